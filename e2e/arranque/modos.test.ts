@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { consultarAlmacen } from '../apoyo/almacen';
+import { abrirApp, AGENTE_ANDROID, escribirCredenciales, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
+
+test.describe('modo de desarrollo (escritorio)', () => {
+  test('usa el servicio del propio origen, crea el contenedor y no toma el botón atrás', async ({ page }) => {
+    await abrirApp(page);
+    const peticion = page.waitForRequest('**/Autentificacion/Login');
+    await iniciarSesion(page);
+    expect((await peticion).url()).toBe(new URL('/ServicioWeb/Autentificacion/Login', page.url()).href);
+    await expect(page.locator('#contenedor')).toHaveClass(/tema-android/);
+    await page.goBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('modo de dispositivo (Android)', () => {
+  test.use({ userAgent: AGENTE_ANDROID });
+
+  test('usa la URL de producción y el botón atrás pide salir', async ({ page }) => {
+    await abrirApp(page);
+    const peticion = page.waitForRequest('**/Autentificacion/Login');
+    await iniciarSesion(page);
+    expect(new URL((await peticion).url()).pathname).toBe('/ServiciosMoviles/Autentificacion/Login');
+
+    await page.goBack();
+    const confirmacion = page.getByRole('alertdialog');
+    await expect(confirmacion.locator('.dialogo-titulo')).toHaveText('Salir');
+    await expect(confirmacion.locator('.dialogo-mensaje')).toHaveText('¿Estás seguro que desea salir de la Aplicación?');
+    await expect(confirmacion.getByRole('button')).toHaveText(['Si', 'No']);
+    await confirmacion.getByRole('button', { name: 'No' }).click();
+    await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
+
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();
+    await expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/);
+
+    // A new start begins from the initial session: the sign-in screen.
+    await page.reload();
+    await expect(page.locator('#forms')).toBeVisible();
+  });
+
+  test('sin conexión al arrancar avisa con la alerta simple', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.goto('/');
+    await responderDialogo(page, 'No te encuentras conectado a internet', { titulo: null });
+    await expect(page.locator('#forms')).toBeVisible();
+  });
+});
+
+test('un fallo de la respuesta (no JSON, HTTP 500) termina en la acción de falla', async ({ page }) => {
+  await abrirApp(page);
+  for (const respuesta of [{ status: 200, body: 'no es json' }, { status: 500, body: '{}' }]) {
+    await page.route('**/Autentificacion/Login', (ruta) => ruta.fulfill(respuesta));
+    await escribirCredenciales(page, USUARIOS.operador.usuario, USUARIOS.operador.password);
+    await page.locator('#btnentrar').click();
+    await responderDialogo(page, 'Servicio no disponible. Intente mas tarde.', { titulo: 'Alerta', boton: 'OK' });
+    await page.unroute('**/Autentificacion/Login');
+  }
+});
+
+test('una fila escrita antes de recargar se lee después', async ({ context }) => {
+  await consultarAlmacen(context, [
+    { sql: "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')" },
+    { sql: "INSERT INTO 'PRESTAMO' VALUES (?, ?, ?)", valores: [3, 45000, 90] },
+  ]);
+  const [filas] = await consultarAlmacen(context, [{ sql: "SELECT * FROM 'PRESTAMO'" }]);
+  expect(filas).toEqual([{ UsuarioId: 3, Cantidad: 45000, Dias: 90 }]);
+});
+
+test('una segunda pestaña no puede abrir el almacén y lo dice', async ({ page, context }) => {
+  await abrirApp(page);
+  await iniciarSesion(page);
+  const segunda = await context.newPage();
+  await segunda.goto('/');
+  await responderDialogo(segunda, 'Imposible crear conexión a base de datos', { titulo: null });
+});

@@ -1,0 +1,40 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Inside www/, imports point downwards only: main → procesos → libreria → nucleo → plataforma. */
+const capas = ['plataforma', 'nucleo', 'libreria', 'procesos'];
+const prohibidasDesde = (capa) => capas.slice(capas.indexOf(capa) + 1);
+
+const reglaCapa = (capa) => ({
+  files: [`www/${capa}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...prohibidasDesde(capa).map((superior) => ({
+            group: [`**/${superior}/**`, `**/${superior}`],
+            message: `La capa ${capa} no puede importar de ${superior}.`,
+          })),
+        ],
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'bench/resultados/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  ...capas.map(reglaCapa),
+  { files: ['servicio/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'], rules: { 'no-console': 'off' } },
+);

@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type BaseDatos = Database.Database;
+
+/** Each feature adds its tables here; every statement is idempotent so an existing file keeps its data. */
+const esquema = [
+  `CREATE TABLE IF NOT EXISTS usuarios (
+    id INTEGER PRIMARY KEY,
+    usuario TEXT NOT NULL UNIQUE,
+    contrasena TEXT NOT NULL,
+    es_sucursal INTEGER NOT NULL CHECK (es_sucursal IN (0, 1))
+  )`,
+  `CREATE TABLE IF NOT EXISTS categorias (
+    id INTEGER PRIMARY KEY,
+    nombre TEXT NOT NULL,
+    orden INTEGER NOT NULL UNIQUE
+  )`,
+  `CREATE TABLE IF NOT EXISTS preguntas (
+    id INTEGER PRIMARY KEY,
+    id_categoria INTEGER NOT NULL REFERENCES categorias (id),
+    orden INTEGER NOT NULL,
+    descripcion TEXT NOT NULL,
+    tipo_dato TEXT NOT NULL,
+    compara_vs TEXT NOT NULL,
+    UNIQUE (id_categoria, orden)
+  )`,
+  `CREATE TABLE IF NOT EXISTS solicitudes (
+    folio TEXT PRIMARY KEY,
+    no_serie TEXT NOT NULL,
+    nombre TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS cuestionarios_recibidos (
+    id INTEGER PRIMARY KEY,
+    folio TEXT NOT NULL,
+    usuario_id TEXT NOT NULL,
+    info TEXT NOT NULL,
+    recibido TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS semillas_cargadas (
+    nombre TEXT PRIMARY KEY,
+    cargada TEXT NOT NULL
+  )`,
+];
+
+/** Opens (creating its folder if needed) the services' database and makes sure every table exists. */
+export function abrirBD(ruta: string): BaseDatos {
+  if (ruta !== ':memory:') mkdirSync(dirname(ruta), { recursive: true });
+  const bd = new Database(ruta);
+  bd.pragma('journal_mode = WAL');
+  bd.pragma('foreign_keys = ON');
+  bd.transaction(() => {
+    for (const sentencia of esquema) bd.exec(sentencia);
+  })();
+  return bd;
+}

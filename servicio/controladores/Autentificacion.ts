@@ -1,0 +1,39 @@
+import { randomUUID } from 'node:crypto';
+import { cifrarContrasena, verificarContrasena } from '../contrasenas';
+import { camposRequeridos, type Controlador } from './controlador';
+
+interface FilaUsuario {
+  id: number;
+  contrasena: string;
+  es_sucursal: number;
+}
+
+interface Login {
+  sUsuario: string;
+  sPassword: string;
+}
+
+let senuelo: string | undefined;
+
+/** An unknown user is checked against a throwaway hash so that its answer takes as long as a wrong password. */
+function hashSenuelo(): string {
+  senuelo ??= cifrarContrasena(randomUUID());
+  return senuelo;
+}
+
+export const autentificacion: Controlador = (servicios, bd) => {
+  const buscar = bd.prepare<[string], FilaUsuario>(
+    'SELECT id, contrasena, es_sucursal FROM usuarios WHERE usuario = ?',
+  );
+
+  servicios.post<{ Body: Login }>(
+    '/Autentificacion/Login',
+    { schema: camposRequeridos('sUsuario', 'sPassword') },
+    async (solicitud) => {
+      const usuario = buscar.get(solicitud.body.sUsuario);
+      const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());
+      if (!usuario || !aceptada) return { IsError: true, Datos: null };
+      return { IsError: false, Datos: { UsuarioId: usuario.id, EsSucursal: usuario.es_sucursal === 1 } };
+    },
+  );
+};

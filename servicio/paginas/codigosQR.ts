@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import type { BaseDatos } from '../bd';
+import { pngQRSolicitud, type Solicitud } from '../qrSolicitud';
+
+/** The printable page of the applications' QR codes, for scanning them with a phone or a fake camera. */
+export function registrarCodigosQR(app: FastifyInstance, bd: BaseDatos): void {
+  const todas = bd.prepare<[], Solicitud>('SELECT folio, no_serie AS noSerie, nombre FROM solicitudes ORDER BY folio');
+  const porFolio = bd.prepare<[string], Solicitud>(
+    'SELECT folio, no_serie AS noSerie, nombre FROM solicitudes WHERE folio = ?',
+  );
+
+  app.get('/codigos-qr', async (_solicitud, respuesta) => {
+    void respuesta.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+    return paginaCodigosQR(todas.all());
+  });
+
+  app.get<{ Params: { archivo: string } }>('/codigos-qr/:archivo', async (solicitud, respuesta) => {
+    const { archivo } = solicitud.params;
+    const solicitudQR = archivo.endsWith('.png') ? porFolio.get(archivo.slice(0, -'.png'.length)) : undefined;
+    if (!solicitudQR) {
+      respuesta.callNotFound();
+      return respuesta;
+    }
+    void respuesta.type('image/png').header('Cache-Control', 'no-cache');
+    return pngQRSolicitud(solicitudQR);
+  });
+}
+
+function paginaCodigosQR(solicitudes: readonly Solicitud[]): string {
+  const tarjetas = solicitudes.map(tarjeta).join('\n');
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Códigos QR de solicitudes</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; }
+  .tarjetas { display: grid; grid-template-columns: repeat(auto-fill, minmax(15rem, 1fr)); gap: 1rem; }
+  .tarjeta { border: 1px solid #999; padding: 0.75rem; text-align: center; break-inside: avoid; }
+  .tarjeta img { width: 196px; height: auto; image-rendering: pixelated; }
+  .tarjeta p { margin: 0.25rem 0; overflow-wrap: anywhere; }
+  @media print { .pantalla { display: none; } body { margin: 0; } }
+</style>
+</head>
+<body>
+<h1>Códigos QR de solicitudes</h1>
+<p class="pantalla">
+Cada código lleva el folio de la solicitud, el número de serie del vehículo y el nombre del cliente.
+<button type="button" onclick="window.print()">Imprimir</button></p>
+<main class="tarjetas">
+${tarjetas}
+</main>
+</body>
+</html>
+`;
+}
+
+function tarjeta(s: Solicitud): string {
+  const folio = escaparHTML(s.folio);
+  return `<section class="tarjeta">
+  <img src="/codigos-qr/${escaparHTML(encodeURIComponent(s.folio))}.png" alt="Código QR de la solicitud ${folio}">
+  <p><strong>Folio:</strong> ${folio}</p>
+  <p><strong>No. de serie:</strong> ${escaparHTML(s.noSerie)}</p>
+  <p><strong>Cliente:</strong> ${escaparHTML(s.nombre)}</p>
+</section>`;
+}
+
+const entidades: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escaparHTML(texto: string): string {
+  return texto.replace(/[&<>"']/g, (c) => entidades[c] ?? c);
+}

@@ -1,0 +1,25 @@
+import type { BaseDatos } from '../bd';
+import { semillaPreguntas } from './preguntas';
+import { semillaSolicitudes } from './solicitudes';
+import { semillaUsuarios } from './usuarios';
+
+/** Sample data of one area, loaded once per database. */
+export interface Semilla {
+  nombre: string;
+  cargar(bd: BaseDatos): void;
+}
+
+/** Each area adds its seed here; a seed added later is still loaded into an existing database. */
+const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes];
+
+export function sembrar(bd: BaseDatos): void {
+  const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();
+  const anotar = bd.prepare('INSERT INTO semillas_cargadas (nombre, cargada) VALUES (?, ?)');
+  for (const semilla of semillas) {
+    if (cargada.get(semilla.nombre) !== undefined) continue;
+    bd.transaction(() => {
+      semilla.cargar(bd);
+      anotar.run(semilla.nombre, new Date().toISOString());
+    })();
+  }
+}

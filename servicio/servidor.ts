@@ -1,0 +1,73 @@
+import { relative, resolve, sep } from 'node:path';
+import compress from '@fastify/compress';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { abrirBD } from './bd';
+import { autentificacion } from './controladores/Autentificacion';
+import type { Controlador } from './controladores/controlador';
+import { preguntas } from './controladores/Preguntas';
+import { responderError, responderNoEncontrado } from './errores';
+import { leerFormulario } from './formulario';
+import { registrarCodigosQR } from './paginas/codigosQR';
+import { sembrar } from './semilla';
+
+/** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
+export const limiteCuerpo = 50 * 1024 * 1024;
+
+/** The app's development base URL and the production one; both answer the same. */
+export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
+
+/** One line per service controller. */
+const controladores: Controlador[] = [
+  autentificacion,
+  preguntas,
+];
+
+export interface OpcionesServidor {
+  rutaBD: string;
+  /** Folder of the built app, served at `/`. */
+  carpetaApp?: string;
+}
+
+export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesServidor): Promise<FastifyInstance> {
+  const bd = abrirBD(rutaBD);
+  const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
+  app.addHook('onClose', () => bd.close());
+  try {
+    sembrar(bd);
+    app.setErrorHandler(responderError);
+    app.setNotFoundHandler(responderNoEncontrado);
+    // Served as a phone would get it from a web server: gzip for text and WebAssembly.
+    await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
+    await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
+    for (const prefijo of prefijosServicio) {
+      await app.register(
+        (servicios, _opciones, listo) => {
+          for (const registrar of controladores) registrar(servicios, bd);
+          listo();
+        },
+        { prefix: prefijo },
+      );
+    }
+    registrarCodigosQR(app, bd);
+    const raiz = resolve(carpetaApp);
+    await app.register(fastifyStatic, {
+      root: raiz,
+      cacheControl: false,
+      setHeaders(respuesta, ruta) {
+        respuesta.setHeader('Cache-Control', cacheDeArchivo(relative(raiz, ruta)));
+      },
+    });
+    await app.ready();
+  } catch (error) {
+    bd.close();
+    throw error;
+  }
+  return app;
+}
+
+/** The build names what it puts under `assets/` by content hash, so only those files may be kept unrevalidated. */
+function cacheDeArchivo(rutaRelativa: string): string {
+  return rutaRelativa.split(sep)[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

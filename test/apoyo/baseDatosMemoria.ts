@@ -1,0 +1,35 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { BaseDatos, Fila, ValorSQL } from '../../www/plataforma/BaseDatos';
+import { crearColaLotes } from '../../www/plataforma/sqlite/colaLotes';
+import { ejecutarLote } from '../../www/plataforma/sqlite/ejecutorLotes';
+
+/** The app's store on the real engine, in memory; every name opens the same fresh database. */
+export interface BaseDatosMemoria extends BaseDatos {
+  /** Once the work already issued has settled, reads rows (rejects on an SQL error). */
+  consultar(sql: string, valores?: readonly ValorSQL[]): Promise<Fila[]>;
+}
+
+const motor = sqlite3InitModule();
+// Taken before any test can install fake timers.
+const temporizador = globalThis.setTimeout;
+
+/** Resolves once every statement issued so far, its actions and their follow-ups have run. */
+export function esperarTrabajo(): Promise<void> {
+  return new Promise((listo) => temporizador(listo, 0));
+}
+
+export function crearBaseDatosMemoria(): BaseDatosMemoria {
+  const conexion = motor.then((sqlite3) => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    return crearColaLotes((lote) => Promise.resolve(ejecutarLote(db, lote)));
+  });
+  return {
+    abrir: () => conexion,
+    async consultar(sql, valores = []) {
+      await esperarTrabajo();
+      const resultado = await (await conexion).ejecutar([{ sql, valores }]);
+      if (!resultado.ok) throw new Error(resultado.error);
+      return [...(resultado.resultados[0]?.filas ?? [])];
+    },
+  };
+}

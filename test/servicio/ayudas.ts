@@ -1,0 +1,40 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { crearServidor } from '../../servicio/servidor';
+
+/** A throwaway folder, for database files. */
+export function carpetaTemporal(): { ruta: string; borrar(): void } {
+  const ruta = mkdtempSync(join(tmpdir(), 'velarion-servicio-'));
+  return { ruta, borrar: () => rmSync(ruta, { recursive: true, force: true }) };
+}
+
+/** A tiny stand-in for the built app. */
+export const carpetaApp = join(import.meta.dirname, 'app-construida');
+
+export function servidorEnMemoria(): Promise<FastifyInstance> {
+  return crearServidor({ rutaBD: ':memory:', carpetaApp });
+}
+
+/** A server on a database file, with a second, read-only connection to check what it stored. */
+export async function servidorConArchivo(carpeta: string): Promise<{ app: FastifyInstance; bd: Database.Database }> {
+  const rutaBD = join(carpeta, 'datos', 'velarion.db');
+  const app = await crearServidor({ rutaBD, carpetaApp });
+  return { app, bd: new Database(rutaBD, { readonly: true }) };
+}
+
+/** Posts form fields the way the app does (URL-encoded UTF-8). */
+export function enviar(
+  app: FastifyInstance,
+  ruta: string,
+  campos: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: ruta,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    payload: new URLSearchParams(campos).toString(),
+  });
+}

@@ -1,0 +1,148 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { PreguntaServida } from '../../servicio/controladores/Preguntas';
+import { catalogo } from '../../servicio/semilla/catalogo';
+import { solicitudesDeMuestra } from '../../servicio/semilla/solicitudes';
+import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+
+const tipos = ['CHECK', 'RADIO', 'DROP', 'DROP-MULTI', 'IMAGEN', 'DIBUJO', 'DATE', 'QR', 'NUMBER', 'TEXTAREA'];
+
+describe('Preguntas', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await servidorEnMemoria();
+  });
+  afterAll(() => app.close());
+
+  describe('ObtenerPreguntas', () => {
+    let preguntas: PreguntaServida[];
+    beforeAll(async () => {
+      const respuesta = await enviar(app, '/ServicioWeb/Preguntas/ObtenerPreguntas');
+      expect(respuesta.statusCode).toBe(200);
+      preguntas = respuesta.json<PreguntaServida[]>();
+    });
+
+    test('serves the seeded catalogue in category order, then question order', () => {
+      const orden = catalogo.map((c) => c.idCatPregunta);
+      const esperadas = catalogo.flatMap((c) =>
+        c.preguntas.map((q) => ({
+          ...q,
+          idCatPregunta: c.idCatPregunta,
+          catPregunta: c.catPregunta,
+          cajas: catalogo.length,
+        })),
+      );
+      expect(preguntas).toEqual(esperadas.map((q, i) => (i === 0 ? { ...q, idCatPregList: orden } : q)));
+    });
+
+    test('carries the category order on the first element only', () => {
+      expect(preguntas[0]?.idCatPregList).toEqual([...new Set(preguntas.map((q) => q.idCatPregunta))]);
+      expect(preguntas.slice(1).filter((q) => 'idCatPregList' in q)).toEqual([]);
+    });
+
+    test('has unique question ids, every data type and at least six categories', () => {
+      expect(new Set(preguntas.map((q) => q.idPregunta)).size).toBe(preguntas.length);
+      expect(preguntas[0]!.idCatPregList!.length).toBeGreaterThanOrEqual(6);
+      const presentes = new Set(preguntas.map((q) => q.tipoDatoDescr));
+      for (const tipo of [...tipos, 'TEXT']) expect(presentes).toContain(tipo);
+      expect(preguntas.filter((q) => q.tipoDatoDescr === 'IMAGEN').length).toBeGreaterThanOrEqual(4);
+    });
+
+    test('puts the folio question and a QR question in the first category, question 133 later', () => {
+      const [primera, ...resto] = preguntas[0]!.idCatPregList!;
+      const enPrimera = preguntas.filter((q) => q.idCatPregunta === primera);
+      expect(enPrimera).toContainEqual(
+        expect.objectContaining({ idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT' }),
+      );
+      expect(enPrimera.some((q) => q.tipoDatoDescr === 'QR')).toBe(true);
+      const p133 = preguntas.find((q) => q.idPregunta === 133);
+      expect(resto).toContain(p133?.idCatPregunta);
+      expect(tipos).not.toContain(p133?.tipoDatoDescr);
+    });
+
+    test('has one drawing, in the last category', () => {
+      const dibujos = preguntas.filter((q) => q.tipoDatoDescr === 'DIBUJO');
+      expect(dibujos.map((q) => q.idCatPregunta)).toEqual([preguntas[0]!.idCatPregList!.at(-1)]);
+    });
+
+    test('gives options only to list questions', () => {
+      for (const q of preguntas) {
+        const conOpciones = ['RADIO', 'DROP', 'DROP-MULTI'].includes(q.tipoDatoDescr);
+        expect(q.comparaVS.split(' / ').length > 1, `${q.idPregunta}`).toBe(conOpciones);
+      }
+    });
+  });
+
+  describe('ValidarFolio', () => {
+    const casos: [string, boolean][] = [
+      ...solicitudesDeMuestra.map((s): [string, boolean] => [s.folio, true]),
+      ['999999', false],
+      ['', false],
+      [' 100245', false],
+      ['100245 ', false],
+      ["100245' OR '1'='1", false],
+    ];
+    test.each(casos)('%j is %s', async (folio, esperado) => {
+      const respuesta = await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio });
+      expect(respuesta.statusCode).toBe(200);
+      expect(respuesta.body).toBe(String(esperado));
+    });
+
+    test('without a folio answers 400', async () => {
+      expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio')).statusCode).toBe(400);
+    });
+  });
+});
+
+describe('SubirPreguntasSolicitud', () => {
+  const carpeta = carpetaTemporal();
+  const ruta = '/ServicioWeb/Preguntas/SubirPreguntasSolicitud';
+  let app: FastifyInstance;
+  let leer: () => { folio: string; usuario_id: string; info: string; recibido: string }[];
+
+  beforeAll(async () => {
+    const servidor = await servidorConArchivo(carpeta.ruta);
+    app = servidor.app;
+    const consulta = servidor.bd.prepare(
+      'SELECT folio, usuario_id, info, recibido FROM cuestionarios_recibidos ORDER BY id',
+    );
+    leer = () => consulta.all() as ReturnType<typeof leer>;
+    return async () => {
+      servidor.bd.close();
+      await app.close();
+      carpeta.borrar();
+    };
+  });
+
+  const foto = randomBytes(3_750_000).toString('base64');
+  test.each([
+    [
+      'text with separators and accents',
+      'IDPreg:97&Preg:Folio de la solicitud&Res:100245&Cat:Datos de la Solicitud|' +
+        'IDPreg:151&Preg:Comentarios del cliente&Res:Línea 1\nLínea 2 & 50% + "más" <b>|</b>&Cat:Conformidad|',
+    ],
+    ['a 5 MB photo', `IDPreg:140&Preg:Fotografía frontal&ResIMG:${foto}&Cat:Fotografías|`],
+    ['an empty text', ''],
+  ])('stores %s exactly as sent', async (_caso, info) => {
+    const antes = Date.now();
+    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' });
+    expect(respuesta.statusCode).toBe(200);
+    expect(respuesta.json<unknown>()).toBe(true);
+    const { recibido, ...guardado } = leer().at(-1)!;
+    expect(guardado).toEqual({ folio: '100245', usuario_id: '101', info });
+    expect(Date.parse(recibido)).toBeGreaterThanOrEqual(antes);
+  });
+
+  test.each([
+    [{ folio: '100245', usuarioId: '101' }],
+    [{ info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', usuarioId: '101' }],
+    [{ info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', folio: '100245' }],
+  ])('without every field answers 400 and stores nothing (%j)', async (campos) => {
+    const cuantos = leer().length;
+    const respuesta = await enviar(app, ruta, campos);
+    expect(respuesta.statusCode).toBe(400);
+    expect(respuesta.json<unknown>()).toEqual({ error: 'Solicitud mal formada' });
+    expect(leer().length).toBe(cuantos);
+  });
+});

@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { limiteCuerpo, prefijosServicio } from '../../servicio/servidor';
+import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+
+const formulario = { 'content-type': 'application/x-www-form-urlencoded' };
+
+describe('servidor', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await servidorEnMemoria();
+  });
+  afterAll(() => app.close());
+
+  describe.each(prefijosServicio)('under %s', (prefijo) => {
+    test.each([
+      ['Autentificacion/Login', { sUsuario: 'operador', sPassword: 'Operador#2026' }, { IsError: false }],
+      ['Preguntas/ValidarFolio', { folio: '100246' }, true],
+      [
+        'Preguntas/SubirPreguntasSolicitud',
+        { info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', folio: '100246', usuarioId: '102' },
+        true,
+      ],
+    ])('%s answers', async (accion, campos, esperado) => {
+      const respuesta = await enviar(app, `${prefijo}/${accion}`, campos);
+      expect(respuesta.statusCode).toBe(200);
+      if (typeof esperado === 'object') expect(respuesta.json()).toMatchObject(esperado);
+      else expect(respuesta.json()).toBe(esperado);
+    });
+
+    test('Preguntas/ObtenerPreguntas answers the catalogue', async () => {
+      const respuesta = await enviar(app, `${prefijo}/Preguntas/ObtenerPreguntas`);
+      expect(respuesta.json<unknown[]>()[0]).toMatchObject({ idPregunta: 97 });
+    });
+  });
+
+  test.each([
+    ['a bad percent escape', 'sUsuario=%E0%A4&sPassword=x'],
+    ['a stray percent sign', 'sUsuario=100%&sPassword=x'],
+    ['a repeated field', 'sUsuario=operador&sUsuario=sucursal&sPassword=x'],
+  ])('a body with %s answers 400', async (_caso, payload) => {
+    const url = '/ServicioWeb/Autentificacion/Login';
+    const respuesta = await app.inject({ method: 'POST', url, headers: formulario, payload });
+    expect(respuesta.statusCode).toBe(400);
+    expect(respuesta.json()).toEqual({ error: 'Solicitud mal formada' });
+  });
+
+  test('a malformed JSON body answers 400', async () => {
+    const respuesta = await app.inject({
+      method: 'POST',
+      url: '/ServicioWeb/Autentificacion/Login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"sUsuario":',
+    });
+    expect(respuesta.statusCode).toBe(400);
+  });
+
+  test('a body over the limit answers 413', async () => {
+    const payload = `folio=100245&usuarioId=101&info=${'A'.repeat(limiteCuerpo)}`;
+    const url = '/ServicioWeb/Preguntas/SubirPreguntasSolicitud';
+    const respuesta = await app.inject({ method: 'POST', url, headers: formulario, payload });
+    expect(respuesta.statusCode).toBe(413);
+    expect(respuesta.json<unknown>()).toEqual({ error: 'La solicitud excede el tamaño permitido' });
+  });
+
+  test.each([
+    ['POST', '/ServicioWeb/Preguntas/NoExiste'],
+    ['POST', '/ServicioWeb/preguntas/ObtenerPreguntas'],
+    ['POST', '/Preguntas/ObtenerPreguntas'],
+    ['GET', '/ServicioWeb/Preguntas/ObtenerPreguntas'],
+    ['GET', '/no-existe.js'],
+    ['GET', '/../package.json'],
+  ] as const)('%s %s answers 404', async (method, url) => {
+    const respuesta = await app.inject({ method, url });
+    expect(respuesta.statusCode).toBe(404);
+    expect(respuesta.json()).toEqual({ error: 'Ruta no encontrada' });
+  });
+
+  test.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/assets/index-3f9a1c2b.js', 'javascript', 'immutable'],
+    ['/assets/sqlite3-5d1e0a77.wasm', 'application/wasm', 'immutable'],
+  ])('serves the app file %s', async (url, tipo, cache) => {
+    const respuesta = await app.inject(url);
+    expect(respuesta.statusCode).toBe(200);
+    expect(respuesta.headers['content-type']).toContain(tipo);
+    expect(respuesta.headers['cache-control']).toContain(cache);
+  });
+});
+
+describe('database file', () => {
+  const carpeta = carpetaTemporal();
+  afterAll(() => carpeta.borrar());
+
+  test('keeps what was received across restarts and seeds only once', async () => {
+    const info = 'IDPreg:97&Preg:Folio de la solicitud&Res:100247&Cat:Datos de la Solicitud|';
+    const primero = await servidorConArchivo(carpeta.ruta);
+    const campos = { info, folio: '100247', usuarioId: '101' };
+    await enviar(primero.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos);
+    const contar = (bd: typeof primero.bd, tabla: string): unknown =>
+      bd.prepare(`SELECT count(*) FROM ${tabla}`).pluck().get();
+    const tablas = ['usuarios', 'categorias', 'preguntas', 'solicitudes'];
+    const sembradas = tablas.map((t) => contar(primero.bd, t));
+    primero.bd.close();
+    await primero.app.close();
+
+    const segundo = await servidorConArchivo(carpeta.ruta);
+    expect(tablas.map((t) => contar(segundo.bd, t))).toEqual(sembradas);
+    expect(segundo.bd.prepare('SELECT info FROM cuestionarios_recibidos').pluck().all()).toEqual([info]);
+    const login = await enviar(segundo.app, '/ServicioWeb/Autentificacion/Login', {
+      sUsuario: 'operador',
+      sPassword: 'Operador#2026',
+    });
+    expect(login.json()).toMatchObject({ IsError: false });
+    segundo.bd.close();
+    await segundo.app.close();
+  });
+});

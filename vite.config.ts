@@ -1,0 +1,46 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const raiz = resolve(import.meta.dirname, 'www');
+const carpetaPaginas = resolve(import.meta.dirname, 'e2e/paginas');
+
+/**
+ * The browser tests' fixture pages live in e2e/paginas; for the test build they are served as
+ * www/pruebas-NAME.html, so they share the app's origin and its local store.
+ */
+function paginasPrueba(): { entradas: Record<string, string>; plugin: Plugin } {
+  const paginas = readdirSync(carpetaPaginas).filter((archivo) => archivo.endsWith('.html'));
+  const virtuales = new Map(paginas.map((archivo) => [resolve(raiz, `pruebas-${archivo}`), resolve(carpetaPaginas, archivo)]));
+  return {
+    entradas: Object.fromEntries([...virtuales.keys()].map((ruta) => [ruta.slice(raiz.length + 1, -'.html'.length), ruta])),
+    plugin: {
+      name: 'paginas-prueba',
+      resolveId: (id) => (virtuales.has(id) ? id : null),
+      load(id) {
+        const original = virtuales.get(id);
+        return original ? readFileSync(original, 'utf8').replace(/src="\.\//g, 'src="../e2e/paginas/') : null;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const pruebas = mode === 'pruebas' ? paginasPrueba() : undefined;
+  return {
+    root: 'www',
+    base: './',
+    envDir: '..',
+    plugins: pruebas ? [pruebas.plugin] : [],
+    build: {
+      outDir: '../dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      rollupOptions: { input: { index: resolve(raiz, 'index.html'), ...pruebas?.entradas } },
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,100 @@
+import { conn, crearTablasSesion, limpiarCache } from '../nucleo/BD';
+import { checkConnection } from '../nucleo/conectividad';
+import { functionFail, showAlert } from '../nucleo/funciones';
+import { navegar } from '../nucleo/pantallas/contenedor';
+import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
+import { RUTAS, campoBooleano, campoId, esRegistro, peticionCompleta } from '../nucleo/servicios';
+import { sesion } from '../nucleo/sesion';
+
+const VISTA = 'forms';
+
+export interface CamposAcceso {
+  usuario: HTMLInputElement;
+  password: HTMLInputElement;
+}
+
+/** An accepted sign-in: the user's id and branch flag. */
+interface Acceso {
+  usuarioId: string | number;
+  esSucursal: boolean;
+}
+
+/** Only a reply that names the user signs in; anything else is a service failure. */
+export function decodificarLogin(datos: unknown): { tipo: 'aceptado'; acceso: Acceso } | { tipo: 'rechazado' } | { tipo: 'invalido' } {
+  if (!esRegistro(datos)) return { tipo: 'invalido' };
+  if (datos.IsError === true) return { tipo: 'rechazado' };
+  const usuario = datos.Datos;
+  if (!esRegistro(usuario)) return { tipo: 'invalido' };
+  const usuarioId = campoId(usuario, 'UsuarioId');
+  if (usuarioId === undefined) return { tipo: 'invalido' };
+  return { tipo: 'aceptado', acceso: { usuarioId, esSucursal: campoBooleano(usuario, 'EsSucursal') } };
+}
+
+export function btnEntrar_OnClick(campos: CamposAcceso): void {
+  mostrarOcupado(VISTA);
+  if (campos.usuario.value === '' || campos.password.value === '') {
+    ocultarOcupado(VISTA);
+    campos.usuario.focus();
+    void showAlert('Debe ingresar usuario y contraseña', 'Alerta', 'OK');
+    return;
+  }
+  LogIntencionCompra(campos.usuario.value, campos.password.value);
+}
+
+/** The sign-in sequence: tables ensured, connectivity tested, credentials posted as typed. */
+export function LogIntencionCompra(usuario: string, password: string): void {
+  // A store that cannot be opened calls no follow-up: the overlay must not stay on.
+  void conn.getdatabase().then((conexion) => {
+    if (!conexion) {
+      ocultarOcupado(VISTA);
+      return;
+    }
+    crearTablasSesion(
+      () => void enviarCredenciales(usuario, password),
+      () => ocultarOcupado(VISTA),
+    );
+  });
+}
+
+async function enviarCredenciales(usuario: string, password: string): Promise<void> {
+  if (!(await checkConnection())) {
+    ocultarOcupado(VISTA);
+    return;
+  }
+  const resultado = await peticionCompleta(RUTAS.login, { sUsuario: usuario, sPassword: password });
+  ocultarOcupado(VISTA);
+  const respuesta = resultado.ok ? decodificarLogin(resultado.datos) : { tipo: 'invalido' as const };
+  if (respuesta.tipo === 'rechazado') {
+    void showAlert('Usuario o Contraseña incorrecto', 'Alerta', 'OK');
+    return;
+  }
+  if (respuesta.tipo === 'invalido') {
+    void functionFail();
+    return;
+  }
+  sesion.usuarioConectado = respuesta.acceso.usuarioId;
+  sesion.sucursalUsuario = respuesta.acceso.esSucursal;
+  vaciarSiEsDeOtroUsuario(String(respuesta.acceso.usuarioId), () => void navegar('procesos/MenuNavegacion'));
+}
+
+const USUARIOS_GUARDADOS =
+  "SELECT UsuarioId FROM 'Preguntas' UNION SELECT UsuarioId FROM 'CatPreguntas' UNION SELECT UsuarioId FROM 'RespuestasUsuario' UNION SELECT UsuarioId FROM 'PRESTAMO'";
+
+/**
+ * The store keeps the questionnaire in progress across restarts, and every restart passes through
+ * the sign-in: it is emptied only once another user has been accepted.
+ */
+function vaciarSiEsDeOtroUsuario(usuarioId: string, despues: () => void): void {
+  conn.executesql(
+    USUARIOS_GUARDADOS,
+    [],
+    (resultado) => {
+      if (resultado.filas.some((fila) => String(fila.UsuarioId) !== usuarioId)) limpiarCache();
+      despues();
+    },
+    (error) => {
+      conn.throwErrorDB(error);
+      despues();
+    },
+  );
+}

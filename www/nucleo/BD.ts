@@ -1,0 +1,146 @@
+import { plataforma } from '../plataforma';
+import type { ConexionBD, ResultadoSQL, Sentencia, ValorSQL } from '../plataforma/BaseDatos';
+import { alertaSimple } from './funciones';
+import { esDispositivoMovil } from './sesion';
+
+export const NOMBRE_BD = 'Velarion';
+export const DESCRIPCION_BD = ' Velarion';
+export const TAMANO_BD = 2 * 1024 * 1024;
+export const MENSAJE_SIN_CONEXION_BD = 'Imposible crear conexión a base de datos';
+
+export const SQL_CREAR_PREGUNTAS =
+  "CREATE TABLE IF NOT EXISTS 'Preguntas' ('UsuarioId' INTEGER NOT NULL,'idPregunta' INTEGER NOT NULL," +
+  "'preguntaDescr' TEXT NOT NULL,'tipoDatoDescr' TEXT NOT NULL,'comparaVS' TEXT NOT NULL," +
+  "'idCatPregunta' TEXT NOT NULL,'catPregunta' TEXT NOT NULL,'respuesta' TEXT NULL,'cajas' TEXT NOT NULL," +
+  'PRIMARY KEY(UsuarioId,idPregunta))';
+export const SQL_CREAR_CAT_PREGUNTAS =
+  "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
+export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
+export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
+
+/** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
+const CADENA_CREACION = [SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_RESPUESTAS_USUARIO, SQL_CREAR_PRESTAMO] as const;
+
+export const SQL_VACIAR_TABLAS = [
+  "DELETE FROM 'PRESTAMO'",
+  "DELETE FROM 'CatPreguntas'",
+  "DELETE FROM 'Preguntas'",
+  "DELETE FROM 'RespuestasUsuario'",
+] as const;
+
+/** What failure actions receive. */
+export interface ErrorBD {
+  readonly message: string;
+}
+
+export type AccionExito = (resultado: ResultadoSQL) => void;
+export type AccionFallo = (error: ErrorBD) => void;
+/** Follow-up of `createdbSchema`: the statement's result, or the error in its place. */
+export type Seguimiento = (resultado: ResultadoSQL | ErrorBD) => void;
+
+const SIN_FILAS: ResultadoSQL = { filas: [], filasAfectadas: 0 };
+
+/** Access object: no state of its own; every operation opens the database anew. */
+export class SQLCONNECTION {
+  /** Resolves with no connection, after the alert, when the database cannot be opened. */
+  getdatabase(): Promise<ConexionBD | undefined> {
+    return plataforma()
+      .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
+      .catch(() => {
+        void alertaSimple(MENSAJE_SIN_CONEXION_BD);
+        return undefined;
+      });
+  }
+
+  createdbSchema(seguimiento?: Seguimiento): void {
+    this.executesql(SQL_CREAR_PREGUNTAS, [], seguimiento, seguimiento);
+  }
+
+  /** One statement in its own transaction, run after every statement issued before it. */
+  executesql(sql: string, valores: readonly ValorSQL[] = [], exito?: AccionExito, fallo?: AccionFallo): void {
+    this.#ejecutar([{ sql, valores }], (resultados) => exito?.(resultados[0] ?? SIN_FILAS), fallo);
+  }
+
+  /** Several statements that commit together or not at all; the success action gets one result per statement. */
+  executeTransaction(sentencias: readonly Sentencia[], exito?: (resultados: readonly ResultadoSQL[]) => void, fallo?: AccionFallo): void {
+    this.#ejecutar(sentencias, (resultados) => exito?.(resultados), fallo);
+  }
+
+  throwErrorDB(error: ErrorBD): void {
+    void alertaSimple(error.message);
+  }
+
+  #ejecutar(unidad: readonly Sentencia[], exito: (resultados: readonly ResultadoSQL[]) => void, fallo: AccionFallo | undefined): void {
+    void this.getdatabase().then(async (conexion) => {
+      if (!conexion) return;
+      const resultado = await conexion.ejecutar(unidad);
+      if (resultado.ok) exito(resultado.resultados);
+      else if (fallo) fallo({ message: resultado.error });
+      else this.throwErrorDB({ message: resultado.error });
+    });
+  }
+}
+
+/** Device-ready wrapper: makes sure `Preguntas` exists, then runs its action. */
+export class DEVICEREADY {
+  _onDeviceReady: (() => void) | undefined = undefined;
+
+  /** Anything but a function does nothing, not even the creation of `Preguntas`. */
+  initialize(accion?: Seguimiento): void {
+    if (typeof accion !== 'function') return;
+    const acceso = new SQLCONNECTION();
+    this._onDeviceReady = () => acceso.createdbSchema(accion);
+    this.bindEvents();
+  }
+
+  bindEvents(): void {
+    const preparada = this._onDeviceReady;
+    if (!preparada) return;
+    const aplicacion = plataforma().aplicacion;
+    if (esDispositivoMovil(aplicacion.agenteUsuario())) aplicacion.alDispositivoListo(preparada);
+    else preparada();
+  }
+}
+
+/** Start-up: ensures the four tables through the wrapper; nothing follows. */
+export function crearTablasInicio(): void {
+  new DEVICEREADY().initialize(() => ejecutarCadena(new SQLCONNECTION(), 0));
+}
+
+/**
+ * Sign-in: the same chain, then `continuar`. A failed step, or a database that cannot be opened,
+ * shows its alert and runs `alFallar` instead, so the sign-in can end its busy state.
+ */
+export function crearTablasSesion(continuar: () => void, alFallar: () => void): void {
+  const acceso = new SQLCONNECTION();
+  void acceso.getdatabase().then((conexion) => {
+    if (!conexion) alFallar();
+    else new DEVICEREADY().initialize(() => ejecutarCadena(acceso, 0, continuar, alFallar));
+  });
+}
+
+function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
+  const sql = CADENA_CREACION[paso];
+  if (sql === undefined) {
+    continuar?.();
+    return;
+  }
+  acceso.executesql(
+    sql,
+    [],
+    () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
+    (error) => {
+      acceso.throwErrorDB(error);
+      alFallar?.();
+    },
+  );
+}
+
+/** Empties the four tables: each its own statement, issued without waiting, each with the default failure. */
+export function limpiarCache(): void {
+  const acceso = new SQLCONNECTION();
+  for (const sql of SQL_VACIAR_TABLAS) acceso.executesql(sql);
+}
+
+export const mobileApp = new DEVICEREADY();
+export const conn = new SQLCONNECTION();

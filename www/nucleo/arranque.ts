@@ -1,0 +1,83 @@
+import { plataforma } from '../plataforma';
+import { crearTablasInicio } from './BD';
+import { urlDesarrollo, urlProduccion } from './configuracion';
+import { checkConnection, onOffline, onOnline } from './conectividad';
+import { btnSalir } from './funciones';
+import { atras, crearContenedor, descartar, navegar, type CargadorPantalla } from './pantallas/contenedor';
+import { esDispositivoMovil, sesion } from './sesion';
+
+/** Time the visible area needs to shrink once the keyboard is shown. */
+const ESPERA_TECLADO_MS = 500;
+
+export interface OpcionesArranque {
+  cargadores: Readonly<Record<string, CargadorPantalla>>;
+  /** The first screen, already in the page. */
+  primera: { ruta: string; elemento: HTMLElement };
+  contenedor: HTMLElement;
+}
+
+export function iniciar(opciones: OpcionesArranque): void {
+  crearTablasInicio();
+  const alPaginaLista = (): void => paginaLista(opciones);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', alPaginaLista, { once: true });
+  else alPaginaLista();
+}
+
+function paginaLista(opciones: OpcionesArranque): void {
+  const app = plataforma().aplicacion;
+  if (esDispositivoMovil(app.agenteUsuario())) {
+    sesion.isDispositivoMovil = true;
+    sesion.urlServer = urlProduccion;
+    app.alDispositivoListo(() => onDeviceReady(opciones));
+  } else {
+    sesion.urlServer = urlDesarrollo(window.location.origin);
+    onDeviceReady(opciones);
+    sesion.online = true;
+  }
+  plataforma().teclado.alMostrarse(alMostrarseTeclado);
+  document.addEventListener('click', alPulsarEnlace);
+}
+
+export function onDeviceReady(opciones: OpcionesArranque): void {
+  if (sesion.isDispositivoMovil) {
+    plataforma().red.alCambiar(onOnline, onOffline);
+    void checkConnection();
+    plataforma().aplicacion.alBotonAtras(reglaBotonAtras);
+  }
+  crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera);
+}
+
+let confirmandoSalida = false;
+
+/** On the staff screens and the customer home screen, back asks to leave the app; elsewhere it steps back. */
+function reglaBotonAtras(): void {
+  if (sesion.idPantalla === '1' || sesion.idPantalla === '0') {
+    if (confirmandoSalida) return;
+    confirmandoSalida = true;
+    void btnSalir().finally(() => {
+      confirmandoSalida = false;
+    });
+  } else {
+    void atras();
+  }
+}
+
+function alPulsarEnlace(evento: MouseEvent): void {
+  const enlace = evento.target instanceof Element ? evento.target.closest<HTMLElement>('.enlace-navegacion') : null;
+  if (!enlace) return;
+  evento.preventDefault();
+  evento.stopPropagation();
+  const { ruta, descartar: vistaDescartada } = enlace.dataset;
+  if (vistaDescartada) descartar(vistaDescartada);
+  if (ruta) void navegar(ruta, 'fade');
+}
+
+function alMostrarseTeclado(): void {
+  window.setTimeout(() => {
+    const enfocado = document.activeElement;
+    if (!(enfocado instanceof HTMLElement) || enfocado === document.body) return;
+    const caja = enfocado.getBoundingClientRect();
+    const alto = window.visualViewport?.height ?? window.innerHeight;
+    if (caja.top < 0 || caja.bottom > alto) enfocado.scrollIntoView({ block: 'center' });
+  }, ESPERA_TECLADO_MS);
+}

@@ -1,0 +1,105 @@
+import { render, type TemplateResult } from 'lit-html';
+
+/** A screen module: its root view, its markup (built on the first visit) and its show action. */
+export interface Pantalla {
+  idVista: string;
+  plantilla(): TemplateResult;
+  /** Runs every time the screen becomes visible. */
+  alMostrar?(): void;
+}
+
+export type CargadorPantalla = () => Promise<{ default: Pantalla }>;
+
+export type Transicion = 'fade';
+
+interface PantallaCargada {
+  ruta: string;
+  idVista: string;
+  elemento: HTMLElement;
+  alMostrar?: () => void;
+}
+
+let raiz: HTMLElement | undefined;
+let cargadores: Readonly<Record<string, CargadorPantalla>> = {};
+const cargadas = new Map<string, PantallaCargada>();
+const historial: string[] = [];
+let turno = 0;
+
+/**
+ * Creates the screen container over `elementoRaiz`. The first screen is already in the page
+ * (the sign-in), so it is adopted rather than loaded.
+ */
+export function crearContenedor(
+  elementoRaiz: HTMLElement,
+  cargadoresPantallas: Readonly<Record<string, CargadorPantalla>>,
+  primera: { ruta: string; elemento: HTMLElement },
+): void {
+  raiz = elementoRaiz;
+  cargadores = cargadoresPantallas;
+  raiz.classList.add('contenedor', 'tema-android');
+  primera.elemento.classList.add('pantalla');
+  raiz.append(primera.elemento);
+  cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento });
+  historial.splice(0, historial.length, primera.ruta);
+  for (const otra of cargadas.values()) otra.elemento.hidden = otra.ruta !== primera.ruta;
+}
+
+export function pantallaActual(): string | undefined {
+  return historial.at(-1);
+}
+
+/** Shows the screen of `ruta`, loading it on its first visit. The screen on display stays as it is. */
+export async function navegar(ruta: string, transicion?: Transicion): Promise<void> {
+  if (ruta === pantallaActual()) return;
+  const pantalla = await cargar(ruta);
+  if (!pantalla) return;
+  historial.push(ruta);
+  mostrar(pantalla, transicion);
+}
+
+/** One screen back; its show action runs again. */
+export async function atras(): Promise<void> {
+  if (historial.length < 2) return;
+  historial.pop();
+  const ruta = historial.at(-1);
+  const pantalla = ruta === undefined ? undefined : await cargar(ruta);
+  if (pantalla) mostrar(pantalla);
+}
+
+/** Removes a screen's view so that its next visit loads it afresh; the screen on display is kept. */
+export function descartar(idVista: string): void {
+  for (const pantalla of cargadas.values()) {
+    if (pantalla.idVista === idVista && pantalla.ruta !== pantallaActual()) {
+      pantalla.elemento.remove();
+      cargadas.delete(pantalla.ruta);
+    }
+  }
+}
+
+async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
+  const existente = cargadas.get(ruta);
+  if (existente) return existente;
+  const cargador = cargadores[ruta];
+  if (!cargador || !raiz) return undefined;
+  const miTurno = ++turno;
+  const { default: pantalla } = await cargador();
+  const yaCargada = cargadas.get(ruta);
+  if (yaCargada) return yaCargada;
+  const elemento = document.createElement('section');
+  elemento.id = pantalla.idVista;
+  elemento.className = 'pantalla';
+  elemento.hidden = true;
+  render(pantalla.plantilla(), elemento);
+  raiz.append(elemento);
+  const cargada: PantallaCargada = { ruta, idVista: pantalla.idVista, elemento, alMostrar: pantalla.alMostrar?.bind(pantalla) };
+  cargadas.set(ruta, cargada);
+  // A later navigation that finished loading first wins.
+  return miTurno === turno ? cargada : undefined;
+}
+
+function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
+  for (const otra of cargadas.values()) otra.elemento.hidden = otra !== pantalla;
+  pantalla.elemento.classList.toggle('transicion-fade', transicion === 'fade');
+  pantalla.elemento.scrollTop = 0;
+  pantalla.alMostrar?.();
+}

@@ -1,0 +1,45 @@
+import { html, render, type TemplateResult } from 'lit-html';
+
+export interface Rejilla<T> {
+  seleccionada(): T | undefined;
+}
+
+/** A grid of rows built from a row template; tapping a row selects it alone. */
+export function crearRejilla<T>(
+  contenedor: HTMLElement,
+  filas: readonly T[],
+  plantillaFila: (fila: T, indice: number) => TemplateResult,
+  alSeleccionar?: (fila: T, indice: number) => void,
+): Rejilla<T> {
+  let indiceSeleccionado = -1;
+  const dibujar = (): void => {
+    render(
+      html`<div class="rejilla" role="listbox">
+        ${filas.map(
+          (fila, indice) =>
+            html`<div
+              class="rejilla-fila ${indice === indiceSeleccionado ? 'seleccionada' : ''}"
+              role="option"
+              tabindex="0"
+              aria-selected=${indice === indiceSeleccionado ? 'true' : 'false'}
+              @click=${() => seleccionar(indice)}
+              @keydown=${(evento: KeyboardEvent) => {
+                if (evento.key === 'Enter' || evento.key === ' ') seleccionar(indice);
+              }}
+            >
+              ${plantillaFila(fila, indice)}
+            </div>`,
+        )}
+      </div>`,
+      contenedor,
+    );
+  };
+  const seleccionar = (indice: number): void => {
+    indiceSeleccionado = indice;
+    dibujar();
+    const fila = filas[indice];
+    if (fila !== undefined) alSeleccionar?.(fila, indice);
+  };
+  dibujar();
+  return { seleccionada: () => filas[indiceSeleccionado] };
+}

@@ -1,0 +1,13 @@
+export { RUTAS, type RutaServicio } from './rutas';
+export {
+  peticionCompleta,
+  peticionSinTiempo,
+  peticionCorta,
+  fuenteLista,
+  descargarArchivo,
+  codificarCampos,
+  type Campos,
+  type ResultadoServicio,
+  type MotivoFallo,
+} from './peticion';
+export * from './decodificar';

@@ -1,0 +1,65 @@
+import { plataforma } from '../../plataforma';
+import { sesion } from '../sesion';
+import type { RutaServicio } from './rutas';
+
+export type Campos = Readonly<Record<string, string | number | boolean>>;
+
+export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'json';
+
+/** A decoded JSON reply, or why there is none. */
+export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo };
+
+export interface OpcionesPeticion {
+  alProgreso?: (porcentaje: number) => void;
+}
+
+/** Form-encoded UTF-8 body; numbers and truth values travel as their text. */
+export function codificarCampos(campos: Campos): string {
+  const cuerpo = new URLSearchParams();
+  for (const [nombre, valor] of Object.entries(campos)) cuerpo.append(nombre, String(valor));
+  return cuerpo.toString();
+}
+
+async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number | undefined, opciones: OpcionesPeticion = {}): Promise<ResultadoServicio> {
+  const { alProgreso } = opciones;
+  const respuesta = await plataforma().http.enviar({
+    url: sesion.urlServer + ruta,
+    cuerpo: codificarCampos(campos),
+    tiempoLimite,
+    alProgreso: alProgreso && ((enviados, total) => alProgreso(total > 0 ? Math.round((enviados / total) * 100) : 100)),
+  });
+  if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
+  if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
+  try {
+    return { ok: true, datos: JSON.parse(respuesta.cuerpo) as unknown };
+  } catch {
+    return { ok: false, motivo: 'json' };
+  }
+}
+
+/** Full request: fails after `time` milliseconds without a reply. */
+export function peticionCompleta(ruta: RutaServicio, campos: Campos = {}, opciones?: OpcionesPeticion): Promise<ResultadoServicio> {
+  return enviar(ruta, campos, sesion.time, opciones);
+}
+
+/** Full request without a time-out of its own: waits until the platform gives up. */
+export function peticionSinTiempo(ruta: RutaServicio, campos: Campos = {}): Promise<ResultadoServicio> {
+  return enviar(ruta, campos, undefined);
+}
+
+/** Short request: only a successful reply reaches the caller; a failure ends in nothing. */
+export async function peticionCorta(ruta: RutaServicio, campos: Campos, alResponder: (datos: unknown) => void): Promise<void> {
+  const resultado = await enviar(ruta, campos, undefined);
+  if (resultado.ok) alResponder(resultado.datos);
+}
+
+/** List source: the reply's list, or an empty list when the request fails or the reply is no list. */
+export async function fuenteLista(ruta: RutaServicio, campos: Campos = {}): Promise<unknown[]> {
+  const resultado = await enviar(ruta, campos, undefined);
+  return resultado.ok && Array.isArray(resultado.datos) ? resultado.datos : [];
+}
+
+/** File download by query key: the local path of the file, or null. */
+export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string): Promise<string | null> {
+  return plataforma().http.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino);
+}

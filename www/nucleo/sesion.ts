@@ -1,0 +1,56 @@
+import { urlProduccion, urlTerminos } from './configuracion';
+
+/** Process-wide session values: created when the page loads, gone when the process ends. Nothing is persisted. */
+export interface Sesion {
+  urlServer: string;
+  time: number;
+  online: boolean;
+  isDispositivoMovil: boolean;
+  usuarioConectado: number | string;
+  /** Empty text counts as false until the sign-in sets it. */
+  sucursalUsuario: boolean | '';
+  idPantalla: string;
+  idFacebook: string;
+  usuarioId1: string;
+  nombreUsuario: string | undefined;
+  banderaRegresar: boolean;
+  terminos: string;
+  Latitude: number | '';
+  Longitude: number | '';
+  datosEstatusSolicitud: unknown;
+  datosNotificaciones: unknown;
+  datosSolicitudes: unknown;
+  datosTipoAclaracion: unknown;
+}
+
+export function sesionInicial(): Sesion {
+  return {
+    urlServer: urlProduccion,
+    time: 20000,
+    online: true,
+    isDispositivoMovil: false,
+    usuarioConectado: 0,
+    sucursalUsuario: '',
+    idPantalla: '0',
+    idFacebook: '',
+    usuarioId1: '',
+    nombreUsuario: undefined,
+    banderaRegresar: false,
+    terminos: urlTerminos,
+    Latitude: '',
+    Longitude: '',
+    datosEstatusSolicitud: undefined,
+    datosNotificaciones: undefined,
+    datosSolicitudes: undefined,
+    datosTipoAclaracion: undefined,
+  };
+}
+
+export const sesion: Sesion = sesionInicial();
+
+const PALABRAS_DISPOSITIVO = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry'] as const;
+
+/** Device mode when the user-agent text holds one of the five words (case-sensitive). */
+export function esDispositivoMovil(agenteUsuario: string): boolean {
+  return PALABRAS_DISPOSITIVO.some((palabra) => agenteUsuario.includes(palabra));
+}

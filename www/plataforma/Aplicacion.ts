@@ -1,0 +1,13 @@
+/** The app process: device-ready, the hardware back button, exit and outside pages. */
+export interface Aplicacion {
+  /** The platform's user-agent text, which decides device or development mode. */
+  agenteUsuario(): string;
+  /** Runs the action when the device reports ready, at once if it already has. */
+  alDispositivoListo(accion: () => void): void;
+  /** Replaces the default back action with this one. */
+  alBotonAtras(accion: () => void): void;
+  /** Ends the process; the session state ends with it. */
+  salir(): Promise<void>;
+  /** Opens an outside page in place of the app. */
+  abrirPaginaExterna(url: string): Promise<void>;
+}

@@ -1,0 +1,9 @@
+/** Native-style dialogs. Every call resolves when the dialog closes; none blocks the event thread. */
+export interface Dialogos {
+  /** Alert with a title and one button; a missing title or label takes the platform's default. */
+  alerta(mensaje: string, titulo?: string, boton?: string): Promise<void>;
+  /** The platform's simple alert: the message alone, with the platform's own title and button. */
+  alertaSimple(mensaje: string): Promise<void>;
+  /** Confirmation with labelled buttons; resolves with the chosen button's position counted from 1, or 0 when dismissed. */
+  confirmar(mensaje: string, titulo: string, botones: readonly string[]): Promise<number>;
+}

@@ -1,0 +1,17 @@
+export interface ImagenFirma {
+  /** Media type, "image/png". */
+  tipo: string;
+  /** Base64 text without a data-URI prefix. */
+  base64: string;
+}
+
+export interface PadFirma {
+  imagen(): ImagenFirma;
+  limpiar(): void;
+  destruir(): void;
+}
+
+export interface Firma {
+  /** Creates a signature pad with an undo button inside the element. */
+  crear(contenedor: HTMLElement): Promise<PadFirma>;
+}

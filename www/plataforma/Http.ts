@@ -1,0 +1,20 @@
+export interface PeticionHttp {
+  url: string;
+  /** Form-encoded body, UTF-8. */
+  cuerpo: string;
+  /** Milliseconds; absent means no time-out of our own. */
+  tiempoLimite?: number;
+  /** Bytes of the body sent so far, and the total. */
+  alProgreso?: (enviados: number, total: number) => void;
+}
+
+export type RespuestaHttp =
+  | { tipo: 'respuesta'; estado: number; cuerpo: string }
+  | { tipo: 'fallo'; motivo: 'red' | 'tiempo' };
+
+export interface Http {
+  /** POSTs the body; never rejects. */
+  enviar(peticion: PeticionHttp): Promise<RespuestaHttp>;
+  /** Downloads a file to a local path; resolves with the local path or null on failure. */
+  descargar(url: string, rutaDestino: string): Promise<string | null>;
+}

@@ -1,0 +1,33 @@
+import type { Aplicacion } from '../Aplicacion';
+
+const MARCA_HISTORIAL = 'velarion-atras';
+
+/** In a browser the back navigation stands for the phone's back button. */
+export function crearAplicacionNavegador(): Aplicacion {
+  return {
+    agenteUsuario: () => navigator.userAgent,
+    alDispositivoListo(accion) {
+      queueMicrotask(accion);
+    },
+    alBotonAtras(accion) {
+      // A guard entry in the history turns the browser's back into an event we can answer.
+      history.pushState({ [MARCA_HISTORIAL]: true }, '');
+      window.addEventListener('popstate', () => {
+        history.pushState({ [MARCA_HISTORIAL]: true }, '');
+        accion();
+      });
+    },
+    async salir() {
+      document.body.replaceChildren();
+      const aviso = document.createElement('main');
+      aviso.className = 'app-cerrada';
+      aviso.setAttribute('role', 'status');
+      aviso.textContent = 'La aplicación se cerró. Vuelva a abrirla para iniciar sesión.';
+      document.body.append(aviso);
+      document.title = 'Velarion Móvil (cerrada)';
+    },
+    async abrirPaginaExterna(url) {
+      window.location.assign(url);
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { html } from 'lit-html';
+import type { Pantalla } from '../../nucleo/pantallas/contenedor';
+import { cuerpoNoDisponible, encabezadoReportes } from '../comun/encabezadoPersonal';
+
+const pantalla: Pantalla = {
+  idVista: 'overview-ReporteAlmacen',
+  plantilla: () => html`${encabezadoReportes(3, 'Reporte de Almacen')}${cuerpoNoDisponible(3)}`,
+};
+
+export default pantalla;

@@ -1,0 +1,105 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { cerrarSesion } from '../../nucleo/funciones';
+import { cerrarAlPerderFoco } from '../../nucleo/pantallas/panelLateral';
+import { closeNav, openNav, redirigirPagina, regresarMenu } from '../../libreria/MenuNavegacion';
+
+interface EntradaMenu {
+  texto: string;
+  navegacion: number;
+  /** Element id of an entry a branch user does not see. */
+  idRestringida?: string;
+}
+
+/** Element ids of the audit and entry/exit entries, by screen number. */
+const IDS_RESTRINGIDAS: Readonly<Record<number, readonly [string, string]>> = {
+  1: ['Auditoria_PF', 'E/A_PF'],
+  2: ['Auditoria_AI', 'E/A_IA'],
+  4: ['Auditoria_E/A', 'E/A_E/A'],
+  5: ['Auditoria_SC', 'E/A_SC'],
+  6: ['Auditoria_CD', 'E/A_CD'],
+};
+
+function entradasPersonal(num: number): EntradaMenu[] {
+  const [auditoria, entradaSalida] = IDS_RESTRINGIDAS[num] ?? [];
+  return [
+    { texto: 'Inventario de Autos', navegacion: 1 },
+    { texto: 'Auditoría de Inventario', navegacion: 2, idRestringida: auditoria },
+    { texto: 'E/S de Autos', navegacion: 4, idRestringida: entradaSalida },
+    { texto: 'Capturas de Documentos', navegacion: 5 },
+  ];
+}
+
+const ENTRADAS_REPORTES: readonly EntradaMenu[] = [
+  { texto: 'Inventario', navegacion: 1 },
+  { texto: 'Almacen de Vehiculos', navegacion: 2 },
+  { texto: 'Reportes', navegacion: 3 },
+];
+
+/** A cover over one named area of a staff screen, shown while its side menu is open. */
+export function cubierta(num: number): TemplateResult {
+  return html`<div class="cubierta" data-cubierta=${num} hidden @click=${() => closeNav(num)}></div>`;
+}
+
+function elegir(num: number, navegacion: number): void {
+  closeNav(num);
+  void redirigirPagina(navegacion);
+}
+
+function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string): TemplateResult {
+  const alCrear = (elemento?: Element): void => {
+    if (elemento instanceof HTMLElement && !elemento.dataset.escuchaFoco) {
+      elemento.dataset.escuchaFoco = 'si';
+      cerrarAlPerderFoco(elemento, () => closeNav(num));
+    }
+  };
+  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" aria-hidden="true" style="width: 0" ${ref(alCrear)}>
+    <button type="button" class="menu-lateral-cerrar" aria-label="Cerrar menú" @click=${() => closeNav(num)}>×</button>
+    ${entradas.map(
+      (entrada) =>
+        html`<button
+          type="button"
+          class="menu-lateral-entrada"
+          id=${entrada.idRestringida ?? nothing}
+          ?data-entrada-restringida=${entrada.idRestringida !== undefined}
+          @click=${() => elegir(num, entrada.navegacion)}
+        >
+          ${entrada.texto}
+        </button>`,
+    )}
+    <div class="menu-lateral-hueco"></div>
+    <button type="button" class="menu-lateral-entrada" @click=${() => void cerrarSesion()}>${textoCerrarSesion}</button>
+  </nav>`;
+}
+
+/** Title bar with back arrow, title and menu icon, over the side menu of the screen number. */
+function barraTitulo(num: number, titulo: string, conCubierta: boolean): TemplateResult {
+  return html`<header class="barra-personal">
+    <button type="button" class="boton-imagen barra-personal-regresar" aria-label="Regresar al menú" @click=${() => void regresarMenu(num)}>
+      <img src="img/IconoRegresar.svg" alt="" width="28" height="28" />
+    </button>
+    <h1 class="barra-personal-titulo">${titulo}</h1>
+    <button type="button" class="boton-imagen barra-personal-menu" aria-label="Abrir menú" @click=${() => openNav(num)}>
+      <img src="img/IconoMenu.svg" alt="" width="28" height="28" />
+    </button>
+    ${conCubierta ? cubierta(num) : nothing}
+  </header>`;
+}
+
+/** The staff title bar and side menu of a staff screen; the body carries its own cover. */
+export function encabezadoPersonal(num: number, titulo: string): TemplateResult {
+  return html`${barraTitulo(num, titulo, true)}${menuLateral(num, entradasPersonal(num), 'Cerrar Sesión')}`;
+}
+
+/** The report screens' title bar and their own side menu. */
+export function encabezadoReportes(num: number, titulo: string): TemplateResult {
+  return html`${barraTitulo(num, titulo, num !== 3)}${menuLateral(num, ENTRADAS_REPORTES, 'Cerrar Sesion')}`;
+}
+
+/** Body of a staff screen whose content is not built yet. */
+export function cuerpoNoDisponible(num: number): TemplateResult {
+  return html`<main class="cuerpo-personal">
+    <p class="aviso-no-disponible">Esta sección aún no está disponible.</p>
+    ${num === 3 ? nothing : cubierta(num)}
+  </main>`;
+}
