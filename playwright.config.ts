@@ -23,7 +23,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx servicio/iniciar.ts',
     url: `http://127.0.0.1:${PUERTO_PRUEBAS}/`,
-    env: { PORT: String(PUERTO_PRUEBAS), VELARION_BD: ':memory:', VELARION_APP: 'dist-e2e' },
+    env: { PORT: String(PUERTO_PRUEBAS), VELARION_BD: ':memory:', VELARION_APP: process.env.CARPETA_E2E ?? 'dist-e2e' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

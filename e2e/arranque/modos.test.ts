@@ -74,4 +74,10 @@ test('una segunda pestaña no puede abrir el almacén y lo dice', async ({ page,
   const segunda = await context.newPage();
   await segunda.goto('/');
   await responderDialogo(segunda, 'Imposible crear conexión a base de datos', { titulo: null });
+  // Signing in there says it again and gives the screen back.
+  await escribirCredenciales(segunda, USUARIOS.operador.usuario, USUARIOS.operador.password);
+  await segunda.locator('#btnentrar').click();
+  await responderDialogo(segunda, 'Imposible crear conexión a base de datos', { titulo: null });
+  await expect(segunda.locator('#forms .ocupado')).toHaveCount(0);
+  await expect(segunda.locator('#forms')).toBeVisible();
 });

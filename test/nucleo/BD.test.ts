@@ -261,4 +261,16 @@ describe('limpiarCache', () => {
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
+
+  it('runs its completion once every table is empty, also when the last one is missing', async () => {
+    await crearLasCuatro();
+    await consultar("INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')");
+    const vistas: unknown[] = [];
+    limpiarCache(() => vistas.push(prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'CatPreguntas'")));
+    await esperarTrabajo();
+    await consultar("DROP TABLE 'RespuestasUsuario'");
+    limpiarCache(() => vistas.push('sin tabla'));
+    await esperarTrabajo();
+    expect(await Promise.all(vistas)).toEqual([[{ n: 0 }], 'sin tabla']);
+  });
 });

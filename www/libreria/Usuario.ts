@@ -43,17 +43,10 @@ export function btnEntrar_OnClick(campos: CamposAcceso): void {
 
 /** The sign-in sequence: tables ensured, connectivity tested, credentials posted as typed. */
 export function LogIntencionCompra(usuario: string, password: string): void {
-  // A store that cannot be opened calls no follow-up: the overlay must not stay on.
-  void conn.getdatabase().then((conexion) => {
-    if (!conexion) {
-      ocultarOcupado(VISTA);
-      return;
-    }
-    crearTablasSesion(
-      () => void enviarCredenciales(usuario, password),
-      () => ocultarOcupado(VISTA),
-    );
-  });
+  crearTablasSesion(
+    () => void enviarCredenciales(usuario, password),
+    () => ocultarOcupado(VISTA),
+  );
 }
 
 async function enviarCredenciales(usuario: string, password: string): Promise<void> {
@@ -89,8 +82,9 @@ function vaciarSiEsDeOtroUsuario(usuarioId: string, despues: () => void): void {
     USUARIOS_GUARDADOS,
     [],
     (resultado) => {
-      if (resultado.filas.some((fila) => String(fila.UsuarioId) !== usuarioId)) limpiarCache();
-      despues();
+      // Whatever the user does next comes after the tables are empty.
+      if (resultado.filas.some((fila) => String(fila.UsuarioId) !== usuarioId)) limpiarCache(despues);
+      else despues();
     },
     (error) => {
       conn.throwErrorDB(error);

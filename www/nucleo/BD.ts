@@ -136,10 +136,23 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
   );
 }
 
-/** Empties the four tables: each its own statement, issued without waiting, each with the default failure. */
-export function limpiarCache(): void {
+/**
+ * Empties the four tables: each its own statement, issued without waiting, each with the default failure.
+ * `alTerminar` runs once the last of them has its outcome, which is also after the others (issue order).
+ */
+export function limpiarCache(alTerminar?: () => void): void {
   const acceso = new SQLCONNECTION();
-  for (const sql of SQL_VACIAR_TABLAS) acceso.executesql(sql);
+  SQL_VACIAR_TABLAS.forEach((sql, indice) => {
+    const ultima = indice === SQL_VACIAR_TABLAS.length - 1;
+    if (!ultima || !alTerminar) {
+      acceso.executesql(sql);
+      return;
+    }
+    acceso.executesql(sql, [], alTerminar, (error) => {
+      acceso.throwErrorDB(error);
+      alTerminar();
+    });
+  });
 }
 
 export const mobileApp = new DEVICEREADY();

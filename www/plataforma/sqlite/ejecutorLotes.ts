@@ -22,19 +22,47 @@ export function ejecutarLote(db: Database, lote: Lote): ResultadoUnidad[] {
 }
 
 function ejecutarUnidad(db: Database, unidad: readonly Sentencia[]): ResultadoUnidad {
-  db.exec('SAVEPOINT unidad');
+  const puntos = puntosGuardado(db);
+  correr(puntos.abrir);
   try {
     const resultados = unidad.map((sentencia) => ejecutarSentencia(db, sentencia));
-    db.exec('RELEASE unidad');
+    correr(puntos.liberar);
     return { ok: true, resultados };
   } catch (error) {
     try {
-      db.exec('ROLLBACK TO unidad; RELEASE unidad');
+      correr(puntos.volver);
+      correr(puntos.liberar);
     } catch {
       // Some errors (a full disk, an I/O fault) make the engine drop the whole transaction.
       throw error;
     }
     return { ok: false, error: mensajeError(error) };
+  }
+}
+
+interface PuntosGuardado {
+  abrir: PreparedStatement;
+  liberar: PreparedStatement;
+  volver: PreparedStatement;
+}
+
+/** Compiled once per database: compiling them for every unit would cost more than the unit itself. */
+const puntosPorBase = new WeakMap<Database, PuntosGuardado>();
+
+function puntosGuardado(db: Database): PuntosGuardado {
+  let puntos = puntosPorBase.get(db);
+  if (!puntos) {
+    puntos = { abrir: db.prepare('SAVEPOINT unidad'), liberar: db.prepare('RELEASE unidad'), volver: db.prepare('ROLLBACK TO unidad') };
+    puntosPorBase.set(db, puntos);
+  }
+  return puntos;
+}
+
+function correr(sentencia: PreparedStatement): void {
+  try {
+    sentencia.step();
+  } finally {
+    sentencia.resetNoThrow();
   }
 }
 

@@ -1,0 +1,23 @@
+import type { Browser } from '@playwright/test';
+
+/** One measured figure, as the table and the JSON report show it. */
+export interface Figura {
+  nombre: string;
+  valor: number;
+  unidad: string;
+  /** The target in words, for example "≤ 1.5". */
+  objetivo?: string;
+  /** Whether the figure meets its target, when it has one. */
+  cumple?: boolean;
+}
+
+export interface ContextoMedicion {
+  navegador: Browser;
+  /** Origin of the development services serving the production build, e.g. http://127.0.0.1:8299 */
+  origen: string;
+  /** Folder of the built app being served. */
+  carpetaApp: string;
+}
+
+/** A benchmark module's default export. */
+export type Medicion = (contexto: ContextoMedicion) => Promise<Figura[]>;
