@@ -9,6 +9,8 @@ export interface Figura {
   objetivo?: string;
   /** Whether the figure meets its target, when it has one. */
   cumple?: boolean;
+  /** The single runs behind a median, in the same unit, to judge the noise (JSON only). */
+  muestras?: number[];
 }
 
 export interface ContextoMedicion {

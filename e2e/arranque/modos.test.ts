@@ -81,3 +81,13 @@ test('una segunda pestaña no puede abrir el almacén y lo dice', async ({ page,
   await expect(segunda.locator('#forms .ocupado')).toHaveCount(0);
   await expect(segunda.locator('#forms')).toBeVisible();
 });
+
+test('lo que se escribe mientras arranca la app se conserva, con el foco', async ({ page }) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#txtPassword').pressSequentially('Oper');
+  await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+  await expect(page.locator('#btnentrar')).toBeEnabled();
+  await page.keyboard.type('ador');
+  await expect(page.locator('#txtPassword')).toHaveValue('Operador');
+  await expect(page.locator('#txtPassword')).toBeFocused();
+});

@@ -10,4 +10,5 @@ export function instalarAcceso(): void {
     evento.preventDefault();
     btnEntrar_OnClick({ usuario, password });
   });
+  document.getElementById('btnentrar')?.removeAttribute('disabled');
 }

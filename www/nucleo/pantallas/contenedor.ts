@@ -38,7 +38,8 @@ export function crearContenedor(
   cargadores = cargadoresPantallas;
   raiz.classList.add('contenedor', 'tema-android');
   primera.elemento.classList.add('pantalla');
-  raiz.append(primera.elemento);
+  // Moving the element would take the focus from a field the user is already typing in.
+  if (primera.elemento.parentElement !== raiz) raiz.append(primera.elemento);
   cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento });
   historial.splice(0, historial.length, primera.ruta);
   for (const otra of cargadas.values()) otra.elemento.hidden = otra.ruta !== primera.ruta;

@@ -1,0 +1,100 @@
+import { resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { rutaChromium } from '../e2e/apoyo/chromium';
+import { crearServidor } from '../servicio/servidor';
+import arranque from './arranque';
+import bytes from './bytes';
+import { construir } from './construccion';
+import { conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
+import inserciones from './inserciones';
+import { abrirTelefono, FRENADO_CPU } from './telefono';
+import type { ContextoMedicion, Figura, Medicion } from './tipos';
+
+/** A module that measures inside one page gets it in a fresh phone context, already on the app's origin. */
+type MedicionEnPagina = (contexto: { page: Page }) => Promise<Figura[]>;
+
+/** A script-free file of the app, so that the page stands on the origin without opening the local store. */
+const SIN_SCRIPTS = '/img/logo.svg';
+
+function enPagina(medir: MedicionEnPagina): Medicion {
+  return async ({ navegador, origen }) => {
+    const telefono = await abrirTelefono(navegador);
+    try {
+      await telefono.pagina.goto(new URL(SIN_SCRIPTS, origen).href);
+      return await medir({ page: telefono.pagina });
+    } finally {
+      await telefono.cerrar();
+    }
+  };
+}
+
+/** Every benchmark, run in this order; one line each. */
+const modulos: Array<{ nombre: string; medir: Medicion }> = [
+  { nombre: 'arranque', medir: arranque },
+  { nombre: 'bytes', medir: bytes },
+  { nombre: 'inserciones', medir: enPagina(inserciones) },
+];
+
+/** A module that hangs must not hold the others back. */
+const LIMITE_MODULO_MS = 120_000;
+
+const carpetaResultados = resolve(import.meta.dirname, 'resultados');
+const carpetaApp = resolve(carpetaResultados, 'app');
+
+async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion): Promise<ResultadoModulo> {
+  const inicio = performance.now();
+  let reloj: NodeJS.Timeout | undefined;
+  const limite = new Promise<never>((_, rechazar) => {
+    reloj = setTimeout(() => rechazar(new Error(`no terminó en ${LIMITE_MODULO_MS / 1000} s`)), LIMITE_MODULO_MS);
+  });
+  try {
+    const figuras = await Promise.race([medir(contexto), limite]);
+    if (figuras.length === 0) throw new Error('no dio ninguna cifra');
+    return { modulo: nombre, segundos: (performance.now() - inicio) / 1000, figuras: figuras.map(conVeredicto) };
+  } catch (error) {
+    const mensaje = error instanceof Error ? error.message : String(error);
+    return { modulo: nombre, segundos: (performance.now() - inicio) / 1000, figuras: [], error: mensaje };
+  } finally {
+    clearTimeout(reloj);
+  }
+}
+
+console.log('Construyendo la app de producción y las páginas de medición…');
+await construir(carpetaApp);
+
+const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp });
+const resultados: ResultadoModulo[] = [];
+let version = '';
+try {
+  await servidor.listen({ host: '127.0.0.1', port: 0 });
+  const direccion = servidor.server.address();
+  if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
+  const origen = `http://127.0.0.1:${direccion.port}`;
+  const navegador = await chromium.launch({
+    executablePath: rutaChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    version = navegador.version();
+    console.log(`Servicios en ${origen}/, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
+    for (const { nombre, medir } of modulos) {
+      console.log(`Midiendo ${nombre}…`);
+      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }));
+    }
+  } finally {
+    await navegador.close();
+  }
+} finally {
+  await servidor.close();
+}
+
+console.log(`\n${tabla(resultados)}`);
+const rutaJSON = resolve(carpetaResultados, 'ultimo.json');
+escribirJSON(rutaJSON, { fecha: new Date().toISOString(), chromium: version, node: process.version, frenadoCPU: FRENADO_CPU, modulos: resultados });
+console.log(`\nResultados en ${rutaJSON}`);
+
+const fallidos = resultados.filter((r) => r.error !== undefined);
+if (fallidos.length > 0) {
+  console.error(`Fallaron: ${fallidos.map((r) => r.modulo).join(', ')}`);
+  process.exitCode = 1;
+}

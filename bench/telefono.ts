@@ -1,0 +1,109 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { AGENTE_ANDROID } from '../e2e/apoyo/app';
+
+/** Stands for a low-end phone's CPU. */
+export const FRENADO_CPU = 4;
+
+/** The character typed to tell when the sign-in answers. */
+const TECLA = 'x';
+const ESPERA_ACCESO_MS = 15_000;
+
+declare global {
+  interface Window {
+    /** performance.now() of every input event on the password box, recorded from the document's creation. */
+    entradasPassword?: number[];
+  }
+}
+
+/** No request for this long tells that the page (and its workers) stopped fetching. */
+const CALMA_RED_MS = 300;
+const ESPERA_CALMA_MAX_MS = 10_000;
+
+export interface PaginaTelefono {
+  pagina: Page;
+  /** Closes the context once the network is quiet, so no download is cut halfway (the server would log it). */
+  cerrar(): Promise<void>;
+}
+
+/** A fresh context (empty cache and storage) with a phone's screen, user-agent and throttled CPU. */
+export async function abrirTelefono(navegador: Browser): Promise<PaginaTelefono> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: AGENTE_ANDROID,
+    locale: 'es-MX',
+  });
+  await contexto.addInitScript(() => {
+    document.addEventListener(
+      'input',
+      (evento) => {
+        if (evento.target instanceof HTMLInputElement && evento.target.id === 'txtPassword') (window.entradasPassword ??= []).push(performance.now());
+      },
+      true,
+    );
+  });
+  const red = vigilarRed(contexto);
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENADO_CPU });
+  return {
+    pagina,
+    async cerrar() {
+      await red.calma();
+      await contexto.close();
+    },
+  };
+}
+
+function vigilarRed(contexto: BrowserContext): { calma(): Promise<void> } {
+  let enCurso = 0;
+  let ultimoCambio = performance.now();
+  const cambio = (delta: number) => () => {
+    enCurso += delta;
+    ultimoCambio = performance.now();
+  };
+  contexto.on('request', cambio(1));
+  contexto.on('requestfinished', cambio(-1));
+  contexto.on('requestfailed', cambio(-1));
+  return {
+    async calma() {
+      const limite = performance.now() + ESPERA_CALMA_MAX_MS;
+      while ((enCurso > 0 || performance.now() - ultimoCambio < CALMA_RED_MS) && performance.now() < limite) {
+        await new Promise((listo) => setTimeout(listo, CALMA_RED_MS / 3));
+      }
+    },
+  };
+}
+
+/**
+ * Navigates, then, as a person would, puts the focus in #txtPassword as soon as it exists and types one
+ * character, again and again, until the character shows in its value. Focus and keystrokes go straight
+ * to the page (no selector engine runs in it, which would weigh on both pages alike and hide the gap).
+ * Returns the milliseconds from the start of the navigation to the input event that put it there.
+ */
+export async function hastaAccesoUtilizable(pagina: Page, url: string): Promise<number> {
+  await pagina.goto(url, { waitUntil: 'commit' });
+  const enfocarYLeer = (tecla: string): boolean => {
+    const password = document.getElementById('txtPassword');
+    if (!(password instanceof HTMLInputElement)) return false;
+    if (password.value.includes(tecla)) return true;
+    if (document.activeElement !== password) password.focus();
+    return false;
+  };
+  const limite = performance.now() + ESPERA_ACCESO_MS;
+  while (!(await pagina.evaluate(enfocarYLeer, TECLA))) {
+    if (performance.now() > limite) throw new Error(`#txtPassword no tomó lo escrito en ${ESPERA_ACCESO_MS / 1000} s en ${url}`);
+    await pagina.keyboard.press(TECLA);
+  }
+  const instante = await pagina.evaluate(() => window.entradasPassword?.at(-1));
+  if (instante === undefined) throw new Error(`El valor de #txtPassword cambió sin un evento input en ${url}`);
+  return instante;
+}
+
+export function mediana(valores: readonly number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const mitad = orden.length / 2;
+  return orden.length % 2 ? (orden[Math.floor(mitad)] as number) : ((orden[mitad - 1] as number) + (orden[mitad] as number)) / 2;
+}
