@@ -13,9 +13,13 @@ const motor = sqlite3InitModule();
 // Taken before any test can install fake timers.
 const temporizador = globalThis.setTimeout;
 
-/** Resolves once every statement issued so far, its actions and their follow-ups have run. */
-export function esperarTrabajo(): Promise<void> {
-  return new Promise((listo) => temporizador(listo, 0));
+/**
+ * Resolves once every statement issued so far, its actions and their follow-ups have run. Once the
+ * engine is loaded all of that is microtasks, so one timer turn after it sees them done.
+ */
+export async function esperarTrabajo(): Promise<void> {
+  await motor;
+  await new Promise((listo) => temporizador(listo, 0));
 }
 
 export function crearBaseDatosMemoria(): BaseDatosMemoria {
