@@ -7,6 +7,9 @@ import bytes from './bytes';
 import { construir } from './construccion';
 import { conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
 import inserciones from './inserciones';
+import catalogo from './catalogo';
+import renderCategoria from './renderCategoria';
+import envio from './envio';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -33,6 +36,9 @@ const modulos: Array<{ nombre: string; medir: Medicion }> = [
   { nombre: 'arranque', medir: arranque },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
+  { nombre: 'catalogo', medir: catalogo },
+  { nombre: 'renderCategoria', medir: renderCategoria },
+  { nombre: 'envio', medir: envio },
 ];
 
 /** A module that hangs must not hold the others back. */

@@ -10,6 +10,7 @@ import { preguntas } from './controladores/Preguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
+import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { sembrar } from './semilla';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -51,6 +52,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
       );
     }
     registrarCodigosQR(app, bd);
+    registrarCuestionariosRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

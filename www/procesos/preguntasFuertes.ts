@@ -1,12 +1,54 @@
+import '../estilos/preguntasFuertes.css';
 import { html } from 'lit-html';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { ocultarEntradasSucursal } from '../libreria/MenuNavegacion';
-import { cuerpoNoDisponible, encabezadoPersonal } from './comun/encabezadoPersonal';
+import {
+  AREA_ANTERIOR,
+  AREA_PREGUNTAS,
+  BARRA,
+  BARRA_COLOR,
+  BOTON_ATRAS,
+  BOTON_CONTINUAR,
+  BOTON_TERMINAR,
+  ENCABEZADO,
+  VISTA,
+  btnAtras,
+  btnPregFuertesContinuar,
+  btnPregFuertesTerminar,
+  preguntasFuertesDataShow,
+} from '../libreria/preguntasFuertes';
+import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
+
+const cuerpo = () =>
+  html`<main class="cuerpo-personal pregFuertes">
+    <p class="pregFuertes-avance" id="lbAvance">Avance</p>
+    <div class="pregFuertes-barra" id=${BARRA} role="progressbar" aria-labelledby="lbAvance" aria-valuemin="0" aria-valuemax="100" aria-valuenow="10">
+      <div class="pregFuertes-barra-color" id=${BARRA_COLOR} style="width: 10%"></div>
+    </div>
+    <h2 id=${ENCABEZADO} hidden>Favor de contestar todo:</h2>
+    <div class="pregFuertes-area" id=${AREA_PREGUNTAS}></div>
+    <div class="pregFuertes-area pregFuertes-area--anterior" id=${AREA_ANTERIOR} aria-label="Categoría anterior, solo lectura" hidden></div>
+    <div class="pregFuertes-botones">
+      <button type="button" class="boton-imagen" id=${BOTON_ATRAS} aria-label="Categoría anterior" @click=${() => void btnAtras()}>
+        <img src="img/IconoCancelar.svg" alt="" width="56" height="56" />
+      </button>
+      <button type="button" class="boton-imagen" id=${BOTON_CONTINUAR} aria-label="Continuar" hidden @click=${() => void btnPregFuertesContinuar()}>
+        <img src="img/IconoSiguiente.svg" alt="" width="56" height="56" />
+      </button>
+      <button type="button" class="boton-imagen" id=${BOTON_TERMINAR} aria-label="Terminar" hidden @click=${() => void btnPregFuertesTerminar()}>
+        <img src="img/IconoFinalizar.svg" alt="" width="56" height="56" />
+      </button>
+    </div>
+    ${cubierta(1)}
+  </main>`;
 
 const pantalla: Pantalla = {
-  idVista: 'overview-PreguntasFuertes',
-  plantilla: () => html`${encabezadoPersonal(1, 'Inventario de Autos')}${cuerpoNoDisponible(1)}`,
-  alMostrar: () => ocultarEntradasSucursal(1),
+  idVista: VISTA,
+  plantilla: () => html`${encabezadoPersonal(1, 'Inventario de Autos')}${cuerpo()}`,
+  alMostrar: () => {
+    ocultarEntradasSucursal(1);
+    void preguntasFuertesDataShow();
+  },
 };
 
 export default pantalla;

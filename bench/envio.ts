@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { fotoDeCamara } from '../e2e/apoyo/fotos';
+import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas, RUTA_PREGUNTAS } from './cuestionario';
+import type { Figura, Medicion } from './tipos';
+
+const FOTOS = 20;
+const TIEMPO_LIMITE_MS = 20_000;
+/** 1 Mbit/s, in bytes per second. */
+const SUBIDA_LENTA = 125_000;
+
+/** One category: the folio question and 20 photos; the last category, so finish shows at once. */
+const CATALOGO = JSON.stringify([
+  { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', comparaVS: '', idCatPregunta: 900, catPregunta: 'Fotografías', cajas: 1, idCatPregList: [900] },
+  ...Array.from({ length: FOTOS }, (_, i) => ({
+    idPregunta: 901 + i,
+    preguntaDescr: `Fotografía ${i + 1}`,
+    tipoDatoDescr: 'IMAGEN',
+    comparaVS: '',
+    idCatPregunta: 900,
+    catPregunta: 'Fotografías',
+    cajas: 1,
+  })),
+]);
+
+/** Fills the questionnaire through the real camera input with a real photograph; the bytes of one re-encoded photo. */
+async function llenar(pagina: Page, foto: string): Promise<number> {
+  await pagina.locator('#txtPregFuertes97').waitFor();
+  await pagina.locator('#overview-PreguntasFuertes > .ocupado').waitFor({ state: 'detached' });
+  await pagina.locator('#txtPregFuertes97').fill('100245');
+  let base64 = '';
+  for (let i = 0; i < FOTOS; i++) {
+    const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), pagina.locator(`#btnTomarFotoFuertes${901 + i}`).click()]);
+    await selector.setFiles(foto);
+    await pagina.waitForFunction((id) => (document.getElementById(id) as HTMLInputElement | null)?.value !== '', `imgFuertes${901 + i}`);
+    base64 = await pagina.locator(`#imgFuertes${901 + i}`).inputValue();
+  }
+  return Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+}
+
+/** From the tap on finish to the outcome's dialog: building the answer text, checking the folio and sending it. */
+async function enviar(pagina: Page): Promise<{ ms: number; exito: boolean }> {
+  await olvidarMarcas(pagina);
+  await pagina.locator('#btnPregFuertesTerminar').click();
+  await pagina.waitForFunction(() => window.marcasCuestionario?.exito !== undefined || window.marcasCuestionario?.fallo !== undefined, undefined, {
+    timeout: TIEMPO_LIMITE_MS * 2,
+  });
+  const { terminar, exito, fallo } = await marcas(pagina);
+  await pagina.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  return { ms: (exito ?? fallo ?? Number.NaN) - (terminar ?? Number.NaN), exito: exito !== undefined };
+}
+
+/** A questionnaire of 20 photos built and sent to the development services on loopback, then with a 1 Mbit/s upload. */
+const medir: Medicion = async ({ navegador, origen }) => {
+  const foto = await fotoDeCamara();
+  const escritorio = await abrirEscritorio(navegador);
+  const { pagina } = escritorio;
+  try {
+    let cuerpo = 0;
+    pagina.on('request', (peticion) => {
+      if (peticion.url().includes('SubirPreguntasSolicitud')) cuerpo = peticion.postDataBuffer()?.length ?? 0;
+    });
+    await pagina.route(RUTA_PREGUNTAS, (ruta) => ruta.fulfill({ status: 200, contentType: 'application/json', body: CATALOGO }));
+    await entrarAlMenu(pagina, origen);
+    await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
+
+    const bytesFoto = await llenar(pagina, foto);
+    const rapido = await enviar(pagina);
+    if (!rapido.exito) throw new Error('El envío por loopback no fue aceptado');
+    const bytesCuerpo = cuerpo;
+
+    // The successful upload starts a new questionnaire of the same catalogue.
+    await llenar(pagina, foto);
+    const cdp = await escritorio.contexto.newCDPSession(pagina);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: SUBIDA_LENTA });
+    const lento = await enviar(pagina);
+    return [
+      { nombre: `cuestionario con ${FOTOS} fotos: armar y enviar por loopback`, valor: rapido.ms, unidad: 'ms', objetivo: '< 2000' },
+      {
+        nombre: `el mismo con la subida a 1 Mbit/s (${lento.exito ? 'aceptado' : 'vencido o fallido'}), contra el tiempo límite de ${TIEMPO_LIMITE_MS} ms`,
+        valor: lento.ms,
+        unidad: 'ms',
+        objetivo: `< ${TIEMPO_LIMITE_MS}`,
+        cumple: lento.exito && lento.ms < TIEMPO_LIMITE_MS,
+      },
+      { nombre: `cuerpo del envío con ${FOTOS} fotos`, valor: bytesCuerpo / 1024, unidad: 'KiB' },
+      { nombre: 'una foto de cámara real recodificada (800 × 600 JPEG, calidad 0.8)', valor: bytesFoto / 1024, unidad: 'KiB' },
+    ] satisfies Figura[];
+  } finally {
+    await escritorio.cerrar();
+  }
+};
+
+export default medir;

@@ -1,0 +1,161 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
+import { codigoQRDeFolio } from '../../servicio/qrSolicitud';
+import { catalogo, type CategoriaDeCatalogo, type PreguntaDeCatalogo } from '../../servicio/semilla/catalogo';
+import { iniciarSesion, pantallaVisible, USUARIOS } from '../apoyo/app';
+
+export const VISTA = '#overview-PreguntasFuertes';
+export const FALLA_SERVICIO = 'Servicio no disponible. Intente mas tarde.';
+export const RUTA_PREGUNTAS = '**/ServicioWeb/Preguntas/ObtenerPreguntas';
+export const RUTA_SUBIR = '**/ServicioWeb/Preguntas/SubirPreguntasSolicitud';
+export const RUTA_VALIDAR = '**/ServicioWeb/Preguntas/ValidarFolio';
+
+export const categoria = (nombre: string): CategoriaDeCatalogo => {
+  const encontrada = catalogo.find((c) => c.catPregunta === nombre);
+  if (!encontrada) throw new Error(`Sin categoría ${nombre}`);
+  return encontrada;
+};
+
+export const area = (page: Page): Locator => page.locator('#divpregFuertes');
+export const bloque = (page: Page, id: number): Locator => area(page).locator(`[id="divFuetes${id}"]`);
+
+/** The screen is ready once the busy overlay is gone. */
+export async function esperarListo(page: Page): Promise<void> {
+  await expect(page.locator(`${VISTA} > .ocupado`)).toHaveCount(0);
+}
+
+/** Waits until the current category on screen is the named one. */
+export async function enCategoria(page: Page, nombre: string): Promise<void> {
+  const [primera] = categoria(nombre).preguntas;
+  await expect(bloque(page, primera!.idPregunta)).toBeVisible();
+  await esperarListo(page);
+}
+
+/** Signs in and opens the questionnaire from the staff menu. */
+export async function abrirInventario(page: Page, cuenta = USUARIOS.operador): Promise<void> {
+  await iniciarSesion(page, cuenta);
+  await page.getByRole('button', { name: 'Inventario de Autos' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
+}
+
+export const continuar = (page: Page) => page.locator('#btnPregFuertesContinuar').click();
+export const terminar = (page: Page) => page.locator('#btnPregFuertesTerminar').click();
+export const atras = (page: Page) => page.locator('#btnPregFuertesSalir').click();
+
+/** A photo through the camera button: the real camera file input, fed a real photograph. */
+export async function tomarFoto(page: Page, id: number, archivo: string): Promise<string> {
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`#btnTomarFotoFuertes${id}`).click()]);
+  await selector.setFiles(archivo);
+  const campo = page.locator(`#imgFuertes${id}`);
+  await expect(campo).not.toHaveValue('');
+  return campo.inputValue();
+}
+
+/** A QR read from the PNG of a seeded application, decoded by the app's own scanner. */
+export async function leerQR(page: Page, id: number, folio: string): Promise<void> {
+  const codigo = await codigoQRDeFolio(folio);
+  if (!codigo) throw new Error(`Sin solicitud ${folio}`);
+  await page.locator(`#PregFbtnBarcode${id}`).getByRole('button').click();
+  const escaner = page.getByRole('dialog', { name: 'Leer código QR' });
+  await expect(escaner).toContainText('No se pudo abrir la cámara');
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), escaner.getByRole('button', { name: 'Escanear desde una imagen' }).click()]);
+  await selector.setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: codigo.png });
+  await expect(escaner).toHaveCount(0);
+  await expect(page.locator(`#PregFtxtBarcode${id}`)).toHaveValue(folio);
+}
+
+/** Draws a stroke on the question's signature pad and accepts it; returns the Base64 PNG. */
+export async function firmar(page: Page, id: number): Promise<string> {
+  const lienzo = page.locator(`#PregFsignature${id} canvas`);
+  await expect(lienzo).toBeVisible();
+  const caja = await lienzo.boundingBox();
+  if (!caja) throw new Error('sin lienzo');
+  await page.mouse.move(caja.x + caja.width * 0.1, caja.y + caja.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(caja.x + caja.width * 0.9, caja.y + caja.height * 0.3, { steps: 15 });
+  await page.mouse.up();
+  await page.locator(`#PregFbtnAceptar${id}`).click();
+  const campo = page.locator(`#PregFfirma${id}`);
+  await expect(campo).not.toHaveValue('');
+  return campo.inputValue();
+}
+
+/** The answer entry as the upload carries it. */
+export function entrada(pregunta: PreguntaDeCatalogo, nombreCategoria: string, valor: string): string {
+  const etiqueta = pregunta.tipoDatoDescr === 'IMAGEN' || pregunta.tipoDatoDescr === 'DIBUJO' ? 'ResIMG:' : 'Res:';
+  return `IDPreg:${pregunta.idPregunta}&Preg:${pregunta.preguntaDescr}&${etiqueta}${valor}&Cat:${nombreCategoria}|`;
+}
+
+/** A category's answer string from its values by question id. */
+export function cadena(nombre: string, valores: Readonly<Record<number, string>>): string {
+  const { preguntas } = categoria(nombre);
+  return preguntas
+    .map((p) => {
+      const valor = valores[p.idPregunta];
+      if (valor === undefined) throw new Error(`Falta el valor de ${p.idPregunta}`);
+      return entrada(p, nombre, valor);
+    })
+    .join('');
+}
+
+/** What the development services stored for a folio and a user. */
+export async function recibidos(request: APIRequestContext, folio: string, usuarioId = '101'): Promise<CuestionarioRecibido[]> {
+  const respuesta = await request.get('/desarrollo/cuestionarios', { params: { folio, usuarioId } });
+  expect(respuesta.ok()).toBe(true);
+  return (await respuesta.json()) as CuestionarioRecibido[];
+}
+
+/** The moment a test starts, to tell its own uploads from those of other tests on the shared server. */
+export const ahora = (): string => new Date().toISOString();
+
+/** Uploads of exactly this answer text for the folio and user received since `desde`. */
+export async function subidos(request: APIRequestContext, folio: string, info: string, desde: string): Promise<CuestionarioRecibido[]> {
+  return (await recibidos(request, folio)).filter((r) => r.info === info && r.recibido >= desde);
+}
+
+/** The progress bar's inner width, in percent of the bar. */
+export function anchoBarra(page: Page): Promise<number> {
+  return page.locator('#progressPregFuertes').evaluate((barra) => {
+    const color = barra.querySelector<HTMLElement>('#progressPregFuertesColor');
+    return color ? (color.getBoundingClientRect().width / barra.getBoundingClientRect().width) * 100 : Number.NaN;
+  });
+}
+
+export async function esperarBarra(page: Page, porcentaje: number): Promise<void> {
+  await expect.poll(() => anchoBarra(page)).toBeCloseTo(porcentaje, 0);
+}
+
+export interface PreguntaServida {
+  idPregunta: number;
+  preguntaDescr: string;
+  tipoDatoDescr: string;
+  comparaVS?: string;
+  idCatPregunta: number;
+  catPregunta: string;
+  cajas?: number | string;
+}
+
+/** Serves a catalogue of our own in place of the services' one; categories in order of first appearance. */
+export async function servirCatalogo(page: Page, preguntas: readonly PreguntaServida[] | (() => readonly PreguntaServida[])): Promise<void> {
+  await page.route(RUTA_PREGUNTAS, (ruta) => {
+    const lista = typeof preguntas === 'function' ? preguntas() : preguntas;
+    const categorias = [...new Set(lista.map((p) => p.idCatPregunta))];
+    const cuerpo = lista.map((p, i) => ({
+      comparaVS: '',
+      cajas: categorias.length,
+      ...p,
+      ...(i === 0 ? { idCatPregList: categorias } : {}),
+    }));
+    return ruta.fulfill({ status: 200, json: cuerpo });
+  });
+}
+
+/** Like responderDialogo, for a dialog that another one follows at once (dialogs are queued). */
+export async function responderEnCola(page: Page, mensaje: string, titulo: string | null): Promise<void> {
+  const caja = page.getByRole('alertdialog').filter({ has: page.locator('.dialogo-mensaje', { hasText: mensaje }) });
+  await expect(caja.locator('.dialogo-mensaje')).toHaveText(mensaje);
+  if (titulo === null) await expect(caja.locator('.dialogo-titulo')).toHaveCount(0);
+  else await expect(caja.locator('.dialogo-titulo')).toHaveText(titulo);
+  await caja.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(caja).toHaveCount(0);
+}

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { crearTablasInicio } from '../../../www/nucleo/BD';
+import { sesion } from '../../../www/nucleo/sesion';
+import {
+  categoriasGuardadas,
+  completarCategoria,
+  contarCategorias,
+  ejecutarJuntas,
+  preguntasDeCategoria,
+  primeraPendiente,
+  respuestaDeCategoria,
+  respuestasGuardadas,
+} from '../../../www/libreria/preguntasFuertes/almacen';
+import { sentenciasCatalogo, type Catalogo } from '../../../www/libreria/preguntasFuertes/catalogo';
+import { cuestionario } from '../../../www/libreria/preguntasFuertes/estado';
+import { folioQRGuardado, recuperarFolio } from '../../../www/libreria/preguntasFuertes/folio';
+import { entradaRespuesta } from '../../../www/libreria/preguntasFuertes/respuestas';
+import type { BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
+
+let prueba: PlataformaPrueba<BaseDatosMemoria>;
+const consultar = (sql: string) => prueba.baseDatos.consultar(sql);
+
+const p = (idPregunta: number, idCatPregunta: number, tipoDatoDescr = 'TEXT', preguntaDescr = `Pregunta ${idPregunta}`) => ({
+  idPregunta,
+  preguntaDescr,
+  tipoDatoDescr,
+  comparaVS: '',
+  idCatPregunta,
+  catPregunta: `Categoría ${idCatPregunta}`,
+  cajas: '3',
+});
+
+/** Three categories whose ids do not follow their order; question 97 and a QR question in the first. */
+const CATALOGO: Catalogo = {
+  categorias: [4, 1, 2],
+  preguntas: [p(97, 4, 'TEXT', 'Folio & número: | 1'), p(98, 4, 'QR'), p(110, 1), p(111, 1), p(120, 2)],
+};
+
+async function cargarCatalogo(usuario: number | string = 101): Promise<void> {
+  expect(await ejecutarJuntas(sentenciasCatalogo(CATALOGO, usuario))).toBe(true);
+}
+
+beforeEach(async () => {
+  prueba = instalarPlataformaPrueba();
+  sesion.usuarioConectado = 101;
+  Object.assign(cuestionario, { categorias: [], idCatPregunta: 0, tamanioCajas: 1, numFolio: '', banFolio: false });
+  crearTablasInicio();
+  // The creation chain issues each table once the previous one exists.
+  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(4);
+});
+
+describe('caching the catalogue', () => {
+  test('stores every question with bound values and every category pending, in catalogue order', async () => {
+    await cargarCatalogo();
+    expect(await consultar("SELECT UsuarioId, idCatPregunta, Termino FROM 'CatPreguntas' ORDER BY rowid")).toEqual([
+      { UsuarioId: 101, idCatPregunta: '4', Termino: 'N' },
+      { UsuarioId: 101, idCatPregunta: '1', Termino: 'N' },
+      { UsuarioId: 101, idCatPregunta: '2', Termino: 'N' },
+    ]);
+    expect(await preguntasDeCategoria(101, 4)).toEqual([
+      { ...p(97, 4, 'TEXT', 'Folio & número: | 1'), idCatPregunta: '4' },
+      { ...p(98, 4, 'QR'), idCatPregunta: '4' },
+    ]);
+  });
+
+  test('a second download leaves existing rows untouched, completed categories included', async () => {
+    await cargarCatalogo();
+    expect(await completarCategoria(101, 4, 'respuestas')).toBe(true);
+    const cambiado: Catalogo = { ...CATALOGO, preguntas: CATALOGO.preguntas.map((q) => ({ ...q, preguntaDescr: 'otra' })) };
+    expect(await ejecutarJuntas(sentenciasCatalogo(cambiado, 101))).toBe(true);
+    expect(await contarCategorias(101)).toEqual({ total: 3, completas: 1 });
+    expect((await preguntasDeCategoria(101, 1))?.map((q) => q.preguntaDescr)).toEqual(['Pregunta 110', 'Pregunta 111']);
+  });
+});
+
+describe('progress', () => {
+  test('the first pending category follows insertion order, not ids, and belongs to the user', async () => {
+    await cargarCatalogo();
+    expect(await primeraPendiente(101)).toBe('4');
+    expect(await completarCategoria(101, 4, 'a')).toBe(true);
+    expect(await primeraPendiente(101)).toBe('1');
+    expect(await primeraPendiente(102)).toBeUndefined();
+    expect(await contarCategorias(101)).toEqual({ total: 3, completas: 1 });
+    expect(await contarCategorias(102)).toEqual({ total: 0, completas: 0 });
+    expect(await categoriasGuardadas(101)).toEqual([4, 1, 2]);
+  });
+
+  test('a user id kept as text is the same user as its number', async () => {
+    await cargarCatalogo('101');
+    expect(await primeraPendiente(101)).toBe('4');
+    expect(await completarCategoria(101, 4, 'a')).toBe(true);
+    expect(await respuestasGuardadas('101')).toEqual([{ respuesta: 'a', categoria: '4' }]);
+  });
+});
+
+describe('completing a category', () => {
+  test('changes its state and stores its answers together; answers come back in storing order', async () => {
+    await cargarCatalogo();
+    expect(await completarCategoria(101, 4, 'uno')).toBe(true);
+    expect(await completarCategoria(101, 1, 'dos')).toBe(true);
+    expect(await consultar("SELECT Termino FROM 'CatPreguntas' ORDER BY rowid")).toEqual([{ Termino: 'C' }, { Termino: 'C' }, { Termino: 'N' }]);
+    expect(await respuestasGuardadas(101)).toEqual([
+      { respuesta: 'uno', categoria: '4' },
+      { respuesta: 'dos', categoria: '1' },
+    ]);
+    expect(await respuestaDeCategoria(101, 1)).toBe('dos');
+    expect(await respuestaDeCategoria(101, 2)).toBeUndefined();
+  });
+
+  test('a failing insert of the answers leaves the category pending and says why', async () => {
+    await cargarCatalogo();
+    await prueba.baseDatos.consultar("CREATE TRIGGER lleno BEFORE INSERT ON 'RespuestasUsuario' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    expect(await completarCategoria(101, 4, 'uno')).toBe(false);
+    expect(await primeraPendiente(101)).toBe('4');
+    expect(await consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 0 }]);
+    expect(prueba.alertasSimples.join()).toContain('disco lleno');
+  });
+});
+
+describe('the folio from the store', () => {
+  const datos = (folio: string, qr: string) =>
+    entradaRespuesta({ ...p(97, 4, 'TEXT', 'Folio & número: | 1'), catPregunta: 'Categoría 4' }, folio) +
+    entradaRespuesta({ ...p(98, 4, 'QR'), catPregunta: 'Categoría 4' }, qr);
+
+  test('an empty folio is taken, trimmed, from the stored answer to question 97', async () => {
+    await cargarCatalogo();
+    expect(await completarCategoria(101, 4, datos(' 100245 ', '100246'))).toBe(true);
+    await recuperarFolio();
+    expect(cuestionario.numFolio).toBe('100245');
+    expect(await folioQRGuardado()).toBe('100246');
+  });
+
+  test('a known folio is kept, and nothing stored leaves it empty', async () => {
+    await cargarCatalogo();
+    await recuperarFolio();
+    expect(cuestionario.numFolio).toBe('');
+    expect(await folioQRGuardado()).toBeUndefined();
+    expect(await completarCategoria(101, 4, datos('100245', '100245'))).toBe(true);
+    cuestionario.numFolio = '100250';
+    await recuperarFolio();
+    expect(cuestionario.numFolio).toBe('100250');
+  });
+});

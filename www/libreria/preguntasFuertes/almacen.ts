@@ -1,0 +1,133 @@
+import { conn } from '../../nucleo/BD';
+import type { Fila, ResultadoSQL, Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
+import { leerCadenaCategoria } from './respuestas';
+import type { Pregunta } from './tipos';
+
+// The user is compared as text: the store keeps ids as the services gave them, number or text.
+export const SQL_CONTAR_CATEGORIAS =
+  "SELECT count(*) AS total, count(CASE WHEN Termino = 'C' THEN 1 END) AS completas FROM 'CatPreguntas' WHERE CAST(UsuarioId AS TEXT) = ?";
+export const SQL_PRIMERA_PENDIENTE =
+  "SELECT idCatPregunta FROM 'CatPreguntas' WHERE CAST(UsuarioId AS TEXT) = ? AND Termino = 'N' ORDER BY rowid LIMIT 1";
+export const SQL_CATEGORIAS_GUARDADAS = "SELECT idCatPregunta FROM 'CatPreguntas' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid";
+const COLUMNAS_PREGUNTA = 'idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas';
+export const SQL_PREGUNTAS_CATEGORIA = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE CAST(UsuarioId AS TEXT) = ? AND idCatPregunta = ? ORDER BY rowid`;
+export const SQL_PREGUNTAS_USUARIO = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid`;
+export const SQL_COMPLETAR_CATEGORIA = "UPDATE 'CatPreguntas' SET Termino = 'C' WHERE CAST(UsuarioId AS TEXT) = ? AND idCatPregunta = ?";
+export const SQL_INSERTAR_RESPUESTA = "INSERT INTO 'RespuestasUsuario' (UsuarioId, Respuesta, Categoria) VALUES (?, ?, ?)";
+export const SQL_RESPUESTA_CATEGORIA =
+  "SELECT Respuesta FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? AND Categoria = ? ORDER BY rowid DESC LIMIT 1";
+export const SQL_RESPUESTAS_USUARIO = "SELECT Respuesta, Categoria FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid";
+
+const texto = (valor: ValorSQL | undefined): string => (valor === null || valor === undefined ? '' : String(valor));
+
+/** Resolves with null after the store's own alert when the store cannot be opened or the statement fails. */
+async function ejecutar(sql: string, valores: readonly ValorSQL[]): Promise<ResultadoSQL | null> {
+  if (!(await conn.getdatabase())) return null;
+  return new Promise((resolver) => {
+    conn.executesql(sql, valores, resolver, (error) => {
+      conn.throwErrorDB(error);
+      resolver(null);
+    });
+  });
+}
+
+/** Several statements that commit together or not at all; false after the store's alert. */
+export async function ejecutarJuntas(sentencias: readonly Sentencia[]): Promise<boolean> {
+  if (!(await conn.getdatabase())) return false;
+  return new Promise((resolver) => {
+    conn.executeTransaction(
+      sentencias,
+      () => resolver(true),
+      (error) => {
+        conn.throwErrorDB(error);
+        resolver(false);
+      },
+    );
+  });
+}
+
+function filaAPregunta(fila: Fila): Pregunta {
+  return {
+    idPregunta: Number(fila.idPregunta),
+    preguntaDescr: texto(fila.preguntaDescr),
+    tipoDatoDescr: texto(fila.tipoDatoDescr),
+    comparaVS: texto(fila.comparaVS),
+    idCatPregunta: texto(fila.idCatPregunta),
+    catPregunta: texto(fila.catPregunta),
+    cajas: texto(fila.cajas),
+  };
+}
+
+export interface Conteo {
+  total: number;
+  completas: number;
+}
+
+export async function contarCategorias(usuario: ValorSQL): Promise<Conteo | null> {
+  const resultado = await ejecutar(SQL_CONTAR_CATEGORIAS, [texto(usuario)]);
+  const fila = resultado?.filas[0];
+  return fila ? { total: Number(fila.total), completas: Number(fila.completas) } : null;
+}
+
+/** The first pending category's id; undefined when none is pending. */
+export async function primeraPendiente(usuario: ValorSQL): Promise<string | undefined | null> {
+  const resultado = await ejecutar(SQL_PRIMERA_PENDIENTE, [texto(usuario)]);
+  if (!resultado) return null;
+  const fila = resultado.filas[0];
+  return fila ? texto(fila.idCatPregunta) : undefined;
+}
+
+export async function categoriasGuardadas(usuario: ValorSQL): Promise<number[] | null> {
+  const resultado = await ejecutar(SQL_CATEGORIAS_GUARDADAS, [texto(usuario)]);
+  return resultado ? resultado.filas.map((fila) => Number(fila.idCatPregunta)) : null;
+}
+
+export async function preguntasDeCategoria(usuario: ValorSQL, idCatPregunta: string | number): Promise<Pregunta[] | null> {
+  const resultado = await ejecutar(SQL_PREGUNTAS_CATEGORIA, [texto(usuario), String(idCatPregunta)]);
+  return resultado ? resultado.filas.map(filaAPregunta) : null;
+}
+
+/** Completing a category: its state and its answers commit together, so neither is kept without the other. */
+export function completarCategoria(usuario: ValorSQL, idCatPregunta: string | number, respuesta: string): Promise<boolean> {
+  return ejecutarJuntas([
+    { sql: SQL_COMPLETAR_CATEGORIA, valores: [texto(usuario), String(idCatPregunta)] },
+    { sql: SQL_INSERTAR_RESPUESTA, valores: [usuario, respuesta, String(idCatPregunta)] },
+  ]);
+}
+
+export interface RespuestaGuardada {
+  respuesta: string;
+  categoria: string;
+}
+
+/** The stored category answer strings, in the order they were stored. */
+export async function respuestasGuardadas(usuario: ValorSQL): Promise<RespuestaGuardada[] | null> {
+  const resultado = await ejecutar(SQL_RESPUESTAS_USUARIO, [texto(usuario)]);
+  return resultado ? resultado.filas.map((fila) => ({ respuesta: texto(fila.Respuesta), categoria: texto(fila.Categoria) })) : null;
+}
+
+/** The latest answer string stored for a category; undefined when there is none. */
+export async function respuestaDeCategoria(usuario: ValorSQL, idCatPregunta: string | number): Promise<string | undefined | null> {
+  const resultado = await ejecutar(SQL_RESPUESTA_CATEGORIA, [texto(usuario), String(idCatPregunta)]);
+  if (!resultado) return null;
+  const fila = resultado.filas[0];
+  return fila ? texto(fila.Respuesta) : undefined;
+}
+
+export interface ValoresGuardados {
+  preguntas: Pregunta[];
+  /** Every stored answer value by question id; a category stored twice gives its latest values. */
+  valores: Map<number, string>;
+}
+
+export async function valoresGuardados(usuario: ValorSQL): Promise<ValoresGuardados | null> {
+  const [filasPreguntas, respuestas] = [await ejecutar(SQL_PREGUNTAS_USUARIO, [texto(usuario)]), await respuestasGuardadas(usuario)];
+  if (!filasPreguntas || !respuestas) return null;
+  const preguntas = filasPreguntas.filas.map(filaAPregunta);
+  const valores = new Map<number, string>();
+  for (const { respuesta, categoria } of respuestas) {
+    const deCategoria = preguntas.filter((p) => p.idCatPregunta === categoria);
+    for (const [id, valor] of leerCadenaCategoria(respuesta, deCategoria)) valores.set(id, valor);
+  }
+  return { preguntas, valores };
+}

@@ -1,0 +1,106 @@
+import { limpiarCache } from '../../nucleo/BD';
+import { checkConnection } from '../../nucleo/conectividad';
+import { functionFail, showAlert } from '../../nucleo/funciones';
+import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
+import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { sesion } from '../../nucleo/sesion';
+import { respuestasGuardadas } from './almacen';
+import {
+  MENSAJE_FOLIO_INVALIDO,
+  areaPreguntas,
+  categoriaPendiente,
+  marcarFolio,
+  ocultarOcupadoYEnfocar,
+  preguntasFuertesDataShow,
+  saliendoDeAnterior,
+} from './categorias';
+import { cuestionario } from './estado';
+import { folioQRGuardado, recuperarFolio, validarFolio } from './folio';
+import { ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
+import { validarCategoria, type Validacion } from './validacion';
+import { widgetDe } from './widgets';
+import { VISTA } from './vista';
+
+export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
+export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
+
+const textoEnvio = (porcentaje: number): string => `Enviando inventario… ${porcentaje} %`;
+
+/**
+ * The folio the upload carries: the known one, else question 97 of this category once the services accept
+ * it, else a QR answer of this questionnaire. Null (overlay removed, user told) when there is none.
+ */
+async function folioDeEnvio(preguntas: readonly Pregunta[], validacion: Validacion): Promise<string | null> {
+  await recuperarFolio();
+  if (cuestionario.numFolio !== '') return cuestionario.numFolio;
+  const pregunta97 = preguntas.find((p) => p.idPregunta === ID_PREGUNTA_FOLIO && widgetDe(p.tipoDatoDescr).lineaUnica);
+  const folio97 = pregunta97 ? validacion.valores.get(ID_PREGUNTA_FOLIO) : undefined;
+  if (folio97) {
+    const respuesta = await validarFolio(folio97);
+    if (respuesta === 'fallo') {
+      cuestionario.banFolio = false;
+      ocultarOcupado(VISTA);
+      void functionFail();
+      return null;
+    }
+    const foco = marcarFolio(preguntas, respuesta === 'valido');
+    if (respuesta === 'valido') return folio97;
+    ocultarOcupadoYEnfocar(foco);
+    void showAlert(MENSAJE_FOLIO_INVALIDO, 'Alerta', 'OK');
+    return null;
+  }
+  const folioQR = preguntas.map((p) => (p.tipoDatoDescr === 'QR' ? validacion.valores.get(p.idPregunta) : undefined)).find(Boolean) ?? (await folioQRGuardado());
+  if (folioQR) return folioQR;
+  ocultarOcupado(VISTA);
+  void showAlert(MENSAJE_SIN_FOLIO_ENVIO, 'Alerta', 'OK');
+  return null;
+}
+
+/** Sends the questionnaire, the busy overlay telling how much of it has gone; true when the services stored it. */
+async function subirCuestionario(info: string, folio: string): Promise<boolean> {
+  mostrarOcupado(VISTA, textoEnvio(0));
+  const resultado = await peticionCompleta(
+    RUTAS.subirPreguntasSolicitud,
+    { info, folio, usuarioId: sesion.usuarioConectado },
+    { alProgreso: (porcentaje) => mostrarOcupado(VISTA, textoEnvio(porcentaje)) },
+  );
+  return resultado.ok && resultado.datos === true;
+}
+
+/** Finish: the last category's entries first, then every stored category's, in one request. */
+export async function btnPregFuertesTerminar(): Promise<void> {
+  if (saliendoDeAnterior()) return;
+  mostrarOcupado(VISTA);
+  if (!(await checkConnection())) {
+    ocultarOcupado(VISTA);
+    return;
+  }
+  const categoria = await categoriaPendiente();
+  const area = areaPreguntas();
+  if (!categoria || !area) return;
+  const validacion = validarCategoria(area, categoria.preguntas, 'terminar', cuestionario);
+  if (!validacion.aceptada) {
+    ocultarOcupadoYEnfocar(validacion.foco);
+    return;
+  }
+  const guardadas = await respuestasGuardadas(sesion.usuarioConectado);
+  if (!guardadas) {
+    ocultarOcupado(VISTA);
+    return;
+  }
+  const folio = await folioDeEnvio(categoria.preguntas, validacion);
+  if (folio === null) return;
+  const info = validacion.cadena + guardadas.map((fila) => fila.respuesta).join('');
+  if (!(await subirCuestionario(info, folio))) {
+    ocultarOcupado(VISTA);
+    void functionFail();
+    return;
+  }
+  ocultarOcupado(VISTA);
+  // The next questionnaire is another application's: nothing of this one's folio carries over.
+  cuestionario.numFolio = '';
+  cuestionario.banFolio = false;
+  cuestionario.categorias = [];
+  limpiarCache(() => void preguntasFuertesDataShow());
+  void showAlert(MENSAJE_EXITO, 'Felicidades', 'OK');
+}
