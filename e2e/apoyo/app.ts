@@ -19,8 +19,10 @@ export async function responderDialogo(page: Page, mensaje: string, opciones: { 
   await expect(caja.locator('.dialogo-mensaje')).toHaveText(mensaje);
   if (opciones.titulo === null) await expect(caja.locator('.dialogo-titulo')).toHaveCount(0);
   else if (opciones.titulo !== undefined) await expect(caja.locator('.dialogo-titulo')).toHaveText(opciones.titulo);
+  // Dialogs queue like a phone's: wait for this one to go, whether or not another follows.
+  const abierta = await caja.elementHandle();
   await caja.getByRole('button', { name: opciones.boton ?? 'OK', exact: true }).click();
-  await expect(caja).toHaveCount(0);
+  await abierta?.waitForElementState('hidden');
 }
 
 export async function abrirApp(page: Page): Promise<void> {

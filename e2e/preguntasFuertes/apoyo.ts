@@ -149,13 +149,3 @@ export async function servirCatalogo(page: Page, preguntas: readonly PreguntaSer
     return ruta.fulfill({ status: 200, json: cuerpo });
   });
 }
-
-/** Like responderDialogo, for a dialog that another one follows at once (dialogs are queued). */
-export async function responderEnCola(page: Page, mensaje: string, titulo: string | null): Promise<void> {
-  const caja = page.getByRole('alertdialog').filter({ has: page.locator('.dialogo-mensaje', { hasText: mensaje }) });
-  await expect(caja.locator('.dialogo-mensaje')).toHaveText(mensaje);
-  if (titulo === null) await expect(caja.locator('.dialogo-titulo')).toHaveCount(0);
-  else await expect(caja.locator('.dialogo-titulo')).toHaveText(titulo);
-  await caja.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(caja).toHaveCount(0);
-}

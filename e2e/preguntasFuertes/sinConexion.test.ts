@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { FALLA_SERVICIO, RUTA_PREGUNTAS, abrirInventario, anchoBarra, area, atras, bloque, continuar, enCategoria, leerQR, responderEnCola } from './apoyo';
+import { FALLA_SERVICIO, RUTA_PREGUNTAS, abrirInventario, anchoBarra, area, atras, bloque, continuar, enCategoria, leerQR } from './apoyo';
 
 const SIN_CONEXION = 'No te encuentras conectado a internet';
 
@@ -67,7 +67,7 @@ test('sin conexión y sin nada guardado avisa y no ofrece continuar ni terminar'
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Inventario de Autos' }).click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
-  await responderEnCola(page, SIN_CONEXION, null);
+  await responderDialogo(page, SIN_CONEXION, { titulo: null });
   await responderDialogo(page, 'Necesita conexión a internet para descargar el inventario la primera vez.', { titulo: 'Alerta', boton: 'OK' });
   await expect(page.locator('#btnPregFuertesContinuar')).toBeHidden();
   await expect(page.locator('#btnPregFuertesTerminar')).toBeHidden();

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { redirigirPagina } from '../libreria/MenuNavegacion';
+import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/MenuNavegacion';
 
 const BOTONES = [
   { texto: 'Inventario de Autos', navegacion: 1, imagen: 'img/menu-inventario.svg' },
@@ -12,6 +12,9 @@ const BOTONES = [
 /** All four buttons for every user, branch users included. */
 function mostrarListaMenu(): void {
   for (const boton of document.querySelectorAll<HTMLElement>('#overview-OpcionesMenu .menu-opcion')) boton.hidden = false;
+  // The questionnaire works offline from the local store, so its code must already be here.
+  const cuestionario = PANTALLAS_NAVEGACION[1];
+  if (cuestionario) precargar([cuestionario]);
 }
 
 const pantalla: Pantalla = {

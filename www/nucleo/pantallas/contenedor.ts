@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import { plataforma } from '../../plataforma';
 
 /** A screen module: its root view, its markup (built on the first visit) and its show action. */
 export interface Pantalla {
@@ -11,6 +12,8 @@ export interface Pantalla {
 export type CargadorPantalla = () => Promise<{ default: Pantalla }>;
 
 export type Transicion = 'fade';
+
+export const MENSAJE_PANTALLA_NO_CARGADA = 'No se pudo abrir la pantalla. Revise su conexión e intente de nuevo.';
 
 interface PantallaCargada {
   ruta: string;
@@ -67,6 +70,11 @@ export async function atras(): Promise<void> {
   if (pantalla) mostrar(pantalla);
 }
 
+/** Fetches the code of screens ahead of their first visit, so that they open later without a connection. */
+export function precargar(rutas: readonly string[]): void {
+  for (const ruta of rutas) cargadores[ruta]?.().catch(() => undefined);
+}
+
 /** Removes a screen's view so that its next visit loads it afresh; the screen on display is kept. */
 export function descartar(idVista: string): void {
   for (const pantalla of cargadas.values()) {
@@ -83,7 +91,14 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   const cargador = cargadores[ruta];
   if (!cargador || !raiz) return undefined;
   const miTurno = ++turno;
-  const { default: pantalla } = await cargador();
+  let pantalla: Pantalla;
+  try {
+    ({ default: pantalla } = await cargador());
+  } catch {
+    // In a browser a screen's code is fetched on its first visit, which fails without a connection.
+    void plataforma().dialogos.alertaSimple(MENSAJE_PANTALLA_NO_CARGADA);
+    return undefined;
+  }
   const yaCargada = cargadas.get(ruta);
   if (yaCargada) return yaCargada;
   const elemento = document.createElement('section');
