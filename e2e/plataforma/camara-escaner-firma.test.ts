@@ -1,11 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { conOrientacionExif } from '../apoyo/exif';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { escribirVideoQR } from '../apoyo/y4m';
+import { conCamaraQR } from '../apoyo/camaraQR';
 
 const PAGINA = 'pruebas-puertos.html';
 const TEXTO_QR = 'FOLIO DE SOLICITUD: 12345 NO. SERIE: 3VWFE21C04M000001 NOMBRE JUAN PEREZ';
@@ -291,26 +288,10 @@ test.describe('scanner without a camera', () => {
   });
 });
 
-// Chromium plays the video file as the camera for every page of the worker.
-const conCamaraQR = test.extend({
-  launchOptions: [
-    async ({ launchOptions }, usar) => {
-      const carpeta = await mkdtemp(join(tmpdir(), 'camara-qr-'));
-      const video = join(carpeta, 'qr.y4m');
-      await escribirVideoQR(video, TEXTO_QR);
-      await usar({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-      });
-      await rm(carpeta, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  permissions: ['camera'],
-});
+const conCamara = conCamaraQR(TEXTO_QR);
 
-conCamaraQR.describe('scanner with a camera', () => {
-  conCamaraQR.beforeEach(async ({ page }) => {
+conCamara.describe('scanner with a camera', () => {
+  conCamara.beforeEach(async ({ page }) => {
     // Keeps the camera tracks the page opens, to check that the scanner stops them.
     await page.addInitScript(() => {
       const medios = navigator.mediaDevices;
@@ -332,7 +313,7 @@ conCamaraQR.describe('scanner with a camera', () => {
       return pistas.length > 0 && pistas.every((pista) => pista.readyState === 'ended');
     });
 
-  conCamaraQR('a code in front of the camera is read and the camera is stopped', async ({ page }) => {
+  conCamara('a code in front of the camera is read and the camera is stopped', async ({ page }) => {
     await page.locator('#escanear').click();
     expect(await resultado(page, 'resultado-escaner')).toEqual({ ok: true, texto: TEXTO_QR, cancelado: false });
     await expect(page.getByRole('dialog')).toHaveCount(0);
