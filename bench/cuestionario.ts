@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { PreguntaServida } from '../servicio/controladores/Preguntas';
 
 /**
  * What the questionnaire benchmarks share. They drive the production app in development mode (a desktop
@@ -87,19 +88,9 @@ const TIPOS = [
   ['QR', ''],
 ] as const;
 
-export interface PreguntaSintetica {
-  idPregunta: number;
-  preguntaDescr: string;
-  tipoDatoDescr: string;
-  comparaVS: string;
-  idCatPregunta: number;
-  catPregunta: string;
-  cajas: number;
-  idCatPregList?: number[];
-}
 
 /** A catalogue reply of `cuantas` questions in categories of `porCategoria`, every data type in turn. */
-export function catalogoSintetico(cuantas: number, porCategoria = 50): PreguntaSintetica[] {
+export function catalogoSintetico(cuantas: number, porCategoria = 50): PreguntaServida[] {
   const categorias = Math.ceil(cuantas / porCategoria);
   const lista = Array.from({ length: categorias }, (_, i) => 1000 + i);
   return Array.from({ length: cuantas }, (_, i) => {

@@ -149,3 +149,27 @@ export async function servirCatalogo(page: Page, preguntas: readonly PreguntaSer
     return ruta.fulfill({ status: 200, json: cuerpo });
   });
 }
+
+/** Answers the first category, its folio read from the application's QR code, and continues to "Exterior". */
+export async function contestarDatosSolicitud(page: Page, folio: string): Promise<void> {
+  await enCategoria(page, 'Datos de la Solicitud');
+  await leerQR(page, 98, folio);
+  await page.locator('#txtPregFuertes99').fill('2026-04-01');
+  await page.locator('#txtPregFuertes100').fill('a@b.mx');
+  await page.locator('#txtPregFuertes101').fill('5511112222');
+  await page.locator('#ddlPregFuertes102').selectOption('Pickup');
+  await continuar(page);
+  await enCategoria(page, 'Exterior');
+}
+
+/** Answers "Exterior" and continues to "Interior". */
+export async function contestarExterior(page: Page): Promise<void> {
+  await page.locator('#txtPregFuertes110').fill('Kia');
+  await page.locator('#txtPregFuertes111').fill('Rio');
+  await page.locator('#txtPregFuertes112').fill('2021');
+  await page.locator('#ddlPregFuertes113').selectOption('Gris');
+  await bloque(page, 114).getByRole('radio', { name: 'Bueno' }).check();
+  await bloque(page, 115).getByRole('checkbox', { name: 'Techo' }).check();
+  await continuar(page);
+  await enCategoria(page, 'Interior');
+}

@@ -1,20 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { filasAlmacen } from '../apoyo/almacen';
 import { abrirApp } from '../apoyo/app';
-import { abrirInventario, bloque, continuar, enCategoria, esperarBarra, leerQR } from './apoyo';
+import { abrirInventario, bloque, contestarDatosSolicitud, contestarExterior, continuar, enCategoria, esperarBarra } from './apoyo';
 
 test('tras recargar y volver a entrar, el mismo usuario sigue en la primera categoría pendiente con su folio', async ({ page, context }) => {
   const folio = '100246';
   await abrirApp(page);
   await abrirInventario(page);
-  await enCategoria(page, 'Datos de la Solicitud');
-  await leerQR(page, 98, folio);
-  await page.locator('#txtPregFuertes99').fill('2026-04-01');
-  await page.locator('#txtPregFuertes100').fill('a@b.mx');
-  await page.locator('#txtPregFuertes101').fill('5511112222');
-  await page.locator('#ddlPregFuertes102').selectOption('Pickup');
-  await continuar(page);
-  await enCategoria(page, 'Exterior');
+  await contestarDatosSolicitud(page, folio);
 
   await page.reload();
   await abrirInventario(page);
@@ -22,14 +15,7 @@ test('tras recargar y volver a entrar, el mismo usuario sigue en la primera cate
   await esperarBarra(page, 100 / 6);
 
   // No folio was read in this run: the stored answer to question 97 carries it.
-  await page.locator('#txtPregFuertes110').fill('Kia');
-  await page.locator('#txtPregFuertes111').fill('Rio');
-  await page.locator('#txtPregFuertes112').fill('2021');
-  await page.locator('#ddlPregFuertes113').selectOption('Gris');
-  await bloque(page, 114).getByRole('radio', { name: 'Bueno' }).check();
-  await bloque(page, 115).getByRole('checkbox', { name: 'Techo' }).check();
-  await continuar(page);
-  await enCategoria(page, 'Interior');
+  await contestarExterior(page);
   await bloque(page, 120).getByRole('radio', { name: 'Malo' }).check();
   await bloque(page, 122).getByRole('radio', { name: 'Sí' }).check();
   await bloque(page, 123).getByRole('checkbox', { name: 'Tapetes' }).check();

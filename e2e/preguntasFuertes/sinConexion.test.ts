@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { FALLA_SERVICIO, RUTA_PREGUNTAS, abrirInventario, anchoBarra, area, atras, bloque, continuar, enCategoria, leerQR } from './apoyo';
+import { FALLA_SERVICIO, RUTA_PREGUNTAS, abrirInventario, anchoBarra, area, atras, contestarDatosSolicitud, contestarExterior, enCategoria } from './apoyo';
 
 const SIN_CONEXION = 'No te encuentras conectado a internet';
 
@@ -8,14 +8,7 @@ const SIN_CONEXION = 'No te encuentras conectado a internet';
 async function contestarPrimera(page: Page): Promise<void> {
   await abrirApp(page);
   await abrirInventario(page);
-  await enCategoria(page, 'Datos de la Solicitud');
-  await leerQR(page, 98, '100245');
-  await page.locator('#txtPregFuertes99').fill('2026-05-05');
-  await page.locator('#txtPregFuertes100').fill('c@d.mx');
-  await page.locator('#txtPregFuertes101').fill('5500000000');
-  await page.locator('#ddlPregFuertes102').selectOption('Van');
-  await continuar(page);
-  await enCategoria(page, 'Exterior');
+  await contestarDatosSolicitud(page, '100245');
   await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
 }
 
@@ -25,14 +18,7 @@ test('sin conexión el inventario se abre desde el almacén y avanza sin servici
   await page.getByRole('button', { name: 'Inventario de Autos' }).click();
   await responderDialogo(page, SIN_CONEXION, { titulo: null });
   await enCategoria(page, 'Exterior');
-  await page.locator('#txtPregFuertes110').fill('Mazda');
-  await page.locator('#txtPregFuertes111').fill('3');
-  await page.locator('#txtPregFuertes112').fill('2018');
-  await page.locator('#ddlPregFuertes113').selectOption('Azul');
-  await bloque(page, 114).getByRole('radio', { name: 'Malo' }).check();
-  await bloque(page, 115).getByRole('checkbox', { name: 'Puertas' }).check();
-  await continuar(page);
-  await enCategoria(page, 'Interior');
+  await contestarExterior(page);
 });
 
 for (const { caso, respuesta } of [
@@ -49,7 +35,7 @@ for (const { caso, respuesta } of [
     await enCategoria(page, 'Exterior');
     await expect(page.locator('#btnPregFuertesContinuar')).toBeVisible();
     await atras(page);
-    await expect(page.locator('#divpregFuertesAnterior #txtPregFuertes99')).toHaveValue('2026-05-05');
+    await expect(page.locator('#divpregFuertesAnterior #txtPregFuertes99')).toHaveValue('2026-04-01');
     await expect(page.locator('#divpregFuertesAnterior #PregFlbBarcode98')).toHaveText('Folio leído: 100245');
   });
 }
