@@ -41,6 +41,10 @@ const modulos: Array<{ nombre: string; medir: Medicion }> = [
   { nombre: 'envio', medir: envio },
 ];
 
+/** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
+const solo = process.env.BENCH_SOLO?.split(',').map((nombre) => nombre.trim()).filter(Boolean);
+const elegidos = solo ? modulos.filter(({ nombre }) => solo.includes(nombre)) : modulos;
+
 /** A module that hangs must not hold the others back. */
 const LIMITE_MODULO_MS = 120_000;
 
@@ -83,7 +87,7 @@ try {
   try {
     version = navegador.version();
     console.log(`Servicios en ${origen}/, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
-    for (const { nombre, medir } of modulos) {
+    for (const { nombre, medir } of elegidos) {
       console.log(`Midiendo ${nombre}…`);
       resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }));
     }
