@@ -12,6 +12,12 @@ const esquema = [
     contrasena TEXT NOT NULL,
     es_sucursal INTEGER NOT NULL CHECK (es_sucursal IN (0, 1))
   )`,
+  `CREATE TABLE IF NOT EXISTS clientes (
+    id_facebook TEXT PRIMARY KEY,
+    usuario TEXT NOT NULL UNIQUE,
+    contrasena TEXT NOT NULL,
+    nombre_completo TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS categorias (
     id INTEGER PRIMARY KEY,
     nombre TEXT NOT NULL,

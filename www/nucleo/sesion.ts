@@ -13,6 +13,8 @@ export interface Sesion {
   idFacebook: string;
   usuarioId1: string;
   nombreUsuario: string | undefined;
+  /** ISO 8601 date and time of the customer's sign-in; empty before it. */
+  lastLogIn: string;
   banderaRegresar: boolean;
   terminos: string;
   Latitude: number | '';
@@ -35,6 +37,7 @@ export function sesionInicial(): Sesion {
     idFacebook: '',
     usuarioId1: '',
     nombreUsuario: undefined,
+    lastLogIn: '',
     banderaRegresar: false,
     terminos: urlTerminos,
     Latitude: '',
@@ -53,4 +56,11 @@ const PALABRAS_DISPOSITIVO = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry']
 /** Device mode when the user-agent text holds one of the five words (case-sensitive). */
 export function esDispositivoMovil(agenteUsuario: string): boolean {
   return PALABRAS_DISPOSITIVO.some((palabra) => agenteUsuario.includes(palabra));
+}
+
+/** The two kinds of user: staff (signed in with `Autentificacion/Login`) and customers. */
+export type TipoUsuario = 'personal' | 'cliente';
+
+export function usuarioConectadoEs(tipo: TipoUsuario): boolean {
+  return tipo === 'personal' ? sesion.usuarioConectado !== 0 && sesion.usuarioConectado !== '' : sesion.idFacebook !== '';
 }

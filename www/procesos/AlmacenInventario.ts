@@ -5,6 +5,7 @@ import { cuerpoNoDisponible, encabezadoPersonal } from './comun/encabezadoPerson
 
 const pantalla: Pantalla = {
   idVista: 'overview-AlmacenInventario',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(2, 'Auditoría de Inventario')}${cuerpoNoDisponible(2)}`,
   alMostrar: () => ocultarEntradasSucursal(2),
 };

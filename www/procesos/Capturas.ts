@@ -4,6 +4,7 @@ import { cuerpoNoDisponible, encabezadoPersonal } from './comun/encabezadoPerson
 
 const pantalla: Pantalla = {
   idVista: 'overview-Capturas',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpoNoDisponible(6)}`,
 };
 

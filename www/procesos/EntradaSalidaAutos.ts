@@ -5,6 +5,7 @@ import { cuerpoNoDisponible, encabezadoPersonal } from './comun/encabezadoPerson
 
 const pantalla: Pantalla = {
   idVista: 'overview-EntradaSalidaAutos',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(4, 'E/S de Autos')}${cuerpoNoDisponible(4)}`,
   alMostrar: () => ocultarEntradasSucursal(4),
 };

@@ -4,6 +4,7 @@ import { cuerpoNoDisponible, encabezadoReportes } from './comun/encabezadoPerson
 
 const pantalla: Pantalla = {
   idVista: 'overview-Reporte',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoReportes(2, 'Auditoria de Inventario')}${cuerpoNoDisponible(2)}`,
 };
 

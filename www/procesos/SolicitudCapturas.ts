@@ -4,6 +4,7 @@ import { cuerpoNoDisponible, encabezadoPersonal } from './comun/encabezadoPerson
 
 const pantalla: Pantalla = {
   idVista: 'overview-SolicitudCapturas',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(5, 'Captura de Documentos')}${cuerpoNoDisponible(5)}`,
 };
 

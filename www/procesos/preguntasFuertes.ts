@@ -44,6 +44,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(1, 'Inventario de Autos')}${cuerpo()}`,
   alMostrar: () => {
     ocultarEntradasSucursal(1);

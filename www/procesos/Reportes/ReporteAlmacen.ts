@@ -4,6 +4,7 @@ import { cuerpoNoDisponible, encabezadoReportes } from '../comun/encabezadoPerso
 
 const pantalla: Pantalla = {
   idVista: 'overview-ReporteAlmacen',
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoReportes(3, 'Reporte de Almacen')}${cuerpoNoDisponible(3)}`,
 };
 
