@@ -4,14 +4,22 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
+import { aclaraciones } from './controladores/Aclaraciones';
 import { autentificacion } from './controladores/Autentificacion';
+import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
+import { bancos } from './controladores/Bancos';
 import type { Controlador } from './controladores/controlador';
+import { descargaDocumentos } from './controladores/DescargaDocumentos';
+import { notificaciones } from './controladores/Notificaciones';
 import { preguntas } from './controladores/Preguntas';
+import { solicitud } from './controladores/Solicitud';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { sembrar } from './semilla';
+import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
 export const limiteCuerpo = 50 * 1024 * 1024;
@@ -22,7 +30,13 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 /** One line per service controller. */
 const controladores: Controlador[] = [
   autentificacion,
+  autentificacionPerfil,
   preguntas,
+  solicitud,
+  aclaraciones,
+  notificaciones,
+  bancos,
+  descargaDocumentos,
 ];
 
 export interface OpcionesServidor {
@@ -37,6 +51,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
@@ -53,6 +68,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarRecibidosClientes(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,
