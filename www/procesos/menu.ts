@@ -1,8 +1,11 @@
 import '../estilos/cliente.css';
 import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { AREA_MENU, TITULO_MENU, VISTA_MENU, btnMenu } from '../libreria/menu';
+
+/** The screens of the customer menu, fetched ahead so that they open without a connection. */
+const PANTALLAS_CLIENTE = ['procesos/EstadoCuenta', 'procesos/notificaciones', 'procesos/pagos', 'procesos/perfil'];
 
 /** The customer home screen: the applications and their contracts. */
 const pantalla: Pantalla = {
@@ -13,7 +16,10 @@ const pantalla: Pantalla = {
       <h1 class="cliente-titulo" id=${TITULO_MENU}>Menu</h1>
       <div id=${AREA_MENU}></div>
     </div>`),
-  alMostrar: () => void btnMenu(),
+  alMostrar: () => {
+    precargar(PANTALLAS_CLIENTE);
+    void btnMenu();
+  },
 };
 
 export default pantalla;
