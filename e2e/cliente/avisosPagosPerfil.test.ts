@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { violacionesAxe } from '../apoyo/accesibilidad';
@@ -87,7 +87,7 @@ test.describe('Pagos', () => {
     expect(await violacionesAxe(page)).toEqual([]);
   });
 
-  const sinReferencias = [false, 0, '', []].map((valor) => ({ caso: `respuesta ${JSON.stringify(valor)}`, responder: (ruta: import('@playwright/test').Route) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(valor) }) }));
+  const sinReferencias = [false, 0, '', []].map((valor) => ({ caso: `respuesta ${JSON.stringify(valor)}`, responder: (ruta: Route) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(valor) }) }));
   for (const { caso, responder } of [...sinReferencias, ...FALLOS_TRANSPORTE]) {
     test(`${caso}: el aviso común y la lista vacía`, async ({ page }) => {
       await page.clock.install();
@@ -241,7 +241,7 @@ test.describe('Mi perfil', () => {
     await restaurar(request, guardado);
   });
 
-  const rechazos = [{ caso: 'respuesta false', responder: (ruta: import('@playwright/test').Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
+  const rechazos = [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
   for (const { caso, responder } of rechazos) {
     test(`${caso}: la ventana se cierra, el aviso común y la pantalla se recarga igual`, async ({ page }) => {
       await page.clock.install();
@@ -261,7 +261,7 @@ test.describe('Mi perfil', () => {
     });
   }
 
-  for (const { caso, responder } of [{ caso: 'respuesta false', responder: (ruta: import('@playwright/test').Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE]) {
+  for (const { caso, responder } of [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE]) {
     test(`la recarga del perfil con ${caso}: el aviso común y la pantalla como estaba`, async ({ page }) => {
       await page.clock.install();
       await entrar(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { estadoCuentaCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { violacionesAxe } from '../apoyo/accesibilidad';
@@ -114,7 +114,7 @@ test('una aclaración se envía recortada y en mayúsculas, con los ids como lle
 });
 
 test.describe('una aclaración rechazada o fallida deja el diálogo abierto con lo escrito', () => {
-  const casos = [{ caso: 'respuesta false', responder: (ruta: import('@playwright/test').Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
+  const casos = [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
   for (const { caso, responder } of casos) {
     test(caso, async ({ page }) => {
       await page.clock.install();
