@@ -10,6 +10,7 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import cuentaCliente from './cuentaCliente';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -38,6 +39,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'inserciones', medir: enPagina(inserciones) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
+  { nombre: 'cuentaCliente', medir: cuentaCliente },
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
 ];
