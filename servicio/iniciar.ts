@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { usuariosDeMuestra } from './semilla/usuarios';
 import { crearServidor } from './servidor';
 
-const host = '127.0.0.1';
+// Only this machine unless HOST says otherwise (0.0.0.0 for a phone on the same network).
+const host = process.env.HOST || '127.0.0.1';
 const puerto = leerPuerto(process.env.PORT ?? '8100');
 const rutaBD = process.env.VELARION_BD ?? 'datos/velarion.db';
 const carpetaApp = process.env.VELARION_APP ?? 'dist';
+const paginasDesde = (process.env.VELARION_PAGINAS_DESDE ?? '').split(',').filter((d) => d.trim() !== '');
 
 function leerPuerto(texto: string): number {
   const puerto = Number(texto);
@@ -17,13 +20,14 @@ function leerPuerto(texto: string): number {
   return puerto;
 }
 
-const app = await crearServidor({ rutaBD, carpetaApp });
+const app = await crearServidor({ rutaBD, carpetaApp, paginasDesde });
 await app.listen({ host, port: puerto });
 
 const direccion = app.server.address();
 const puertoAbierto = typeof direccion === 'object' && direccion ? direccion.port : puerto;
-const base = `http://${host}:${puertoAbierto}`;
+const base = `http://${host.includes(':') ? `[${host}]` : host}:${puertoAbierto}`;
 console.log(`Servicios de desarrollo de Velarion Móvil en ${base}/ (base de datos: ${rutaBD})`);
+for (const linea of direccionesTelefono(host, puertoAbierto)) console.log(linea);
 if (!existsSync(join(carpetaApp, 'index.html'))) console.log(`Aviso: ${carpetaApp}/ no tiene la app construida.`);
 console.log(`Códigos QR de las solicitudes: ${base}/codigos-qr`);
 console.log('Usuarios de muestra:');
@@ -40,3 +44,14 @@ async function cerrar(): Promise<void> {
 }
 process.once('SIGINT', () => void cerrar());
 process.once('SIGTERM', () => void cerrar());
+
+/** What to open from a phone: this machine's network addresses when HOST opens them, else how to open them. */
+function direccionesTelefono(escucha: string, puertoAbierto: number): string[] {
+  const todas = escucha === '0.0.0.0' || escucha === '::';
+  const propias = Object.values(networkInterfaces())
+    .flat()
+    .filter((d) => d !== undefined && d.family === 'IPv4' && !d.internal && (todas || d.address === escucha))
+    .map((d) => `  http://${d!.address}:${puertoAbierto}/`);
+  if (propias.length > 0) return ['Desde un teléfono en la misma red:', ...propias];
+  return [`Para abrirla desde un teléfono en la misma red: HOST=0.0.0.0 npm start`];
+}
