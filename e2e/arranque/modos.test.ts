@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { consultarAlmacen } from '../apoyo/almacen';
+import { consultarAlmacen, filasAlmacen } from '../apoyo/almacen';
 import { abrirApp, AGENTE_ANDROID, escribirCredenciales, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 
 test.describe('modo de desarrollo (escritorio)', () => {
@@ -17,11 +17,15 @@ test.describe('modo de desarrollo (escritorio)', () => {
 test.describe('modo de dispositivo (Android)', () => {
   test.use({ userAgent: AGENTE_ANDROID });
 
-  test('usa la URL de producción y el botón atrás pide salir', async ({ page }) => {
+  test('sin ajuste de construcción entra con los servicios del propio origen; el botón atrás pide salir y "Si" vuelve a empezar', async ({ page, context }) => {
+    await consultarAlmacen(context, [
+      { sql: "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')" },
+      { sql: "INSERT INTO 'RespuestasUsuario' VALUES (101, 'IDPreg:1&Preg:Marca&Res:Nissan&Cat:Vehículo|', '1')" },
+    ]);
     await abrirApp(page);
     const peticion = page.waitForRequest('**/Autentificacion/Login');
     await iniciarSesion(page);
-    expect(new URL((await peticion).url()).pathname).toBe('/ServiciosMoviles/Autentificacion/Login');
+    expect((await peticion).url()).toBe(new URL('/ServiciosMoviles/Autentificacion/Login', page.url()).href);
 
     await page.goBack();
     const confirmacion = page.getByRole('alertdialog');
@@ -31,13 +35,16 @@ test.describe('modo de dispositivo (Android)', () => {
     await confirmacion.getByRole('button', { name: 'No' }).click();
     await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
 
+    // A new start begins from the initial session, at the sign-in screen; the local store stays.
     await page.goBack();
+    const nuevaCarga = page.waitForEvent('load');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();
-    await expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/);
-
-    // A new start begins from the initial session: the sign-in screen.
-    await page.reload();
+    await nuevaCarga;
     await expect(page.locator('#forms')).toBeVisible();
+    await expect(page.locator('#txtUsuario')).toHaveValue('');
+    await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+    await page.close();
+    expect((await filasAlmacen(context)).RespuestasUsuario).toHaveLength(1);
   });
 
   test('sin conexión al arrancar avisa con la alerta simple', async ({ page }) => {
