@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { rutaChromium } from './e2e/apoyo/chromium';
+import { chromiumDePruebas } from './e2e/apoyo/chromium';
 
 /** A port that the system reports free right now, so that two test runs can share a machine. */
 function puertoLibre(): string {
@@ -24,7 +24,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PUERTO_PRUEBAS}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: rutaChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
+    launchOptions: { ...chromiumDePruebas(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
     viewport: { width: 412, height: 860 },
     locale: 'es-MX',
     trace: 'off',

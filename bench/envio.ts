@@ -51,7 +51,7 @@ async function enviar(pagina: Page): Promise<{ ms: number; exito: boolean }> {
 
 /** A questionnaire of 20 photos built and sent to the development services on loopback, then with a 1 Mbit/s upload. */
 const medir: Medicion = async ({ navegador, origen }) => {
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   const escritorio = await abrirEscritorio(navegador);
   const { pagina } = escritorio;
   try {

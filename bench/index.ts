@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { rutaChromium } from '../e2e/apoyo/chromium';
+import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
 import arranque from './arranque';
 import bytes from './bytes';
@@ -81,7 +81,7 @@ try {
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
   const origen = `http://127.0.0.1:${direccion.port}`;
   const navegador = await chromium.launch({
-    executablePath: rutaChromium(),
+    ...chromiumDePruebas(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
