@@ -25,9 +25,12 @@ await app.listen({ host, port: puerto });
 
 const direccion = app.server.address();
 const puertoAbierto = typeof direccion === 'object' && direccion ? direccion.port : puerto;
-const base = `http://${host.includes(':') ? `[${host}]` : host}:${puertoAbierto}`;
+const enTodas = host === '0.0.0.0' || host === '::';
+// Listening everywhere, this machine still opens it (and its loopback-only pages) on loopback.
+const local = enTodas ? '127.0.0.1' : host;
+const base = `http://${local.includes(':') ? `[${local}]` : local}:${puertoAbierto}`;
 console.log(`Servicios de desarrollo de Velarion Móvil en ${base}/ (base de datos: ${rutaBD})`);
-for (const linea of direccionesTelefono(host, puertoAbierto)) console.log(linea);
+for (const linea of direccionesTelefono(puertoAbierto)) console.log(linea);
 if (!existsSync(join(carpetaApp, 'index.html'))) console.log(`Aviso: ${carpetaApp}/ no tiene la app construida.`);
 console.log(`Códigos QR de las solicitudes: ${base}/codigos-qr`);
 console.log('Usuarios de muestra:');
@@ -46,12 +49,14 @@ process.once('SIGINT', () => void cerrar());
 process.once('SIGTERM', () => void cerrar());
 
 /** What to open from a phone: this machine's network addresses when HOST opens them, else how to open them. */
-function direccionesTelefono(escucha: string, puertoAbierto: number): string[] {
-  const todas = escucha === '0.0.0.0' || escucha === '::';
+function direccionesTelefono(puertoAbierto: number): string[] {
   const propias = Object.values(networkInterfaces())
     .flat()
-    .filter((d) => d !== undefined && d.family === 'IPv4' && !d.internal && (todas || d.address === escucha))
+    .filter((d) => d !== undefined && d.family === 'IPv4' && !d.internal && (enTodas || d.address === host))
     .map((d) => `  http://${d!.address}:${puertoAbierto}/`);
-  if (propias.length > 0) return ['Desde un teléfono en la misma red:', ...propias];
-  return [`Para abrirla desde un teléfono en la misma red: HOST=0.0.0.0 npm start`];
+  if (propias.length === 0) return ['Para abrirla desde un teléfono en la misma red: HOST=0.0.0.0 npm start'];
+  return [
+    'Desde un teléfono en la misma red (el almacén local pide HTTPS o 127.0.0.1 con adb reverse; vea el README):',
+    ...propias,
+  ];
 }
