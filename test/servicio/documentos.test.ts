@@ -73,7 +73,7 @@ describe('storing a document', () => {
   });
 
   test('a missing field is a malformed request', async () => {
-    const { titulo: _titulo, ...sinTitulo } = documento;
+    const sinTitulo = Object.fromEntries(Object.entries(documento).filter(([nombre]) => nombre !== 'titulo'));
     expect((await enviar(app, RUTA_INSERTAR, sinTitulo)).statusCode).toBe(400);
   });
 });
