@@ -76,6 +76,10 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   await responderConfirmacion(page, 'No');
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   await expect(page.locator('#lbSolicitudCapturas')).toHaveText('');
+  // A new scan starts a new visit: nothing listed as stored yet.
+  await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
+  await escanearFolio(page, folio);
+  await expect(page.locator('#divDocumentosGuardados li')).toHaveCount(0);
 
   const guardados = await documentos(request, folio);
   expect(guardados.documentos.map((d) => [d.tipoDoc, d.documentoDesc, d.titulo, d.usuarioId, d.ancho, d.alto])).toEqual([
