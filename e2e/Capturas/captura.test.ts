@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { abrirCaptura, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, tomarFoto } from './apoyo';
+import { abrirCaptura, abrirSeleccion, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, tomarFoto } from './apoyo';
 
 const FALLAS_TRANSPORTE: ReadonlyArray<[string, (ruta: Route) => Promise<void>]> = [
   ['sin respuesta', (ruta) => ruta.abort('connectionreset')],
@@ -133,4 +133,21 @@ test('un envío sin respuesta en 20000 ms avisa la falla y conserva el documento
   await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
   await listo(page);
   expect(await entradas(page)).toEqual(antes);
+});
+
+test('los textos de los servicios se muestran como texto, nunca como marcado', async ({ page }) => {
+  const hostil = '<img src=x onerror="document.body.dataset.inyectado=1">Acta';
+  await page.route(RUTA_TIPOS, (ruta) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify([{ tdId: 1, tdDescr: hostil }]) }));
+  await abrirApp(page);
+  await abrirSeleccion(page);
+  await escanear(page, await pngDeFolio('100245'));
+  await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -', hostil]);
+  await page.locator('#listaTipoDocumento').selectOption('1');
+  await tomarFoto(page, await fotoDeCamara());
+  await page.route(RUTA_INSERTAR, (ruta) => ruta.fulfill({ contentType: 'application/json', body: 'true' }));
+  await guardar(page);
+  await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'Si' });
+  await expect(page.locator('#divDocumentosGuardados li')).toHaveText([hostil]);
+  await expect(page.locator('#divDocumentosGuardados img')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.dataset.inyectado)).toBeUndefined();
 });

@@ -1,4 +1,3 @@
-import { html, nothing, render } from 'lit-html';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, mensajeFallaCamara, showAlert } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
@@ -10,6 +9,7 @@ import { plataforma } from '../../plataforma';
 import { camposDocumento } from './documento';
 import { capturas } from './estado';
 import { jpegDeSuperficie } from './foto';
+import { pintarGuardados, pintarSolicitud } from './visita';
 import { TIPO_CON_DESCRIPCION, esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 import {
   CAMPO_DESCRIPCION,
@@ -17,8 +17,6 @@ import {
   CONTENEDOR_DESCRIPCION,
   FOTO,
   FOTO_VACIA,
-  LINEA_SOLICITUD,
-  LISTA_GUARDADOS,
   LISTA_TIPOS,
   VISTA_CAPTURA,
   elemento,
@@ -34,29 +32,6 @@ const ALT_FOTO = 'Fotografía del documento';
 
 /** Bumped by every reset of the preview and every new picture: a picture that finishes loading later is dropped. */
 let turnoFoto = 0;
-
-function pintarSolicitud(): void {
-  const linea = elemento(LINEA_SOLICITUD);
-  if (linea) linea.textContent = capturas.solicitudFolio === '' ? '' : `Solicitud: ${capturas.solicitudFolio}`;
-}
-
-function pintarGuardados(): void {
-  const contenedor = elemento(LISTA_GUARDADOS);
-  if (!contenedor) return;
-  const { guardados } = capturas;
-  render(
-    guardados.length === 0
-      ? nothing
-      : html`<h2 class="capturas-guardados-titulo" id="lbDocumentosGuardados">Documentos guardados (${guardados.length})</h2>
-          <ul class="capturas-guardados" aria-labelledby="lbDocumentosGuardados">
-            ${guardados.map(
-              (documento) =>
-                html`<li>${documento.tipo}${documento.descripcion === documento.tipo ? nothing : html`: <span>${documento.descripcion}</span>`}</li>`,
-            )}
-          </ul>`,
-    contenedor,
-  );
-}
 
 function mostrarDescripcion(visible: boolean): void {
   const bloque = elemento(CONTENEDOR_DESCRIPCION);
