@@ -50,6 +50,20 @@ test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara 
   await responderDialogo(page, 'No se selecciono Foto: El archivo elegido no es una imagen', { titulo: null });
   await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
   await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
+
+  // A picture the camera returned but the preview cannot decode: the browser's decode fails once.
+  await page.evaluate(() => {
+    const decodificar = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      HTMLImageElement.prototype.decode = decodificar;
+      return Promise.reject(new DOMException('La imagen no se pudo decodificar', 'EncodingError'));
+    };
+  });
+  const [otro] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Tomar fotografía' }).click()]);
+  await otro.setFiles(await fotoDeCamara());
+  await responderDialogo(page, 'No se selecciono Foto: No se pudo preparar la imagen', { titulo: null });
+  await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
+  await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
 });
 
 test('fallas de la lista de tipos: aviso del servicio, la cubierta se quita y la lista queda vacía', async ({ page }) => {
