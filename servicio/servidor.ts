@@ -7,11 +7,13 @@ import { abrirBD } from './bd';
 import { autentificacion } from './controladores/Autentificacion';
 import type { Controlador } from './controladores/controlador';
 import { preguntas } from './controladores/Preguntas';
+import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 
@@ -25,6 +27,7 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  preguntasDocumentos,
 ];
 
 export interface OpcionesServidor {
@@ -62,6 +65,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarDocumentosRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

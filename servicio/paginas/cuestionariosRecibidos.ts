@@ -43,7 +43,10 @@ export function registrarCuestionariosRecibidos(app: FastifyInstance, bd: BaseDa
       const { folio = null, usuarioId = null, pagina: numero = 1, id } = solicitud.query;
       if (id !== undefined) {
         const fila = leerUno.get(id);
-        if (!fila) return respuesta.callNotFound();
+        if (!fila) {
+          respuesta.callNotFound();
+          return respuesta;
+        }
         return fila;
       }
       const filtro = { folio, usuarioId };

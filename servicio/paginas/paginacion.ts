@@ -12,7 +12,7 @@ export interface ConsultaPagina {
 
 export interface Pagina<T> {
   pagina: number;
-  filasPorPagina: number;
+  porPagina: number;
   total: number;
   filas: T[];
 }
@@ -41,5 +41,5 @@ export function tamanoDe(columna: string, alias: string): string {
 }
 
 export function pagina<T>(numero: number, total: number, filas: T[]): Pagina<T> {
-  return { pagina: numero, filasPorPagina: FILAS_POR_PAGINA, total, filas };
+  return { pagina: numero, porPagina: FILAS_POR_PAGINA, total, filas };
 }

@@ -34,7 +34,7 @@ describe('the received questionnaires page', () => {
     ["a folio that holds SQL is only a value", "?folio=' OR 1=1 --", []],
   ])('lists %s, with sizes in place of the answer texts', async (_caso, consulta, indices) => {
     const lista = await listar(consulta);
-    expect(lista).toMatchObject({ pagina: 1, filasPorPagina: 50, total: indices.length });
+    expect(lista).toMatchObject({ pagina: 1, porPagina: 50, total: indices.length });
     expect(lista.filas.map(({ folio, usuarioId, bytesInfo }) => [folio, usuarioId, bytesInfo])).toEqual(
       indices.map((i) => [subidos[i]![0], subidos[i]![1], Buffer.byteLength(subidos[i]![2])]),
     );
