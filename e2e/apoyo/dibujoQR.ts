@@ -31,7 +31,7 @@ export interface EscenaQR {
 export interface PixelesRGBA {
   width: number;
   height: number;
-  data: Uint8ClampedArray;
+  data: Uint8ClampedArray<ArrayBuffer>;
 }
 
 const ZONA_QUIETA = 4;
@@ -169,4 +169,38 @@ function generador(semilla: number): () => number {
 
 function normal(azar: () => number): number {
   return Math.sqrt(-2 * Math.log(1 - azar())) * Math.cos(2 * Math.PI * azar());
+}
+
+export interface Degradacion {
+  nombre: string;
+  escena: Partial<EscenaQR>;
+  /** How many of the six variants must be read, at the least. */
+  objetivo: number;
+}
+
+/** The badly lit yard's cases, each drawn in six variants of size and turn. */
+export const DEGRADACIONES: readonly Degradacion[] = [
+  { nombre: 'sombra, borde lejano al 50 %, izquierda→derecha', escena: { sombra: 0.5, direccionSombra: 'izquierda-derecha' }, objetivo: 6 },
+  { nombre: 'sombra, borde lejano al 50 %, arriba→abajo', escena: { sombra: 0.5, direccionSombra: 'arriba-abajo' }, objetivo: 6 },
+  { nombre: 'sombra, borde lejano al 20 %, izquierda→derecha', escena: { sombra: 0.2, direccionSombra: 'izquierda-derecha' }, objetivo: 4 },
+  { nombre: 'sombra, borde lejano al 20 %, arriba→abajo', escena: { sombra: 0.2, direccionSombra: 'arriba-abajo' }, objetivo: 4 },
+  { nombre: 'gris sobre gris, contraste de 16 en 255', escena: { oscuro: 104, claro: 120 }, objetivo: 4 },
+  { nombre: 'perspectiva, borde superior al 50 % del inferior', escena: { perspectiva: 0.5 }, objetivo: 5 },
+];
+
+/** A 1600 × 1200 picture, slightly out of focus and noisy, as a phone takes it. */
+const BASE: EscenaQR = { ancho: 1600, alto: 1200, lado: 400, desenfoque: 1, ruido: 4 };
+
+const VARIANTES: readonly Partial<EscenaQR>[] = [
+  { lado: 400, giro: 0 },
+  { lado: 560, giro: 7 },
+  { lado: 330, giro: -12 },
+  { lado: 650, giro: 25 },
+  { lado: 480, giro: -35 },
+  { lado: 380, giro: 45 },
+];
+
+/** The six scenes of a degradation. */
+export function escenas(degradacion: Degradacion): EscenaQR[] {
+  return VARIANTES.map((variante, i) => ({ ...BASE, ...variante, ...degradacion.escena, semilla: i + 1 }));
 }

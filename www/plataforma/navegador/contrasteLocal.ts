@@ -2,7 +2,7 @@
 export interface Pixeles {
   width: number;
   height: number;
-  data: Uint8ClampedArray;
+  data: Uint8ClampedArray<ArrayBuffer>;
 }
 
 /** Below this spread (grey levels) a neighbourhood counts as flat, so sensor noise is not blown up into pattern. */
