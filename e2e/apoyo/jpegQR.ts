@@ -2,10 +2,34 @@ import { dibujarQR, type EscenaQR } from './dibujoQR';
 
 // Runs in a page: the pictures are encoded by the browser's own JPEG encoder, as a camera app would.
 
+declare global {
+  interface Window {
+    /** A JPEG of the QR code's modules in the scene, as Base64, for a test to hand to the file chooser. */
+    jpegQR(modulos: boolean[][], escena: EscenaQR): Promise<string>;
+    /** A large camera picture with the code in it, as Base64. */
+    jpegQRGrande(modulos: boolean[][], ancho: number, alto: number): Promise<string>;
+  }
+}
+
+/** Gives the page the two picture makers, for tests and benchmarks to call. */
+export function instalarGeneradoresQR(): void {
+  window.jpegQR = async (modulos, escena) => base64(await jpegDeEscena(modulos, escena));
+  window.jpegQRGrande = async (modulos, ancho, alto) => base64(await jpegGrande(modulos, ancho, alto));
+}
+
+function base64(blob: Blob): Promise<string> {
+  return new Promise((resolver, rechazar) => {
+    const lector = new FileReader();
+    lector.onload = () => resolver(String(lector.result).slice(String(lector.result).indexOf(',') + 1));
+    lector.onerror = () => rechazar(lector.error);
+    lector.readAsDataURL(blob);
+  });
+}
+
 const CALIDAD = 0.92;
 const ZONA_QUIETA = 4;
 
-export async function jpegDeEscena(modulos: readonly (readonly boolean[])[], escena: EscenaQR): Promise<Blob> {
+async function jpegDeEscena(modulos: readonly (readonly boolean[])[], escena: EscenaQR): Promise<Blob> {
   const { width, height, data } = dibujarQR(modulos, escena);
   const lienzo = new OffscreenCanvas(width, height);
   contexto(lienzo).putImageData(new ImageData(data, width, height), 0, 0);
@@ -13,7 +37,7 @@ export async function jpegDeEscena(modulos: readonly (readonly boolean[])[], esc
 }
 
 /** A large camera picture: a lit sheet with the code on a textured background, drawn by the canvas (pixel loops would take too long). */
-export async function jpegGrande(modulos: readonly (readonly boolean[])[], ancho: number, alto: number): Promise<Blob> {
+async function jpegGrande(modulos: readonly (readonly boolean[])[], ancho: number, alto: number): Promise<Blob> {
   const lienzo = new OffscreenCanvas(ancho, alto);
   const c = contexto(lienzo);
   const fondo = c.createLinearGradient(0, 0, ancho, alto);

@@ -2,16 +2,7 @@ import type { PadFirma } from '../../www/plataforma/Firma';
 import { crearCamaraNavegador } from '../../www/plataforma/navegador/camara';
 import { crearEscanerNavegador } from '../../www/plataforma/navegador/escaner';
 import { crearFirmaNavegador } from '../../www/plataforma/navegador/firma';
-import type { EscenaQR } from '../apoyo/dibujoQR';
-import { jpegDeEscena, jpegGrande } from '../apoyo/jpegQR';
-
-declare global {
-  interface Window {
-    /** A JPEG of the QR code's modules in the scene, as Base64, for a test to hand to the file chooser. */
-    jpegQR(modulos: boolean[][], escena: EscenaQR): Promise<string>;
-    jpegQRGrande(modulos: boolean[][], ancho: number, alto: number): Promise<string>;
-  }
-}
+import { instalarGeneradoresQR } from '../apoyo/jpegQR';
 
 // A bare page that calls each browser port and writes what it returned, for the browser tests to read.
 
@@ -85,17 +76,7 @@ porId('escanear').addEventListener('click', async () => {
   mostrar('resultado-escaner', await escaner.escanear());
 });
 
-window.jpegQR = async (modulos, escena) => base64(await jpegDeEscena(modulos, escena));
-window.jpegQRGrande = async (modulos, ancho, alto) => base64(await jpegGrande(modulos, ancho, alto));
-
-function base64(blob: Blob): Promise<string> {
-  return new Promise((resolver, rechazar) => {
-    const lector = new FileReader();
-    lector.onload = () => resolver(String(lector.result).slice(String(lector.result).indexOf(',') + 1));
-    lector.onerror = () => rechazar(lector.error);
-    lector.readAsDataURL(blob);
-  });
-}
+instalarGeneradoresQR();
 
 /** Pixels that are not the pad's white background. */
 function pixelesConTinta(imagen: HTMLImageElement): number {
