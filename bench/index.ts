@@ -10,6 +10,7 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
@@ -41,6 +42,7 @@ const modulos: Array<{ nombre: string; medir: Medicion }> = [
   { nombre: 'renderCategoria', medir: renderCategoria },
   { nombre: 'envio', medir: envio },
   { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'escanerDegradado', medir: escanerDegradado },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
