@@ -10,6 +10,7 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
@@ -43,6 +44,7 @@ const modulos: Array<{ nombre: string; medir: Medicion }> = [
   { nombre: 'envio', medir: envio },
   { nombre: 'escanerGrande', medir: escanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
+  { nombre: 'escanerCamara', medir: escanerCamara },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
