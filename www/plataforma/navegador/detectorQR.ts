@@ -1,6 +1,6 @@
-import type { LecturaQR, PeticionDetector, RespuestaDetector } from './protocoloDetectorQR';
+import type { CuadroCamara, LecturaQR, PeticionDetector, RespuestaDetector } from './protocoloDetectorQR';
 
-export type { LecturaQR } from './protocoloDetectorQR';
+export type { CuadroCamara, LecturaQR } from './protocoloDetectorQR';
 
 type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -10,7 +10,7 @@ export interface DetectorQR {
   readonly listo: Promise<void>;
   leerImagen(archivo: Blob): Promise<LecturaQR>;
   /** Takes the frame over: it is closed once read. */
-  leerCuadro(cuadro: ImageBitmap): Promise<LecturaQR>;
+  leerCuadro(cuadro: CuadroCamara): Promise<LecturaQR>;
   /** Stops the worker, and with it any search under way. */
   cerrar(): void;
 }

@@ -1,6 +1,6 @@
 import { decodificarAcotada, dibujarAcotada } from './imagenAcotada';
 import { prepararIntentos, type Intento } from './pasadasQR';
-import type { LecturaQR, PeticionDetector, RespuestaDetector } from './protocoloDetectorQR';
+import type { CuadroCamara, LecturaQR, PeticionDetector, RespuestaDetector } from './protocoloDetectorQR';
 
 const ambito = globalThis as unknown as DedicatedWorkerGlobalScope;
 const enviar = (respuesta: RespuestaDetector): void => ambito.postMessage(respuesta);
@@ -34,10 +34,10 @@ async function leerImagen(archivo: Blob): Promise<LecturaQR> {
   return { tipo: 'sinCodigo' };
 }
 
-async function leerCuadro(cuadro: ImageBitmap): Promise<LecturaQR> {
+async function leerCuadro(cuadro: CuadroCamara): Promise<LecturaQR> {
   let lienzo: OffscreenCanvas;
   try {
-    lienzo = dibujarAcotada(cuadro, cuadro.width, cuadro.height);
+    lienzo = cuadro instanceof ImageBitmap ? dibujarAcotada(cuadro, cuadro.width, cuadro.height) : dibujarAcotada(cuadro, cuadro.displayWidth, cuadro.displayHeight);
   } finally {
     cuadro.close();
   }

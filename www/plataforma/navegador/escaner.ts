@@ -1,6 +1,6 @@
 import '../../estilos/escaner.css';
 import type { Escaner, ResultadoEscaneo } from '../Escaner';
-import type { DetectorQR, LecturaQR } from './detectorQR';
+import type { CuadroCamara, DetectorQR, LecturaQR } from './detectorQR';
 
 /** At most this many camera frames a second go to the decoder, and never two at once. */
 const CUADROS_POR_SEGUNDO = 8;
@@ -150,7 +150,7 @@ const MENSAJE_IMAGEN: Record<Exclude<LecturaQR['tipo'], 'texto'>, string> = {
 
 /** The frame on screen now, read in the worker; a frame that cannot be grabbed (the stream is starting) counts as one without a code. */
 async function leerCuadro(lector: DetectorQR, video: HTMLVideoElement): Promise<string | null> {
-  const cuadro = await createImageBitmap(video).catch(() => null);
+  const cuadro = await cuadroActual(video);
   if (!cuadro) return null;
   const lectura = await lector.leerCuadro(cuadro);
   return lectura.tipo === 'texto' ? lectura.texto : null;
@@ -231,4 +231,12 @@ function boton(clase: string, texto: string): HTMLButtonElement {
   nuevo.type = 'button';
   nuevo.textContent = texto;
   return nuevo;
+}
+
+async function cuadroActual(video: HTMLVideoElement): Promise<CuadroCamara | null> {
+  try {
+    return typeof VideoFrame === 'undefined' ? await createImageBitmap(video) : new VideoFrame(video);
+  } catch {
+    return null;
+  }
 }

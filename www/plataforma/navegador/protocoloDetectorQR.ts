@@ -7,9 +7,12 @@ export type LecturaQR =
   /** A picture that could not be decoded: cut short, damaged, or in a format this browser lacks. */
   | { tipo: 'ilegible' };
 
+/** A camera frame handed to the worker; VideoFrame where the browser has it, as it takes no copy. */
+export type CuadroCamara = VideoFrame | ImageBitmap;
+
 export type PeticionDetector =
   | { id: number; tipo: 'imagen'; archivo: Blob }
-  | { id: number; tipo: 'cuadro'; cuadro: ImageBitmap };
+  | { id: number; tipo: 'cuadro'; cuadro: CuadroCamara };
 
 export type RespuestaDetector =
   | { tipo: 'listo' }
