@@ -11,6 +11,9 @@ import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
 import capturas from './capturas';
+import escanerCamara from './escanerCamara';
+import escanerDegradado from './escanerDegradado';
+import escanerGrande from './escanerGrande';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -42,6 +45,9 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
   { nombre: 'capturas', medir: capturas },
+  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'escanerDegradado', medir: escanerDegradado },
+  { nombre: 'escanerCamara', medir: escanerCamara },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
