@@ -1,6 +1,7 @@
 import '../../estilos/escaner.css';
 import type { Escaner, ResultadoEscaneo } from '../Escaner';
 import type { DetectorQR } from './detectorQR';
+import { devolverFoco, retenerFoco } from '../dom/foco';
 
 const PAUSA_ENTRE_CUADROS_MS = 120;
 
@@ -48,9 +49,9 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
     terminado = true;
     flujo?.getTracks().forEach((pista) => pista.stop());
     vista.video.srcObject = null;
-    document.removeEventListener('keydown', alTeclear, true);
+    soltarFoco();
     vista.raiz.remove();
-    anterior?.focus();
+    devolverFoco(anterior);
     resolver(resultado);
   };
   const protegido =
@@ -59,17 +60,8 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       accion(...argumentos).catch(() => terminar(FALLA));
     };
 
-  function alTeclear(evento: KeyboardEvent): void {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      terminar(CANCELADO);
-    } else if (evento.key === 'Tab') {
-      retenerFoco(evento, [vista.desdeImagen, vista.cancelar]);
-    }
-  }
-
   document.body.append(vista.raiz);
-  document.addEventListener('keydown', alTeclear, true);
+  const soltarFoco = retenerFoco(vista.raiz, () => terminar(CANCELADO));
   vista.cancelar.addEventListener('click', () => terminar(CANCELADO));
   vista.desdeImagen.addEventListener('click', () => vista.archivo.click());
   vista.cancelar.focus();
@@ -132,22 +124,6 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       }
       await new Promise((listo) => setTimeout(listo, PAUSA_ENTRE_CUADROS_MS));
     }
-  }
-}
-
-/** Keeps Tab and Shift+Tab cycling inside the dialog. */
-function retenerFoco(evento: KeyboardEvent, enfocables: readonly HTMLElement[]): void {
-  const primero = enfocables[0];
-  const ultimo = enfocables[enfocables.length - 1];
-  if (!primero || !ultimo) return;
-  const actual = document.activeElement;
-  const dentro = enfocables.some((elemento) => elemento === actual);
-  if (evento.shiftKey && (actual === primero || !dentro)) {
-    evento.preventDefault();
-    ultimo.focus();
-  } else if (!evento.shiftKey && (actual === ultimo || !dentro)) {
-    evento.preventDefault();
-    primero.focus();
   }
 }
 
