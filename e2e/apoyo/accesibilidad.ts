@@ -77,10 +77,27 @@ export function focoVisible(page: Page): Promise<boolean> {
   });
 }
 
-/** Presses a key and checks that the focus lands on something the user can see. */
+/**
+ * Presses a key and checks that the focus lands on something the user can see, or leaves the page
+ * (past its last stop a browser moves to its own controls; headless, the body takes it).
+ */
 export async function pulsar(page: Page, tecla: string): Promise<void> {
   await page.keyboard.press(tecla);
-  expect(await focoVisible(page), `foco visible tras ${tecla}`).toBe(true);
+  // A control covered by the busy overlay holds the focus until the browser moves it on, so it is polled.
+  await expect
+    .poll(async () => ((await page.evaluate(() => document.activeElement === document.body)) || (await focoVisible(page)) ? 'visible' : await descripcionFoco(page)), {
+      message: `foco visible tras ${tecla}`,
+    })
+    .toBe('visible');
+}
+
+/** The focused element, for failure messages. */
+export function descripcionFoco(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e) return '(nada)';
+    return `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''} «${e.getAttribute('aria-label') ?? (e.textContent ?? '').trim().slice(0, 30)}»`;
+  });
 }
 
 /**
@@ -94,7 +111,16 @@ export async function focoRetenido(page: Page, contenedor: Locator): Promise<voi
   for (const tecla of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i <= paradas; i++) {
       await pulsar(page, tecla);
-      expect(await contenedor.evaluate((raiz) => raiz.contains(document.activeElement)), `foco dentro tras ${tecla} ${i + 1}`).toBe(true);
+      expect(await contenedor.evaluate((raiz) => raiz.contains(document.activeElement)), `foco dentro tras ${tecla} ${i + 1}: ${await descripcionFoco(page)}`).toBe(true);
     }
   }
+}
+
+/** Presses Tab (or Shift+Tab) until `destino` has the focus, each stop visible; fails after `maximo` presses. */
+export async function tabularHasta(page: Page, destino: Locator, { atras = false, maximo = 40 } = {}): Promise<void> {
+  for (let i = 0; i < maximo; i++) {
+    if (await destino.evaluate((e) => e === document.activeElement)) return;
+    await pulsar(page, atras ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(destino).toBeFocused();
 }

@@ -65,15 +65,20 @@ export function retenerFoco(contenedor: HTMLElement, alEscapar?: () => void): ()
 }
 
 /**
- * Makes everything of the page but `elemento` inert (out of reach of pointer, keyboard and screen
- * readers) until the returned function is called; what was inert already stays so.
+ * Makes the elements inert (out of reach of pointer, keyboard and screen readers) until the returned
+ * function is called; what was inert already (a closed side menu) stays so afterwards.
  */
-export function aislar(elemento: HTMLElement): () => void {
-  const resto = [...document.body.children].filter((otro): otro is HTMLElement => otro instanceof HTMLElement && otro !== elemento && !otro.inert);
-  for (const otro of resto) otro.inert = true;
+export function volverInertes(elementos: Iterable<Element>): () => void {
+  const hechos = [...elementos].filter((otro): otro is HTMLElement => otro instanceof HTMLElement && !otro.inert);
+  for (const otro of hechos) otro.inert = true;
   return () => {
-    for (const otro of resto) otro.inert = false;
+    for (const otro of hechos) otro.inert = false;
   };
+}
+
+/** Everything of the page but `elemento` inert, until the returned function is called. */
+export function aislar(elemento: HTMLElement): () => void {
+  return volverInertes([...document.body.children].filter((otro) => otro !== elemento));
 }
 
 /** Gives the focus back to `elemento` when it can still take it. */
