@@ -63,6 +63,7 @@ test('el menú lateral se cierra con ×, al tocar la cubierta, al perder el foco
     await cerrar();
     await expect(menuLateral(page)).toHaveCSS('width', '0px');
     await expect(pantallaVisible(page).locator('.cubierta:not([hidden])')).toHaveCount(0);
+    await expect(pantallaVisible(page).getByRole('button', { name: 'Abrir menú' })).toBeFocused();
   }
 });
 

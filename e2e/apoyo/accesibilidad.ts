@@ -34,7 +34,7 @@ export async function sinViolacionesAxe(page: Page, estado: string): Promise<voi
     if (violaciones.length > 0) encontradas[nombre] = violaciones;
   }
   await page.setViewportSize(VISTA_TELEFONO);
-  expect(encontradas, `axe en «${estado}»`).toEqual({});
+  expect.soft(encontradas, `axe en «${estado}»`).toEqual({});
 }
 
 /** The visible interactive elements smaller than 44 × 44 CSS px, described for the failure message. */
@@ -52,8 +52,19 @@ export async function objetivosPequenos(page: Page): Promise<string[]> {
   }, TAMANO_MINIMO);
 }
 
+/** Every visible interactive element at least 44 × 44 CSS px at the phone viewport. */
 export async function objetivosDe44(page: Page, estado: string): Promise<void> {
-  expect(await objetivosPequenos(page), `objetivos de menos de 44 × 44 px en «${estado}»`).toEqual([]);
+  await page.setViewportSize(VISTA_TELEFONO);
+  expect.soft(await objetivosPequenos(page), `objetivos de menos de 44 × 44 px en «${estado}»`).toEqual([]);
+}
+
+/**
+ * A screen state as a person meets it: no axe violation at either viewport and no target under 44 px.
+ * Failures are collected, so one run reports every state that falls short.
+ */
+export async function revisarAccesibilidad(page: Page, estado: string): Promise<void> {
+  await sinViolacionesAxe(page, estado);
+  await objetivosDe44(page, estado);
 }
 
 /**
