@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirApp, dialogo, iniciarSesion, pantallaVisible, USUARIOS } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
+import { abrirCaptura } from '../Capturas/apoyo';
 import {
   abrirInventario,
   atras,
@@ -48,6 +49,12 @@ for (const [nombre, cuenta] of Object.entries(USUARIOS)) {
     }
   });
 }
+
+test('captura de documentos de una solicitud leída, con su menú lateral', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCaptura(page, '100250');
+  await conMenuLateral(page, 'captura de documentos');
+});
 
 /** Scans a category as first shown, then after a continue (or finish) with nothing answered. */
 async function revisarCategoria(page: Page, nombre: string, ultima = false): Promise<void> {

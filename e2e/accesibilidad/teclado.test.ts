@@ -94,6 +94,7 @@ test('de la sesión al inventario enviado sólo con el teclado, sin detenerse en
   await activar(page, lectorQR);
   const escaner = page.getByRole('dialog', { name: 'Leer código QR' });
   await expect(escaner.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await expect(page.locator('#contenedor')).toHaveAttribute('inert', '');
   await focoRetenido(page, escaner);
   await (await elegirArchivo(page, escaner.getByRole('button', { name: 'Escanear desde una imagen' }))).setFiles({
     name: 'qr.png',

@@ -1,7 +1,7 @@
 import '../../estilos/escaner.css';
 import type { Escaner, ResultadoEscaneo } from '../Escaner';
 import type { DetectorQR } from './detectorQR';
-import { devolverFoco, retenerFoco } from '../dom/foco';
+import { aislar, devolverFoco, retenerFoco } from '../dom/foco';
 
 const PAUSA_ENTRE_CUADROS_MS = 120;
 
@@ -50,6 +50,7 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
     flujo?.getTracks().forEach((pista) => pista.stop());
     vista.video.srcObject = null;
     soltarFoco();
+    restaurarFondo();
     vista.raiz.remove();
     devolverFoco(anterior);
     resolver(resultado);
@@ -61,6 +62,7 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
     };
 
   document.body.append(vista.raiz);
+  const restaurarFondo = aislar(vista.raiz);
   const soltarFoco = retenerFoco(vista.raiz, () => terminar(CANCELADO));
   vista.cancelar.addEventListener('click', () => terminar(CANCELADO));
   vista.desdeImagen.addEventListener('click', () => vista.archivo.click());
