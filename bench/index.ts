@@ -11,6 +11,9 @@ import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
 import capturas from './capturas';
+import escanerCamara from './escanerCamara';
+import escanerDegradado from './escanerDegradado';
+import escanerGrande from './escanerGrande';
 import lighthouse from './lighthouse';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
@@ -43,6 +46,9 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
   { nombre: 'capturas', medir: capturas },
+  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'escanerDegradado', medir: escanerDegradado },
+  { nombre: 'escanerCamara', medir: escanerCamara },
   { nombre: 'lighthouse', medir: lighthouse },
 ];
 
