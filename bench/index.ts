@@ -14,6 +14,7 @@ import capturas from './capturas';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
+import lighthouse from './lighthouse';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -48,6 +49,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'escanerGrande', medir: escanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
+  { nombre: 'lighthouse', medir: lighthouse },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */

@@ -48,19 +48,22 @@ for (const [nombre, cuenta] of Object.entries(USUARIOS)) {
   });
 }
 
-test('el menú lateral se cierra con ×, al tocar la cubierta y al perder el foco', async ({ page }) => {
+test('el menú lateral se cierra con ×, al tocar la cubierta, al perder el foco y con Escape', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesion(page);
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   for (const cerrar of [
     () => menuLateral(page).getByRole('button', { name: 'Cerrar menú' }).click(),
     () => pantallaVisible(page).locator('main .cubierta').click(),
-    () => page.keyboard.press('Shift+Tab'),
+    // Tab and Shift+Tab stay inside the open menu, so the focus is taken from it directly.
+    () => menuLateral(page).evaluate((menu) => menu.blur()),
+    () => page.keyboard.press('Escape'),
   ]) {
     await abrirMenuLateral(page);
     await cerrar();
     await expect(menuLateral(page)).toHaveCSS('width', '0px');
     await expect(pantallaVisible(page).locator('.cubierta:not([hidden])')).toHaveCount(0);
+    await expect(pantallaVisible(page).getByRole('button', { name: 'Abrir menú' })).toBeFocused();
   }
 });
 
