@@ -1,4 +1,9 @@
+import { volverInertes } from '../../plataforma/dom/foco';
+
 const CLASE = 'ocupado';
+
+/** How to give each covered view its parts back as they were. */
+const restauraciones = new WeakMap<HTMLElement, () => void>();
 
 /** The busy overlay over a screen's root view: blocks taps and tells assistive technology to wait. */
 export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
@@ -6,7 +11,7 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   if (!vista) return;
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
-    for (const hijo of vista.children) (hijo as HTMLElement).inert = true;
+    restauraciones.set(vista, volverInertes(vista.children));
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -28,6 +33,7 @@ export function ocultarOcupado(idVista: string): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
   vista.querySelector(`:scope > .${CLASE}`)?.remove();
-  for (const hijo of vista.children) (hijo as HTMLElement).inert = false;
+  restauraciones.get(vista)?.();
+  restauraciones.delete(vista);
   vista.removeAttribute('aria-busy');
 }
