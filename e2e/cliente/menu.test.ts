@@ -59,7 +59,8 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
   await iniciarSesionCliente(page);
   for (const [boton, resultado] of [
     ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
-    ['Si', () => expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/)],
+    // Closing the app in a browser starts it afresh at the staff sign-in.
+    ['Si', () => expect(pantallaVisible(page)).toHaveId('forms')],
   ] as const) {
     const panel = await abrirMenuCliente(page);
     await panel.getByRole('button', { name: 'Salir' }).click();
