@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
-import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
 
@@ -178,6 +178,8 @@ test.describe('Mi perfil', () => {
       await expect(ventana.locator(caja)).toHaveValue(guardado[campo]!);
     }
     await expect(ventana.locator('#txtTemplateTelefono')).toHaveAttribute('type', 'tel');
+    await expect(ventana.locator('#txtTemplateTelefono')).toBeFocused();
+    await focoRetenido(page, ventana);
     await revisarAccesibilidad(page, 'avisosPagosPerfil 4');
     await ventana.locator('#txtTemplateColonia').fill('Otra colonia');
     await ventana.getByRole('button', { name: 'Cancelar' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { estadoCuentaCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
-import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
 
@@ -59,6 +59,7 @@ test('el estado de cuenta muestra sus filas tal como llegaron, y el diálogo sus
   await expect(dialogo.locator('#lblError, #lblError2')).toHaveCount(2);
   await expect(dialogo.locator('#lblError:visible, #lblError2:visible')).toHaveCount(0);
   await expect(dialogo.locator('#ddlFolio')).toBeFocused();
+  await focoRetenido(page, dialogo);
   await revisarAccesibilidad(page, 'estadoCuenta 2');
   await page.keyboard.press('Escape');
   await expect(ventana(page)).toHaveCount(0);
