@@ -1,11 +1,15 @@
 const CLASE = 'ocupado';
 
+/** What had the focus inside each view when its overlay went up, to get it back after. */
+const focoPrevio = new WeakMap<HTMLElement, HTMLElement>();
+
 /** The busy overlay over a screen's root view: blocks taps and tells assistive technology to wait. */
 export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
+    const activo = document.activeElement;
     for (const hijo of vista.children) (hijo as HTMLElement).inert = true;
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
@@ -17,8 +21,14 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
     const leyenda = document.createElement('span');
     leyenda.className = 'ocupado-texto';
     cubierta.append(rueda, leyenda);
+    cubierta.tabIndex = -1;
     vista.append(cubierta);
     vista.setAttribute('aria-busy', 'true');
+    // A control that kept the focus under the overlay would still take key presses.
+    if (activo instanceof HTMLElement && vista.contains(activo)) {
+      focoPrevio.set(vista, activo);
+      cubierta.focus({ preventScroll: true });
+    }
   }
   const leyenda = cubierta.querySelector('.ocupado-texto');
   if (leyenda) leyenda.textContent = texto;
@@ -27,7 +37,13 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
 export function ocultarOcupado(idVista: string): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
-  vista.querySelector(`:scope > .${CLASE}`)?.remove();
+  const cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
+  if (!cubierta) return;
+  const teniaFoco = document.activeElement === cubierta || document.activeElement === document.body;
+  cubierta.remove();
   for (const hijo of vista.children) (hijo as HTMLElement).inert = false;
   vista.removeAttribute('aria-busy');
+  const previo = focoPrevio.get(vista);
+  focoPrevio.delete(vista);
+  if (teniaFoco && previo?.isConnected) previo.focus({ preventScroll: true });
 }
