@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { enviar, servidorEnMemoria } from './ayudas';
+import { enviar, infoCatalogo, servidorEnMemoria } from './ayudas';
+
+const primero = infoCatalogo({ 97: '100245' });
+const otroUsuario = infoCatalogo({ 150: 'otro usuario' });
+const otroFolio = infoCatalogo({ 150: 'otro folio' });
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await servidorEnMemoria();
   for (const [folio, usuarioId, info] of [
-    ['100245', '101', 'IDPreg:97&Preg:Folio&Res:100245&Cat:Datos|'],
-    ['100245', '102', 'otro usuario'],
-    ['100246', '101', 'otro folio'],
+    ['100245', '101', primero],
+    ['100245', '102', otroUsuario],
+    ['100246', '101', otroFolio],
   ] as const) {
     expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio, usuarioId })).json()).toBe(true);
   }
@@ -16,9 +20,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 test.each([
-  ['every upload, oldest first', '', ['IDPreg:97&Preg:Folio&Res:100245&Cat:Datos|', 'otro usuario', 'otro folio']],
-  ['one folio', '?folio=100245', ['IDPreg:97&Preg:Folio&Res:100245&Cat:Datos|', 'otro usuario']],
-  ['one folio of one user', '?folio=100245&usuarioId=101', ['IDPreg:97&Preg:Folio&Res:100245&Cat:Datos|']],
+  ['every upload, oldest first', '', [primero, otroUsuario, otroFolio]],
+  ['one folio', '?folio=100245', [primero, otroUsuario]],
+  ['one folio of one user', '?folio=100245&usuarioId=101', [primero]],
   ["a folio that holds SQL is only a value", "?folio=' OR 1=1 --", []],
 ])('the development read route lists %s', async (_caso, consulta, infos) => {
   const respuesta = await app.inject({ method: 'GET', url: `/desarrollo/cuestionarios${encodeURI(consulta)}` });
