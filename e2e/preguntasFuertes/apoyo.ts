@@ -113,6 +113,19 @@ export async function subidos(request: APIRequestContext, folio: string, info: s
   return (await recibidos(request, folio)).filter((r) => r.info === info && r.recibido >= desde);
 }
 
+/**
+ * Uploads of a catalogue of our own, which the services would refuse as not theirs: each one's fields are
+ * kept, in order, and answered as stored.
+ */
+export async function aceptarEnvios(page: Page): Promise<URLSearchParams[]> {
+  const enviados: URLSearchParams[] = [];
+  await page.route(RUTA_SUBIR, (ruta) => {
+    enviados.push(new URLSearchParams(ruta.request().postData() ?? ''));
+    return ruta.fulfill({ json: true });
+  });
+  return enviados;
+}
+
 /** The progress bar's inner width, in percent of the bar. */
 export function anchoBarra(page: Page): Promise<number> {
   return page.locator('#progressPregFuertes').evaluate((barra) => {
