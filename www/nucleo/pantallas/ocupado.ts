@@ -1,4 +1,6 @@
 const CLASE = 'ocupado';
+/** Marks what the overlay made inert, so that a part inert of its own (a closed side menu) stays so. */
+const MARCA = 'inertePorOcupado';
 
 /** What had the focus inside each view when its overlay went up, to get it back after. */
 const focoPrevio = new WeakMap<HTMLElement, HTMLElement>();
@@ -10,7 +12,11 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
     const activo = document.activeElement;
-    for (const hijo of vista.children) (hijo as HTMLElement).inert = true;
+    for (const hijo of vista.children) {
+      if (!(hijo instanceof HTMLElement) || hijo.inert) continue;
+      hijo.inert = true;
+      hijo.dataset[MARCA] = 'si';
+    }
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -41,7 +47,11 @@ export function ocultarOcupado(idVista: string): void {
   if (!cubierta) return;
   const teniaFoco = document.activeElement === cubierta || document.activeElement === document.body;
   cubierta.remove();
-  for (const hijo of vista.children) (hijo as HTMLElement).inert = false;
+  for (const hijo of vista.children) {
+    if (!(hijo instanceof HTMLElement) || hijo.dataset[MARCA] === undefined) continue;
+    hijo.inert = false;
+    delete hijo.dataset[MARCA];
+  }
   vista.removeAttribute('aria-busy');
   const previo = focoPrevio.get(vista);
   focoPrevio.delete(vista);
