@@ -61,7 +61,8 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
   // The latency holds the reply back long enough to see what the overlay says once the body is sent.
   await emularRed(page, 80_000, 2_000);
   await terminar(page);
-  // 15 s of the app's time after every sign of progress: the body takes far longer than 20 s, yet never stalls.
+  // 9 s of the app's time after every sign of progress (two seen at once still stay under 20 s): the body
+  // takes far longer than 20 s, yet never stalls.
   const porcentajes: number[] = [];
   let texto = '';
   while (texto !== ESPERA) {
@@ -74,7 +75,7 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
       .toBe(true);
     if (texto === ESPERA) break;
     porcentajes.push(Number(/^Enviando inventario… (\d+) %$/.exec(texto)?.[1]));
-    await page.clock.runFor(15_000);
+    await page.clock.runFor(9_000);
   }
   expect(porcentajes.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
   expect(porcentajes).toEqual([...porcentajes].sort((a, b) => a - b));
