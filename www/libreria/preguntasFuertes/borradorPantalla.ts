@@ -1,12 +1,9 @@
 import { sesion } from '../../nucleo/sesion';
 import { guardarBorrador, leerBorrador } from './borrador';
 import { cuestionario } from './estado';
-import type { Pregunta } from './tipos';
+import { INTERVALO_BORRADOR, type Pregunta } from './tipos';
 import { widgetDe } from './widgets';
 import { AREA_PREGUNTAS, elemento } from './vista';
-
-/** At most one draft write in this time; the last answers always get written. */
-export const INTERVALO_BORRADOR = 500;
 
 let temporizador: ReturnType<typeof setTimeout> | undefined;
 /** The category on screen whose answers the draft keeps; none while nothing can be answered. */
