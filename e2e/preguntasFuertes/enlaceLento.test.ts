@@ -39,7 +39,7 @@ async function prepararEnvio(page: Page, folio: string): Promise<string> {
   await page.locator('#txtPregFuertes97').fill(folio);
   await continuar(page);
   await expect(bloque(page, 200)).toBeVisible();
-  return tomarFoto(page, 200, await fotoDeCamara());
+  return tomarFoto(page, 200, fotoDeCamara());
 }
 
 /** Upload in bytes per second and added latency before each reply, as the browser emulates them. */
@@ -58,8 +58,8 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
   await abrirInventario(page);
   const info = await contestarHastaElFinal(page, folio, await fotoDeCamara(), { entrega: 'Enlace lento' });
   await page.clock.install();
-  // The latency holds the reply back long enough to see what the overlay says once the body is sent.
-  await emularRed(page, 80_000, 2_000);
+  // The latency holds the reply back long enough to see what the overlay says once the body is sent, even on a busy machine.
+  await emularRed(page, 80_000, 5_000);
   await terminar(page);
   // 9 s of the app's time after every sign of progress (two seen at once still stay under 20 s): the body
   // takes far longer than 20 s, yet never stalls.

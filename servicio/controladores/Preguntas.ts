@@ -1,4 +1,5 @@
 import { entradasValidas } from '../entradasCuestionario';
+import { usuarioConocido } from '../usuarioConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPregunta {
@@ -58,14 +59,14 @@ export const preguntas: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',
-    { schema: camposRequeridos('folio') },
+    { schema: camposRequeridos('folio'), preHandler: usuarioConocido(bd, false) },
     (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
   );
 
   // The same questionnaire sent again (its earlier reply lost) is stored once and answered true again.
   servicios.post<{ Body: { info: string; folio: string; usuarioId: string; idCuestionario?: string } }>(
     '/Preguntas/SubirPreguntasSolicitud',
-    { schema: esquemaSubida },
+    { schema: esquemaSubida, preHandler: usuarioConocido(bd, false) },
     (solicitud) => {
       const { info, folio, usuarioId, idCuestionario } = solicitud.body;
       if (!entradasValidas(info, leerPreguntas.all())) return false;

@@ -1,6 +1,9 @@
+import { volverInertes } from '../../plataforma/dom/foco';
+
 const CLASE = 'ocupado';
-/** Marks what the overlay made inert, so that a part inert of its own (a closed side menu) stays so. */
-const MARCA = 'inertePorOcupado';
+
+/** How to give each covered view its parts back as they were. */
+const restauraciones = new WeakMap<HTMLElement, () => void>();
 
 /** What had the focus inside each view when its overlay went up, to get it back after. */
 const focoPrevio = new WeakMap<HTMLElement, HTMLElement>();
@@ -12,11 +15,7 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
     const activo = document.activeElement;
-    for (const hijo of vista.children) {
-      if (!(hijo instanceof HTMLElement) || hijo.inert) continue;
-      hijo.inert = true;
-      hijo.dataset[MARCA] = 'si';
-    }
+    restauraciones.set(vista, volverInertes(vista.children));
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -47,11 +46,8 @@ export function ocultarOcupado(idVista: string): void {
   if (!cubierta) return;
   const teniaFoco = document.activeElement === cubierta || document.activeElement === document.body;
   cubierta.remove();
-  for (const hijo of vista.children) {
-    if (!(hijo instanceof HTMLElement) || hijo.dataset[MARCA] === undefined) continue;
-    hijo.inert = false;
-    delete hijo.dataset[MARCA];
-  }
+  restauraciones.get(vista)?.();
+  restauraciones.delete(vista);
   vista.removeAttribute('aria-busy');
   const previo = focoPrevio.get(vista);
   focoPrevio.delete(vista);
