@@ -71,7 +71,7 @@ async function enviarCredenciales(usuario: string, password: string): Promise<vo
 }
 
 const USUARIOS_GUARDADOS =
-  "SELECT UsuarioId FROM 'Preguntas' UNION SELECT UsuarioId FROM 'CatPreguntas' UNION SELECT UsuarioId FROM 'RespuestasUsuario' UNION SELECT UsuarioId FROM 'PRESTAMO'";
+  "SELECT UsuarioId FROM 'Preguntas' UNION SELECT UsuarioId FROM 'CatPreguntas' UNION SELECT UsuarioId FROM 'RespuestasUsuario' UNION SELECT UsuarioId FROM 'PRESTAMO' UNION SELECT UsuarioId FROM 'AuditoriaEnCurso'";
 
 /**
  * The store keeps the questionnaire in progress across restarts, and every restart passes through

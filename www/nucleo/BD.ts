@@ -17,15 +17,19 @@ export const SQL_CREAR_CAT_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
 export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
 export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
+/** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
+export const SQL_CREAR_AUDITORIA_EN_CURSO =
+  "CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)";
 
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
-const CADENA_CREACION = [SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_RESPUESTAS_USUARIO, SQL_CREAR_PRESTAMO] as const;
+const CADENA_CREACION = [SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_RESPUESTAS_USUARIO, SQL_CREAR_PRESTAMO, SQL_CREAR_AUDITORIA_EN_CURSO] as const;
 
 export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'PRESTAMO'",
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
+  "DELETE FROM 'AuditoriaEnCurso'",
 ] as const;
 
 /** What failure actions receive. */
@@ -102,7 +106,7 @@ export class DEVICEREADY {
   }
 }
 
-/** Start-up: ensures the four tables through the wrapper; nothing follows. */
+/** Start-up: ensures the tables through the wrapper; nothing follows. */
 export function crearTablasInicio(): void {
   new DEVICEREADY().initialize(() => ejecutarCadena(new SQLCONNECTION(), 0));
 }
@@ -137,7 +141,7 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
 }
 
 /**
- * Empties the four tables: each its own statement, issued without waiting, each with the default failure.
+ * Empties the tables: each its own statement, issued without waiting, each with the default failure.
  * `alTerminar` runs once the last of them has its outcome, which is also after the others (issue order).
  */
 export function limpiarCache(alTerminar?: () => void): void {

@@ -5,16 +5,44 @@ export interface VentanaModal {
   cerrar(): void;
 }
 
-/** A modal window built from a template; closing it destroys it. */
-export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult): VentanaModal {
+const ENFOCABLES = 'button:not([disabled]), textarea:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal window built from a template; closing it (also with Escape or ×) destroys it. It takes the
+ * focus, keeps it inside while open and gives it back. `contenedor` receives it (the page by default).
+ */
+export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult, contenedor: HTMLElement = document.body): VentanaModal {
+  const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo';
+  let abierta = true;
   const cerrar = (): void => {
+    if (!abierta) return;
+    abierta = false;
     render(html``, fondo);
     fondo.remove();
+    if (anterior?.isConnected) anterior.focus({ preventScroll: true });
+  };
+  const alTeclear = (evento: KeyboardEvent): void => {
+    if (evento.key === 'Escape') {
+      evento.preventDefault();
+      cerrar();
+    } else if (evento.key === 'Tab') {
+      const enfocables = [...fondo.querySelectorAll<HTMLElement>(ENFOCABLES)];
+      const primero = enfocables[0];
+      const ultimo = enfocables.at(-1);
+      if (!primero || !ultimo) return;
+      if (evento.shiftKey && document.activeElement === primero) {
+        evento.preventDefault();
+        ultimo.focus();
+      } else if (!evento.shiftKey && document.activeElement === ultimo) {
+        evento.preventDefault();
+        primero.focus();
+      }
+    }
   };
   render(
-    html`<div class="modal" role="dialog" aria-modal="true" aria-label=${titulo}>
+    html`<div class="modal" role="dialog" aria-modal="true" aria-label=${titulo} @keydown=${alTeclear}>
       <header class="modal-cabecera">
         <h2>${titulo}</h2>
         <button type="button" class="modal-cerrar" aria-label="Cerrar" @click=${cerrar}>×</button>
@@ -23,6 +51,7 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
     </div>`,
     fondo,
   );
-  document.body.append(fondo);
+  contenedor.append(fondo);
+  (fondo.querySelector<HTMLElement>(`.modal-cuerpo :is(${ENFOCABLES})`) ?? fondo.querySelector<HTMLElement>('.modal-cerrar'))?.focus();
   return { elemento: fondo, cerrar };
 }
