@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { esquemaAlmacenes } from './esquemaAlmacenes';
 
 export type BaseDatos = Database.Database;
 
@@ -38,6 +39,7 @@ const esquema = [
     info TEXT NOT NULL,
     recibido TEXT NOT NULL
   )`,
+  ...esquemaAlmacenes,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,
     cargada TEXT NOT NULL

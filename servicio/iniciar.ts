@@ -7,6 +7,7 @@ const host = '127.0.0.1';
 const puerto = leerPuerto(process.env.PORT ?? '8100');
 const rutaBD = process.env.VELARION_BD ?? 'datos/velarion.db';
 const carpetaApp = process.env.VELARION_APP ?? 'dist';
+const almacenGrande = process.env.VELARION_ALMACEN_GRANDE === '1';
 
 function leerPuerto(texto: string): number {
   const puerto = Number(texto);
@@ -17,7 +18,7 @@ function leerPuerto(texto: string): number {
   return puerto;
 }
 
-const app = await crearServidor({ rutaBD, carpetaApp });
+const app = await crearServidor({ rutaBD, carpetaApp, almacenGrande });
 await app.listen({ host, port: puerto });
 
 const direccion = app.server.address();

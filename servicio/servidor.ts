@@ -4,14 +4,19 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
+import { auditoriaInventario } from './controladores/AuditoriaInventario';
 import { autentificacion } from './controladores/Autentificacion';
+import { autos } from './controladores/Autos';
 import type { Controlador } from './controladores/controlador';
+import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { preguntas } from './controladores/Preguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
+import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { sembrar } from './semilla';
+import { sembrarAlmacenGrande } from './semilla/almacenes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
 export const limiteCuerpo = 50 * 1024 * 1024;
@@ -23,20 +28,26 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  inventarioAlmacen,
+  autos,
+  auditoriaInventario,
 ];
 
 export interface OpcionesServidor {
   rutaBD: string;
   /** Folder of the built app, served at `/`. */
   carpetaApp?: string;
+  /** Adds the 5,000-vehicle warehouse of the load tests. */
+  almacenGrande?: boolean;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    if (almacenGrande) sembrarAlmacenGrande(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
@@ -53,6 +64,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarAlmacenesRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

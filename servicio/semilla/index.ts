@@ -1,4 +1,5 @@
 import type { BaseDatos } from '../bd';
+import { semillaAlmacenes } from './almacenes';
 import { semillaPreguntas } from './preguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaUsuarios } from './usuarios';
@@ -10,7 +11,7 @@ export interface Semilla {
 }
 
 /** Each area adds its seed here; a seed added later is still loaded into an existing database. */
-const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes];
+const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes, semillaAlmacenes];
 
 export function sembrar(bd: BaseDatos): void {
   const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();
