@@ -135,7 +135,7 @@ test.describe('el almacén tras un acceso aceptado', () => {
     await iniciarSesion(page, USUARIOS.sucursal);
     await page.close();
     const filas = await filasAlmacen(context);
-    expect(filas).toEqual({ Preguntas: [], CatPreguntas: [], RespuestasUsuario: [], PRESTAMO: [] });
+    expect(filas).toEqual({ Preguntas: [], CatPreguntas: [], RespuestasUsuario: [], PRESTAMO: [], AuditoriaEnCurso: [] });
   });
 });
 

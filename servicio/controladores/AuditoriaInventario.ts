@@ -1,5 +1,5 @@
 import { comprobadorUsuario } from '../usuarioConocido';
-import { camposRequeridos, type Controlador } from './controlador';
+import { camposRequeridos, responderJSON, type Controlador } from './controlador';
 
 interface Auditoria {
   idAlmacen: string;
@@ -54,13 +54,13 @@ export const auditoriaInventario: Controlador = (servicios, bd) => {
   servicios.post<{ Body: Auditoria }>(
     '/AuditoriaInventario/guardarAuditoriaInventario',
     { schema: camposRequeridos('idAlmacen', 'idUsuario', 'idAuto', 'disponible', 'observacion') },
-    (solicitud) => {
+    (solicitud, respuesta) => {
       const a = solicitud.body;
       const descripcion = almacenDe(a);
       anotar.run(a.idAlmacen, a.idUsuario, a.idAuto, a.disponible, a.observacion, descripcion === null ? 0 : 1, new Date().toISOString());
-      if (descripcion === null) return RECHAZADA;
+      if (descripcion === null) return responderJSON(respuesta, RECHAZADA);
       const n = arreglo(a.idAuto)?.length ?? 0;
-      return `Se guardó la auditoría de ${n} ${n === 1 ? 'auto' : 'autos'} del ${descripcion}.`;
+      return responderJSON(respuesta, `Se guardó la auditoría de ${n} ${n === 1 ? 'auto' : 'autos'} del ${descripcion}.`);
     },
   );
 };

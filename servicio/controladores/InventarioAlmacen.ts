@@ -1,5 +1,5 @@
 import { comprobadorUsuario } from '../usuarioConocido';
-import { camposRequeridos, type Controlador } from './controlador';
+import { camposRequeridos, responderJSON, type Controlador } from './controlador';
 
 interface FilaAuto {
   id: number;
@@ -48,9 +48,9 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
   servicios.post<{ Body: Busqueda }>(
     '/InventarioAlmacen/buscarAutoPorAlmacenYAutoId',
     { schema: camposRequeridos('SerieIdAuto', 'idAlmacen') },
-    (solicitud) => {
+    (solicitud, respuesta) => {
       const auto = autoPorSerie.get(solicitud.body.SerieIdAuto);
-      return auto && String(auto.id_almacen) === solicitud.body.idAlmacen ? auto.no_serie : 0;
+      return responderJSON(respuesta, auto && String(auto.id_almacen) === solicitud.body.idAlmacen ? auto.no_serie : 0);
     },
   );
 
@@ -86,6 +86,6 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
   servicios.post<{ Body: Movimiento }>(
     '/InventarioAlmacen/guardarEAAuto',
     { schema: camposRequeridos('almacenId', 'folioSolicitud', 'noSerie', 'tipo', 'usuarioRegistro', 'justificacion') },
-    (solicitud) => registrar(solicitud.body),
+    (solicitud, respuesta) => responderJSON(respuesta, registrar(solicitud.body)),
   );
 };

@@ -5,6 +5,7 @@ import {
   DEVICEREADY,
   limpiarCache,
   MENSAJE_SIN_CONEXION_BD,
+  SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
@@ -42,6 +43,7 @@ describe('the four tables', () => {
       { name: 'CatPreguntas', sql: comoGuardada(SQL_CREAR_CAT_PREGUNTAS) },
       { name: 'RespuestasUsuario', sql: comoGuardada(SQL_CREAR_RESPUESTAS_USUARIO) },
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
+      { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -242,7 +244,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'AuditoriaEnCurso'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -251,13 +253,14 @@ describe('limpiarCache', () => {
         "INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')",
         "INSERT INTO 'Preguntas' VALUES (1, 97, 'Color', 'TEXTO', '', '3', 'Exterior', NULL, '5')",
         "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
+        "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(3);
+      expect(restantes).toHaveLength(4);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );

@@ -76,3 +76,14 @@ export function llenarAlmacenes(lista: HTMLSelectElement, almacenes: readonly Al
 export function sinAlmacen(valor: string): boolean {
   return valor === '' || valor === 'null';
 }
+
+/**
+ * The message of an audit or movement reply, or null when it was not stored: nothing, false, null, 0,
+ * a negative number, and those same values written as text.
+ */
+export function leerMensajeRespuesta(datos: unknown): string | null {
+  if (typeof datos === 'number') return Number.isFinite(datos) && datos > 0 ? String(datos) : null;
+  if (typeof datos !== 'string' || datos === '' || datos === 'null' || datos === 'false') return null;
+  const numero = datos.trim() === '' ? Number.NaN : Number(datos);
+  return Number.isFinite(numero) && numero <= 0 ? null : datos;
+}

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen } from '../../nucleo/almacenes';
+import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen } from '../../nucleo/almacenes';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
@@ -11,7 +11,7 @@ import { sesion } from '../../nucleo/sesion';
 import { plataforma } from '../../plataforma';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from './enCurso';
 import { auditoria, camposAuditoria, registrarAuto, vaciarListas, type ClaveAuto } from './estado';
-import { leerClaveAuto, leerRespuestaAuditoria } from './respuestas';
+import { leerClaveAuto } from './respuestas';
 import { VISTA, actualizarContador, clavesEnPantalla, dibujarTarjetas, listaAlmacen, marcarTarjeta, mostrarBotones } from './vista';
 
 export { auditoria } from './estado';
@@ -191,7 +191,7 @@ export async function guardarInventariado(): Promise<void> {
     void functionFail();
     return;
   }
-  const mensaje = leerRespuestaAuditoria(respuesta.datos);
+  const mensaje = leerMensajeRespuesta(respuesta.datos);
   if (mensaje === null) {
     void showAlert('No se guardo correctamente el inventariado', 'Aviso', 'OK');
     ocultarOcupado(VISTA);

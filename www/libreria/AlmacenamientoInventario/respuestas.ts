@@ -14,11 +14,3 @@ export function leerClaveAuto(datos: unknown, clavesEnPantalla: ReadonlySet<stri
   if (typeof datos !== 'string' && !(typeof datos === 'number' && Number.isFinite(datos))) return null;
   return clavesEnPantalla.has(String(datos)) ? datos : null;
 }
-
-/** The message of an audit reply, or null when the audit was not stored. */
-export function leerRespuestaAuditoria(datos: unknown): string | null {
-  if (esVacia(datos)) return null;
-  if (typeof datos === 'string') return datos;
-  if (typeof datos === 'number' && Number.isFinite(datos)) return String(datos);
-  return null;
-}

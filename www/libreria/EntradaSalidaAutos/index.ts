@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { llenarAlmacenes, pedirAlmacenes, sinAlmacen } from '../../nucleo/almacenes';
+import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, sinAlmacen } from '../../nucleo/almacenes';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
@@ -9,7 +9,7 @@ import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
 import type { TextoQRAlmacen } from '../../nucleo/textoQR';
 import { plataforma } from '../../plataforma';
-import { leerCodigoUbicacion, leerRespuestaMovimiento } from './respuestas';
+import { leerCodigoUbicacion } from './respuestas';
 
 /** Element ids of the entry/exit screen, shared by its markup and its behaviour. */
 export const VISTA = 'overview-EntradaSalidaAutos';
@@ -106,7 +106,7 @@ async function registrarMovimiento(almacenId: string, qr: TextoQRAlmacen, tipo: 
     void functionFail();
     return;
   }
-  const mensaje = leerRespuestaMovimiento(respuesta.datos);
+  const mensaje = leerMensajeRespuesta(respuesta.datos);
   if (mensaje === null) {
     void showAlert(tipo === ENTRADA ? 'No se registro la entrada del auto' : 'No se registro la salida del auto', 'Error', 'OK');
     return;

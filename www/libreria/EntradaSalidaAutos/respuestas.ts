@@ -14,15 +14,3 @@ export function leerCodigoUbicacion(datos: unknown): Ubicacion {
   else return 'error';
   return UBICACIONES[codigo] ?? 'error';
 }
-
-/**
- * The message of a movement reply, or null when the movement was not stored: nothing, false, 0, null,
- * or a negative number, for an exit as for an entry.
- */
-export function leerRespuestaMovimiento(datos: unknown): string | null {
-  if (typeof datos === 'number') return Number.isFinite(datos) && datos > 0 ? String(datos) : null;
-  if (typeof datos !== 'string') return null;
-  const numero = datos.trim() === '' ? Number.NaN : Number(datos);
-  if (datos === '' || datos === 'null' || (Number.isFinite(numero) && numero <= 0)) return null;
-  return datos;
-}
