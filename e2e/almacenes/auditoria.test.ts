@@ -124,3 +124,158 @@ test('una auditoría de principio a fin: lecturas, observaciones, reinicio a med
   await expect(page.locator('#listaAlmacen')).toHaveValue('');
   await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
 });
+
+test('un guardado rechazado o fallido conserva cada tarjeta marcada; luego se puede guardar', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300102', 'Uno');
+  await auditar(page, '300104', 'Dos');
+  const ruta = '**/AuditoriaInventario/guardarAuditoriaInventario';
+  const guardar = () => page.getByRole('button', { name: 'Guardar auditoría' }).click();
+  for (const [respuesta, mensaje] of [
+    [{ body: 'false' }, 'No se guardo correctamente el inventariado'],
+    [{ body: '"0"' }, 'No se guardo correctamente el inventariado'],
+    [{ status: 500, body: '{"error":"x"}' }, 'Servicio no disponible. Intente mas tarde.'],
+    [{ body: '<html>' }, 'Servicio no disponible. Intente mas tarde.'],
+  ] as const) {
+    await page.route(ruta, (r) => r.fulfill({ contentType: 'application/json', ...respuesta }));
+    await guardar();
+    await responderDialogo(page, mensaje, { titulo: mensaje.startsWith('Servicio') ? 'Alerta' : 'Aviso', boton: 'OK' });
+    await sinOcupado(page);
+    await page.unroute(ruta);
+    await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
+    await expect(tarjeta(page, '300102').caja).toBeChecked();
+    await expect(tarjeta(page, '300104').texto).toHaveValue('Dos');
+    await expect(page.locator('#listaAlmacen')).toBeDisabled();
+    await expect(page.locator('#lbInventariados')).toHaveText('Inventariados: 2 de 5');
+  }
+  await guardar();
+  await responderDialogo(page, 'Se guardó la auditoría de 2 autos del Almacén Norte (Monterrey).', { titulo: 'Aviso' });
+  await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
+});
+
+test('guardar sin lecturas avisa y no envía nada', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  const enviadas: string[] = [];
+  page.on('request', (p) => enviadas.push(p.url()));
+  await page.getByRole('button', { name: 'Guardar auditoría' }).click();
+  await responderDialogo(page, 'No ha leido ningún código QR', { titulo: 'Aviso', boton: 'OK' });
+  expect(enviadas.filter((url) => url.includes('guardarAuditoriaInventario'))).toEqual([]);
+});
+
+test('cancelar borra todo: pantalla, memoria y almacén local', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300101', 'Se cancela');
+  await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
+  await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+  await expect(page.locator('#listaAlmacen')).toBeEnabled();
+  await expect(page.locator('#listaAlmacen')).toHaveValue('');
+  await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
+  await expect(page.locator('#contenedorQR')).toBeHidden();
+  await elegirAlmacen(page, NORTE);
+  await expect(tarjeta(page, '300101').caja).not.toBeChecked();
+  await page.reload();
+  await abrirAuditoria(page);
+  await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
+});
+
+test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lecturas oculta botones y tarjetas', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await page.locator('#listaAlmacen').selectOption('');
+  await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
+  for (const id of ['contenedorQR', 'contenedorBotonGuardar', 'contenedorBotonCancelar']) await expect(page.locator(`#${id}`)).toBeHidden();
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300105', 'Se queda');
+  await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+  await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+  await sinOcupado(page);
+  await expect(page.locator('#listaAlmacen')).toHaveValue(NORTE);
+  await expect(page.locator('#listaAlmacen')).toBeDisabled();
+  await expect(tarjeta(page, '300105').texto).toHaveValue('Se queda');
+});
+
+test('otro usuario que inicia sesión vacía la auditoría guardada', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300101', 'De operador');
+  await page.reload();
+  await abrirAuditoria(page, USUARIOS.sucursal);
+  await expect(page.locator('#listaAlmacen')).toHaveValue('');
+  await page.reload();
+  await abrirAuditoria(page, USUARIOS.operador);
+  await expect(page.locator('#listaAlmacen')).toHaveValue('');
+  await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
+});
+
+test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta como no encontrada', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  for (const cuerpo of ['"SERIE-QUE-NO-ESTA"', 'null', 'false', '""', '"0"', '0']) {
+    await page.route('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: cuerpo }));
+    await leerQR(page, '300101');
+    await confirmar(page, NO_ESTA, 'No');
+    await page.unrouteAll();
+  }
+  await expect(ventana(page)).toHaveCount(0);
+  await expect(page.locator('#tablaAlmacen input:checked')).toHaveCount(0);
+  await expect(page.locator('#listaAlmacen')).toBeEnabled();
+});
+
+test.describe('fallas de transporte', () => {
+  const FALLA = 'Servicio no disponible. Intente mas tarde.';
+  const fallas = {
+    'sin respuesta': (r: import('@playwright/test').Route) => r.abort('connectionrefused'),
+    'error HTTP': (r: import('@playwright/test').Route) => r.fulfill({ status: 503, body: '' }),
+    'cuerpo que no es JSON': (r: import('@playwright/test').Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Hola</h1>' }),
+  };
+
+  for (const [nombre, fallar] of Object.entries(fallas)) {
+    test(`${nombre} en cada petición: aviso, sin capa de espera y nada registrado`, async ({ page }) => {
+      await abrirApp(page);
+      await iniciarSesion(page);
+      await page.route('**/InventarioAlmacen/obtenerListaAlmancen', fallar);
+      await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+      await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+      await sinOcupado(page);
+      await page.unrouteAll();
+      await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+      await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+      await expect(page.locator('#listaAlmacen option')).toHaveCount(4);
+
+      await page.route('**/Autos/obtenerAutosPorAlmacen', fallar);
+      await page.locator('#listaAlmacen').selectOption(NORTE);
+      await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+      await sinOcupado(page);
+      await page.unrouteAll();
+      await page.locator('#listaAlmacen').selectOption('');
+      await elegirAlmacen(page, NORTE);
+
+      await page.route('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId', fallar);
+      await leerQR(page, '300101');
+      await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+      await sinOcupado(page);
+      await expect(ventana(page)).toHaveCount(0);
+      await expect(page.locator('#listaAlmacen')).toBeEnabled();
+      await page.unrouteAll();
+    });
+  }
+
+  test('tiempo agotado: la búsqueda sin respuesta en 20000 ms avisa y quita la capa de espera', async ({ page }) => {
+    await page.clock.install();
+    await abrirAuditoria(page);
+    await elegirAlmacen(page, NORTE);
+    await page.route('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId', () => {});
+    const peticion = page.waitForRequest('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId');
+    await leerQR(page, '300101');
+    await peticion;
+    await page.clock.runFor(19_000);
+    await expect(pantallaVisible(page).locator('.ocupado')).toHaveCount(1);
+    await page.clock.runFor(1_000);
+    await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+    await sinOcupado(page);
+  });
+});
