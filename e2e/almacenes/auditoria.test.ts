@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 import { auditoriasRecibidas, confirmar, leerQR, serieDe, sinOcupado, ventana } from './apoyo';
 
@@ -228,9 +228,9 @@ test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta co
 test.describe('fallas de transporte', () => {
   const FALLA = 'Servicio no disponible. Intente mas tarde.';
   const fallas = {
-    'sin respuesta': (r: import('@playwright/test').Route) => r.abort('connectionrefused'),
-    'error HTTP': (r: import('@playwright/test').Route) => r.fulfill({ status: 503, body: '' }),
-    'cuerpo que no es JSON': (r: import('@playwright/test').Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Hola</h1>' }),
+    'sin respuesta': (r: Route) => r.abort('connectionrefused'),
+    'error HTTP': (r: Route) => r.fulfill({ status: 503, body: '' }),
+    'cuerpo que no es JSON': (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Hola</h1>' }),
   };
 
   for (const [nombre, fallar] of Object.entries(fallas)) {
