@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { autosDeMuestra } from '../../servicio/semilla/almacenes';
 import type { AuditoriaRecibida, MovimientoRecibido } from '../../servicio/paginas/almacenesRecibidos';
 import { pantallaVisible } from '../apoyo/app';
@@ -64,3 +64,12 @@ export async function movimientosDe(request: APIRequestContext, noSerie: string)
 export async function sinOcupado(page: Page): Promise<void> {
   await expect(pantallaVisible(page).locator('.ocupado')).toHaveCount(0);
 }
+
+export const FALLA = 'Servicio no disponible. Intente mas tarde.';
+
+/** Transport failures injected at the browser's network layer. */
+export const FALLAS_TRANSPORTE: Readonly<Record<string, (ruta: Route) => Promise<void>>> = {
+  'sin respuesta': (ruta) => ruta.abort('connectionrefused'),
+  'error HTTP': (ruta) => ruta.fulfill({ status: 503, body: '' }),
+  'cuerpo que no es JSON': (ruta) => ruta.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Hola</h1>' }),
+};

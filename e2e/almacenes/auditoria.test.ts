@@ -1,12 +1,12 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
-import { auditoriasRecibidas, confirmar, leerQR, serieDe, sinOcupado, ventana } from './apoyo';
+import { FALLA, FALLAS_TRANSPORTE, auditoriasRecibidas, confirmar, leerQR, serieDe, sinOcupado, ventana } from './apoyo';
 
 const OTRO = '¿Desea escanear otro código QR?';
 const NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
 const NORTE = '1';
 
-async function abrirAuditoria(page: Page, cuenta = USUARIOS.operador): Promise<void> {
+async function abrirAuditoria(page: Page, cuenta: { usuario: string; password: string } = USUARIOS.operador): Promise<void> {
   await abrirApp(page);
   await iniciarSesion(page, cuenta);
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
@@ -226,14 +226,7 @@ test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta co
 });
 
 test.describe('fallas de transporte', () => {
-  const FALLA = 'Servicio no disponible. Intente mas tarde.';
-  const fallas = {
-    'sin respuesta': (r: Route) => r.abort('connectionrefused'),
-    'error HTTP': (r: Route) => r.fulfill({ status: 503, body: '' }),
-    'cuerpo que no es JSON': (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Hola</h1>' }),
-  };
-
-  for (const [nombre, fallar] of Object.entries(fallas)) {
+  for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
     test(`${nombre} en cada petición: aviso, sin capa de espera y nada registrado`, async ({ page }) => {
       await abrirApp(page);
       await iniciarSesion(page);
