@@ -33,24 +33,24 @@ const cuerpo = () =>
       </label>
     </div>
     <div class="almacen-tarjetas" id=${TABLA_ALMACEN}></div>
-    <div class="almacen-barra">
-      <div id=${CONTENEDOR_QR} hidden>
-        <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void btnBarcodeIA()}>Leer Código QR</button>
-      </div>
-      <div id=${CONTENEDOR_GUARDAR} hidden>
-        <button type="button" class="boton-imagen" id="btnAutidoriaAlmacen" aria-label="Guardar auditoría" @click=${() => void guardarInventariado()}>
-          <img src="img/IconoAceptar.svg" alt="" width="48" height="48" />
-        </button>
-      </div>
-      <div id=${CONTENEDOR_CANCELAR} hidden>
-        <button type="button" class="boton-imagen" id="btnAutidoriaAlmacenCancelar" aria-label="Cancelar auditoría" @click=${cancelarAuditoria}>
-          <img src="img/IconoCancelar.svg" alt="" width="48" height="48" />
-        </button>
-      </div>
-      ${cubierta(2)}
+    ${cubierta(2)}
+  </main>
+  <div class="almacen-barra" role="region" aria-label="Acciones de la auditoría">
+    <div id=${CONTENEDOR_QR} hidden>
+      <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void btnBarcodeIA()}>Leer Código QR</button>
+    </div>
+    <div id=${CONTENEDOR_GUARDAR} hidden>
+      <button type="button" class="boton-imagen" id="btnAutidoriaAlmacen" aria-label="Guardar auditoría" @click=${() => void guardarInventariado()}>
+        <img src="img/IconoAceptar.svg" alt="" width="48" height="48" />
+      </button>
+    </div>
+    <div id=${CONTENEDOR_CANCELAR} hidden>
+      <button type="button" class="boton-imagen" id="btnAutidoriaAlmacenCancelar" aria-label="Cancelar auditoría" @click=${cancelarAuditoria}>
+        <img src="img/IconoCancelar.svg" alt="" width="48" height="48" />
+      </button>
     </div>
     ${cubierta(2)}
-  </main>`;
+  </div>`;
 
 const pantalla: Pantalla = {
   idVista: VISTA,

@@ -43,10 +43,10 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
   };
   render(
     html`<div class="modal" role="dialog" aria-modal="true" aria-label=${titulo} @keydown=${alTeclear}>
-      <header class="modal-cabecera">
+      <div class="modal-cabecera">
         <h2>${titulo}</h2>
         <button type="button" class="modal-cerrar" aria-label="Cerrar" @click=${cerrar}>×</button>
-      </header>
+      </div>
       <div class="modal-cuerpo">${contenido(cerrar)}</div>
     </div>`,
     fondo,

@@ -1,4 +1,6 @@
 const CLASE = 'ocupado';
+/** Marks what the overlay made inert, so that removing it leaves a closed side panel inert. */
+const MARCA = 'inertePorOcupado';
 
 /** The busy overlay over a screen's root view: blocks taps and tells assistive technology to wait. */
 export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
@@ -6,7 +8,12 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   if (!vista) return;
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
-    for (const hijo of vista.children) (hijo as HTMLElement).inert = true;
+    for (const hijo of vista.children) {
+      const elemento = hijo as HTMLElement;
+      if (elemento.inert) continue;
+      elemento.inert = true;
+      elemento.dataset[MARCA] = 'si';
+    }
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -28,6 +35,11 @@ export function ocultarOcupado(idVista: string): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
   vista.querySelector(`:scope > .${CLASE}`)?.remove();
-  for (const hijo of vista.children) (hijo as HTMLElement).inert = false;
+  for (const hijo of vista.children) {
+    const elemento = hijo as HTMLElement;
+    if (elemento.dataset[MARCA] === undefined) continue;
+    elemento.inert = false;
+    delete elemento.dataset[MARCA];
+  }
   vista.removeAttribute('aria-busy');
 }

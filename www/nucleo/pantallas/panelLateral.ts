@@ -1,6 +1,7 @@
 /** A side panel at the right edge: width 0 closed, `ancho` px open, animated by the stylesheet. */
 export function abrirPanelLateral(panel: HTMLElement, ancho: number): void {
   panel.style.width = `${ancho}px`;
+  panel.inert = false;
   panel.tabIndex = -1;
   panel.setAttribute('aria-hidden', 'false');
   panel.focus({ preventScroll: true });
@@ -9,6 +10,8 @@ export function abrirPanelLateral(panel: HTMLElement, ancho: number): void {
 export function cerrarPanelLateral(panel: HTMLElement): void {
   panel.style.width = '0';
   panel.setAttribute('aria-hidden', 'true');
+  // Closed, its entries must not take the focus either.
+  panel.inert = true;
 }
 
 /** Runs `alCerrar` when the input focus leaves the panel (a tap on a cover or anywhere outside). */
