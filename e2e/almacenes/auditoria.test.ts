@@ -61,9 +61,9 @@ test('una auditoría de principio a fin: lecturas, observaciones, reinicio a med
   await auditar(page, '300103', 'Sin placas');
   // The same vehicle again: its observation is replaced, then emptied; it stays recorded once.
   await auditar(page, '300101', 'Rayón en puerta');
-  await expect(tarjeta(page, '300101').texto).toHaveValue('Rayón en puerta');
+  await expect(tarjeta(page, '300101').texto).toHaveText('Rayón en puerta');
   await auditar(page, '300101', '');
-  await expect(tarjeta(page, '300101').texto).toHaveValue('');
+  await expect(tarjeta(page, '300101').texto).toHaveText('');
   await expect(tarjeta(page, '300101').caja).toBeChecked();
 
   // A vehicle of another warehouse; "Si" starts a new scan at once.
@@ -77,7 +77,7 @@ test('una auditoría de principio a fin: lecturas, observaciones, reinicio a med
   await page.locator('#observaciones').fill('no cuenta');
   await ventana(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(tarjeta(page, '300104').caja).not.toBeChecked();
-  await expect(tarjeta(page, '300104').texto).toHaveValue('');
+  await expect(tarjeta(page, '300104').texto).toHaveText('');
   await expect(page.locator('#lbInventariados')).toHaveText('Inventariados: 2 de 5');
 
   await page.getByRole('switch', { name: 'Sólo faltantes' }).check();
@@ -91,9 +91,9 @@ test('una auditoría de principio a fin: lecturas, observaciones, reinicio a med
   await expect(page.locator('#listaAlmacen')).toHaveValue(NORTE);
   await expect(page.locator('#listaAlmacen')).toBeDisabled();
   await expect(tarjeta(page, '300101').caja).toBeChecked();
-  await expect(tarjeta(page, '300101').texto).toHaveValue('');
+  await expect(tarjeta(page, '300101').texto).toHaveText('');
   await expect(tarjeta(page, '300103').caja).toBeChecked();
-  await expect(tarjeta(page, '300103').texto).toHaveValue('Sin placas');
+  await expect(tarjeta(page, '300103').texto).toHaveText('Sin placas');
   await expect(tarjeta(page, '300104').caja).not.toBeChecked();
   await expect(page.locator('#lbInventariados')).toHaveText('Inventariados: 2 de 5');
 
@@ -145,7 +145,7 @@ test('un guardado rechazado o fallido conserva cada tarjeta marcada; luego se pu
     await page.unroute(ruta);
     await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
     await expect(tarjeta(page, '300102').caja).toBeChecked();
-    await expect(tarjeta(page, '300104').texto).toHaveValue('Dos');
+    await expect(tarjeta(page, '300104').texto).toHaveText('Dos');
     await expect(page.locator('#listaAlmacen')).toBeDisabled();
     await expect(page.locator('#lbInventariados')).toHaveText('Inventariados: 2 de 5');
   }
@@ -195,7 +195,7 @@ test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lectur
   await sinOcupado(page);
   await expect(page.locator('#listaAlmacen')).toHaveValue(NORTE);
   await expect(page.locator('#listaAlmacen')).toBeDisabled();
-  await expect(tarjeta(page, '300105').texto).toHaveValue('Se queda');
+  await expect(tarjeta(page, '300105').texto).toHaveText('Se queda');
 });
 
 test('otro usuario que inicia sesión vacía la auditoría guardada', async ({ page }) => {

@@ -29,11 +29,13 @@ export function mostrarBotones(visibles: boolean): void {
   }
 }
 
+// The observation box is a read-only text box of its own rather than a textarea: thousands of textareas,
+// each with its own scroller, make every tap on the list cost a long frame.
 const tarjeta = (auto: Auto) =>
   html`<li class="tarjeta-auto" data-serie=${auto.NoSerie}>
     <p class="tarjeta-auto-datos">${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}</p>
-    <label class="tarjeta-auto-leyenda" for="Text${auto.NoSerie}">Observaciones</label>
-    <textarea class="tarjeta-auto-texto" id="Text${auto.NoSerie}" rows="2" readonly></textarea>
+    <p class="tarjeta-auto-leyenda" id="Obs${auto.NoSerie}">Observaciones</p>
+    <div class="tarjeta-auto-texto" id="Text${auto.NoSerie}" role="textbox" aria-multiline="true" aria-readonly="true" aria-labelledby="Obs${auto.NoSerie}"></div>
     <label class="tarjeta-auto-disponible"
       >Disponible <input type="checkbox" id="Check${auto.NoSerie}" disabled
     /></label>
@@ -63,7 +65,7 @@ export function marcarTarjeta(clave: string, observacion: string | null): void {
   const caja = document.getElementById(`Check${clave}`);
   const texto = document.getElementById(`Text${clave}`);
   if (caja instanceof HTMLInputElement) caja.checked = observacion !== null;
-  if (texto instanceof HTMLTextAreaElement) texto.value = observacion ?? '';
+  if (texto) texto.textContent = observacion ?? '';
   caja?.closest('.tarjeta-auto')?.classList.toggle(CLASE_INVENTARIADO, observacion !== null);
 }
 
