@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { rutaChromium } from '../e2e/apoyo/chromium';
+import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
 import almacen from './almacen';
 import arranque from './arranque';
@@ -11,6 +11,11 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import capturas from './capturas';
+import escanerCamara from './escanerCamara';
+import escanerDegradado from './escanerDegradado';
+import escanerGrande from './escanerGrande';
+import lighthouse from './lighthouse';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -33,13 +38,19 @@ function enPagina(medir: MedicionEnPagina): Medicion {
 }
 
 /** Every benchmark, run in this order; one line each. */
-const modulos: Array<{ nombre: string; medir: Medicion }> = [
+const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'arranque', medir: arranque },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
-  { nombre: 'envio', medir: envio },
+  // Four uploads in real time at mobile rates, the slowest over a minute.
+  { nombre: 'envio', medir: envio, limiteMs: 360_000 },
+  { nombre: 'capturas', medir: capturas },
+  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'escanerDegradado', medir: escanerDegradado },
+  { nombre: 'escanerCamara', medir: escanerCamara },
+  { nombre: 'lighthouse', medir: lighthouse },
   { nombre: 'almacen', medir: almacen },
 ];
 
@@ -53,11 +64,11 @@ const LIMITE_MODULO_MS = 120_000;
 const carpetaResultados = resolve(import.meta.dirname, 'resultados');
 const carpetaApp = resolve(carpetaResultados, 'app');
 
-async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion): Promise<ResultadoModulo> {
+async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion, limiteMs = LIMITE_MODULO_MS): Promise<ResultadoModulo> {
   const inicio = performance.now();
   let reloj: NodeJS.Timeout | undefined;
   const limite = new Promise<never>((_, rechazar) => {
-    reloj = setTimeout(() => rechazar(new Error(`no terminó en ${LIMITE_MODULO_MS / 1000} s`)), LIMITE_MODULO_MS);
+    reloj = setTimeout(() => rechazar(new Error(`no terminó en ${limiteMs / 1000} s`)), limiteMs);
   });
   try {
     const figuras = await Promise.race([medir(contexto), limite]);
@@ -83,15 +94,15 @@ try {
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
   const origen = `http://127.0.0.1:${direccion.port}`;
   const navegador = await chromium.launch({
-    executablePath: rutaChromium(),
+    ...chromiumDePruebas(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
     version = navegador.version();
     console.log(`Servicios en ${origen}/, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
-    for (const { nombre, medir } of elegidos) {
+    for (const { nombre, medir, limiteMs } of elegidos) {
       console.log(`Midiendo ${nombre}…`);
-      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }));
+      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }, limiteMs));
     }
   } finally {
     await navegador.close();

@@ -10,11 +10,15 @@ import { autos } from './controladores/Autos';
 import type { Controlador } from './controladores/controlador';
 import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { preguntas } from './controladores/Preguntas';
+import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
+import { instalarLimiteIntentos } from './limiteIntentos';
 import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
 
@@ -28,6 +32,7 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  preguntasDocumentos,
   inventarioAlmacen,
   autos,
   auditoriaInventario,
@@ -37,11 +42,14 @@ export interface OpcionesServidor {
   rutaBD: string;
   /** Folder of the built app, served at `/`. */
   carpetaApp?: string;
+  /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
+  paginasDesde?: readonly string[];
   /** Adds the 5,000-vehicle warehouse of the load tests. */
   almacenGrande?: boolean;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
+  const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
@@ -50,12 +58,16 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', almacenGrande
     if (almacenGrande) sembrarAlmacenGrande(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
+    restringirPaginasPropias(app, permitidas);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
+    await instalarLimiteIntentos(app);
     for (const prefijo of prefijosServicio) {
       await app.register(
         (servicios, _opciones, listo) => {
+          // The app sends form fields only: any other body type is refused with 415, not parsed.
+          servicios.removeContentTypeParser(['application/json', 'text/plain']);
           for (const registrar of controladores) registrar(servicios, bd);
           listo();
         },
@@ -64,6 +76,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', almacenGrande
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {

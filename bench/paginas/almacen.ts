@@ -95,12 +95,16 @@ window.medirBase = async (autos) => {
     texto.setAttribute('aria-multiline', 'true');
     texto.setAttribute('aria-readonly', 'true');
     texto.setAttribute('aria-labelledby', leyenda.id);
-    const disponible = crear('label', 'tarjeta-auto-disponible', 'Disponible ');
-    const caja = crear('input', '');
-    caja.type = 'checkbox';
+    const disponible = crear('p', 'tarjeta-auto-disponible');
+    const leyendaCaja = crear('span', '', 'Disponible');
+    leyendaCaja.id = `Disp${auto.NoSerie}`;
+    const caja = crear('span', 'tarjeta-auto-caja');
     caja.id = `Check${auto.NoSerie}`;
-    caja.disabled = true;
-    disponible.append(caja);
+    caja.setAttribute('role', 'checkbox');
+    caja.setAttribute('aria-checked', 'false');
+    caja.setAttribute('aria-readonly', 'true');
+    caja.setAttribute('aria-labelledby', leyendaCaja.id);
+    disponible.append(leyendaCaja, caja);
     tarjeta.append(crear('p', 'tarjeta-auto-datos', `${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}`), leyenda, texto, disponible);
     lista.append(tarjeta);
   }

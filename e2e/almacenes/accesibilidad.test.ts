@@ -1,12 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { iniciarSesion, pantallaVisible } from '../apoyo/app';
-import { leerQR, sinOcupado } from './apoyo';
-
-async function violaciones(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.map((v) => `${v.impact}: ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')})`);
-}
+import { leerQR, sinOcupado, ventana } from './apoyo';
 
 test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilidad, con listas llenas y ventanas abiertas', async ({ page }) => {
   await page.goto('/pruebas-reportes.html');
@@ -15,14 +10,15 @@ test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilida
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen option')).toHaveCount(4);
   await sinOcupado(page);
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'auditoría sin almacén');
   await page.locator('#listaAlmacen').selectOption('1');
   await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(5);
   await sinOcupado(page);
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'auditoría con tarjetas');
   await leerQR(page, '300101');
   await expect(page.locator('#observaciones')).toBeFocused();
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'ventana de observación');
+  await focoRetenido(page, ventana(page));
   await page.keyboard.press('Escape');
   await expect(page.locator('#observaciones')).toHaveCount(0);
 
@@ -31,10 +27,10 @@ test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilida
   await expect(page.locator('[id="listaAlmacen-ESA"] option')).toHaveCount(4);
   await sinOcupado(page);
   await page.locator('[id="listaAlmacen-ESA"]').selectOption('3');
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'E/S con almacén');
   await leerQR(page, '300302');
   await expect(page.locator('#observaciones')).toBeFocused();
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'ventana de justificación');
   await page.keyboard.press('Escape');
 
   await page.evaluate(() => window.redirigirPagina(3));
@@ -42,8 +38,8 @@ test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilida
   await page.locator('#listaAlmacen2').selectOption('2');
   await expect(page.locator('#tablaAlmacen2 table')).toBeVisible();
   await sinOcupado(page);
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'reporte con autos');
   await page.getByRole('button', { name: 'Autos por almacén' }).click();
   await expect(page.locator('#tablaExistencias table')).toBeVisible();
-  expect(await violaciones(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'autos por almacén');
 });

@@ -221,7 +221,7 @@ test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta co
     await page.unrouteAll();
   }
   await expect(ventana(page)).toHaveCount(0);
-  await expect(page.locator('#tablaAlmacen input:checked')).toHaveCount(0);
+  await expect(page.locator('#tablaAlmacen [aria-checked="true"]')).toHaveCount(0);
   await expect(page.locator('#listaAlmacen')).toBeEnabled();
 });
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
-import { consultaPaginada, paginar } from './paginacion';
+import { esquemaLista, limites, pagina, type ConsultaPagina } from './paginacion';
 
 /** An audit as received: the five JSON texts untouched, and whether it was stored. */
 export interface AuditoriaRecibida {
+  id: number;
   idAlmacen: string;
   idUsuario: string;
   idAuto: string;
@@ -14,6 +15,7 @@ export interface AuditoriaRecibida {
 }
 
 export interface MovimientoRecibido {
+  id: number;
   almacenId: string;
   folioSolicitud: string;
   noSerie: string;
@@ -24,40 +26,43 @@ export interface MovimientoRecibido {
   recibido: string;
 }
 
+type ConFiltro = { id: number | null; limite: number; desplazamiento: number };
+
 /**
- * Development only: the audits and the movements the app sent, oldest first, 50 a page, so that a
- * person or a test can check that nothing was lost; movements can be asked for one serial number.
+ * Development only: the audits and the movements the app sent, oldest first, 50 to a page (`id` gives one
+ * row), so that a person or a test can check that nothing was lost; movements can be asked for one serial number.
  */
 export function registrarAlmacenesRecibidos(app: FastifyInstance, bd: BaseDatos): void {
-  const contarAuditorias = bd.prepare<[object], number>('SELECT count(*) FROM auditorias_recibidas').pluck();
-  const leerAuditorias = bd.prepare<[{ limite: number; desde: number }], Omit<AuditoriaRecibida, 'aceptada'> & { aceptada: number }>(
-    `SELECT id_almacen AS idAlmacen, id_usuario AS idUsuario, id_auto AS idAuto, disponible, observacion, aceptada, recibido
-       FROM auditorias_recibidas ORDER BY id LIMIT @limite OFFSET @desde`,
+  const contarAuditorias = bd.prepare<[{ id: number | null }], number>('SELECT count(*) FROM auditorias_recibidas WHERE @id IS NULL OR id = @id').pluck();
+  const leerAuditorias = bd.prepare<[ConFiltro], Omit<AuditoriaRecibida, 'aceptada'> & { aceptada: number }>(
+    `SELECT id, id_almacen AS idAlmacen, id_usuario AS idUsuario, id_auto AS idAuto, disponible, observacion, aceptada, recibido
+       FROM auditorias_recibidas WHERE @id IS NULL OR id = @id ORDER BY id LIMIT @limite OFFSET @desplazamiento`,
   );
-  const filtroSerie = '(@noSerie IS NULL OR no_serie = @noSerie)';
-  const contarMovimientos = bd.prepare<[{ noSerie: string | null }], number>(`SELECT count(*) FROM movimientos_recibidos WHERE ${filtroSerie}`).pluck();
-  const leerMovimientos = bd.prepare<
-    [{ noSerie: string | null; limite: number; desde: number }],
-    Omit<MovimientoRecibido, 'aceptado'> & { aceptado: number }
-  >(
-    `SELECT almacen_id AS almacenId, folio_solicitud AS folioSolicitud, no_serie AS noSerie, tipo,
+  const filtroMovimientos = '(@id IS NULL OR id = @id) AND (@noSerie IS NULL OR no_serie = @noSerie)';
+  const contarMovimientos = bd
+    .prepare<[{ id: number | null; noSerie: string | null }], number>(`SELECT count(*) FROM movimientos_recibidos WHERE ${filtroMovimientos}`)
+    .pluck();
+  const leerMovimientos = bd.prepare<[ConFiltro & { noSerie: string | null }], Omit<MovimientoRecibido, 'aceptado'> & { aceptado: number }>(
+    `SELECT id, almacen_id AS almacenId, folio_solicitud AS folioSolicitud, no_serie AS noSerie, tipo,
             usuario_registro AS usuarioRegistro, justificacion, aceptado, recibido
-       FROM movimientos_recibidos WHERE ${filtroSerie} ORDER BY id LIMIT @limite OFFSET @desde`,
+       FROM movimientos_recibidos WHERE ${filtroMovimientos} ORDER BY id LIMIT @limite OFFSET @desplazamiento`,
   );
 
-  app.get<{ Querystring: { pagina: number } }>('/desarrollo/auditorias', { schema: { querystring: consultaPaginada } }, async (solicitud, respuesta) => {
+  app.get<{ Querystring: ConsultaPagina }>('/desarrollo/auditorias', { schema: esquemaLista() }, async (solicitud, respuesta) => {
     void respuesta.header('Cache-Control', 'no-store');
-    const pagina = paginar(contarAuditorias, leerAuditorias, {}, solicitud.query.pagina);
-    return { ...pagina, filas: pagina.filas.map((fila) => ({ ...fila, aceptada: fila.aceptada === 1 })) };
+    const { pagina: numero = 1, id = null } = solicitud.query;
+    const filas = leerAuditorias.all({ id, ...limites(numero) }).map((fila) => ({ ...fila, aceptada: fila.aceptada === 1 }));
+    return pagina(numero, contarAuditorias.get({ id }) ?? 0, filas);
   });
 
-  app.get<{ Querystring: { pagina: number; noSerie?: string } }>(
+  app.get<{ Querystring: ConsultaPagina & { noSerie?: string } }>(
     '/desarrollo/movimientos',
-    { schema: { querystring: { ...consultaPaginada, properties: { ...consultaPaginada.properties, noSerie: { type: 'string' } } } } },
+    { schema: esquemaLista({ noSerie: { type: 'string' } }) },
     async (solicitud, respuesta) => {
       void respuesta.header('Cache-Control', 'no-store');
-      const pagina = paginar(contarMovimientos, leerMovimientos, { noSerie: solicitud.query.noSerie ?? null }, solicitud.query.pagina);
-      return { ...pagina, filas: pagina.filas.map((fila) => ({ ...fila, aceptado: fila.aceptado === 1 })) };
+      const { pagina: numero = 1, id = null, noSerie = null } = solicitud.query;
+      const filas = leerMovimientos.all({ id, noSerie, ...limites(numero) }).map((fila) => ({ ...fila, aceptado: fila.aceptado === 1 }));
+      return pagina(numero, contarMovimientos.get({ id, noSerie }) ?? 0, filas);
     },
   );
 }

@@ -1,9 +1,9 @@
 import { conn, crearTablasSesion, limpiarCache } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
-import { functionFail, showAlert } from '../nucleo/funciones';
+import { avisarDemasiadosIntentos, functionFail, showAlert } from '../nucleo/funciones';
 import { navegar } from '../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
-import { RUTAS, campoBooleano, campoId, esRegistro, peticionCompleta } from '../nucleo/servicios';
+import { RUTAS, campoBanderaSalvoFalso, campoIdEntero, esRegistro, peticionCompleta } from '../nucleo/servicios';
 import { sesion } from '../nucleo/sesion';
 
 const VISTA = 'forms';
@@ -19,15 +19,18 @@ interface Acceso {
   esSucursal: boolean;
 }
 
-/** Only a reply that names the user signs in; anything else is a service failure. */
+/**
+ * Only a reply that names the user by a positive whole id signs in; anything else is a service failure.
+ * The branch flag errs towards branch: an unexpected value hides the restricted entries.
+ */
 export function decodificarLogin(datos: unknown): { tipo: 'aceptado'; acceso: Acceso } | { tipo: 'rechazado' } | { tipo: 'invalido' } {
   if (!esRegistro(datos)) return { tipo: 'invalido' };
   if (datos.IsError === true) return { tipo: 'rechazado' };
   const usuario = datos.Datos;
   if (!esRegistro(usuario)) return { tipo: 'invalido' };
-  const usuarioId = campoId(usuario, 'UsuarioId');
+  const usuarioId = campoIdEntero(usuario, 'UsuarioId');
   if (usuarioId === undefined) return { tipo: 'invalido' };
-  return { tipo: 'aceptado', acceso: { usuarioId, esSucursal: campoBooleano(usuario, 'EsSucursal') } };
+  return { tipo: 'aceptado', acceso: { usuarioId, esSucursal: campoBanderaSalvoFalso(usuario, 'EsSucursal') } };
 }
 
 export function btnEntrar_OnClick(campos: CamposAcceso): void {
@@ -56,6 +59,10 @@ async function enviarCredenciales(usuario: string, password: string): Promise<vo
   }
   const resultado = await peticionCompleta(RUTAS.login, { sUsuario: usuario, sPassword: password });
   ocultarOcupado(VISTA);
+  if (!resultado.ok && resultado.motivo === 'demasiados') {
+    void avisarDemasiadosIntentos();
+    return;
+  }
   const respuesta = resultado.ok ? decodificarLogin(resultado.datos) : { tipo: 'invalido' as const };
   if (respuesta.tipo === 'rechazado') {
     void showAlert('Usuario o Contraseña incorrecto', 'Alerta', 'OK');

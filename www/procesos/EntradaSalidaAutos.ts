@@ -4,7 +4,6 @@ import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { ocultarEntradasSucursal } from '../libreria/MenuNavegacion';
 import {
   CONTENEDOR_QR,
-  CONTENEDOR_VENTANA,
   LISTA_ALMACEN,
   VISTA,
   btnBarcode_ESA,
@@ -20,7 +19,6 @@ const cuerpo = () =>
     <div id=${CONTENEDOR_QR} hidden>
       <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void btnBarcode_ESA()}>Leer Código QR</button>
     </div>
-    <div id=${CONTENEDOR_VENTANA}></div>
     ${cubierta(4)}
   </main>`;
 

@@ -44,6 +44,7 @@ describe('peticiones a los servicios', () => {
     ['tiempo agotado', { tipo: 'fallo', motivo: 'tiempo' }, { ok: false, motivo: 'tiempo' }],
     ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: '{}' }, { ok: false, motivo: 'estado' }],
     ['HTTP 413', { tipo: 'respuesta', estado: 413, cuerpo: '{"error":"x"}' }, { ok: false, motivo: 'estado' }],
+    ['HTTP 429', { tipo: 'respuesta', estado: 429, cuerpo: '{"error":"x"}' }, { ok: false, motivo: 'demasiados' }],
     ['no JSON', { tipo: 'respuesta', estado: 200, cuerpo: '<html>' }, { ok: false, motivo: 'json' }],
     ['vacía', { tipo: 'respuesta', estado: 200, cuerpo: '' }, { ok: false, motivo: 'json' }],
   ])('respuesta %s', async (_caso, dada, esperado) => {
@@ -68,11 +69,12 @@ describe('peticiones a los servicios', () => {
     expect(await fuenteLista(RUTAS.obtenerListaAlmancen)).toEqual([]);
   });
 
-  it('el progreso de subida llega en porcentaje', async () => {
-    const porcentajes: number[] = [];
-    await peticionCompleta(RUTAS.subirPreguntasSolicitud, { info: 'x' }, { alProgreso: (p) => porcentajes.push(p) });
+  it('el progreso de subida llega en porcentaje, y luego el aviso de que sólo falta la respuesta', async () => {
+    const avisos: (number | 'espera')[] = [];
+    await peticionCompleta(RUTAS.subirPreguntasSolicitud, { info: 'x' }, { alProgreso: (p) => avisos.push(p), alEsperarRespuesta: () => avisos.push('espera') });
     enviadas[0]?.alProgreso?.(50, 200);
     enviadas[0]?.alProgreso?.(200, 200);
-    expect(porcentajes).toEqual([25, 100]);
+    enviadas[0]?.alEnviarCuerpo?.();
+    expect(avisos).toEqual([25, 100, 'espera']);
   });
 });

@@ -130,7 +130,7 @@ export async function confirmLeerQR(mensaje: string, titulo: string): Promise<vo
 
 /** The observation window: "Insertar" records the vehicle (or replaces its observation) and ticks its card. */
 function abrirObservacion(clave: ClaveAuto): void {
-  abrirModal('Observación del auto', (cerrar) => {
+  const ventana = abrirModal('Observación del auto', (cerrar) => {
     const insertar = (): void => {
       const caja = document.getElementById('observaciones');
       insertarObservacion(clave, caja instanceof HTMLTextAreaElement ? caja.value : '');
@@ -144,6 +144,8 @@ function abrirObservacion(clave: ClaveAuto): void {
         <button type="button" class="boton-texto" @click=${cerrar}>Cancelar</button>
       </div>`;
   });
+  // The window is for typing: its text box takes the focus, not the closing cross.
+  ventana.elemento.querySelector<HTMLElement>('#observaciones')?.focus();
 }
 
 function insertarObservacion(clave: ClaveAuto, observacion: string): void {

@@ -29,16 +29,17 @@ export function mostrarBotones(visibles: boolean): void {
   }
 }
 
-// The observation box is a read-only text box of its own rather than a textarea: thousands of textareas,
-// each with its own scroller, make every tap on the list cost a long frame.
+// Read-only boxes of their own rather than a textarea and a disabled input: thousands of form controls,
+// each textarea with its own scroller, make every tap on the list cost a long frame, and nobody edits a card.
 const tarjeta = (auto: Auto) =>
   html`<li class="tarjeta-auto" data-serie=${auto.NoSerie}>
     <p class="tarjeta-auto-datos">${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}</p>
     <p class="tarjeta-auto-leyenda" id="Obs${auto.NoSerie}">Observaciones</p>
     <div class="tarjeta-auto-texto" id="Text${auto.NoSerie}" role="textbox" aria-multiline="true" aria-readonly="true" aria-labelledby="Obs${auto.NoSerie}"></div>
-    <label class="tarjeta-auto-disponible"
-      >Disponible <input type="checkbox" id="Check${auto.NoSerie}" disabled
-    /></label>
+    <p class="tarjeta-auto-disponible">
+      <span id="Disp${auto.NoSerie}">Disponible</span>
+      <span class="tarjeta-auto-caja" id="Check${auto.NoSerie}" role="checkbox" aria-checked="false" aria-readonly="true" aria-labelledby="Disp${auto.NoSerie}"></span>
+    </p>
   </li>`;
 
 /** One card per vehicle, in reply order; a serial number repeated in the reply gets one card. */
@@ -64,7 +65,7 @@ export function clavesEnPantalla(): Set<string> {
 export function marcarTarjeta(clave: string, observacion: string | null): void {
   const caja = document.getElementById(`Check${clave}`);
   const texto = document.getElementById(`Text${clave}`);
-  if (caja instanceof HTMLInputElement) caja.checked = observacion !== null;
+  caja?.setAttribute('aria-checked', String(observacion !== null));
   if (texto) texto.textContent = observacion ?? '';
   caja?.closest('.tarjeta-auto')?.classList.toggle(CLASE_INVENTARIADO, observacion !== null);
 }

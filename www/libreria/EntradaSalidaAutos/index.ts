@@ -15,7 +15,6 @@ import { leerCodigoUbicacion } from './respuestas';
 export const VISTA = 'overview-EntradaSalidaAutos';
 export const LISTA_ALMACEN = 'listaAlmacen-ESA';
 export const CONTENEDOR_QR = 'contenedorQR_ESA';
-export const CONTENEDOR_VENTANA = 'windowcontainer2';
 
 const TITULO_LECTURA = 'Lectura de QR';
 const OTRO_QR = ' ¿Desea escanear otro codigo QR?';
@@ -116,28 +115,25 @@ async function registrarMovimiento(almacenId: string, qr: TextoQRAlmacen, tipo: 
 
 /** The justification window of an exit; it closes at once on "Insertar", before the reply. */
 function abrirJustificacion(almacenId: string, qr: TextoQRAlmacen): void {
-  const contenedor = document.getElementById(CONTENEDOR_VENTANA) ?? undefined;
-  abrirModal(
-    'Salida del auto',
-    (cerrar) => {
-      const insertar = async (): Promise<void> => {
-        const caja = document.getElementById('observaciones');
-        const justificacion = caja instanceof HTMLTextAreaElement ? caja.value : '';
-        cerrar();
-        mostrarOcupado(VISTA);
-        if (!(await checkConnection())) {
-          ocultarOcupado(VISTA);
-          return;
-        }
-        await registrarMovimiento(almacenId, qr, SALIDA, justificacion);
-      };
-      return html`<label class="modal-leyenda justificacion-leyenda" for="observaciones">Escriba la justificación de la salida</label>
-        <textarea class="modal-texto" id="observaciones" name="observaciones" rows="4"></textarea>
-        <div class="modal-botones">
-          <button type="button" class="boton-texto" @click=${() => void insertar()}>Insertar</button>
-          <button type="button" class="boton-texto" @click=${cerrar}>Cancelar</button>
-        </div>`;
-    },
-    contenedor,
-  );
+  const ventana = abrirModal('Salida del auto', (cerrar) => {
+    const insertar = async (): Promise<void> => {
+      const caja = document.getElementById('observaciones');
+      const justificacion = caja instanceof HTMLTextAreaElement ? caja.value : '';
+      cerrar();
+      mostrarOcupado(VISTA);
+      if (!(await checkConnection())) {
+        ocultarOcupado(VISTA);
+        return;
+      }
+      await registrarMovimiento(almacenId, qr, SALIDA, justificacion);
+    };
+    return html`<label class="modal-leyenda justificacion-leyenda" for="observaciones">Escriba la justificación de la salida</label>
+      <textarea class="modal-texto" id="observaciones" name="observaciones" rows="4"></textarea>
+      <div class="modal-botones">
+        <button type="button" class="boton-texto" @click=${() => void insertar()}>Insertar</button>
+        <button type="button" class="boton-texto" @click=${cerrar}>Cancelar</button>
+      </div>`;
+  });
+  // The window is for typing: its text box takes the focus, not the closing cross.
+  ventana.elemento.querySelector<HTMLElement>('#observaciones')?.focus();
 }

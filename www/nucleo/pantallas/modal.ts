@@ -1,57 +1,46 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { aislar, devolverFoco, enfocables, retenerFoco } from '../../plataforma/dom/foco';
 
 export interface VentanaModal {
   elemento: HTMLElement;
   cerrar(): void;
 }
 
-const ENFOCABLES = 'button:not([disabled]), textarea:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+let siguienteId = 0;
 
 /**
- * A modal window built from a template; closing it (also with Escape or ×) destroys it. It takes the
- * focus, keeps it inside while open and gives it back. `contenedor` receives it (the page by default).
+ * A modal window built from a template; closing it destroys it. While open it holds the focus (its first
+ * control takes it), keeps the page behind out of reach and closes with Escape; the focus then goes back.
  */
-export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult, contenedor: HTMLElement = document.body): VentanaModal {
-  const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult): VentanaModal {
+  const origen = document.activeElement;
+  const idTitulo = `modal-titulo-${++siguienteId}`;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo';
   let abierta = true;
   const cerrar = (): void => {
     if (!abierta) return;
     abierta = false;
+    soltarFoco();
+    restaurarFondo();
     render(html``, fondo);
     fondo.remove();
-    if (anterior?.isConnected) anterior.focus({ preventScroll: true });
-  };
-  const alTeclear = (evento: KeyboardEvent): void => {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      cerrar();
-    } else if (evento.key === 'Tab') {
-      const enfocables = [...fondo.querySelectorAll<HTMLElement>(ENFOCABLES)];
-      const primero = enfocables[0];
-      const ultimo = enfocables.at(-1);
-      if (!primero || !ultimo) return;
-      if (evento.shiftKey && document.activeElement === primero) {
-        evento.preventDefault();
-        ultimo.focus();
-      } else if (!evento.shiftKey && document.activeElement === ultimo) {
-        evento.preventDefault();
-        primero.focus();
-      }
-    }
+    devolverFoco(origen);
   };
   render(
-    html`<div class="modal" role="dialog" aria-modal="true" aria-label=${titulo} @keydown=${alTeclear}>
-      <div class="modal-cabecera">
-        <h2>${titulo}</h2>
+    html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby=${idTitulo} tabindex="-1">
+      <header class="modal-cabecera">
+        <h2 id=${idTitulo}>${titulo}</h2>
         <button type="button" class="modal-cerrar" aria-label="Cerrar" @click=${cerrar}>×</button>
-      </div>
+      </header>
       <div class="modal-cuerpo">${contenido(cerrar)}</div>
     </div>`,
     fondo,
   );
-  contenedor.append(fondo);
-  (fondo.querySelector<HTMLElement>(`.modal-cuerpo :is(${ENFOCABLES})`) ?? fondo.querySelector<HTMLElement>('.modal-cerrar'))?.focus();
+  document.body.append(fondo);
+  const ventana = fondo.querySelector<HTMLElement>('.modal') ?? fondo;
+  const restaurarFondo = aislar(fondo);
+  const soltarFoco = retenerFoco(ventana, cerrar);
+  (enfocables(ventana)[0] ?? ventana).focus();
   return { elemento: fondo, cerrar };
 }

@@ -1,6 +1,9 @@
+import { volverInertes } from '../../plataforma/dom/foco';
+
 const CLASE = 'ocupado';
-/** Marks what the overlay made inert, so that removing it leaves a closed side panel inert. */
-const MARCA = 'inertePorOcupado';
+
+/** How to give each covered view its parts back as they were. */
+const restauraciones = new WeakMap<HTMLElement, () => void>();
 
 /** The busy overlay over a screen's root view: blocks taps and tells assistive technology to wait. */
 export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
@@ -8,12 +11,7 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   if (!vista) return;
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
-    for (const hijo of vista.children) {
-      const elemento = hijo as HTMLElement;
-      if (elemento.inert) continue;
-      elemento.inert = true;
-      elemento.dataset[MARCA] = 'si';
-    }
+    restauraciones.set(vista, volverInertes(vista.children));
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -35,11 +33,7 @@ export function ocultarOcupado(idVista: string): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
   vista.querySelector(`:scope > .${CLASE}`)?.remove();
-  for (const hijo of vista.children) {
-    const elemento = hijo as HTMLElement;
-    if (elemento.dataset[MARCA] === undefined) continue;
-    elemento.inert = false;
-    delete elemento.dataset[MARCA];
-  }
+  restauraciones.get(vista)?.();
+  restauraciones.delete(vista);
   vista.removeAttribute('aria-busy');
 }

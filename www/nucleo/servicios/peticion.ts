@@ -4,13 +4,16 @@ import type { RutaServicio } from './rutas';
 
 export type Campos = Readonly<Record<string, string | number | boolean>>;
 
-export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'json';
+/** `demasiados`: HTTP 429, the services holding back a run of refused attempts. */
+export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json';
 
 /** A decoded JSON reply, or why there is none. */
 export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo };
 
 export interface OpcionesPeticion {
   alProgreso?: (porcentaje: number) => void;
+  /** The whole body has been sent: what is left is the server's reply. */
+  alEsperarRespuesta?: () => void;
 }
 
 /** Form-encoded UTF-8 body; numbers and truth values travel as their text. */
@@ -21,14 +24,16 @@ export function codificarCampos(campos: Campos): string {
 }
 
 async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number | undefined, opciones: OpcionesPeticion = {}): Promise<ResultadoServicio> {
-  const { alProgreso } = opciones;
+  const { alProgreso, alEsperarRespuesta } = opciones;
   const respuesta = await plataforma().http.enviar({
     url: sesion.urlServer + ruta,
     cuerpo: codificarCampos(campos),
     tiempoLimite,
     alProgreso: alProgreso && ((enviados, total) => alProgreso(total > 0 ? Math.round((enviados / total) * 100) : 100)),
+    alEnviarCuerpo: alEsperarRespuesta,
   });
   if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
+  if (respuesta.estado === 429) return { ok: false, motivo: 'demasiados' };
   if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
   try {
     return { ok: true, datos: JSON.parse(respuesta.cuerpo) as unknown };
@@ -37,7 +42,11 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
   }
 }
 
-/** Full request: fails after `time` milliseconds without a reply. */
+/**
+ * Full request: fails after `time` milliseconds without progress, so a slow link that keeps sending gets
+ * through while a stalled one fails after the same wait: `time` between upload progress events, then `time` for
+ * the reply once the body is sent.
+ */
 export function peticionCompleta(ruta: RutaServicio, campos: Campos = {}, opciones?: OpcionesPeticion): Promise<ResultadoServicio> {
   return enviar(ruta, campos, sesion.time, opciones);
 }

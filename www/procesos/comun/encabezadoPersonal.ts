@@ -46,6 +46,12 @@ function elegir(num: number, navegacion: number): void {
   void redirigirPagina(navegacion);
 }
 
+/** The menu closes first, so the confirmation gives the focus back to the menu button. */
+function salir(num: number): void {
+  closeNav(num);
+  void cerrarSesion();
+}
+
 function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string): TemplateResult {
   const alCrear = (elemento?: Element): void => {
     if (elemento instanceof HTMLElement && !elemento.dataset.escuchaFoco) {
@@ -53,7 +59,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
       cerrarAlPerderFoco(elemento, () => closeNav(num));
     }
   };
-  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" aria-hidden="true" inert style="width: 0" ${ref(alCrear)}>
+  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" inert style="width: 0" ${ref(alCrear)}>
     <button type="button" class="menu-lateral-cerrar" aria-label="Cerrar menú" @click=${() => closeNav(num)}>×</button>
     ${entradas.map(
       (entrada) =>
@@ -68,7 +74,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
         </button>`,
     )}
     <div class="menu-lateral-hueco"></div>
-    <button type="button" class="menu-lateral-entrada" @click=${() => void cerrarSesion()}>${textoCerrarSesion}</button>
+    <button type="button" class="menu-lateral-entrada" @click=${() => salir(num)}>${textoCerrarSesion}</button>
   </nav>`;
 }
 
