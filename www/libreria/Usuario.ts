@@ -1,6 +1,7 @@
 import { conn, crearTablasSesion, limpiarCache } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
 import { avisarDemasiadosIntentos, functionFail, showAlert } from '../nucleo/funciones';
+import { plataforma } from '../plataforma';
 import { navegar } from '../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
 import { RUTAS, campoBanderaSalvoFalso, campoIdEntero, esRegistro, peticionCompleta } from '../nucleo/servicios';
@@ -72,26 +73,46 @@ async function enviarCredenciales(usuario: string, password: string): Promise<vo
     void functionFail();
     return;
   }
-  sesion.usuarioConectado = respuesta.acceso.usuarioId;
-  sesion.sucursalUsuario = respuesta.acceso.esSucursal;
-  vaciarSiEsDeOtroUsuario(String(respuesta.acceso.usuarioId), () => void navegar('procesos/MenuNavegacion'));
+  const { acceso } = respuesta;
+  vaciarSiEsDeOtroUsuario(String(acceso.usuarioId), () => {
+    sesion.usuarioConectado = acceso.usuarioId;
+    sesion.sucursalUsuario = acceso.esSucursal;
+    void navegar('procesos/MenuNavegacion');
+  });
 }
 
 const USUARIOS_GUARDADOS =
-  "SELECT UsuarioId FROM 'Preguntas' UNION SELECT UsuarioId FROM 'CatPreguntas' UNION SELECT UsuarioId FROM 'RespuestasUsuario' UNION SELECT UsuarioId FROM 'PRESTAMO' UNION SELECT UsuarioId FROM 'AuditoriaEnCurso'";
+  "SELECT UsuarioId, 0 AS sinEnviar FROM 'Preguntas' UNION SELECT UsuarioId, 0 FROM 'CatPreguntas' UNION SELECT UsuarioId, 0 FROM 'PRESTAMO' " +
+  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria' " +
+  // An audit in progress goes with the sign-in of another user, as the warehouse screens' rule has it.
+  "UNION SELECT UsuarioId, 0 FROM 'AuditoriaEnCurso'";
+
+export const MENSAJE_INVENTARIO_DE_OTRO = 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
+
+/** Another user's completed categories or draft would be lost: the user decides; "Si" (position 1) goes on. */
+async function confirmarBorrarAjeno(): Promise<boolean> {
+  return (await plataforma().dialogos.confirmar(MENSAJE_INVENTARIO_DE_OTRO, 'Alerta', ['Si', 'No'])) === 1;
+}
 
 /**
  * The store keeps the questionnaire in progress across restarts, and every restart passes through
- * the sign-in: it is emptied only once another user has been accepted.
+ * the sign-in: it is emptied only once another user has been accepted, and when that would lose the
+ * other user's unsent answers, only if the user says so; "No" ends the sign-in with everything kept.
  */
 function vaciarSiEsDeOtroUsuario(usuarioId: string, despues: () => void): void {
   conn.executesql(
     USUARIOS_GUARDADOS,
     [],
     (resultado) => {
+      const ajenas = resultado.filas.filter((fila) => String(fila.UsuarioId) !== usuarioId);
+      if (ajenas.length === 0) {
+        despues();
+        return;
+      }
+      const vaciar = () => limpiarCache(despues);
       // Whatever the user does next comes after the tables are empty.
-      if (resultado.filas.some((fila) => String(fila.UsuarioId) !== usuarioId)) limpiarCache(despues);
-      else despues();
+      if (!ajenas.some((fila) => fila.sinEnviar === 1)) vaciar();
+      else void confirmarBorrarAjeno().then((continuar) => continuar && vaciar());
     },
     (error) => {
       conn.throwErrorDB(error);

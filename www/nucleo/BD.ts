@@ -31,18 +31,33 @@ export const SQL_CREAR_CAT_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
 export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
 export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
+/** The questionnaire in progress: its own id, which makes its upload idempotent. */
+export const SQL_CREAR_CUESTIONARIO = "CREATE TABLE IF NOT EXISTS 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)";
+/** What the user has answered of the current category, not yet accepted: one row per user. */
+export const SQL_CREAR_BORRADOR_CATEGORIA =
+  "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)";
+
 /** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
 export const SQL_CREAR_AUDITORIA_EN_CURSO =
   "CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)";
 
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
-const CADENA_CREACION = [SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_RESPUESTAS_USUARIO, SQL_CREAR_PRESTAMO, SQL_CREAR_AUDITORIA_EN_CURSO] as const;
+const CADENA_CREACION = [
+  SQL_CREAR_CAT_PREGUNTAS,
+  SQL_CREAR_RESPUESTAS_USUARIO,
+  SQL_CREAR_PRESTAMO,
+  SQL_CREAR_CUESTIONARIO,
+  SQL_CREAR_BORRADOR_CATEGORIA,
+  SQL_CREAR_AUDITORIA_EN_CURSO,
+] as const;
 
 export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'PRESTAMO'",
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
+  "DELETE FROM 'Cuestionario'",
+  "DELETE FROM 'BorradorCategoria'",
   "DELETE FROM 'AuditoriaEnCurso'",
 ] as const;
 

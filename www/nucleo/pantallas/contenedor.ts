@@ -7,6 +7,8 @@ export interface Pantalla {
   plantilla(): TemplateResult;
   /** Runs every time the screen becomes visible. */
   alMostrar?(): void;
+  /** Runs every time another screen takes its place. */
+  alOcultar?(): void;
 }
 
 export type CargadorPantalla = () => Promise<{ default: Pantalla }>;
@@ -20,6 +22,7 @@ interface PantallaCargada {
   idVista: string;
   elemento: HTMLElement;
   alMostrar?: () => void;
+  alOcultar?: () => void;
 }
 
 let raiz: HTMLElement | undefined;
@@ -127,14 +130,23 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   elemento.hidden = true;
   render(pantalla.plantilla(), elemento);
   raiz.append(elemento);
-  const cargada: PantallaCargada = { ruta, idVista: pantalla.idVista, elemento, alMostrar: pantalla.alMostrar?.bind(pantalla) };
+  const cargada: PantallaCargada = {
+    ruta,
+    idVista: pantalla.idVista,
+    elemento,
+    alMostrar: pantalla.alMostrar?.bind(pantalla),
+    alOcultar: pantalla.alOcultar?.bind(pantalla),
+  };
   cargadas.set(ruta, cargada);
   // A later navigation that finished loading first wins.
   return miTurno === turno ? cargada : undefined;
 }
 
 function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
-  for (const otra of cargadas.values()) otra.elemento.hidden = otra !== pantalla;
+  for (const otra of cargadas.values()) {
+    if (otra !== pantalla && !otra.elemento.hidden) otra.alOcultar?.();
+    otra.elemento.hidden = otra !== pantalla;
+  }
   pantalla.elemento.classList.toggle('transicion-fade', transicion === 'fade');
   pantalla.elemento.scrollTop = 0;
   ponerTitulo(pantalla.elemento);
