@@ -102,11 +102,3 @@ export function encabezadoPersonal(num: number, titulo: string): TemplateResult 
 export function encabezadoReportes(num: number, titulo: string): TemplateResult {
   return html`${barraTitulo(num, titulo, num !== 3)}${menuLateral(num, ENTRADAS_REPORTES, 'Cerrar Sesion')}`;
 }
-
-/** Body of a staff screen whose content is not built yet. */
-export function cuerpoNoDisponible(num: number): TemplateResult {
-  return html`<main class="cuerpo-personal">
-    <p class="aviso-no-disponible">Esta sección aún no está disponible.</p>
-    ${num === 3 ? nothing : cubierta(num)}
-  </main>`;
-}
