@@ -5,11 +5,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
 import { aclaraciones } from './controladores/Aclaraciones';
+import { auditoriaInventario } from './controladores/AuditoriaInventario';
 import { autentificacion } from './controladores/Autentificacion';
 import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
+import { autos } from './controladores/Autos';
 import { bancos } from './controladores/Bancos';
 import type { Controlador } from './controladores/controlador';
 import { descargaDocumentos } from './controladores/DescargaDocumentos';
+import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { notificaciones } from './controladores/Notificaciones';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
@@ -17,12 +20,14 @@ import { solicitud } from './controladores/Solicitud';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
+import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { sembrarAlmacenGrande } from './semilla/almacenes';
 import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -37,6 +42,9 @@ const controladores: Controlador[] = [
   autentificacionPerfil,
   preguntas,
   preguntasDocumentos,
+  inventarioAlmacen,
+  autos,
+  auditoriaInventario,
   solicitud,
   aclaraciones,
   notificaciones,
@@ -50,15 +58,18 @@ export interface OpcionesServidor {
   carpetaApp?: string;
   /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
   paginasDesde?: readonly string[];
+  /** Adds the 5,000-vehicle warehouse of the load tests. */
+  almacenGrande?: boolean;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [] }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
   const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    if (almacenGrande) sembrarAlmacenGrande(bd);
     renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
@@ -82,6 +93,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarCuestionariosRecibidos(app, bd);
     registrarRecibidosClientes(app, bd);
     registrarDocumentosRecibidos(app, bd);
+    registrarAlmacenesRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

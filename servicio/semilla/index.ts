@@ -1,4 +1,5 @@
 import type { BaseDatos } from '../bd';
+import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
 import { semillaCuentaClientes } from './cuentaClientes';
 import { semillaPreguntas } from './preguntas';
@@ -18,6 +19,7 @@ const semillas: Semilla[] = [
   semillaPreguntas,
   semillaSolicitudes,
   semillaTiposDocumento,
+  semillaAlmacenes,
   semillaClientes,
   semillaCuentaClientes,
 ];

@@ -160,7 +160,9 @@ async function enviarCredenciales<A>(forma: FormaAcceso<A>, usuario: string, pas
 
 const USUARIOS_GUARDADOS =
   "SELECT UsuarioId, 0 AS sinEnviar FROM 'Preguntas' UNION SELECT UsuarioId, 0 FROM 'CatPreguntas' UNION SELECT UsuarioId, 0 FROM 'PRESTAMO' " +
-  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria'";
+  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria' " +
+  // An audit in progress goes with the sign-in of another user, as the warehouse screens' rule has it.
+  "UNION SELECT UsuarioId, 0 FROM 'AuditoriaEnCurso'";
 
 export const MENSAJE_INVENTARIO_DE_OTRO = 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
 
