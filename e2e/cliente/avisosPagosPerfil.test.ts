@@ -20,7 +20,8 @@ test.describe('Avisos', () => {
     await irA(page, 'Avisos');
     await expect(page.locator('#txtNombreAvisos')).toHaveText(CLIENTES.conDatos.nombre);
     await expect(avisos(page)).toHaveCount(avisosCliente.length);
-    await expect(avisos(page).locator('.fila-fecha')).toHaveText(['0 minutos', '25 minutos', '3 horas', '2 dias']);
+    // The seeded ages count from the services' start, which may lie some minutes back.
+    await expect(avisos(page).locator('.fila-fecha')).toHaveText([/^\d minutos$/, /^\d\d minutos$/, '3 horas', '2 dias']);
     await expect(avisos(page).first()).toContainText('Tu constancia de liquidación está lista.');
     await revisarAccesibilidad(page, 'avisosPagosPerfil 1');
   });
