@@ -21,7 +21,7 @@ test.describe('Avisos', () => {
     await expect(page.locator('#txtNombreAvisos')).toHaveText(CLIENTES.conDatos.nombre);
     await expect(avisos(page)).toHaveCount(avisosCliente.length);
     // The seeded ages count from the services' start, which may lie some minutes back.
-    await expect(avisos(page).locator('.fila-fecha')).toHaveText([/^\d minutos$/, /^\d\d minutos$/, '3 horas', '2 dias']);
+    await expect(avisos(page).locator('.fila-fecha')).toHaveText([/^\d+ minutos$/, /^\d+ minutos$/, '3 horas', '2 dias']);
     await expect(avisos(page).first()).toContainText('Tu constancia de liquidación está lista.');
     await revisarAccesibilidad(page, 'avisosPagosPerfil 1');
   });
