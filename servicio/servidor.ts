@@ -7,6 +7,7 @@ import { abrirBD } from './bd';
 import { autentificacion } from './controladores/Autentificacion';
 import type { Controlador } from './controladores/controlador';
 import { preguntas } from './controladores/Preguntas';
+import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
@@ -23,6 +24,7 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  primerasPreguntas,
 ];
 
 export interface OpcionesServidor {

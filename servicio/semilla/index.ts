@@ -1,6 +1,7 @@
 import type { BaseDatos } from '../bd';
 import { semillaClientes } from './clientes';
 import { semillaPreguntas } from './preguntas';
+import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaUsuarios } from './usuarios';
 
@@ -11,7 +12,7 @@ export interface Semilla {
 }
 
 /** Each area adds its seed here; a seed added later is still loaded into an existing database. */
-const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes, semillaClientes];
+const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes, semillaClientes, semillaPrimerasPreguntas];
 
 export function sembrar(bd: BaseDatos): void {
   const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();
