@@ -70,6 +70,7 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   aceptar(acceso) {
     sesion.usuarioConectado = acceso.usuarioId;
     sesion.sucursalUsuario = acceso.esSucursal;
+    sesion.personalConectado = true;
     return String(acceso.usuarioId);
   },
   destino: 'procesos/MenuNavegacion',
