@@ -69,7 +69,7 @@ export const CONDICIONES = { cantidadMinima: 5000, cantidadMaxima: 150000, tiemp
 
 /** The calculator data: the limits, the customer's amount and term as proposed, and one monthly instalment per 30 days. */
 export function datosCalculadora(respuestas: RespuestasIniciales) {
-  const { cantidadMinima, cantidadMaxima, tiempoMinimo, tiempoMaximo } = CONDICIONES;
+  const { cantidadMinima, tiempoMinimo, tiempoMaximo } = CONDICIONES;
   const prestamo = respuestas.monto ?? cantidadMinima;
   const tiempo = respuestas.plazo ?? tiempoMinimo;
   const plazoEnLimites = Math.min(Math.max(tiempo, tiempoMinimo), tiempoMaximo);
