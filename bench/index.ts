@@ -10,6 +10,7 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import repeticion from './repeticion';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -39,6 +40,7 @@ const modulos: Array<{ nombre: string; medir: Medicion }> = [
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
   { nombre: 'envio', medir: envio },
+  { nombre: 'repeticion', medir: enPagina(repeticion) },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
