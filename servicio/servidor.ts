@@ -12,6 +12,7 @@ import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { sembrar } from './semilla';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -55,6 +56,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarPrimerasPreguntasRecibidas(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

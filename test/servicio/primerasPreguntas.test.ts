@@ -67,6 +67,16 @@ describe('Preguntas/ObtenerPrimerasPreguntas and SubirPrimerasPreguntas', () => 
     expect(respuesta.json()).toBe(false);
   });
 
+  test('an accepted text is stored with the customer, a refused one is not', async () => {
+    const info = texto({ 301: '301&Guardada' });
+    await enviar(app, subir, { info, idFacebook: clienteConDatos.idFacebook });
+    await enviar(app, subir, { info: texto({ 301: '301&Rechazada', 302: '302&Nada' }), idFacebook: clienteConDatos.idFacebook });
+    const respuesta = await app.inject({ method: 'GET', url: `/desarrollo/primeras-preguntas?idFacebook=${clienteConDatos.idFacebook}` });
+    const guardadas = respuesta.json<Array<{ idFacebook: string; info: string }>>();
+    expect(guardadas.filter((g) => g.info === info)).toHaveLength(1);
+    expect(guardadas.some((g) => g.info.includes('Rechazada'))).toBe(false);
+  });
+
   test('a term beyond the limits proposes it as asked and counts instalments within the limits', async () => {
     const respuesta = await enviar(app, subir, { info: texto({ 306: '306&900&PLAZO' }), idFacebook: clienteConDatos.idFacebook });
     expect(respuesta.json()).toMatchObject([{ tiempo: 900, cantidadPagos: 12 }]);
