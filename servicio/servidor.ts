@@ -7,11 +7,13 @@ import { abrirBD } from './bd';
 import { autentificacion } from './controladores/Autentificacion';
 import type { Controlador } from './controladores/controlador';
 import { preguntas } from './controladores/Preguntas';
+import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { sembrar } from './semilla';
 
@@ -25,6 +27,7 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  preguntasDocumentos,
   primerasPreguntas,
 ];
 
@@ -56,6 +59,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarDocumentosRecibidos(app, bd);
     registrarPrimerasPreguntasRecibidas(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {

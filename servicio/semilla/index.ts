@@ -3,6 +3,7 @@ import { semillaClientes } from './clientes';
 import { semillaPreguntas } from './preguntas';
 import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
+import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
 
 /** Sample data of one area, loaded once per database. */
@@ -12,7 +13,14 @@ export interface Semilla {
 }
 
 /** Each area adds its seed here; a seed added later is still loaded into an existing database. */
-const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes, semillaClientes, semillaPrimerasPreguntas];
+const semillas: Semilla[] = [
+  semillaUsuarios,
+  semillaPreguntas,
+  semillaSolicitudes,
+  semillaTiposDocumento,
+  semillaClientes,
+  semillaPrimerasPreguntas,
+];
 
 export function sembrar(bd: BaseDatos): void {
   const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();
