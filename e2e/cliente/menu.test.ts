@@ -97,7 +97,7 @@ test.describe('una pantalla sin su tipo de usuario muestra el acceso', () => {
   test('una pantalla del personal con un cliente conectado muestra el acceso del personal', async ({ page }) => {
     await abrirApp(page);
     await iniciarSesionCliente(page);
-    for (const ruta of ['procesos/AlmacenInventario', 'procesos/MenuNavegacion', 'procesos/preguntasFuertes']) {
+    for (const ruta of ['procesos/AlmacenInventario', 'procesos/MenuNavegacion', 'procesos/SolicitudCapturas']) {
       await seguirEnlace(page, ruta);
       await expect(pantallaVisible(page)).toHaveId('forms');
       await seguirEnlace(page, 'procesos/menu');
