@@ -148,6 +148,12 @@ test('la foto se dibuja a escala en una superficie del tamaño en que se muestra
   expect(azulDeRojo).toBeLessThan(60);
   expect(azul).toBeGreaterThan(200);
   expect(rojoDeAzul).toBeLessThan(60);
+
+  // A camera that gives nothing says so and keeps the photo taken before.
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator('#btnTomarFoto307').click()]);
+  await selector.setFiles([]);
+  await responderDialogo(page, 'No se selecciono Foto: Selección cancelada', { titulo: null });
+  await expect(page.locator('#hdnFotoPregIni307')).toHaveValue(base64);
 });
 
 test('las respuestas viajan en el texto de respuestas y abren la calculadora', async ({ page }) => {
