@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { rutaChromium } from '../e2e/apoyo/chromium';
+import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { escribirVideoSinCodigo } from '../e2e/apoyo/y4m';
 import { marcasDe, RUTA_PAGINA_ESCANER, tareaMasLarga } from './escaner';
 import { abrirTelefono } from './telefono';
@@ -20,7 +20,7 @@ const medir: Medicion = async ({ origen }) => {
   const video = join(carpeta, 'sin-codigo.y4m');
   await escribirVideoSinCodigo(video, 1920, 1080);
   const navegador = await chromium.launch({
-    executablePath: rutaChromium(),
+    ...chromiumDePruebas(),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
   });
   try {

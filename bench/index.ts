@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { rutaChromium } from '../e2e/apoyo/chromium';
+import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
 import arranque from './arranque';
 import bytes from './bytes';
@@ -14,6 +14,7 @@ import capturas from './capturas';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
+import lighthouse from './lighthouse';
 import repeticion from './repeticion';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
@@ -49,6 +50,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'escanerGrande', medir: escanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
+  { nombre: 'lighthouse', medir: lighthouse },
   { nombre: 'repeticion', medir: enPagina(repeticion) },
 ];
 
@@ -92,7 +94,7 @@ try {
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
   const origen = `http://127.0.0.1:${direccion.port}`;
   const navegador = await chromium.launch({
-    executablePath: rutaChromium(),
+    ...chromiumDePruebas(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {

@@ -11,10 +11,12 @@ import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
+import { instalarLimiteIntentos } from './limiteIntentos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
+import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -35,9 +37,12 @@ export interface OpcionesServidor {
   rutaBD: string;
   /** Folder of the built app, served at `/`. */
   carpetaApp?: string;
+  /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
+  paginasDesde?: readonly string[];
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [] }: OpcionesServidor): Promise<FastifyInstance> {
+  const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
@@ -45,12 +50,16 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     sembrar(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
+    restringirPaginasPropias(app, permitidas);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
+    await instalarLimiteIntentos(app);
     for (const prefijo of prefijosServicio) {
       await app.register(
         (servicios, _opciones, listo) => {
+          // The app sends form fields only: any other body type is refused with 415, not parsed.
+          servicios.removeContentTypeParser(['application/json', 'text/plain']);
           for (const registrar of controladores) registrar(servicios, bd);
           listo();
         },

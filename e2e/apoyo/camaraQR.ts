@@ -21,10 +21,9 @@ function conCamara(escribirVideo: (ruta: string) => Promise<void>) {
         const carpeta = await mkdtemp(join(tmpdir(), 'camara-qr-'));
         const video = join(carpeta, 'qr.y4m');
         await escribirVideo(video);
-        await usar({
-          ...launchOptions,
-          args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-        });
+        // The headless shell of the npm Chromium refuses the camera unless its prompt is faked too.
+        const camara = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+        await usar({ ...launchOptions, args: [...(launchOptions.args ?? []), ...camara] });
         await rm(carpeta, { recursive: true, force: true });
       },
       { scope: 'worker' },

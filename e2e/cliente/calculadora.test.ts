@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { ahora, bloque, esperarListo, recibidos, servirCatalogo, terminar, type PreguntaServida } from '../preguntasFuertes/apoyo';
@@ -39,7 +39,7 @@ test('abre con lo propuesto, el total y los pagos; cada toque y cada tecla es un
   await expect(plazo(page)).toHaveValue('90');
   await expect(total(page)).toHaveText('22,958.90');
   await expect(page.locator('#txtCalcPagos')).toHaveText('En 3 pagos de $7,652.97');
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'calculadora');
   await sumar(page).click();
   await expect(monto(page)).toHaveValue('20050');
   await expect(total(page)).toHaveText(mostrado(20050, 90));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente } from '../apoyo/cliente';
 
 const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Salir'];
@@ -59,7 +59,7 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
   await iniciarSesionCliente(page);
   for (const [boton, resultado] of [
     ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
-    ['Si', () => expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/)],
+    ['Si', () => expect(pantallaVisible(page)).toHaveId('forms')],
   ] as const) {
     const panel = await abrirMenuCliente(page);
     await panel.getByRole('button', { name: 'Salir' }).click();
@@ -74,9 +74,9 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
 test('el inicio del cliente y su panel abierto no tienen fallas de accesibilidad', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'inicio del cliente');
   await abrirMenuCliente(page);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'panel del menú del cliente abierto');
   await expect(panelMenuCliente(page)).toBeVisible();
 });
 

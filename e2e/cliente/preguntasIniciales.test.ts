@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { dialogo, pantallaVisible, abrirApp, responderDialogo } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
 import {
@@ -47,7 +47,7 @@ test('las preguntas se muestran numeradas y sombreadas por turnos, en el orden d
     orden.push(await page.evaluate(() => document.activeElement?.closest('[id^="divPregIni"]')?.id ?? ''));
   }
   expect(orden).toEqual(['divPregIni302', 'divPregIni303', 'divPregIni303', 'divPregIni303']);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'preguntas iniciales');
 });
 
 test('la primera pregunta sin contestar se marca y recibe el foco; nada se envía', async ({ page }) => {
@@ -66,7 +66,7 @@ test('la primera pregunta sin contestar se marca y recibe el foco; nada se enví
   await expect(page.locator('#ddlPregIni302')).toHaveCSS('background-color', 'rgb(255, 210, 206)');
   await expect(page.locator('#imgPregIni302')).toHaveAttribute('alt', 'Falta contestar');
   await expect(page.locator('#ddlPregIni303')).not.toHaveClass(/pregIni-falta/);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'preguntas iniciales con una marca de falta');
   await page.locator('#ddlPregIni302').selectOption('Soltero');
   await siguiente(page);
   await expect(page.locator('#ddlPregIni302')).toHaveCSS('background-color', 'rgb(217, 240, 163)');

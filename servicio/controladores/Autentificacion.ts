@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { cifrarContrasena, verificarContrasena } from '../contrasenas';
+import { limiteIntentos } from '../limiteIntentos';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaUsuario {
@@ -38,7 +39,7 @@ export const autentificacion: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: Login }>(
     '/Autentificacion/Login',
-    { schema: camposRequeridos('sUsuario', 'sPassword') },
+    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
     async (solicitud) => {
       const usuario = buscar.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());
@@ -50,7 +51,7 @@ export const autentificacion: Controlador = (servicios, bd) => {
   // Our addition to the lender's services: the customer side's way in, with the staff sign-in's envelope.
   servicios.post<{ Body: Login }>(
     '/Autentificacion/LoginCliente',
-    { schema: camposRequeridos('sUsuario', 'sPassword') },
+    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
     async (solicitud) => {
       const cliente = buscarCliente.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, cliente?.contrasena ?? hashSenuelo());

@@ -1,6 +1,7 @@
 import '../../estilos/escaner.css';
 import type { Escaner, ResultadoEscaneo } from '../Escaner';
 import type { CuadroCamara, DetectorQR, LecturaQR } from './detectorQR';
+import { aislar, devolverFoco, retenerFoco } from '../dom/foco';
 
 /** At most this many camera frames a second go to the decoder, and never two at once. */
 const CUADROS_POR_SEGUNDO = 8;
@@ -56,9 +57,10 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
     detector.then((lector) => lector.cerrar(), () => undefined);
     flujo?.getTracks().forEach((pista) => pista.stop());
     vista.video.srcObject = null;
-    document.removeEventListener('keydown', alTeclear, true);
+    soltarFoco();
+    restaurarFondo();
     vista.raiz.remove();
-    anterior?.focus();
+    devolverFoco(anterior);
     resolver(resultado);
   };
   const protegido =
@@ -67,17 +69,9 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       accion(...argumentos).catch(() => terminar(FALLA));
     };
 
-  function alTeclear(evento: KeyboardEvent): void {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      terminar(CANCELADO);
-    } else if (evento.key === 'Tab') {
-      retenerFoco(evento, [vista.desdeImagen, vista.cancelar]);
-    }
-  }
-
   document.body.append(vista.raiz);
-  document.addEventListener('keydown', alTeclear, true);
+  const restaurarFondo = aislar(vista.raiz);
+  const soltarFoco = retenerFoco(vista.raiz, () => terminar(CANCELADO));
   vista.cancelar.addEventListener('click', () => terminar(CANCELADO));
   vista.desdeImagen.addEventListener('click', () => vista.archivo.click());
   vista.cancelar.focus();
@@ -154,22 +148,6 @@ async function leerCuadro(lector: DetectorQR, video: HTMLVideoElement): Promise<
   if (!cuadro) return null;
   const lectura = await lector.leerCuadro(cuadro);
   return lectura.tipo === 'texto' ? lectura.texto : null;
-}
-
-/** Keeps Tab and Shift+Tab cycling inside the dialog. */
-function retenerFoco(evento: KeyboardEvent, enfocables: readonly HTMLElement[]): void {
-  const primero = enfocables[0];
-  const ultimo = enfocables[enfocables.length - 1];
-  if (!primero || !ultimo) return;
-  const actual = document.activeElement;
-  const dentro = enfocables.some((elemento) => elemento === actual);
-  if (evento.shiftKey && (actual === primero || !dentro)) {
-    evento.preventDefault();
-    ultimo.focus();
-  } else if (!evento.shiftKey && (actual === ultimo || !dentro)) {
-    evento.preventDefault();
-    primero.focus();
-  }
 }
 
 interface VistaEscaner {
