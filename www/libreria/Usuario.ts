@@ -8,7 +8,7 @@ import { sesion } from '../nucleo/sesion';
 
 const VISTA = 'forms';
 export const VISTA_CLIENTE = 'overview-accesoCliente';
-export const RUTA_MENU_CLIENTE = 'procesos/menu';
+const RUTA_MENU_CLIENTE = 'procesos/menu';
 
 export interface CamposAcceso {
   usuario: HTMLInputElement;

@@ -7,9 +7,6 @@ import { plataforma } from '../../plataforma';
 import { dentroDeLimites, formatearNumero, numeroDeCampo, redondearDosDecimales, totalAPagar } from './calculo';
 import { detenerRepeticion, repetirAlMantener } from './repeticion';
 
-export { detenerRepeticion } from './repeticion';
-export { dentroDeLimites, formatearNumero, redondearDosDecimales, totalAPagar } from './calculo';
-
 export const VISTA = 'overview-Calculadora';
 export const CAMPO_MONTO = 'txtCalcTotalAPedir';
 export const CAMPO_PLAZO = 'txtCalcPlazoPagos';

@@ -12,7 +12,6 @@ import { respuestaVacia, type PreguntaInicial } from './tipos';
 import { widgetDe } from './widgets';
 import { AREA_PREGUNTAS, BOTON_SIGUIENTE, VISTA, idBloque, idTexto, porId } from './vista';
 
-export { btnAceptarFirmaPreg, btnAsignarFirma, btnResetFirmaPreg, btnTomarFoto } from './multimedia';
 export { AREA_PREGUNTAS, BOTON_SIGUIENTE, VISTA } from './vista';
 
 export const MENSAJE_SIN_INTERNET = 'Necesitas internet para acceder a esta funcionalidad';
