@@ -3,7 +3,8 @@ import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
-import { ahora, bloque, esperarListo, recibidos, servirCatalogo, terminar, type PreguntaServida } from '../preguntasFuertes/apoyo';
+import { fotoDeCamara } from '../apoyo/fotos';
+import { ahora, contestarHastaElFinal, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
 import { RUTA_OBTENER, RUTA_SUBIR_INICIALES, abrirSolicitudNueva, siguiente } from './apoyoIniciales';
 
 const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
@@ -138,9 +139,6 @@ test('los Términos se abren en una pestaña nueva y la app se queda', async ({ 
   await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
 });
 
-const SOLICITUD: PreguntaServida = { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', idCatPregunta: 41, catPregunta: 'Solicitud' };
-const PLACAS: PreguntaServida = { idPregunta: 200, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 42, catPregunta: 'Vehículo' };
-
 test('"Si, Solicitar" pide aceptar los Términos y lleva al inventario sin entradas del personal', async ({ page }) => {
   await entrar(page);
   await abrirCalculadora(page);
@@ -163,7 +161,7 @@ test('"Si, Solicitar" pide aceptar los Términos y lleva al inventario sin entra
 
 test('el inventario del cliente vuelve al inicio del cliente y se sube con su id', async ({ page, request }) => {
   const desde = ahora();
-  await servirCatalogo(page, [SOLICITUD, PLACAS]);
+  const foto = await fotoDeCamara();
   await entrar(page);
   await abrirCalculadora(page);
   await page.getByLabel('Acepto los').check();
@@ -180,14 +178,9 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
   await esperarListo(page);
-  await page.locator('#txtPregFuertes97').fill('100247');
-  await page.locator('#btnPregFuertesContinuar').click();
-  await expect(bloque(page, 200)).toBeVisible();
-  await page.locator('#txtPregFuertes200').fill('XYZ-987');
+  const info = await contestarHastaElFinal(page, '100248', foto);
   await terminar(page);
   await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const subidos = (await recibidos(request, '100247', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
-  expect(subidos.map((r) => r.info)).toEqual([
-    'IDPreg:200&Preg:Placas&Res:XYZ-987&Cat:Vehículo|IDPreg:97&Preg:Folio de la solicitud&Res:100247&Cat:Solicitud|',
-  ]);
+  const subidos = (await recibidos(request, '100248', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
+  expect(subidos.map((r) => r.info)).toEqual([info]);
 });
