@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
-import { enviar, servidorEnMemoria } from './ayudas';
+import { enviar, infoCatalogo, servidorEnMemoria } from './ayudas';
 
-const info = 'IDPreg:97&Preg:Folio de la solicitud&Res:100247&Cat:Solicitud|';
+const info = infoCatalogo({ 97: '100247' });
 
 describe('the questionnaire of a customer who came from the calculator', () => {
   let app: FastifyInstance;
@@ -19,7 +19,7 @@ describe('the questionnaire of a customer who came from the calculator', () => {
     ['a customer id with a blank', ` ${clienteConDatos.idFacebook}`, false],
   ])('%s: folio check and upload answer %s', async (_caso, usuarioId, esperado) => {
     expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: '100247', usuarioId })).json()).toBe(esperado);
-    expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100247', usuarioId })).json()).toBe(esperado);
+    expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100247', usuarioId, idCuestionario: `cliente-${usuarioId}` })).json()).toBe(esperado);
   });
 
   test('a customer cannot store a document photograph, a staff action', async () => {
