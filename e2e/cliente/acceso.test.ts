@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { archivosDelOrigen } from '../apoyo/almacen';
 import { abrirApp, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { abrirAccesoCliente, CLIENTES, escribirCredencialesCliente, iniciarSesionCliente, RUTA_LOGIN_CLIENTE } from '../apoyo/cliente';
+import { abrirAccesoCliente, CLIENTES, escribirCredencialesCliente, iniciarSesionCliente, RUTA_LOGIN_CLIENTE, sinAnimaciones } from '../apoyo/cliente';
 
 const FALLA_SERVICIO = 'Servicio no disponible. Intente mas tarde.';
 const entrar = (page: Page) => page.locator('#btnEntrarCliente').click();
@@ -14,6 +14,7 @@ test('con credenciales correctas entra al inicio del cliente y no guarda la cont
   await abrirAccesoCliente(page);
   await expect(page.locator('#txtUsuarioCliente')).toHaveAttribute('placeholder', 'Usuario');
   await expect(page.locator('#txtPasswordCliente')).toHaveAttribute('type', 'password');
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'acceso del cliente');
   await escribirCredencialesCliente(page, CLIENTES.conDatos.usuario, CLIENTES.conDatos.password);
   const peticion = page.waitForRequest(RUTA_LOGIN_CLIENTE);

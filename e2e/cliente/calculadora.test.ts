@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
+import { CLIENTES, iniciarSesionCliente, sinAnimaciones } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { ahora, contestarHastaElFinal, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
@@ -40,6 +40,7 @@ test('abre con lo propuesto, el total y los pagos; cada toque y cada tecla es un
   await expect(plazo(page)).toHaveValue('90');
   await expect(total(page)).toHaveText('22,958.90');
   await expect(page.locator('#txtCalcPagos')).toHaveText('En 3 pagos de $7,652.97');
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'calculadora');
   await sumar(page).click();
   await expect(monto(page)).toHaveValue('20050');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente } from '../apoyo/cliente';
+import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente, sinAnimaciones } from '../apoyo/cliente';
 
 const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Salir'];
 
@@ -74,8 +74,10 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
 test('el inicio del cliente y su panel abierto no tienen fallas de accesibilidad', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'inicio del cliente');
   await abrirMenuCliente(page);
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'panel del menú del cliente abierto');
   await expect(panelMenuCliente(page)).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { dialogo, pantallaVisible, abrirApp, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { CLIENTES } from '../apoyo/cliente';
+import { CLIENTES, sinAnimaciones } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
 import {
   RUTA_OBTENER,
@@ -47,6 +47,7 @@ test('las preguntas se muestran numeradas y sombreadas por turnos, en el orden d
     orden.push(await page.evaluate(() => document.activeElement?.closest('[id^="divPregIni"]')?.id ?? ''));
   }
   expect(orden).toEqual(['divPregIni302', 'divPregIni303', 'divPregIni303', 'divPregIni303']);
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'preguntas iniciales');
 });
 
@@ -66,6 +67,7 @@ test('la primera pregunta sin contestar se marca y recibe el foco; nada se enví
   await expect(page.locator('#ddlPregIni302')).toHaveCSS('background-color', 'rgb(255, 210, 206)');
   await expect(page.locator('#imgPregIni302')).toHaveAttribute('alt', 'Falta contestar');
   await expect(page.locator('#ddlPregIni303')).not.toHaveClass(/pregIni-falta/);
+  await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'preguntas iniciales con una marca de falta');
   await page.locator('#ddlPregIni302').selectOption('Soltero');
   await siguiente(page);
