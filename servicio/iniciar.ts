@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { clientesDeMuestra } from './semilla/clientes';
 import { usuariosDeMuestra } from './semilla/usuarios';
 import { crearServidor } from './servidor';
 
@@ -38,6 +39,8 @@ console.log('Usuarios de muestra:');
 for (const u of usuariosDeMuestra) {
   console.log(`  ${u.usuario} / ${u.contrasena}${u.esSucursal ? ' (usuario de sucursal)' : ''}`);
 }
+console.log('Clientes de muestra (entrada «Soy cliente»):');
+for (const c of clientesDeMuestra) console.log(`  ${c.usuario} / ${c.contrasena}`);
 
 let cerrando = false;
 async function cerrar(): Promise<void> {

@@ -11,6 +11,7 @@ import type { Controlador } from './controladores/controlador';
 import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
@@ -18,6 +19,7 @@ import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
@@ -36,6 +38,7 @@ const controladores: Controlador[] = [
   inventarioAlmacen,
   autos,
   auditoriaInventario,
+  primerasPreguntas,
 ];
 
 export interface OpcionesServidor {
@@ -78,6 +81,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarCuestionariosRecibidos(app, bd);
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
+    registrarPrimerasPreguntasRecibidas(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

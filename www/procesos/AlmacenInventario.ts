@@ -54,6 +54,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(2, 'Auditoría de Inventario')}${cuerpo()}`,
   alMostrar: () => {
     ocultarEntradasSucursal(2);

@@ -24,6 +24,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(4, 'E/S de Autos')}${cuerpo()}`,
   alMostrar: () => {
     ocultarEntradasSucursal(4);

@@ -15,6 +15,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA_REPORTE,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoReportes(2, 'Auditoria de Inventario')}${cuerpo()}`,
   alMostrar: () => void mostrarListaAlmacen2(),
 };

@@ -6,6 +6,7 @@ import { encabezadoReportes } from '../comun/encabezadoPersonal';
 
 const pantalla: Pantalla = {
   idVista: VISTA_REPORTE_ALMACEN,
+  usuarios: ['personal'],
   plantilla: () =>
     html`${encabezadoReportes(3, 'Reporte de Almacen')}<main class="cuerpo-personal almacen">
         <div id=${TABLA_EXISTENCIAS}></div>
