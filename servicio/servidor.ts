@@ -16,6 +16,7 @@ import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { notificaciones } from './controladores/Notificaciones';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { solicitud } from './controladores/Solicitud';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
@@ -24,6 +25,7 @@ import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
@@ -50,6 +52,7 @@ const controladores: Controlador[] = [
   notificaciones,
   bancos,
   descargaDocumentos,
+  primerasPreguntas,
 ];
 
 export interface OpcionesServidor {
@@ -94,6 +97,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarRecibidosClientes(app, bd);
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
+    registrarPrimerasPreguntasRecibidas(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

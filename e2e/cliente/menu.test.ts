@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
-import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente } from '../apoyo/cliente';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente, sinAnimaciones } from '../apoyo/cliente';
 
 const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Salir'];
 
@@ -59,7 +59,6 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
   await iniciarSesionCliente(page);
   for (const [boton, resultado] of [
     ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
-    // Closing the app in a browser starts it afresh at the staff sign-in.
     ['Si', () => expect(pantallaVisible(page)).toHaveId('forms')],
   ] as const) {
     const panel = await abrirMenuCliente(page);
@@ -75,9 +74,11 @@ test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', as
 test('el inicio del cliente y su panel abierto no tienen fallas de accesibilidad', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await sinAnimaciones(page);
+  await revisarAccesibilidad(page, 'inicio del cliente');
   await abrirMenuCliente(page);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await sinAnimaciones(page);
+  await revisarAccesibilidad(page, 'panel del menú del cliente abierto');
   await expect(panelMenuCliente(page)).toBeVisible();
 });
 
@@ -98,7 +99,7 @@ test.describe('una pantalla sin su tipo de usuario muestra el acceso', () => {
   test('una pantalla del personal con un cliente conectado muestra el acceso del personal', async ({ page }) => {
     await abrirApp(page);
     await iniciarSesionCliente(page);
-    for (const ruta of ['procesos/AlmacenInventario', 'procesos/MenuNavegacion', 'procesos/preguntasFuertes']) {
+    for (const ruta of ['procesos/AlmacenInventario', 'procesos/MenuNavegacion', 'procesos/SolicitudCapturas']) {
       await seguirEnlace(page, ruta);
       await expect(pantallaVisible(page)).toHaveId('forms');
       await seguirEnlace(page, 'procesos/menu');

@@ -3,6 +3,7 @@ import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
 import { semillaCuentaClientes } from './cuentaClientes';
 import { semillaPreguntas } from './preguntas';
+import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
@@ -22,6 +23,7 @@ const semillas: Semilla[] = [
   semillaAlmacenes,
   semillaClientes,
   semillaCuentaClientes,
+  semillaPrimerasPreguntas,
 ];
 
 export function sembrar(bd: BaseDatos): void {
