@@ -14,14 +14,9 @@ interface Violacion {
 }
 
 /** Every axe rule, best practices included; a violation of any impact fails. */
-async function leerViolaciones(page: Page): Promise<Violacion[]> {
+async function violacionesAxe(page: Page): Promise<Violacion[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map((v) => ({ regla: v.id, impacto: v.impact, nodos: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
-/** Every axe violation on the page as it is now, whatever its impact, one line each, at the current viewport. */
-export async function violacionesAxe(page: Page): Promise<string[]> {
-  return (await leerViolaciones(page)).map((v) => `${v.impacto ?? ''} ${v.regla} (${v.nodos.join(', ')})`);
 }
 
 /**
@@ -35,7 +30,7 @@ export async function sinViolacionesAxe(page: Page, estado: string): Promise<voi
     ['escritorio', VISTA_ESCRITORIO],
   ] as const) {
     await page.setViewportSize(vista);
-    const violaciones = await leerViolaciones(page);
+    const violaciones = await violacionesAxe(page);
     if (violaciones.length > 0) encontradas[nombre] = violaciones;
   }
   await page.setViewportSize(VISTA_TELEFONO);
