@@ -5,8 +5,13 @@ import type { Figura, Medicion } from './tipos';
 
 const FOTOS = 20;
 const TIEMPO_LIMITE_MS = 20_000;
-/** 1 Mbit/s, in bytes per second. */
-const SUBIDA_LENTA = 125_000;
+/** Mobile upload rates, in bytes per second as the browser's network emulation takes them. */
+const SUBIDAS = [
+  { nombre: '1 Mbit/s', bytesPorSegundo: 125_000 },
+  { nombre: '512 kbit/s', bytesPorSegundo: 64_000 },
+  { nombre: '256 kbit/s', bytesPorSegundo: 32_000 },
+  { nombre: '128 kbit/s', bytesPorSegundo: 16_000 },
+];
 
 /** One category: the folio question and 20 photos; the last category, so finish shows at once. */
 const CATALOGO = JSON.stringify([
@@ -38,18 +43,22 @@ async function llenar(pagina: Page, foto: string): Promise<number> {
 }
 
 /** From the tap on finish to the outcome's dialog: building the answer text, checking the folio and sending it. */
-async function enviar(pagina: Page): Promise<{ ms: number; exito: boolean }> {
+async function enviar(pagina: Page, esperaMaxima = TIEMPO_LIMITE_MS * 2): Promise<{ ms: number; exito: boolean }> {
   await olvidarMarcas(pagina);
   await pagina.locator('#btnPregFuertesTerminar').click();
   await pagina.waitForFunction(() => window.marcasCuestionario?.exito !== undefined || window.marcasCuestionario?.fallo !== undefined, undefined, {
-    timeout: TIEMPO_LIMITE_MS * 2,
+    timeout: esperaMaxima,
   });
   const { terminar, exito, fallo } = await marcas(pagina);
   await pagina.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   return { ms: (exito ?? fallo ?? Number.NaN) - (terminar ?? Number.NaN), exito: exito !== undefined };
 }
 
-/** A questionnaire of 20 photos built and sent to the development services on loopback, then with a 1 Mbit/s upload. */
+/**
+ * A questionnaire of 20 photos built and sent to the development services on loopback, then in real time over
+ * slower and slower uploads: the slow ones take longer than the 20000 ms time-out, and must get through since
+ * bytes keep moving.
+ */
 const medir: Medicion = async ({ navegador, origen }) => {
   const foto = await fotoDeCamara();
   const escritorio = await abrirEscritorio(navegador);
@@ -68,21 +77,29 @@ const medir: Medicion = async ({ navegador, origen }) => {
     if (!rapido.exito) throw new Error('El envío por loopback no fue aceptado');
     const bytesCuerpo = cuerpo;
 
-    // The successful upload starts a new questionnaire of the same catalogue.
-    await llenar(pagina, foto);
     const cdp = await escritorio.contexto.newCDPSession(pagina);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: SUBIDA_LENTA });
-    const lento = await enviar(pagina);
+    const lentos: Figura[] = [];
+    let aceptadoAntes = true;
+    for (const { nombre, bytesPorSegundo } of SUBIDAS) {
+      // An accepted upload starts a new, empty questionnaire; a failed one keeps every answer for the next finish.
+      if (aceptadoAntes) await llenar(pagina, foto);
+      // Set while nothing is in flight: the browser lets requests under way finish at the old rate.
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPorSegundo });
+      const envio = await enviar(pagina, (bytesCuerpo / bytesPorSegundo) * 1500 + TIEMPO_LIMITE_MS * 2);
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      aceptadoAntes = envio.exito;
+      lentos.push({
+        nombre: `el mismo con la subida a ${nombre} (${envio.exito ? 'aceptado' : 'vencido o fallido'}; tiempo límite de ${TIEMPO_LIMITE_MS} ms sin progreso)`,
+        valor: envio.ms,
+        unidad: 'ms',
+        objetivo: 'aceptado',
+        cumple: envio.exito,
+      });
+    }
     return [
       { nombre: `cuestionario con ${FOTOS} fotos: armar y enviar por loopback`, valor: rapido.ms, unidad: 'ms', objetivo: '< 2000' },
-      {
-        nombre: `el mismo con la subida a 1 Mbit/s (${lento.exito ? 'aceptado' : 'vencido o fallido'}), contra el tiempo límite de ${TIEMPO_LIMITE_MS} ms`,
-        valor: lento.ms,
-        unidad: 'ms',
-        objetivo: `< ${TIEMPO_LIMITE_MS}`,
-        cumple: lento.exito && lento.ms < TIEMPO_LIMITE_MS,
-      },
+      ...lentos,
       { nombre: `cuerpo del envío con ${FOTOS} fotos`, valor: bytesCuerpo / 1024, unidad: 'KiB' },
       { nombre: 'una foto de cámara real recodificada (800 × 600 JPEG, calidad 0.8)', valor: bytesFoto / 1024, unidad: 'KiB' },
     ] satisfies Figura[];

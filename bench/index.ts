@@ -10,6 +10,7 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import capturas from './capturas';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -32,13 +33,15 @@ function enPagina(medir: MedicionEnPagina): Medicion {
 }
 
 /** Every benchmark, run in this order; one line each. */
-const modulos: Array<{ nombre: string; medir: Medicion }> = [
+const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'arranque', medir: arranque },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
-  { nombre: 'envio', medir: envio },
+  // Four uploads in real time at mobile rates, the slowest over a minute.
+  { nombre: 'envio', medir: envio, limiteMs: 360_000 },
+  { nombre: 'capturas', medir: capturas },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
@@ -51,11 +54,11 @@ const LIMITE_MODULO_MS = 120_000;
 const carpetaResultados = resolve(import.meta.dirname, 'resultados');
 const carpetaApp = resolve(carpetaResultados, 'app');
 
-async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion): Promise<ResultadoModulo> {
+async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion, limiteMs = LIMITE_MODULO_MS): Promise<ResultadoModulo> {
   const inicio = performance.now();
   let reloj: NodeJS.Timeout | undefined;
   const limite = new Promise<never>((_, rechazar) => {
-    reloj = setTimeout(() => rechazar(new Error(`no terminó en ${LIMITE_MODULO_MS / 1000} s`)), LIMITE_MODULO_MS);
+    reloj = setTimeout(() => rechazar(new Error(`no terminó en ${limiteMs / 1000} s`)), limiteMs);
   });
   try {
     const figuras = await Promise.race([medir(contexto), limite]);
@@ -87,9 +90,9 @@ try {
   try {
     version = navegador.version();
     console.log(`Servicios en ${origen}/, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
-    for (const { nombre, medir } of elegidos) {
+    for (const { nombre, medir, limiteMs } of elegidos) {
       console.log(`Midiendo ${nombre}…`);
-      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }));
+      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }, limiteMs));
     }
   } finally {
     await navegador.close();

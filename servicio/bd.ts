@@ -37,6 +37,23 @@ const esquema = [
     no_serie TEXT NOT NULL,
     nombre TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS tipos_documento (
+    id INTEGER PRIMARY KEY,
+    descripcion TEXT NOT NULL,
+    orden INTEGER NOT NULL UNIQUE
+  )`,
+  `CREATE TABLE IF NOT EXISTS documentos_solicitud (
+    id INTEGER PRIMARY KEY,
+    folio TEXT NOT NULL REFERENCES solicitudes (folio),
+    tipo_doc INTEGER NOT NULL REFERENCES tipos_documento (id),
+    documento_desc TEXT NOT NULL,
+    titulo TEXT NOT NULL,
+    usuario_id INTEGER NOT NULL REFERENCES usuarios (id),
+    imagen BLOB NOT NULL,
+    ancho INTEGER NOT NULL,
+    alto INTEGER NOT NULL,
+    recibido TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS cuestionarios_recibidos (
     id INTEGER PRIMARY KEY,
     folio TEXT NOT NULL,

@@ -7,10 +7,12 @@ import { abrirBD } from './bd';
 import { autentificacion } from './controladores/Autentificacion';
 import type { Controlador } from './controladores/controlador';
 import { preguntas } from './controladores/Preguntas';
+import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
+import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { sembrar } from './semilla';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -23,6 +25,7 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 const controladores: Controlador[] = [
   autentificacion,
   preguntas,
+  preguntasDocumentos,
 ];
 
 export interface OpcionesServidor {
@@ -53,6 +56,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarDocumentosRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

@@ -2,6 +2,7 @@ import type { BaseDatos } from '../bd';
 import { semillaClientes } from './clientes';
 import { semillaPreguntas } from './preguntas';
 import { semillaSolicitudes } from './solicitudes';
+import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
 
 /** Sample data of one area, loaded once per database. */
@@ -11,7 +12,13 @@ export interface Semilla {
 }
 
 /** Each area adds its seed here; a seed added later is still loaded into an existing database. */
-const semillas: Semilla[] = [semillaUsuarios, semillaPreguntas, semillaSolicitudes, semillaClientes];
+const semillas: Semilla[] = [
+  semillaUsuarios,
+  semillaPreguntas,
+  semillaSolicitudes,
+  semillaTiposDocumento,
+  semillaClientes,
+];
 
 export function sembrar(bd: BaseDatos): void {
   const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();

@@ -68,11 +68,12 @@ describe('peticiones a los servicios', () => {
     expect(await fuenteLista(RUTAS.obtenerListaAlmancen)).toEqual([]);
   });
 
-  it('el progreso de subida llega en porcentaje', async () => {
-    const porcentajes: number[] = [];
-    await peticionCompleta(RUTAS.subirPreguntasSolicitud, { info: 'x' }, { alProgreso: (p) => porcentajes.push(p) });
+  it('el progreso de subida llega en porcentaje, y luego el aviso de que sólo falta la respuesta', async () => {
+    const avisos: (number | 'espera')[] = [];
+    await peticionCompleta(RUTAS.subirPreguntasSolicitud, { info: 'x' }, { alProgreso: (p) => avisos.push(p), alEsperarRespuesta: () => avisos.push('espera') });
     enviadas[0]?.alProgreso?.(50, 200);
     enviadas[0]?.alProgreso?.(200, 200);
-    expect(porcentajes).toEqual([25, 100]);
+    enviadas[0]?.alEnviarCuerpo?.();
+    expect(avisos).toEqual([25, 100, 'espera']);
   });
 });

@@ -25,6 +25,7 @@ export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
 export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
 
 const textoEnvio = (porcentaje: number): string => `Enviando inventario… ${porcentaje} %`;
+const TEXTO_ESPERA = 'Esperando respuesta del servidor…';
 
 /**
  * The folio the upload carries: the known one, else question 97 of this category once the services accept
@@ -62,7 +63,10 @@ async function subirCuestionario(info: string, folio: string): Promise<boolean> 
   const resultado = await peticionCompleta(
     RUTAS.subirPreguntasSolicitud,
     { info, folio, usuarioId: sesion.usuarioConectado },
-    { alProgreso: (porcentaje) => mostrarOcupado(VISTA, textoEnvio(porcentaje)) },
+    {
+      alProgreso: (porcentaje) => mostrarOcupado(VISTA, textoEnvio(porcentaje)),
+      alEsperarRespuesta: () => mostrarOcupado(VISTA, TEXTO_ESPERA),
+    },
   );
   return resultado.ok && resultado.datos === true;
 }

@@ -2,12 +2,15 @@
 export function abrirPanelLateral(panel: HTMLElement, ancho: number): void {
   panel.style.width = `${ancho}px`;
   panel.tabIndex = -1;
+  panel.inert = false;
   panel.setAttribute('aria-hidden', 'false');
   panel.focus({ preventScroll: true });
 }
 
 export function cerrarPanelLateral(panel: HTMLElement): void {
   panel.style.width = '0';
+  // Closed, its entries must not take the focus either.
+  panel.inert = true;
   panel.setAttribute('aria-hidden', 'true');
 }
 

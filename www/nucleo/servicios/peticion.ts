@@ -11,6 +11,8 @@ export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; moti
 
 export interface OpcionesPeticion {
   alProgreso?: (porcentaje: number) => void;
+  /** The whole body has been sent: what is left is the server's reply. */
+  alEsperarRespuesta?: () => void;
 }
 
 /** Form-encoded UTF-8 body; numbers and truth values travel as their text. */
@@ -21,12 +23,13 @@ export function codificarCampos(campos: Campos): string {
 }
 
 async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number | undefined, opciones: OpcionesPeticion = {}): Promise<ResultadoServicio> {
-  const { alProgreso } = opciones;
+  const { alProgreso, alEsperarRespuesta } = opciones;
   const respuesta = await plataforma().http.enviar({
     url: sesion.urlServer + ruta,
     cuerpo: codificarCampos(campos),
     tiempoLimite,
     alProgreso: alProgreso && ((enviados, total) => alProgreso(total > 0 ? Math.round((enviados / total) * 100) : 100)),
+    alEnviarCuerpo: alEsperarRespuesta,
   });
   if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
   if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
@@ -37,7 +40,11 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
   }
 }
 
-/** Full request: fails after `time` milliseconds without a reply. */
+/**
+ * Full request: fails after `time` milliseconds without progress, so a slow link that keeps sending gets
+ * through while a stalled one fails after the same wait: `time` between upload progress events, then `time` for
+ * the reply once the body is sent.
+ */
 export function peticionCompleta(ruta: RutaServicio, campos: Campos = {}, opciones?: OpcionesPeticion): Promise<ResultadoServicio> {
   return enviar(ruta, campos, sesion.time, opciones);
 }

@@ -53,7 +53,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
       cerrarAlPerderFoco(elemento, () => closeNav(num));
     }
   };
-  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" aria-hidden="true" style="width: 0" ${ref(alCrear)}>
+  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" aria-hidden="true" inert style="width: 0" ${ref(alCrear)}>
     <button type="button" class="menu-lateral-cerrar" aria-label="Cerrar menú" @click=${() => closeNav(num)}>×</button>
     ${entradas.map(
       (entrada) =>
@@ -74,7 +74,8 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
 
 /** Title bar with back arrow, title and menu icon, over the side menu of the screen number. */
 function barraTitulo(num: number, titulo: string, conCubierta: boolean): TemplateResult {
-  return html`<header class="barra-personal">
+  // Inside a screen's section a header is no landmark of its own.
+  return html`<header class="barra-personal" role="banner">
     <button type="button" class="boton-imagen barra-personal-regresar" aria-label="Regresar al menú" @click=${() => void regresarMenu(num)}>
       <img src="img/IconoRegresar.svg" alt="" width="28" height="28" />
     </button>

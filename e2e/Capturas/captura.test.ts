@@ -1,0 +1,167 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { fotoDeCamara } from '../apoyo/fotos';
+import { abrirCaptura, abrirSeleccion, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, tomarFoto } from './apoyo';
+
+const FALLAS_TRANSPORTE: ReadonlyArray<[string, (ruta: Route) => Promise<void>]> = [
+  ['sin respuesta', (ruta) => ruta.abort('connectionreset')],
+  ['error HTTP', (ruta) => ruta.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"x"}' })],
+  ['respuesta que no es JSON', (ruta) => ruta.fulfill({ contentType: 'text/html', body: '<html>true</html>' })],
+];
+
+async function listo(page: Page): Promise<void> {
+  await expect(page.locator(`${CAPTURA} > .ocupado`)).toHaveCount(0);
+}
+
+/** Type, description and photograph as the staff member left them. */
+async function entradas(page: Page): Promise<[string, string, string]> {
+  return [await page.locator('#listaTipoDocumento').inputValue(), await page.locator('#txtDescripcion').inputValue(), await page.locator('#imgSolicitud').inputValue()];
+}
+
+test('los dos avisos de lo que falta, en orden, y la descripción sólo con el tipo 2', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCaptura(page, '100245');
+  await guardar(page);
+  await responderDialogo(page, 'Seleccione un tipo de documento', { titulo: 'Aviso', boton: 'OK' });
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+  await expect(page.getByLabel('Descripción')).toBeVisible();
+  await page.getByLabel('Descripción').fill('pagaré');
+  await guardar(page);
+  await responderDialogo(page, 'Capture una fotografia', { titulo: 'Aviso', boton: 'OK' });
+  // The description is upper-cased as soon as the save is tapped, whatever stops it.
+  await expect(page.getByLabel('Descripción')).toHaveValue('PAGARÉ');
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Factura del vehículo' });
+  await expect(page.locator('#contenedorDescripcion')).toBeHidden();
+  await expect(page.locator('#txtDescripcion')).toHaveValue('');
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+  await expect(page.getByLabel('Descripción')).toHaveValue('');
+});
+
+test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara y la foto guardada no cambia', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCaptura(page, '100245');
+  const foto = await tomarFoto(page, await fotoDeCamara());
+  const vista = await page.locator('#fotos').getAttribute('src');
+  // Without a file-chooser listener headless Chromium closes the picker at once, as a cancel.
+  await page.getByRole('button', { name: 'Tomar fotografía' }).click();
+  await responderDialogo(page, 'No se selecciono Foto: Selección cancelada', { titulo: null });
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Tomar fotografía' }).click()]);
+  await selector.setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no es una imagen') });
+  await responderDialogo(page, 'No se selecciono Foto: El archivo elegido no es una imagen', { titulo: null });
+  await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
+  await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
+
+  // A picture the camera returned but the preview cannot decode: the browser's decode fails once.
+  await page.evaluate(() => {
+    const decodificar = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      HTMLImageElement.prototype.decode = decodificar;
+      return Promise.reject(new DOMException('La imagen no se pudo decodificar', 'EncodingError'));
+    };
+  });
+  const [otro] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Tomar fotografía' }).click()]);
+  await otro.setFiles(await fotoDeCamara());
+  await responderDialogo(page, 'No se selecciono Foto: No se pudo preparar la imagen', { titulo: null });
+  await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
+  await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
+});
+
+test('fallas de la lista de tipos: aviso del servicio, la cubierta se quita y la lista queda vacía', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCaptura(page, '100245');
+  await page.getByRole('button', { name: 'Regresar al menú' }).click();
+  const png = await pngDeFolio('100245');
+  for (const [, falla] of [...FALLAS_TRANSPORTE, ['no es una lista', (ruta: Route) => ruta.fulfill({ contentType: 'application/json', body: '{"tdId":1}' })] as const]) {
+    await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
+    await page.route(RUTA_TIPOS, falla, { times: 1 });
+    await escanear(page, png);
+    await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
+    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+    await listo(page);
+    await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -']);
+    await page.getByRole('button', { name: 'Regresar al menú' }).click();
+  }
+});
+
+test('un documento que no se guarda conserva tipo, descripción y foto, y se puede enviar de nuevo', async ({ page, request }) => {
+  const folio = '100249';
+  await abrirApp(page);
+  await abrirCaptura(page, folio);
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+  await page.getByLabel('Descripción').fill('recibo de luz');
+  await tomarFoto(page, await fotoDeCamara());
+  const antes = await entradas(page);
+  expect(antes[1]).toBe('recibo de luz');
+
+  const rechazos: Array<(ruta: Route) => Promise<void>> = ['null', '0', '""', '"false"', '{"IsError":false}'].map(
+    (cuerpo) => (ruta) => ruta.fulfill({ contentType: 'application/json', body: cuerpo }),
+  );
+  for (const rechazo of rechazos) {
+    await page.route(RUTA_INSERTAR, rechazo, { times: 1 });
+    await guardar(page);
+    await responderDialogo(page, 'Ha ocurrido un error al guardar', { titulo: 'Aviso', boton: 'OK' });
+    await listo(page);
+    expect(await entradas(page)).toEqual([antes[0], 'RECIBO DE LUZ', antes[2]]);
+  }
+  for (const [, falla] of FALLAS_TRANSPORTE) {
+    await page.route(RUTA_INSERTAR, falla, { times: 1 });
+    await guardar(page);
+    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+    await listo(page);
+    expect(await entradas(page)).toEqual([antes[0], 'RECIBO DE LUZ', antes[2]]);
+  }
+  expect((await documentos(request, folio)).total).toBe(0);
+
+  // A second tap while the send is under way sends nothing more.
+  let enviados = 0;
+  let soltar = (): void => undefined;
+  const retenido = new Promise<void>((resolver) => (soltar = resolver));
+  await page.route(RUTA_INSERTAR, async (ruta) => {
+    enviados++;
+    await retenido;
+    await ruta.continue();
+  });
+  await guardar(page);
+  await expect.poll(() => enviados).toBe(1);
+  await page.locator('#btnGuardarSolicitud').dispatchEvent('click');
+  soltar();
+  await expect(dialogo(page).locator('.dialogo-mensaje')).toHaveText('Se guardo correctamente, ¿Desea continuar?');
+  expect(enviados).toBe(1);
+  expect((await documentos(request, folio)).documentos.map((d) => d.documentoDesc)).toEqual(['RECIBO DE LUZ']);
+});
+
+test('un envío sin respuesta en 20000 ms avisa la falla y conserva el documento', async ({ page }) => {
+  await page.clock.install();
+  await abrirApp(page);
+  await abrirCaptura(page, '100250');
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Identificación oficial' });
+  await tomarFoto(page, await fotoDeCamara());
+  const antes = await entradas(page);
+  await page.route(RUTA_INSERTAR, () => {});
+  const peticion = page.waitForRequest(RUTA_INSERTAR);
+  await guardar(page);
+  await peticion;
+  await page.clock.runFor(19_000);
+  await expect(page.locator(`${CAPTURA} > .ocupado`)).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+  await listo(page);
+  expect(await entradas(page)).toEqual(antes);
+});
+
+test('los textos de los servicios se muestran como texto, nunca como marcado', async ({ page }) => {
+  const hostil = '<img src=x onerror="document.body.dataset.inyectado=1">Acta';
+  await page.route(RUTA_TIPOS, (ruta) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify([{ tdId: 1, tdDescr: hostil }]) }));
+  await abrirApp(page);
+  await abrirSeleccion(page);
+  await escanear(page, await pngDeFolio('100245'));
+  await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -', hostil]);
+  await page.locator('#listaTipoDocumento').selectOption('1');
+  await tomarFoto(page, await fotoDeCamara());
+  await page.route(RUTA_INSERTAR, (ruta) => ruta.fulfill({ contentType: 'application/json', body: 'true' }));
+  await guardar(page);
+  await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'Si' });
+  await expect(page.locator('#divDocumentosGuardados li')).toHaveText([hostil]);
+  await expect(page.locator('#divDocumentosGuardados img')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.dataset.inyectado)).toBeUndefined();
+});

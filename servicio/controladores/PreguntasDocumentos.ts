@@ -1,0 +1,55 @@
+import { bytesDeBase64, medidasJPEG } from '../jpeg';
+import { camposRequeridos, type Controlador } from './controlador';
+
+interface CamposDocumento {
+  solicitudFolio: string;
+  tipoDoc: string;
+  documentoDesc: string;
+  titulo: string;
+  imagen: string;
+  usuarioId: string;
+}
+
+const ENTERO = /^[1-9]\d{0,9}$/;
+
+/** The document actions of the Preguntas controller: the types offered for an application and the storing of a photograph. */
+export const preguntasDocumentos: Controlador = (servicios, bd) => {
+  const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
+  const existeTipo = bd.prepare<[number], 1>('SELECT 1 FROM tipos_documento WHERE id = ?').pluck();
+  const existeUsuario = bd.prepare<[number], 1>('SELECT 1 FROM usuarios WHERE id = ?').pluck();
+  const leerTipos = bd.prepare<[], { tdId: number; tdDescr: string }>('SELECT id AS tdId, descripcion AS tdDescr FROM tipos_documento ORDER BY orden');
+  const guardar = bd.prepare<[string, number, string, string, number, Buffer, number, number, string]>(
+    `INSERT INTO documentos_solicitud (folio, tipo_doc, documento_desc, titulo, usuario_id, imagen, ancho, alto, recibido)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  /** An id field as a number, or null when it is not a positive whole number or names no row. */
+  const idConocido = (texto: string, existe: typeof existeTipo): number | null => {
+    if (!ENTERO.test(texto)) return null;
+    const id = Number(texto);
+    return existe.get(id) === undefined ? null : id;
+  };
+
+  servicios.post<{ Body: { solicitudFolio: string } }>(
+    '/Preguntas/obtenerListaTipoDocumento',
+    { schema: camposRequeridos('solicitudFolio') },
+    (solicitud) => (existeFolio.get(solicitud.body.solicitudFolio) === undefined ? [] : leerTipos.all()),
+  );
+
+  servicios.post<{ Body: CamposDocumento }>(
+    '/Preguntas/insertarSolicitudDocumento',
+    { schema: camposRequeridos('solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId') },
+    (solicitud) => {
+      const { solicitudFolio, tipoDoc, documentoDesc, titulo, imagen, usuarioId } = solicitud.body;
+      if (existeFolio.get(solicitudFolio) === undefined) return false;
+      const tipo = idConocido(tipoDoc, existeTipo);
+      const usuario = idConocido(usuarioId, existeUsuario);
+      if (tipo === null || usuario === null) return false;
+      const bytes = bytesDeBase64(imagen);
+      const medidas = bytes && medidasJPEG(bytes);
+      if (!bytes || !medidas) return false;
+      guardar.run(solicitudFolio, tipo, documentoDesc, titulo, usuario, bytes, medidas.ancho, medidas.alto, new Date().toISOString());
+      return true;
+    },
+  );
+};

@@ -1,0 +1,44 @@
+import type { PeticionHttp, RespuestaHttp } from '../Http';
+import { crearPlazoSinProgreso } from './plazoSinProgreso';
+
+/**
+ * The POST of both shells: the phone's web view sends through the same XMLHttpRequest as a browser (fetch
+ * cannot report upload progress), so the time-out rule lives here once.
+ *
+ * The time-out counts time without progress: while the body goes, the wait starts again at every upload
+ * progress event; once the whole body is sent, the reply has the full wait. A body with no upload events
+ * (an empty one) simply waits for its reply from the moment it is sent.
+ */
+export function enviarPorXhr({ url, cuerpo, tiempoLimite, alProgreso, alEnviarCuerpo }: PeticionHttp): Promise<RespuestaHttp> {
+  return new Promise<RespuestaHttp>((resolver) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+    let vencido = false;
+    // Timers of our own rather than xhr.timeout, which counts from the start and which a test clock cannot run out.
+    const plazo =
+      tiempoLimite === undefined
+        ? undefined
+        : crearPlazoSinProgreso(tiempoLimite, () => {
+            vencido = true;
+            xhr.abort();
+          });
+    const terminar = (respuesta: RespuestaHttp): void => {
+      plazo?.detener();
+      resolver(vencido ? { tipo: 'fallo', motivo: 'tiempo' } : respuesta);
+    };
+    // Listeners on xhr.upload must be in place before send(), or the browser fires no upload events at all.
+    xhr.upload.addEventListener('progress', (evento) => {
+      plazo?.renovar();
+      if (evento.lengthComputable) alProgreso?.(evento.loaded, evento.total);
+    });
+    xhr.upload.addEventListener('load', () => {
+      plazo?.renovar();
+      alEnviarCuerpo?.();
+    });
+    xhr.addEventListener('load', () => terminar({ tipo: 'respuesta', estado: xhr.status, cuerpo: xhr.responseText }));
+    xhr.addEventListener('error', () => terminar({ tipo: 'fallo', motivo: 'red' }));
+    xhr.addEventListener('abort', () => terminar({ tipo: 'fallo', motivo: 'red' }));
+    xhr.send(cuerpo);
+  });
+}
