@@ -5,9 +5,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
 import { autentificacion } from './controladores/Autentificacion';
+import { comentariosSugerencias } from './controladores/ComentariosSugerencias';
 import type { Controlador } from './controladores/controlador';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
@@ -26,6 +28,8 @@ const controladores: Controlador[] = [
   autentificacion,
   preguntas,
   preguntasDocumentos,
+  solicitudes,
+  comentariosSugerencias,
 ];
 
 export interface OpcionesServidor {

@@ -1,7 +1,9 @@
 import type { BaseDatos } from '../bd';
 import { semillaClientes } from './clientes';
+import { semillaComentarios } from './comentarios';
 import { semillaPreguntas } from './preguntas';
 import { semillaSolicitudes } from './solicitudes';
+import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
 import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
 
@@ -18,6 +20,8 @@ const semillas: Semilla[] = [
   semillaSolicitudes,
   semillaTiposDocumento,
   semillaClientes,
+  semillaSolicitudesPrestamo,
+  semillaComentarios,
 ];
 
 export function sembrar(bd: BaseDatos): void {
