@@ -4,18 +4,26 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
+import { aclaraciones } from './controladores/Aclaraciones';
 import { autentificacion } from './controladores/Autentificacion';
+import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
+import { bancos } from './controladores/Bancos';
 import { comentariosSugerencias } from './controladores/ComentariosSugerencias';
 import type { Controlador } from './controladores/controlador';
+import { descargaDocumentos } from './controladores/DescargaDocumentos';
+import { notificaciones } from './controladores/Notificaciones';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { solicitud } from './controladores/Solicitud';
 import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { sembrar } from './semilla';
+import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
 export const limiteCuerpo = 50 * 1024 * 1024;
@@ -26,10 +34,16 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 /** One line per service controller. */
 const controladores: Controlador[] = [
   autentificacion,
+  autentificacionPerfil,
   preguntas,
   preguntasDocumentos,
   solicitudes,
   comentariosSugerencias,
+  solicitud,
+  aclaraciones,
+  notificaciones,
+  bancos,
+  descargaDocumentos,
 ];
 
 export interface OpcionesServidor {
@@ -44,6 +58,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
@@ -61,6 +76,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
     registrarDocumentosRecibidos(app, bd);
+    registrarRecibidosClientes(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

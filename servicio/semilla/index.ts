@@ -1,6 +1,7 @@
 import type { BaseDatos } from '../bd';
 import { semillaClientes } from './clientes';
 import { semillaComentarios } from './comentarios';
+import { semillaCuentaClientes } from './cuentaClientes';
 import { semillaPreguntas } from './preguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
@@ -20,6 +21,7 @@ const semillas: Semilla[] = [
   semillaSolicitudes,
   semillaTiposDocumento,
   semillaClientes,
+  semillaCuentaClientes,
   semillaSolicitudesPrestamo,
   semillaComentarios,
 ];
