@@ -12,6 +12,7 @@ import { comentariosSugerencias } from './controladores/ComentariosSugerencias';
 import type { Controlador } from './controladores/controlador';
 import { descargaDocumentos } from './controladores/DescargaDocumentos';
 import { notificaciones } from './controladores/Notificaciones';
+import { notificacionesDetalle } from './controladores/NotificacionesDetalle';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { solicitud } from './controladores/Solicitud';
@@ -42,6 +43,7 @@ const controladores: Controlador[] = [
   solicitud,
   aclaraciones,
   notificaciones,
+  notificacionesDetalle,
   bancos,
   descargaDocumentos,
 ];

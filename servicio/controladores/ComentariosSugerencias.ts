@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { clienteConocido } from '../clienteConocido';
 import { fechaLocal } from '../fechaLocal';
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
 import { camposRequeridos, type Controlador } from './controlador';
@@ -63,8 +64,10 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
 
   const suyo = (texto: string, idFacebook: string): FilaComentario | undefined => (ENTERO.test(texto) ? comentario.get(Number(texto), idFacebook) : undefined);
 
-  servicios.post<{ Body: { idFacebook: string } }>('/ComentariosSugerencias/obtenerComentarios', { schema: camposRequeridos('idFacebook') }, (solicitud) =>
-    cliente.get(solicitud.body.idFacebook) ? listar.all(solicitud.body.idFacebook) : null,
+  servicios.post<{ Body: { idFacebook: string } }>(
+    '/ComentariosSugerencias/obtenerComentarios',
+    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, null) },
+    async ({ body }) => listar.all(body.idFacebook),
   );
 
   servicios.post<{ Body: { idFacebook: string; comentarioId: string } }>(
@@ -88,10 +91,9 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { idFacebook: string; comentario: string; observacion: string } }>(
     '/ComentariosSugerencias/agregarComentario',
-    { schema: camposRequeridos('idFacebook', 'comentario', 'observacion') },
-    (solicitud) => {
+    { schema: camposRequeridos('idFacebook', 'comentario', 'observacion'), preHandler: clienteConocido(bd, false) },
+    async (solicitud) => {
       const { idFacebook, comentario: texto, observacion } = solicitud.body;
-      if (!cliente.get(idFacebook)) return false;
       if (!textoValido(texto, LIMITES_COMENTARIO.comentario) || !textoValido(observacion, LIMITES_COMENTARIO.observacion)) return false;
       insertarComentario.run(idFacebook, texto, observacion, ESTATUS_NUEVO, fechaLocal());
       return true;

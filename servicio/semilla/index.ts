@@ -2,6 +2,7 @@ import type { BaseDatos } from '../bd';
 import { semillaClientes } from './clientes';
 import { semillaComentarios } from './comentarios';
 import { semillaCuentaClientes } from './cuentaClientes';
+import { semillaDocumentosAvisos } from './documentosAvisos';
 import { semillaPreguntas } from './preguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
@@ -24,6 +25,7 @@ const semillas: Semilla[] = [
   semillaCuentaClientes,
   semillaSolicitudesPrestamo,
   semillaComentarios,
+  semillaDocumentosAvisos,
 ];
 
 export function sembrar(bd: BaseDatos): void {

@@ -113,3 +113,33 @@ describe('ComentariosSugerencias (what the app sends)', () => {
     }
   });
 });
+
+describe('Notificaciones/obtenerNotificacion and the download of a document', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await servidorEnMemoria();
+  });
+  afterAll(() => app.close());
+  const pedir = async (ruta: string, campos: Record<string, string>): Promise<unknown> => (await enviar(app, `/ServicioWeb/${ruta}`, campos)).json<unknown>();
+
+  test('a notice of the customer with its documents, each downloadable; other customers get null', async () => {
+    const avisos = (await pedir('Notificaciones/GetNotificaciones', { idFacebook: conDatos })) as { notificacionId: number; descripcion: string }[];
+    const constancia = avisos.find((a) => a.descripcion === 'Tu constancia de liquidación está lista.');
+    const notificacionId = String(constancia?.notificacionId);
+    const detalle = (await pedir('Notificaciones/obtenerNotificacion', { idFacebook: conDatos, notificacionId })) as { documentos: { ID: string; Descripcion: string }[] };
+    expect(detalle).toMatchObject({ descripcion: 'Tu constancia de liquidación está lista.', fechaRegistro: expect.any(String) });
+    expect(detalle.documentos.map((d) => d.Descripcion)).toEqual(['constancia-liquidacion.pdf', 'carta-liberacion-factura.pdf']);
+    const descarga = await app.inject({ method: 'GET', url: `/ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${detalle.documentos[0]?.ID}` });
+    expect(descarga.statusCode).toBe(200);
+    expect(descarga.headers['content-type']).toBe('application/pdf');
+    expect(descarga.rawPayload.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+    for (const campos of [
+      { idFacebook: sinDatos, notificacionId },
+      { idFacebook: 'desconocido', notificacionId },
+      { idFacebook: conDatos, notificacionId: '9999' },
+      { idFacebook: conDatos, notificacionId: `${notificacionId} OR 1=1` },
+    ]) {
+      expect(await pedir('Notificaciones/obtenerNotificacion', campos)).toBeNull();
+    }
+  });
+});
