@@ -1,7 +1,16 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { rutaChromium } from './e2e/apoyo/chromium';
+import { chromiumDePruebas } from './e2e/apoyo/chromium';
 
-export const PUERTO_PRUEBAS = Number(process.env.PUERTO_PRUEBAS ?? 8199);
+/** A port that the system reports free right now, so that two test runs can share a machine. */
+function puertoLibre(): string {
+  const programa = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })";
+  return execFileSync(process.execPath, ['-e', programa], { encoding: 'utf8' }).trim();
+}
+
+// Every worker evaluates this file again: the main process picks the port once and hands it on in the environment.
+process.env.PUERTO_PRUEBAS ||= puertoLibre();
+const PUERTO_PRUEBAS = Number(process.env.PUERTO_PRUEBAS);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +24,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PUERTO_PRUEBAS}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: rutaChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
+    launchOptions: { ...chromiumDePruebas(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
     viewport: { width: 412, height: 860 },
     locale: 'es-MX',
     trace: 'off',

@@ -61,7 +61,7 @@ const mediana = (valores: readonly number[]): number => {
 
 /** A real camera photograph through the capture screen's camera button, then stored as one document. */
 const medir: Medicion = async ({ navegador, origen }) => {
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   const escritorio = await abrirEscritorio(navegador, FRENADO_CPU);
   const { pagina } = escritorio;
   try {
@@ -79,7 +79,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
     await pagina.getByRole('button', { name: 'Guardar Documento' }).click();
     await pagina.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
     const respuesta = await fetch(new URL(`/desarrollo/documentos?folio=${FOLIO}`, origen));
-    const { documentos } = (await respuesta.json()) as PaginaDocumentos;
+    const { filas: documentos } = (await respuesta.json()) as PaginaDocumentos;
     const [guardado] = documentos;
     if (!guardado) throw new Error('El documento no se guardó');
     return [

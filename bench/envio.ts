@@ -60,7 +60,7 @@ async function enviar(pagina: Page, esperaMaxima = TIEMPO_LIMITE_MS * 2): Promis
  * bytes keep moving.
  */
 const medir: Medicion = async ({ navegador, origen }) => {
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   const escritorio = await abrirEscritorio(navegador);
   const { pagina } = escritorio;
   try {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { rutaChromium } from '../e2e/apoyo/chromium';
+import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
 import arranque from './arranque';
 import bytes from './bytes';
@@ -10,7 +10,12 @@ import inserciones from './inserciones';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import cuentaCliente from './cuentaCliente';
 import capturas from './capturas';
+import escanerCamara from './escanerCamara';
+import escanerDegradado from './escanerDegradado';
+import escanerGrande from './escanerGrande';
+import lighthouse from './lighthouse';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -39,9 +44,14 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'inserciones', medir: enPagina(inserciones) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
+  { nombre: 'cuentaCliente', medir: cuentaCliente },
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
   { nombre: 'capturas', medir: capturas },
+  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'escanerDegradado', medir: escanerDegradado },
+  { nombre: 'escanerCamara', medir: escanerCamara },
+  { nombre: 'lighthouse', medir: lighthouse },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
@@ -84,7 +94,7 @@ try {
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
   const origen = `http://127.0.0.1:${direccion.port}`;
   const navegador = await chromium.launch({
-    executablePath: rutaChromium(),
+    ...chromiumDePruebas(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {

@@ -1,13 +1,16 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { clientesDeMuestra } from './semilla/clientes';
 import { usuariosDeMuestra } from './semilla/usuarios';
 import { crearServidor } from './servidor';
 
-const host = '127.0.0.1';
+// Only this machine unless HOST says otherwise (0.0.0.0 for a phone on the same network).
+const host = process.env.HOST || '127.0.0.1';
 const puerto = leerPuerto(process.env.PORT ?? '8100');
 const rutaBD = process.env.VELARION_BD ?? 'datos/velarion.db';
 const carpetaApp = process.env.VELARION_APP ?? 'dist';
+const paginasDesde = (process.env.VELARION_PAGINAS_DESDE ?? '').split(',').filter((d) => d.trim() !== '');
 
 function leerPuerto(texto: string): number {
   const puerto = Number(texto);
@@ -18,13 +21,17 @@ function leerPuerto(texto: string): number {
   return puerto;
 }
 
-const app = await crearServidor({ rutaBD, carpetaApp });
+const app = await crearServidor({ rutaBD, carpetaApp, paginasDesde });
 await app.listen({ host, port: puerto });
 
 const direccion = app.server.address();
 const puertoAbierto = typeof direccion === 'object' && direccion ? direccion.port : puerto;
-const base = `http://${host}:${puertoAbierto}`;
+const enTodas = host === '0.0.0.0' || host === '::';
+// Listening everywhere, this machine still opens it (and its loopback-only pages) on loopback.
+const local = enTodas ? '127.0.0.1' : host;
+const base = `http://${local.includes(':') ? `[${local}]` : local}:${puertoAbierto}`;
 console.log(`Servicios de desarrollo de Velarion Móvil en ${base}/ (base de datos: ${rutaBD})`);
+for (const linea of direccionesTelefono(puertoAbierto)) console.log(linea);
 if (!existsSync(join(carpetaApp, 'index.html'))) console.log(`Aviso: ${carpetaApp}/ no tiene la app construida.`);
 console.log(`Códigos QR de las solicitudes: ${base}/codigos-qr`);
 console.log('Usuarios de muestra:');
@@ -43,3 +50,16 @@ async function cerrar(): Promise<void> {
 }
 process.once('SIGINT', () => void cerrar());
 process.once('SIGTERM', () => void cerrar());
+
+/** What to open from a phone: this machine's network addresses when HOST opens them, else how to open them. */
+function direccionesTelefono(puertoAbierto: number): string[] {
+  const propias = Object.values(networkInterfaces())
+    .flat()
+    .filter((d) => d !== undefined && d.family === 'IPv4' && !d.internal && (enTodas || d.address === host))
+    .map((d) => `  http://${d!.address}:${puertoAbierto}/`);
+  if (propias.length === 0) return ['Para abrirla desde un teléfono en la misma red: HOST=0.0.0.0 npm start'];
+  return [
+    'Desde un teléfono en la misma red (el almacén local pide HTTPS o 127.0.0.1 con adb reverse; vea el README):',
+    ...propias,
+  ];
+}

@@ -19,10 +19,12 @@ import { solicitud } from './controladores/Solicitud';
 import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
+import { instalarLimiteIntentos } from './limiteIntentos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
+import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
@@ -52,9 +54,12 @@ export interface OpcionesServidor {
   rutaBD: string;
   /** Folder of the built app, served at `/`. */
   carpetaApp?: string;
+  /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
+  paginasDesde?: readonly string[];
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [] }: OpcionesServidor): Promise<FastifyInstance> {
+  const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
@@ -63,12 +68,16 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
+    restringirPaginasPropias(app, permitidas);
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
+    await instalarLimiteIntentos(app);
     for (const prefijo of prefijosServicio) {
       await app.register(
         (servicios, _opciones, listo) => {
+          // The app sends form fields only: any other body type is refused with 415, not parsed.
+          servicios.removeContentTypeParser(['application/json', 'text/plain']);
           for (const registrar of controladores) registrar(servicios, bd);
           listo();
         },
@@ -77,8 +86,8 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist' }: OpcionesSer
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
-    registrarDocumentosRecibidos(app, bd);
     registrarRecibidosClientes(app, bd);
+    registrarDocumentosRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

@@ -40,7 +40,7 @@ test('los dos avisos de lo que falta, en orden, y la descripción sólo con el t
 test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara y la foto guardada no cambia', async ({ page }) => {
   await abrirApp(page);
   await abrirCaptura(page, '100245');
-  const foto = await tomarFoto(page, await fotoDeCamara());
+  const foto = await tomarFoto(page, fotoDeCamara());
   const vista = await page.locator('#fotos').getAttribute('src');
   // Without a file-chooser listener headless Chromium closes the picker at once, as a cancel.
   await page.getByRole('button', { name: 'Tomar fotografía' }).click();
@@ -60,7 +60,7 @@ test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara 
     };
   });
   const [otro] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Tomar fotografía' }).click()]);
-  await otro.setFiles(await fotoDeCamara());
+  await otro.setFiles(fotoDeCamara());
   await responderDialogo(page, 'No se selecciono Foto: No se pudo preparar la imagen', { titulo: null });
   await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
   await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
@@ -89,7 +89,7 @@ test('un documento que no se guarda conserva tipo, descripción y foto, y se pue
   await abrirCaptura(page, folio);
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
   await page.getByLabel('Descripción').fill('recibo de luz');
-  await tomarFoto(page, await fotoDeCamara());
+  await tomarFoto(page, fotoDeCamara());
   const antes = await entradas(page);
   expect(antes[1]).toBe('recibo de luz');
 
@@ -127,7 +127,7 @@ test('un documento que no se guarda conserva tipo, descripción y foto, y se pue
   soltar();
   await expect(dialogo(page).locator('.dialogo-mensaje')).toHaveText('Se guardo correctamente, ¿Desea continuar?');
   expect(enviados).toBe(1);
-  expect((await documentos(request, folio)).documentos.map((d) => d.documentoDesc)).toEqual(['RECIBO DE LUZ']);
+  expect((await documentos(request, folio)).filas.map((d) => d.documentoDesc)).toEqual(['RECIBO DE LUZ']);
 });
 
 test('un envío sin respuesta en 20000 ms avisa la falla y conserva el documento', async ({ page }) => {
@@ -135,7 +135,7 @@ test('un envío sin respuesta en 20000 ms avisa la falla y conserva el documento
   await abrirApp(page);
   await abrirCaptura(page, '100250');
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Identificación oficial' });
-  await tomarFoto(page, await fotoDeCamara());
+  await tomarFoto(page, fotoDeCamara());
   const antes = await entradas(page);
   await page.route(RUTA_INSERTAR, () => {});
   const peticion = page.waitForRequest(RUTA_INSERTAR);
@@ -157,7 +157,7 @@ test('los textos de los servicios se muestran como texto, nunca como marcado', a
   await escanear(page, await pngDeFolio('100245'));
   await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -', hostil]);
   await page.locator('#listaTipoDocumento').selectOption('1');
-  await tomarFoto(page, await fotoDeCamara());
+  await tomarFoto(page, fotoDeCamara());
   await page.route(RUTA_INSERTAR, (ruta) => ruta.fulfill({ contentType: 'application/json', body: 'true' }));
   await guardar(page);
   await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'Si' });

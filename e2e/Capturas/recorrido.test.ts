@@ -26,7 +26,7 @@ async function enBlanco(page: Page): Promise<void> {
 
 test('un documento tras otro de la misma solicitud, y lo guardado se lee como JPEG de 800 × 800', async ({ page, request }) => {
   const folio = '100246';
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   await abrirApp(page);
   await abrirCaptura(page, folio);
   await enBlanco(page);
@@ -82,11 +82,11 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   await expect(page.locator('#divDocumentosGuardados li')).toHaveCount(0);
 
   const guardados = await documentos(request, folio);
-  expect(guardados.documentos.map((d) => [d.tipoDoc, d.documentoDesc, d.titulo, d.usuarioId, d.ancho, d.alto])).toEqual([
+  expect(guardados.filas.map((d) => [d.tipoDoc, d.documentoDesc, d.titulo, d.usuarioId, d.ancho, d.alto])).toEqual([
     [2, 'Otro', '', 101, 800, 800],
     [2, 'CONTRATO DE ARRENDAMIENTO', '', 101, 800, 800],
   ]);
-  const [uno, dos] = guardados.documentos;
+  const [uno, dos] = guardados.filas;
   expect(uno!.bytes).toBeLessThanOrEqual(250_000);
   expect((await documento(request, uno!.id)).imagen).toBe(primera);
   const { imagen } = await documento(request, dos!.id);
@@ -117,7 +117,7 @@ test('usuario de sucursal: menús laterales sin auditoría ni E/S; ninguna falla
 
   expect(await violaciones(page)).toEqual([]);
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
-  await tomarFoto(page, await fotoDeCamara());
+  await tomarFoto(page, fotoDeCamara());
   expect(await violaciones(page)).toEqual([]);
   await guardar(page);
   await expect(dialogo(page)).toBeVisible();

@@ -48,19 +48,22 @@ for (const [nombre, cuenta] of Object.entries(USUARIOS)) {
   });
 }
 
-test('el menú lateral se cierra con ×, al tocar la cubierta y al perder el foco', async ({ page }) => {
+test('el menú lateral se cierra con ×, al tocar la cubierta, al perder el foco y con Escape', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesion(page);
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   for (const cerrar of [
     () => menuLateral(page).getByRole('button', { name: 'Cerrar menú' }).click(),
     () => pantallaVisible(page).locator('main .cubierta').click(),
-    () => page.keyboard.press('Shift+Tab'),
+    // Tab and Shift+Tab stay inside the open menu, so the focus is taken from it directly.
+    () => menuLateral(page).evaluate((menu) => menu.blur()),
+    () => page.keyboard.press('Escape'),
   ]) {
     await abrirMenuLateral(page);
     await cerrar();
     await expect(menuLateral(page)).toHaveCSS('width', '0px');
     await expect(pantallaVisible(page).locator('.cubierta:not([hidden])')).toHaveCount(0);
+    await expect(pantallaVisible(page).getByRole('button', { name: 'Abrir menú' })).toBeFocused();
   }
 });
 
@@ -76,7 +79,7 @@ test('la entrada de la pantalla en uso la deja como está', async ({ page }) => 
   await expect(vista).toHaveAttribute('data-marca', 'intacta');
 });
 
-test('el menú lateral lleva de una pantalla a otra y Cerrar Sesión pide confirmación', async ({ page }) => {
+test('el menú lateral lleva de una pantalla a otra; Cerrar Sesión pide confirmación y vuelve a empezar en el acceso', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesion(page);
   await page.getByRole('button', { name: 'Inventario de Autos' }).click();
@@ -92,6 +95,14 @@ test('el menú lateral lleva de una pantalla a otra y Cerrar Sesión pide confir
   await expect(pantallaVisible(page)).toHaveId('overview-EntradaSalidaAutos');
   await abrirMenuLateral(page);
   await menuLateral(page).getByRole('button', { name: 'Cerrar Sesión' }).click();
+  const nuevaCarga = page.waitForEvent('load');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();
-  await expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/);
+  await nuevaCarga;
+  // A new start: the sign-in with empty fields, and a sign-in that works as the first one did.
+  await expect(page.locator('#forms')).toBeVisible();
+  await expect(page.locator('#txtUsuario')).toHaveValue('');
+  await iniciarSesion(page, USUARIOS.sucursal);
+  await page.getByRole('button', { name: 'Inventario de Autos' }).click();
+  await abrirMenuLateral(page);
+  await expect(menuLateral(page).getByRole('button', { name: 'E/S de Autos' })).toBeHidden();
 });

@@ -28,6 +28,24 @@ export async function escribirVideoQR(ruta: string, texto: string, ancho = 640, 
       }
     }
   }
+  await escribirCuadro(ruta, luma, ancho, alto);
+}
+
+const LUMA_PENUMBRA = 40;
+const RUIDO_PENUMBRA = 24;
+
+/** A one-frame Y4M video of a dim, noisy scene with no code in it: a camera pointed at nothing readable. */
+export async function escribirVideoSinCodigo(ruta: string, ancho = 640, alto = 480): Promise<void> {
+  const luma = Buffer.alloc(ancho * alto);
+  let estado = 1;
+  for (let i = 0; i < luma.length; i += 1) {
+    estado = (estado * 1103515245 + 12345) >>> 0;
+    luma[i] = LUMA_PENUMBRA + ((estado >>> 16) % RUIDO_PENUMBRA);
+  }
+  await escribirCuadro(ruta, luma, ancho, alto);
+}
+
+async function escribirCuadro(ruta: string, luma: Buffer, ancho: number, alto: number): Promise<void> {
   const croma = Buffer.alloc((ancho / 2) * (alto / 2) * 2, CROMA_NEUTRA);
   const cabecera = Buffer.from(`YUV4MPEG2 W${ancho} H${alto} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
   await writeFile(ruta, Buffer.concat([cabecera, luma, croma]));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { consultarAlmacen } from '../apoyo/almacen';
+import { consultarAlmacen, filasAlmacen } from '../apoyo/almacen';
 import { abrirApp, AGENTE_ANDROID, escribirCredenciales, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 
 test.describe('modo de desarrollo (escritorio)', () => {
@@ -17,11 +17,15 @@ test.describe('modo de desarrollo (escritorio)', () => {
 test.describe('modo de dispositivo (Android)', () => {
   test.use({ userAgent: AGENTE_ANDROID });
 
-  test('usa la URL de producción y el botón atrás pide salir', async ({ page }) => {
+  test('sin ajuste de construcción entra con los servicios del propio origen; el botón atrás pide salir y "Si" vuelve a empezar', async ({ page, context }) => {
+    await consultarAlmacen(context, [
+      { sql: "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')" },
+      { sql: "INSERT INTO 'RespuestasUsuario' VALUES (101, 'IDPreg:1&Preg:Marca&Res:Nissan&Cat:Vehículo|', '1')" },
+    ]);
     await abrirApp(page);
     const peticion = page.waitForRequest('**/Autentificacion/Login');
     await iniciarSesion(page);
-    expect(new URL((await peticion).url()).pathname).toBe('/ServiciosMoviles/Autentificacion/Login');
+    expect((await peticion).url()).toBe(new URL('/ServiciosMoviles/Autentificacion/Login', page.url()).href);
 
     await page.goBack();
     const confirmacion = page.getByRole('alertdialog');
@@ -31,13 +35,16 @@ test.describe('modo de dispositivo (Android)', () => {
     await confirmacion.getByRole('button', { name: 'No' }).click();
     await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
 
+    // A new start begins from the initial session, at the sign-in screen; the local store stays.
     await page.goBack();
+    const nuevaCarga = page.waitForEvent('load');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Si' }).click();
-    await expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/);
-
-    // A new start begins from the initial session: the sign-in screen.
-    await page.reload();
+    await nuevaCarga;
     await expect(page.locator('#forms')).toBeVisible();
+    await expect(page.locator('#txtUsuario')).toHaveValue('');
+    await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+    await page.close();
+    expect((await filasAlmacen(context)).RespuestasUsuario).toHaveLength(1);
   });
 
   test('sin conexión al arrancar avisa con la alerta simple', async ({ page }) => {
@@ -68,18 +75,42 @@ test('una fila escrita antes de recargar se lee después', async ({ context }) =
   expect(filas).toEqual([{ UsuarioId: 3, Cantidad: 45000, Dias: 90 }]);
 });
 
-test('una segunda pestaña no puede abrir el almacén y lo dice', async ({ page, context }) => {
+const SIN_ALMACEN = 'Imposible crear conexión a base de datos';
+
+test('una segunda pestaña no puede abrir el almacén y lo dice una vez, con qué hacer', async ({ page, context }) => {
   await abrirApp(page);
   await iniciarSesion(page);
   const segunda = await context.newPage();
   await segunda.goto('/');
-  await responderDialogo(segunda, 'Imposible crear conexión a base de datos', { titulo: null });
+  const enUso = `${SIN_ALMACEN}\nOtra pestaña o ventana tiene abierta la aplicación. Cierre las otras pestañas o ventanas de la aplicación e intente de nuevo.`;
+  await responderDialogo(segunda, enUso, { titulo: null });
+  await expect(segunda.getByRole('alertdialog')).toHaveCount(0);
   // Signing in there says it again and gives the screen back.
   await escribirCredenciales(segunda, USUARIOS.operador.usuario, USUARIOS.operador.password);
   await segunda.locator('#btnentrar').click();
-  await responderDialogo(segunda, 'Imposible crear conexión a base de datos', { titulo: null });
+  await responderDialogo(segunda, enUso, { titulo: null });
   await expect(segunda.locator('#forms .ocupado')).toHaveCount(0);
   await expect(segunda.locator('#forms')).toBeVisible();
+  await expect(segunda.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test.describe('sin almacén, el aviso dice la causa', () => {
+  test('el código del almacén no se pudo descargar', async ({ page }) => {
+    await page.route(/sqlite3.*\.wasm$/, (ruta) => ruta.abort('internetdisconnected'));
+    await page.goto('/');
+    await responderDialogo(page, `${SIN_ALMACEN}\nNo se pudo descargar el código del almacén local. Revise su conexión a internet e intente de nuevo.`, { titulo: null });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('el navegador no ofrece almacenamiento', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined }));
+    await page.goto('/');
+    await responderDialogo(
+      page,
+      `${SIN_ALMACEN}\nEste navegador no permite a la aplicación guardar datos. Ábrala por HTTPS (o en este mismo equipo) en una ventana normal, no privada, de un navegador actualizado.`,
+      { titulo: null },
+    );
+  });
 });
 
 test('lo que se escribe mientras arranca la app se conserva, con el foco', async ({ page }) => {

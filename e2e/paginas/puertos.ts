@@ -2,6 +2,7 @@ import type { PadFirma } from '../../www/plataforma/Firma';
 import { crearCamaraNavegador } from '../../www/plataforma/navegador/camara';
 import { crearEscanerNavegador } from '../../www/plataforma/navegador/escaner';
 import { crearFirmaNavegador } from '../../www/plataforma/navegador/firma';
+import { instalarGeneradoresQR } from '../apoyo/jpegQR';
 
 // A bare page that calls each browser port and writes what it returned, for the browser tests to read.
 
@@ -74,6 +75,8 @@ porId('escanear').addEventListener('click', async () => {
   mostrar('resultado-escaner', '');
   mostrar('resultado-escaner', await escaner.escanear());
 });
+
+instalarGeneradoresQR();
 
 /** Pixels that are not the pad's white background. */
 function pixelesConTinta(imagen: HTMLImageElement): number {

@@ -124,7 +124,7 @@ test.describe('camera', () => {
   });
 
   test('a real camera photograph is re-encoded small', async ({ page }) => {
-    const foto = await tomarFoto(page, await fotoDeCamara());
+    const foto = await tomarFoto(page, fotoDeCamara());
     expect(foto).toMatchObject({ ok: true, ancho: 800, alto: 600 });
     const { bytes } = foto as { bytes: number };
     test.info().annotations.push({ type: 'bytes de la foto 800 × 600', description: String(bytes) });

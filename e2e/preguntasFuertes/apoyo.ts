@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
+import type { CuestionarioListado, CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
+import type { Pagina } from '../../servicio/paginas/paginacion';
 import { codigoQRDeFolio } from '../../servicio/qrSolicitud';
 import { catalogo, type CategoriaDeCatalogo, type PreguntaDeCatalogo } from '../../servicio/semilla/catalogo';
 import { iniciarSesion, pantallaVisible, USUARIOS } from '../apoyo/app';
@@ -98,11 +99,20 @@ export function cadena(nombre: string, valores: Readonly<Record<number, string>>
     .join('');
 }
 
-/** What the development services stored for a folio and a user. */
+/** What the development services stored for a folio and a user: the list a page at a time, then each upload whole. */
 export async function recibidos(request: APIRequestContext, folio: string, usuarioId = '101'): Promise<CuestionarioRecibido[]> {
-  const respuesta = await request.get('/desarrollo/cuestionarios', { params: { folio, usuarioId } });
-  expect(respuesta.ok()).toBe(true);
-  return (await respuesta.json()) as CuestionarioRecibido[];
+  const leer = async (params: Record<string, string | number>): Promise<unknown> => {
+    const respuesta = await request.get('/desarrollo/cuestionarios', { params });
+    expect(respuesta.ok()).toBe(true);
+    return respuesta.json();
+  };
+  const ids: number[] = [];
+  for (let numero = 1; ; numero++) {
+    const { filas, total } = (await leer({ folio, usuarioId, pagina: numero })) as Pagina<CuestionarioListado>;
+    ids.push(...filas.map((fila) => fila.id));
+    if (filas.length === 0 || ids.length >= total) break;
+  }
+  return Promise.all(ids.map(async (id) => (await leer({ id })) as CuestionarioRecibido));
 }
 
 /** The moment a test starts, to tell its own uploads from those of other tests on the shared server. */

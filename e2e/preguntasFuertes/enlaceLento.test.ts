@@ -25,7 +25,7 @@ async function prepararEnvio(page: Page, folio: string): Promise<string> {
   await page.locator('#txtPregFuertes97').fill(folio);
   await continuar(page);
   await expect(bloque(page, 200)).toBeVisible();
-  return tomarFoto(page, 200, await fotoDeCamara());
+  return tomarFoto(page, 200, fotoDeCamara());
 }
 
 /** Upload in bytes per second and added latency before each reply, as the browser emulates them. */
@@ -39,8 +39,8 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
   const desde = ahora();
   const folio = '100246';
   const foto = await prepararEnvio(page, folio);
-  // The latency holds the reply back long enough to see what the overlay says once the body is sent.
-  await emularRed(page, 16_000, 2_000);
+  // The latency holds the reply back long enough to see what the overlay says once the body is sent, even on a busy machine.
+  await emularRed(page, 16_000, 5_000);
   await terminar(page);
   // 15 s of the app's time after every sign of progress: the body takes far longer than 20 s, yet never stalls.
   const porcentajes: number[] = [];

@@ -71,7 +71,7 @@ test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguie
 });
 
 test('el envío muestra en el aviso de espera cuánto se ha mandado', async ({ page }) => {
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   await servirCatalogo(page, [SOLICITUD, { ...PLACAS, idCatPregunta: 41, tipoDatoDescr: 'IMAGEN', preguntaDescr: 'Foto frontal' }]);
   await abrirApp(page);
   await abrirInventario(page);

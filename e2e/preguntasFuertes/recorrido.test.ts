@@ -25,7 +25,7 @@ const FOLIO = '100245';
 test('un inventario completo, categoría por categoría, llega entero a los servicios', async ({ page, request }) => {
   const desde = ahora();
   test.setTimeout(180_000);
-  const foto = await fotoDeCamara();
+  const foto = fotoDeCamara();
   await abrirApp(page);
   await abrirInventario(page);
   await enCategoria(page, 'Datos de la Solicitud');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { cifrarContrasena, verificarContrasena } from '../contrasenas';
+import { limiteIntentos } from '../limiteIntentos';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaUsuario {
@@ -38,7 +39,7 @@ export const autentificacion: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: Login }>(
     '/Autentificacion/Login',
-    { schema: camposRequeridos('sUsuario', 'sPassword') },
+    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
     async (solicitud) => {
       const usuario = buscar.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());

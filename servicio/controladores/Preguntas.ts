@@ -1,3 +1,4 @@
+import { usuarioConocido } from '../usuarioConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPregunta {
@@ -44,13 +45,13 @@ export const preguntas: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',
-    { schema: camposRequeridos('folio') },
+    { schema: camposRequeridos('folio'), preHandler: usuarioConocido(bd, false) },
     (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
   );
 
   servicios.post<{ Body: { info: string; folio: string; usuarioId: string } }>(
     '/Preguntas/SubirPreguntasSolicitud',
-    { schema: camposRequeridos('info', 'folio', 'usuarioId') },
+    { schema: camposRequeridos('info', 'folio', 'usuarioId'), preHandler: usuarioConocido(bd, false) },
     (solicitud) => {
       const { info, folio, usuarioId } = solicitud.body;
       guardarCuestionario.run(folio, usuarioId, info, new Date().toISOString());

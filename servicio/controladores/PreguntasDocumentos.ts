@@ -1,4 +1,5 @@
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
+import { usuarioConocido } from '../usuarioConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface CamposDocumento {
@@ -16,7 +17,6 @@ const ENTERO = /^[1-9]\d{0,9}$/;
 export const preguntasDocumentos: Controlador = (servicios, bd) => {
   const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
   const existeTipo = bd.prepare<[number], 1>('SELECT 1 FROM tipos_documento WHERE id = ?').pluck();
-  const existeUsuario = bd.prepare<[number], 1>('SELECT 1 FROM usuarios WHERE id = ?').pluck();
   const leerTipos = bd.prepare<[], { tdId: number; tdDescr: string }>('SELECT id AS tdId, descripcion AS tdDescr FROM tipos_documento ORDER BY orden');
   const guardar = bd.prepare<[string, number, string, string, number, Buffer, number, number, string]>(
     `INSERT INTO documentos_solicitud (folio, tipo_doc, documento_desc, titulo, usuario_id, imagen, ancho, alto, recibido)
@@ -38,17 +38,16 @@ export const preguntasDocumentos: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: CamposDocumento }>(
     '/Preguntas/insertarSolicitudDocumento',
-    { schema: camposRequeridos('solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId') },
+    { schema: camposRequeridos('solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId'), preHandler: usuarioConocido(bd, false) },
     (solicitud) => {
       const { solicitudFolio, tipoDoc, documentoDesc, titulo, imagen, usuarioId } = solicitud.body;
       if (existeFolio.get(solicitudFolio) === undefined) return false;
       const tipo = idConocido(tipoDoc, existeTipo);
-      const usuario = idConocido(usuarioId, existeUsuario);
-      if (tipo === null || usuario === null) return false;
+      if (tipo === null) return false;
       const bytes = bytesDeBase64(imagen);
       const medidas = bytes && medidasJPEG(bytes);
       if (!bytes || !medidas) return false;
-      guardar.run(solicitudFolio, tipo, documentoDesc, titulo, usuario, bytes, medidas.ancho, medidas.alto, new Date().toISOString());
+      guardar.run(solicitudFolio, tipo, documentoDesc, titulo, Number(usuarioId), bytes, medidas.ancho, medidas.alto, new Date().toISOString());
       return true;
     },
   );

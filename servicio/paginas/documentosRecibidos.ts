@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
-
-export const DOCUMENTOS_POR_PAGINA = 50;
+import { esquemaLista, limites, pagina, tamanoDe, type ConsultaPagina, type Pagina } from './paginacion';
 
 /** A stored document as listed: the picture's size, not its bytes. */
 export interface DocumentoRecibido {
@@ -22,21 +21,14 @@ export interface DocumentoConImagen extends DocumentoRecibido {
   imagen: string;
 }
 
-export interface PaginaDocumentos {
-  pagina: number;
-  porPagina: number;
-  total: number;
-  documentos: DocumentoRecibido[];
-}
+export type PaginaDocumentos = Pagina<DocumentoRecibido>;
 
-interface Consulta {
+interface Consulta extends ConsultaPagina {
   folio?: string;
-  pagina?: number;
-  id?: number;
 }
 
 const COLUMNAS = `id, folio, tipo_doc AS tipoDoc, documento_desc AS documentoDesc, titulo, usuario_id AS usuarioId,
-  ancho, alto, length(imagen) AS bytes, recibido`;
+  ancho, alto, ${tamanoDe('imagen', 'bytes')}, recibido`;
 
 /**
  * Development only: the documents stored, oldest first, 50 to a page, optionally for one folio, so that a
@@ -44,24 +36,17 @@ const COLUMNAS = `id, folio, tipo_doc AS tipoDoc, documento_desc AS documentoDes
  */
 export function registrarDocumentosRecibidos(app: FastifyInstance, bd: BaseDatos): void {
   const contar = bd.prepare<[{ folio: string | null }], number>('SELECT count(*) FROM documentos_solicitud WHERE @folio IS NULL OR folio = @folio').pluck();
-  const leerPagina = bd.prepare<[{ folio: string | null; limite: number; desde: number }], DocumentoRecibido>(
-    `SELECT ${COLUMNAS} FROM documentos_solicitud WHERE @folio IS NULL OR folio = @folio ORDER BY id LIMIT @limite OFFSET @desde`,
+  const leerPagina = bd.prepare<[{ folio: string | null; limite: number; desplazamiento: number }], DocumentoRecibido>(
+    `SELECT ${COLUMNAS} FROM documentos_solicitud WHERE @folio IS NULL OR folio = @folio ORDER BY id LIMIT @limite OFFSET @desplazamiento`,
   );
   const leerUno = bd.prepare<[number], DocumentoRecibido & { imagen: Buffer }>(`SELECT ${COLUMNAS}, imagen FROM documentos_solicitud WHERE id = ?`);
 
   app.get<{ Querystring: Consulta }>(
     '/desarrollo/documentos',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { folio: { type: 'string' }, pagina: { type: 'integer', minimum: 1 }, id: { type: 'integer', minimum: 1 } },
-        },
-      },
-    },
+    { schema: esquemaLista({ folio: { type: 'string' } }) },
     async (solicitud, respuesta) => {
       void respuesta.header('Cache-Control', 'no-store');
-      const { folio = null, pagina = 1, id } = solicitud.query;
+      const { folio = null, pagina: numero = 1, id } = solicitud.query;
       if (id !== undefined) {
         const fila = leerUno.get(id);
         if (!fila) {
@@ -71,12 +56,7 @@ export function registrarDocumentosRecibidos(app: FastifyInstance, bd: BaseDatos
         const documento: DocumentoConImagen = { ...fila, imagen: fila.imagen.toString('base64') };
         return documento;
       }
-      const lista: PaginaDocumentos = {
-        pagina,
-        porPagina: DOCUMENTOS_POR_PAGINA,
-        total: contar.get({ folio }) ?? 0,
-        documentos: leerPagina.all({ folio, limite: DOCUMENTOS_POR_PAGINA, desde: (pagina - 1) * DOCUMENTOS_POR_PAGINA }),
-      };
+      const lista: PaginaDocumentos = pagina(numero, contar.get({ folio }) ?? 0, leerPagina.all({ folio, ...limites(numero) }));
       return lista;
     },
   );

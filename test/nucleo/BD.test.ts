@@ -12,7 +12,7 @@ import {
   SQLCONNECTION,
   type Seguimiento,
 } from '../../www/nucleo/BD';
-import type { BaseDatos } from '../../www/plataforma/BaseDatos';
+import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { AGENTE_ANDROID, instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
 
@@ -155,6 +155,22 @@ describe('SQLCONNECTION', () => {
 });
 
 const sinApertura: BaseDatos = { abrir: () => Promise.reject(new Error('sin almacén')) };
+
+describe('a database that cannot be opened', () => {
+  it.each([
+    [new FalloApertura('en-uso', 'x'), 'Cierre las otras pestañas o ventanas de la aplicación e intente de nuevo.'],
+    [new FalloApertura('sin-codigo', 'x'), 'Revise su conexión a internet e intente de nuevo.'],
+    [new FalloApertura('sin-almacenamiento', 'x'), 'no permite a la aplicación guardar datos'],
+  ])('says why once, below the message (%s)', async (error, causa) => {
+    prueba = instalarPlataformaPrueba({ baseDatos: { abrir: () => Promise.reject(error) } as unknown as BaseDatosMemoria });
+    new SQLCONNECTION().executesql('SELECT 1');
+    await esperarTrabajo();
+    expect(prueba.alertasSimples).toHaveLength(1);
+    const [primera, segunda] = prueba.alertasSimples[0]!.split('\n');
+    expect(primera).toBe(MENSAJE_SIN_CONEXION_BD);
+    expect(segunda).toContain(causa);
+  });
+});
 
 describe('DEVICEREADY', () => {
   it.each([undefined, 'crearTablas', 42, { accion: true }])('given %j, does nothing, not even the creation of Preguntas', async (noAccion) => {

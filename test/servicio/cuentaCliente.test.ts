@@ -91,6 +91,20 @@ describe('Aclaraciones/InsertAclaraciones', () => {
     expect(await json('Aclaraciones/InsertAclaraciones', { idFacebook: conDatos, objAclaracion })).toBe(false);
   });
 
+  test('the development page goes 50 rows at a time', async () => {
+    const otro = await servidorEnMemoria();
+    try {
+      for (let i = 0; i < 51; i++) {
+        await enviar(otro, `${base}Aclaraciones/InsertAclaraciones`, { idFacebook: conDatos, objAclaracion: aclaracion({ descrAclaracion: `N${i}` }) });
+      }
+      const segunda = (await otro.inject({ method: 'GET', url: '/desarrollo/aclaraciones?pagina=2' })).json<{ total: number; filas: { descrAclaracion: string }[] }>();
+      expect(segunda.total).toBe(51);
+      expect(segunda.filas.map((fila) => fila.descrAclaracion)).toEqual(['N50']);
+    } finally {
+      await otro.close();
+    }
+  });
+
   test('files it, with ids as numbers or texts, and lists it on the development page', async () => {
     const textos = aclaracion({ idSolicitud: '5102', idTipoAclaracion: '1', referencia: 'ESTADO CUENTA' });
     expect(await json('Aclaraciones/InsertAclaraciones', { idFacebook: conDatos, objAclaracion: aclaracion() })).toBe(true);
@@ -166,7 +180,7 @@ describe('notices, payments and profile', () => {
       direccion: ' <b>Calle 5</b> , Col. Centro, C.P. 01000',
       telefono: '5550001111',
     });
-    const pagina = (await app.inject({ method: 'GET', url: '/desarrollo/perfiles' })).json<{ pagina: number; filasPorPagina: number; filas: unknown[] }>();
-    expect(pagina).toMatchObject({ pagina: 1, filasPorPagina: 50, filas: [{ idFacebook: conDatos, oDireccion }] });
+    const pagina = (await app.inject({ method: 'GET', url: '/desarrollo/perfiles' })).json<{ pagina: number; porPagina: number; filas: unknown[] }>();
+    expect(pagina).toMatchObject({ pagina: 1, porPagina: 50, filas: [{ idFacebook: conDatos, oDireccion }] });
   });
 });

@@ -92,7 +92,7 @@ describe('stored documents', () => {
   afterAll(() => app.close());
 
   test('are listed with their fields and the picture size, not its bytes', async () => {
-    const { documentos, total, pagina, porPagina } = await listar(app, '?folio=100245');
+    const { filas: documentos, total, pagina, porPagina } = await listar(app, '?folio=100245');
     expect({ total, pagina, porPagina }).toEqual({ total: 51, pagina: 1, porPagina: 50 });
     expect(documentos).toHaveLength(50);
     expect(documentos[0]).toEqual({
@@ -121,7 +121,7 @@ describe('stored documents', () => {
   ])('pages: %s', async (_caso, consulta, total, ids) => {
     const lista = await listar(app, encodeURI(consulta));
     expect(lista.total).toBe(total);
-    expect(lista.documentos.map((d) => d.id)).toEqual(ids);
+    expect(lista.filas.map((d) => d.id)).toEqual(ids);
   });
 
   test('one document asked for by id carries its picture', async () => {

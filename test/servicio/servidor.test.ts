@@ -45,14 +45,18 @@ describe('servidor', () => {
     expect(respuesta.json()).toEqual({ error: 'Solicitud mal formada' });
   });
 
-  test('a malformed JSON body answers 400', async () => {
-    const respuesta = await app.inject({
-      method: 'POST',
-      url: '/ServicioWeb/Autentificacion/Login',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"sUsuario":',
-    });
-    expect(respuesta.statusCode).toBe(400);
+  test.each([
+    ['JSON that would sign in', 'application/json', '{"sUsuario":["operador"],"sPassword":["Operador#2026"]}'],
+    ['malformed JSON', 'application/json', '{"sUsuario":'],
+    ['plain text', 'text/plain', 'sUsuario=operador&sPassword=Operador#2026'],
+    ['multipart', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="sUsuario"\r\n\r\noperador\r\n--x--'],
+  ])('a service body of %s answers 415', async (_caso, tipo, payload) => {
+    for (const prefijo of prefijosServicio) {
+      const url = `${prefijo}/Autentificacion/Login`;
+      const respuesta = await app.inject({ method: 'POST', url, headers: { 'content-type': tipo }, payload });
+      expect(respuesta.statusCode).toBe(415);
+      expect(respuesta.json()).toEqual({ error: 'Tipo de contenido no admitido' });
+    }
   });
 
   test('a body over the limit answers 413', async () => {

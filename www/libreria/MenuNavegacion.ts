@@ -50,7 +50,7 @@ export function openNav(num: number): void {
   const { menu, cubiertas } = partesMenu(num);
   if (!menu) return;
   if (NUMEROS_CON_ENTRADAS_RESTRINGIDAS.has(num)) ocultarEntradasSucursal(num);
-  abrirPanelLateral(menu, ANCHO_MENU_LATERAL);
+  abrirPanelLateral(menu, ANCHO_MENU_LATERAL, () => closeNav(num));
   for (const cubierta of cubiertas) cubierta.hidden = false;
 }
 

@@ -1,9 +1,9 @@
 import { conn, crearTablasSesion, limpiarCache } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
-import { functionFail, showAlert } from '../nucleo/funciones';
+import { avisarDemasiadosIntentos, functionFail, showAlert } from '../nucleo/funciones';
 import { navegar } from '../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
-import { RUTAS, campoBooleano, campoId, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../nucleo/servicios';
+import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../nucleo/servicios';
 import { sesion } from '../nucleo/sesion';
 
 const VISTA = 'forms';
@@ -37,11 +37,14 @@ function leerSobre<A>(datos: unknown, leerDatos: (usuario: Registro) => A | unde
   return acceso === undefined ? { tipo: 'invalido' } : { tipo: 'aceptado', acceso };
 }
 
-/** Only a reply that names the user signs in; anything else is a service failure. */
+/**
+ * Only a reply that names the user by a positive whole id signs in; anything else is a service failure.
+ * The branch flag errs towards branch: an unexpected value hides the restricted entries.
+ */
 export function decodificarLogin(datos: unknown): LecturaAcceso<Acceso> {
   return leerSobre(datos, (usuario) => {
-    const usuarioId = campoId(usuario, 'UsuarioId');
-    return usuarioId === undefined ? undefined : { usuarioId, esSucursal: campoBooleano(usuario, 'EsSucursal') };
+    const usuarioId = campoIdEntero(usuario, 'UsuarioId');
+    return usuarioId === undefined ? undefined : { usuarioId, esSucursal: campoBanderaSalvoFalso(usuario, 'EsSucursal') };
   });
 }
 
@@ -130,6 +133,10 @@ async function enviarCredenciales<A>(forma: FormaAcceso<A>, usuario: string, pas
   }
   const resultado = await peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
   ocultarOcupado(forma.vista);
+  if (!resultado.ok && resultado.motivo === 'demasiados') {
+    void avisarDemasiadosIntentos();
+    return;
+  }
   const respuesta: LecturaAcceso<A> = resultado.ok ? forma.leer(resultado.datos) : { tipo: 'invalido' };
   if (respuesta.tipo === 'rechazado') {
     void showAlert('Usuario o Contraseña incorrecto', 'Alerta', 'OK');

@@ -1,5 +1,5 @@
 import { plataforma } from '../plataforma';
-import type { ConexionBD, ResultadoSQL, Sentencia, ValorSQL } from '../plataforma/BaseDatos';
+import { FalloApertura, type CausaFalloApertura, type ConexionBD, type ResultadoSQL, type Sentencia, type ValorSQL } from '../plataforma/BaseDatos';
 import { alertaSimple } from './funciones';
 import { esDispositivoMovil } from './sesion';
 
@@ -7,6 +7,20 @@ export const NOMBRE_BD = 'Velarion';
 export const DESCRIPCION_BD = ' Velarion';
 export const TAMANO_BD = 2 * 1024 * 1024;
 export const MENSAJE_SIN_CONEXION_BD = 'Imposible crear conexión a base de datos';
+
+/** The cause of a failed opening and what the user can do about it, below the message. */
+export const CAUSAS_SIN_CONEXION_BD: Readonly<Record<CausaFalloApertura, string>> = {
+  'en-uso':
+    'Otra pestaña o ventana tiene abierta la aplicación. Cierre las otras pestañas o ventanas de la aplicación e intente de nuevo.',
+  'sin-codigo':
+    'No se pudo descargar el código del almacén local. Revise su conexión a internet e intente de nuevo.',
+  'sin-almacenamiento':
+    'Este navegador no permite a la aplicación guardar datos. Ábrala por HTTPS (o en este mismo equipo) en una ventana normal, no privada, de un navegador actualizado.',
+};
+
+export function mensajeSinConexionBD(error: unknown): string {
+  return error instanceof FalloApertura ? `${MENSAJE_SIN_CONEXION_BD}\n${CAUSAS_SIN_CONEXION_BD[error.causa]}` : MENSAJE_SIN_CONEXION_BD;
+}
 
 export const SQL_CREAR_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'Preguntas' ('UsuarioId' INTEGER NOT NULL,'idPregunta' INTEGER NOT NULL," +
@@ -46,8 +60,8 @@ export class SQLCONNECTION {
   getdatabase(): Promise<ConexionBD | undefined> {
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
-      .catch(() => {
-        void alertaSimple(MENSAJE_SIN_CONEXION_BD);
+      .catch((error: unknown) => {
+        void alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
   }

@@ -28,7 +28,7 @@ function paginaLista(opciones: OpcionesArranque): void {
   const app = plataforma().aplicacion;
   if (esDispositivoMovil(app.agenteUsuario())) {
     sesion.isDispositivoMovil = true;
-    sesion.urlServer = urlProduccion;
+    sesion.urlServer = urlProduccion(window.location.origin);
     app.alDispositivoListo(() => onDeviceReady(opciones));
   } else {
     sesion.urlServer = urlDesarrollo(window.location.origin);

@@ -1,7 +1,12 @@
-/** Build-time settings. The production base URL and the terms page are set with VITE_URL_PRODUCCION and VITE_URL_TERMINOS. */
-export const urlProduccion: string = asegurarBarraFinal(
-  import.meta.env.VITE_URL_PRODUCCION ?? 'https://servicios.velarion.mx/ServiciosMoviles/',
-);
+/**
+ * Build-time settings: VITE_URL_PRODUCCION, the device-mode base URL, and VITE_URL_TERMINOS, the terms page.
+ * Without the first, device mode talks to the page's own origin, so a phone browser that opened the
+ * development services signs in against them.
+ */
+export function urlProduccion(origen: string): string {
+  const configurada = import.meta.env.VITE_URL_PRODUCCION;
+  return configurada ? asegurarBarraFinal(configurada) : `${origen}/ServiciosMoviles/`;
+}
 
 export const urlTerminos: string = import.meta.env.VITE_URL_TERMINOS ?? 'https://www.velarion.mx/terminos-y-condiciones';
 

@@ -19,6 +19,13 @@ export function functionFail(): Promise<void> {
   return showAlert(MENSAJE_SERVICIO_NO_DISPONIBLE, 'Alerta', 'OK');
 }
 
+export const MENSAJE_DEMASIADOS_INTENTOS = 'Demasiados intentos. Espere unos minutos e intente de nuevo.';
+
+/** A sign-in that the services hold back after too many refused attempts (HTTP 429). */
+export function avisarDemasiadosIntentos(): Promise<void> {
+  return showAlert(MENSAJE_DEMASIADOS_INTENTOS, 'Alerta', 'OK');
+}
+
 const MENSAJE_SALIR = '¿Estás seguro que desea salir de la Aplicación?';
 const MENSAJE_CERRAR_SESION = '¿Seguro que deseas salir?';
 const BOTONES_CONFIRMACION = ['Si', 'No'] as const;

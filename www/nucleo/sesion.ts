@@ -27,7 +27,7 @@ export interface Sesion {
 
 export function sesionInicial(): Sesion {
   return {
-    urlServer: urlProduccion,
+    urlServer: urlProduccion(globalThis.location?.origin ?? ''),
     time: 20000,
     online: true,
     isDispositivoMovil: false,

@@ -6,7 +6,7 @@ export interface Aplicacion {
   alDispositivoListo(accion: () => void): void;
   /** Replaces the default back action with this one. */
   alBotonAtras(accion: () => void): void;
-  /** Ends the process; the session state ends with it. */
+  /** Ends the process, or in a browser starts the app afresh; the session state ends with it, the store stays. */
   salir(): Promise<void>;
   /** Opens an outside page in place of the app. */
   abrirPaginaExterna(url: string): Promise<void>;

@@ -24,7 +24,24 @@ export interface ConexionBD {
   ejecutar(unidad: readonly Sentencia[]): Promise<ResultadoUnidad>;
 }
 
+/**
+ * Why a database could not be opened, where the platform can tell: another tab or window holds it, its code
+ * could not be fetched (offline before it was ever stored), or this browser offers no storage for it.
+ */
+export type CausaFalloApertura = 'en-uso' | 'sin-codigo' | 'sin-almacenamiento';
+
+/** The rejection of an opening whose cause is known; any other error is a cause the platform cannot name. */
+export class FalloApertura extends Error {
+  constructor(
+    readonly causa: CausaFalloApertura,
+    mensaje: string,
+  ) {
+    super(mensaje);
+    this.name = 'FalloApertura';
+  }
+}
+
 export interface BaseDatos {
-  /** Opens (creating on first use) the named database; rejects when it cannot be opened. */
+  /** Opens (creating on first use) the named database; rejects when it cannot be opened, with a `FalloApertura` when the cause is known. */
   abrir(nombre: string, version: string, descripcion: string, tamano: number): Promise<ConexionBD>;
 }

@@ -27,7 +27,7 @@ const cuerpo = () =>
     </div>
     <h2 id=${ENCABEZADO} hidden>Favor de contestar todo:</h2>
     <div class="pregFuertes-area" id=${AREA_PREGUNTAS}></div>
-    <div class="pregFuertes-area pregFuertes-area--anterior" id=${AREA_ANTERIOR} aria-label="Categoría anterior, solo lectura" hidden></div>
+    <div class="pregFuertes-area pregFuertes-area--anterior" id=${AREA_ANTERIOR} role="group" aria-label="Categoría anterior, solo lectura" hidden></div>
     <div class="pregFuertes-botones">
       <button type="button" class="boton-imagen" id=${BOTON_ATRAS} aria-label="Categoría anterior" @click=${() => void btnAtras()}>
         <img src="img/IconoCancelar.svg" alt="" width="56" height="56" />

@@ -129,6 +129,14 @@ describe('what the widgets do beyond the contract', () => {
     expect(document.getElementById(`PregFbtnAceptar${ID}`)?.hidden).toBe(false);
   });
 
+  test("a yes/no question's wording is its checkbox's label, so a tap on the wording ticks it", () => {
+    crearControlesDinamicosPregFuertes(pregunta(CASOS.find((c) => c.tipo === 'CHECK')!), 0);
+    const etiqueta = bloqueActual().querySelector<HTMLLabelElement>('label.pregFuertes-texto')!;
+    expect(etiqueta.htmlFor).toBe(`chxPregFuertes${ID}`);
+    etiqueta.click();
+    expect(widgetDe('CHECK').leer(bloqueActual(), pregunta(CASOS[0]!)).valor).toBe('true');
+  });
+
   test('a number is cut to its first 10 characters once it changes', () => {
     crearControlesDinamicosPregFuertes(pregunta(CASOS.find((c) => c.tipo === 'NUMBER')!), 0);
     const campo = document.getElementById(`txtPregFuertes${ID}`) as HTMLInputElement;

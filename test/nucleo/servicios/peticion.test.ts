@@ -43,6 +43,7 @@ describe('peticiones a los servicios', () => {
     ['tiempo agotado', { tipo: 'fallo', motivo: 'tiempo' }, { ok: false, motivo: 'tiempo' }],
     ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: '{}' }, { ok: false, motivo: 'estado' }],
     ['HTTP 413', { tipo: 'respuesta', estado: 413, cuerpo: '{"error":"x"}' }, { ok: false, motivo: 'estado' }],
+    ['HTTP 429', { tipo: 'respuesta', estado: 429, cuerpo: '{"error":"x"}' }, { ok: false, motivo: 'demasiados' }],
     ['no JSON', { tipo: 'respuesta', estado: 200, cuerpo: '<html>' }, { ok: false, motivo: 'json' }],
     ['vacía', { tipo: 'respuesta', estado: 200, cuerpo: '' }, { ok: false, motivo: 'json' }],
   ])('respuesta %s', async (_caso, dada, esperado) => {

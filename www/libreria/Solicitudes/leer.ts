@@ -1,12 +1,7 @@
+import { textoMostrado } from '../../nucleo/datosCliente';
 import type { DocumentoServicio } from '../../nucleo/documentos';
 import { formatoFechaCorta, formatoMonto } from '../../nucleo/formatos';
 import { campoId, campoTexto, esRegistro, type Registro } from '../../nucleo/servicios';
-
-/** A value shown as received: texts as they are, numbers and truth values as their text, anything else as nothing. */
-export function comoSeRecibe(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  return typeof valor === 'number' || typeof valor === 'boolean' ? String(valor) : '';
-}
 
 export interface SolicitudLista {
   solicitudId: string | number;
@@ -21,7 +16,7 @@ export function leerSolicitudes(datos: readonly unknown[]): SolicitudLista[] {
   return datos.filter(esRegistro).flatMap((fila) => {
     const solicitudId = campoId(fila, 'solicitudId');
     if (solicitudId === undefined) return [];
-    return [{ solicitudId, nombrePrestamo: comoSeRecibe(fila.nombrePrestamo), solicitado: formatoMonto(fila.montoSolicitar), estatus: comoSeRecibe(fila.estatus) }];
+    return [{ solicitudId, nombrePrestamo: textoMostrado(fila, 'nombrePrestamo'), solicitado: formatoMonto(fila.montoSolicitar), estatus: textoMostrado(fila, 'estatus') }];
   });
 }
 
@@ -45,7 +40,7 @@ export type LabelDetalle = (typeof LABELS_DETALLE)[number][0];
 export function leerDetalleSolicitud(datos: unknown): Record<LabelDetalle, string> | null {
   const detalle = esRegistro(datos) ? datos.Datos : undefined;
   if (!esRegistro(detalle)) return null;
-  return Object.fromEntries(LABELS_DETALLE.map(([label, miembro]) => [label, comoSeRecibe(detalle[miembro])])) as Record<LabelDetalle, string>;
+  return Object.fromEntries(LABELS_DETALLE.map(([label, miembro]) => [label, textoMostrado(detalle, miembro)])) as Record<LabelDetalle, string>;
 }
 
 export interface FilaAmortizacion {
@@ -57,9 +52,9 @@ export interface FilaAmortizacion {
 
 export function leerFilasAmortizacion(datos: readonly unknown[]): FilaAmortizacion[] {
   return datos.filter(esRegistro).map((fila) => ({
-    capitalMasInteres: comoSeRecibe(fila.capitalMasInteres),
-    saldo: comoSeRecibe(fila.saldo),
-    fecha: formatoFechaCorta(comoSeRecibe(fila.fecha)),
+    capitalMasInteres: textoMostrado(fila, 'capitalMasInteres'),
+    saldo: textoMostrado(fila, 'saldo'),
+    fecha: formatoFechaCorta(textoMostrado(fila, 'fecha')),
   }));
 }
 
@@ -84,18 +79,18 @@ export interface Aviso {
   documentos: DocumentoServicio[];
 }
 
-const fechaDe = (registro: Registro): string => formatoFechaCorta(comoSeRecibe(registro.fechaRegistro));
+const fechaDe = (registro: Registro): string => formatoFechaCorta(textoMostrado(registro, 'fechaRegistro'));
 
 function leerComentarioFila(fila: Registro): Comentario | null {
   const comentarioId = campoId(fila, 'comentarioId');
   if (comentarioId === undefined) return null;
-  return { comentarioId, comentario: comoSeRecibe(fila.comentario), observacion: comoSeRecibe(fila.observacion), estatus: comoSeRecibe(fila.estatus), fecha: fechaDe(fila) };
+  return { comentarioId, comentario: textoMostrado(fila, 'comentario'), observacion: textoMostrado(fila, 'observacion'), estatus: textoMostrado(fila, 'estatus'), fecha: fechaDe(fila) };
 }
 
 function leerSeguimientoFila(fila: Registro): Seguimiento | null {
   const seguimientoId = campoId(fila, 'seguimientoId');
   if (seguimientoId === undefined) return null;
-  return { seguimientoId, descripcion: comoSeRecibe(fila.descripcion), nombre: comoSeRecibe(fila.nombre), fecha: fechaDe(fila) };
+  return { seguimientoId, descripcion: textoMostrado(fila, 'descripcion'), nombre: textoMostrado(fila, 'nombre'), fecha: fechaDe(fila) };
 }
 
 function leerDocumentos(valor: unknown): DocumentoServicio[] {
@@ -130,5 +125,5 @@ export function leerSeguimiento(datos: unknown): (Seguimiento & { documentos: Do
 /** A notice with its documents; null when the reply is no notice. */
 export function leerNotificacion(datos: unknown): Aviso | null {
   if (!esRegistro(datos) || campoId(datos, 'notificacionId') === undefined) return null;
-  return { descripcion: comoSeRecibe(datos.descripcion), fecha: fechaDe(datos), documentos: leerDocumentos(datos.documentos) };
+  return { descripcion: textoMostrado(datos, 'descripcion'), fecha: fechaDe(datos), documentos: leerDocumentos(datos.documentos) };
 }

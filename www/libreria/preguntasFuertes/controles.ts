@@ -19,10 +19,13 @@ function crearBloque(pregunta: Pregunta, index: number, modo: Modo, area: HTMLEl
   bloque.setAttribute('name', `divFuetes${idPregunta}`);
   bloque.className = `pregFuertes-bloque ${index % 2 === 0 ? 'pregFuertes-bloque--par' : 'pregFuertes-bloque--impar'}`;
   const numerada = widget.sinNumeroEn !== modo;
+  const etiquetado = widget.idEtiquetado?.(pregunta);
   render(
     html`<div class="pregFuertes-pregunta">
         ${numerada ? html`<span class="pregFuertes-numero">${index + 1}.</span>` : ''}
-        <span class="pregFuertes-texto" id="lbPregFuertes${idPregunta}">${pregunta.preguntaDescr}</span>
+        ${etiquetado
+          ? html`<label class="pregFuertes-texto" id="lbPregFuertes${idPregunta}" for=${etiquetado}>${pregunta.preguntaDescr}</label>`
+          : html`<span class="pregFuertes-texto" id="lbPregFuertes${idPregunta}">${pregunta.preguntaDescr}</span>`}
         <img class="pregFuertes-estado" id="img${idPregunta}" alt="" hidden />
       </div>
       ${widget.render(pregunta, modo)}`,

@@ -56,6 +56,25 @@ export function crearContenedor(
   cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento });
   historial.splice(0, historial.length, primera.ruta);
   for (const otra of cargadas.values()) otra.elemento.hidden = otra.ruta !== primera.ruta;
+  ponerTitulo(primera.elemento);
+}
+
+const NOMBRE_APP = 'Velarion Móvil';
+
+/** The page title follows the heading of the screen on display. */
+function ponerTitulo(vista: HTMLElement): void {
+  const titulo = vista.querySelector('h1')?.textContent?.trim();
+  document.title = titulo ? `${titulo} · ${NOMBRE_APP}` : NOMBRE_APP;
+}
+
+/** The focus left behind in a screen now hidden moves to the new screen's heading, where reading starts. */
+function enfocarPantalla(vista: HTMLElement): void {
+  const activo = document.activeElement;
+  const perdido = !activo || activo === document.body || (raiz?.contains(activo) === true && !vista.contains(activo));
+  const encabezado = vista.querySelector<HTMLElement>('h1');
+  if (!perdido || !encabezado) return;
+  encabezado.tabIndex = -1;
+  encabezado.focus({ preventScroll: true });
 }
 
 export function pantallaActual(): string | undefined {
@@ -126,7 +145,8 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   }
   const yaCargada = cargadas.get(ruta);
   if (yaCargada) return yaCargada;
-  const elemento = document.createElement('section');
+  // A plain box, so the screen's own header, nav and main are the page's landmarks.
+  const elemento = document.createElement('div');
   elemento.id = pantalla.idVista;
   elemento.className = 'pantalla';
   elemento.hidden = true;
@@ -142,5 +162,7 @@ function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
   for (const otra of cargadas.values()) otra.elemento.hidden = otra !== pantalla;
   pantalla.elemento.classList.toggle('transicion-fade', transicion === 'fade');
   pantalla.elemento.scrollTop = 0;
+  ponerTitulo(pantalla.elemento);
+  enfocarPantalla(pantalla.elemento);
   pantalla.alMostrar?.();
 }

@@ -1,6 +1,9 @@
+import { volverInertes } from '../../plataforma/dom/foco';
+
 const CLASE = 'ocupado';
-/** Marks what the overlay made inert, so that a part inert of its own (a closed side menu) stays so. */
-const MARCA = 'inertePorOcupado';
+
+/** How to give each covered view its parts back as they were. */
+const restauraciones = new WeakMap<HTMLElement, () => void>();
 
 /** The busy overlay over a screen's root view: blocks taps and tells assistive technology to wait. */
 export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
@@ -8,11 +11,7 @@ export function mostrarOcupado(idVista: string, texto = 'Cargando…'): void {
   if (!vista) return;
   let cubierta = vista.querySelector<HTMLElement>(`:scope > .${CLASE}`);
   if (!cubierta) {
-    for (const hijo of vista.children) {
-      if (!(hijo instanceof HTMLElement) || hijo.inert) continue;
-      hijo.inert = true;
-      hijo.dataset[MARCA] = 'si';
-    }
+    restauraciones.set(vista, volverInertes(vista.children));
     cubierta = document.createElement('div');
     cubierta.className = CLASE;
     cubierta.setAttribute('role', 'status');
@@ -34,10 +33,7 @@ export function ocultarOcupado(idVista: string): void {
   const vista = document.getElementById(idVista);
   if (!vista) return;
   vista.querySelector(`:scope > .${CLASE}`)?.remove();
-  for (const hijo of vista.children) {
-    if (!(hijo instanceof HTMLElement) || hijo.dataset[MARCA] === undefined) continue;
-    hijo.inert = false;
-    delete hijo.dataset[MARCA];
-  }
+  restauraciones.get(vista)?.();
+  restauraciones.delete(vista);
   vista.removeAttribute('aria-busy');
 }

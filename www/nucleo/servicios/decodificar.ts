@@ -22,6 +22,23 @@ export function campoId(registro: Registro, nombre: string): string | number | u
   return typeof valor === 'number' && Number.isFinite(valor) ? valor : undefined;
 }
 
+/** A whole positive number, or a text of digits naming one; anything else is no id. */
+export function campoIdEntero(registro: Registro, nombre: string): string | number | undefined {
+  const valor = registro[nombre];
+  if (typeof valor === 'string') return /^[0-9]+$/.test(valor) && /[1-9]/.test(valor) ? valor : undefined;
+  return typeof valor === 'number' && Number.isSafeInteger(valor) && valor > 0 ? valor : undefined;
+}
+
+/**
+ * A flag decided by value: only a plain false (false, 0, "false", "0", any case, or no value) is false, so an
+ * unexpected value errs towards true.
+ */
+export function campoBanderaSalvoFalso(registro: Registro, nombre: string): boolean {
+  const valor = registro[nombre];
+  if (valor === undefined || valor === null || valor === false || valor === 0) return false;
+  return !(typeof valor === 'string' && ['false', '0'].includes(valor.toLowerCase()));
+}
+
 export function campoBooleano(registro: Registro, nombre: string): boolean {
   return registro[nombre] === true;
 }

@@ -5,7 +5,8 @@ import type { RutaServicio } from './rutas';
 
 export type Campos = Readonly<Record<string, string | number | boolean>>;
 
-export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'json';
+/** `demasiados`: HTTP 429, the services holding back a run of refused attempts. */
+export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json';
 
 /** A decoded JSON reply, or why there is none. */
 export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo };
@@ -33,6 +34,7 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
     alEnviarCuerpo: alEsperarRespuesta,
   });
   if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
+  if (respuesta.estado === 429) return { ok: false, motivo: 'demasiados' };
   if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
   try {
     return { ok: true, datos: JSON.parse(respuesta.cuerpo) as unknown };

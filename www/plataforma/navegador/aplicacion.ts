@@ -18,13 +18,9 @@ export function crearAplicacionNavegador(): Aplicacion {
       });
     },
     async salir() {
-      document.body.replaceChildren();
-      const aviso = document.createElement('main');
-      aviso.className = 'app-cerrada';
-      aviso.setAttribute('role', 'status');
-      aviso.textContent = 'La aplicación se cerró. Vuelva a abrirla para iniciar sesión.';
-      document.body.append(aviso);
-      document.title = 'Velarion Móvil (cerrada)';
+      // A browser tab cannot close itself: the app starts afresh at the sign-in, with a new session and the
+      // same local store, as a phone's next start would.
+      window.location.replace(window.location.pathname);
     },
     async abrirPaginaExterna(url) {
       window.location.assign(url);

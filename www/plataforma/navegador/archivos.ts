@@ -35,9 +35,15 @@ export function crearArchivosNavegador(documento: Document = document): Archivos
         if (!respuesta.ok) return fallo(respuesta.status === 404 ? CODIGO_NO_ENCONTRADO : CODIGO_CONEXION);
         const datos = await leerTodo(respuesta, () => plazo?.renovar());
         const tipo = (respuesta.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-        const ruta = URL.createObjectURL(new Blob(datos, { type: tipo }));
-        setTimeout(() => URL.revokeObjectURL(ruta), VIDA_URL_MS);
-        ofrecer(documento, ruta, nombreDe(destino));
+        const contenido = new Blob(datos, { type: tipo });
+        const ruta = URL.createObjectURL(contenido);
+        // Untyped, so the browser saves it under its name as given and adds no extension of its own.
+        const copia = URL.createObjectURL(contenido.slice(0, contenido.size, 'application/octet-stream'));
+        setTimeout(() => {
+          URL.revokeObjectURL(ruta);
+          URL.revokeObjectURL(copia);
+        }, VIDA_URL_MS);
+        ofrecer(documento, copia, nombreDe(destino));
         return { ok: true, archivo: { ruta, tipo } };
       } catch {
         return fallo(CODIGO_CONEXION);

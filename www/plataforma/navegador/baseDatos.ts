@@ -1,16 +1,6 @@
-import type { BaseDatos, ConexionBD, ResultadoUnidad } from '../BaseDatos';
+import { FalloApertura, type BaseDatos, type ConexionBD, type ResultadoUnidad } from '../BaseDatos';
 import { crearColaLotes } from '../sqlite/colaLotes';
 import type { PeticionBD, RespuestaBD } from './protocoloBaseDatos';
-
-export const MENSAJE_BASE_DATOS_EN_USO = 'La aplicación ya está abierta en otra pestaña. Ciérrela y vuelva a cargar esta página.';
-
-/** The opening was refused because another tab of the app holds the store. */
-export class BaseDatosEnUso extends Error {
-  constructor() {
-    super(MENSAJE_BASE_DATOS_EN_USO);
-    this.name = 'BaseDatosEnUso';
-  }
-}
 
 type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -24,19 +14,20 @@ class Canal {
   readonly #trabajador = new Worker(new URL('./baseDatos.worker.ts', import.meta.url), { type: 'module' });
   readonly #esperas = new Map<number, Espera>();
   #siguienteId = 0;
-  #motivoCierre: string | undefined;
+  #motivoCierre: Error | undefined;
 
   constructor(alCaer: () => void) {
     this.#trabajador.onmessage = (evento: MessageEvent<RespuestaBD>) => this.#recibir(evento.data);
+    // The worker's own code never throws out of it: an error event is its script that could not be loaded.
     this.#trabajador.onerror = (evento) => {
       evento.preventDefault();
-      this.cerrar(evento.message || 'No se pudo iniciar el almacén local');
+      this.cerrar(new FalloApertura('sin-codigo', evento.message || 'No se pudo cargar el almacén local'));
       alCaer();
     };
   }
 
   pedir(peticion: SinId<PeticionBD>): Promise<readonly ResultadoUnidad[]> {
-    if (this.#motivoCierre !== undefined) return Promise.reject(new Error(this.#motivoCierre));
+    if (this.#motivoCierre !== undefined) return Promise.reject(this.#motivoCierre);
     const id = this.#siguienteId++;
     return new Promise((resolver, rechazar) => {
       this.#esperas.set(id, { resolver, rechazar });
@@ -44,10 +35,10 @@ class Canal {
     });
   }
 
-  cerrar(motivo: string): void {
+  cerrar(motivo: Error): void {
     this.#motivoCierre = motivo;
     this.#trabajador.terminate();
-    for (const espera of this.#esperas.values()) espera.rechazar(new Error(motivo));
+    for (const espera of this.#esperas.values()) espera.rechazar(motivo);
     this.#esperas.clear();
   }
 
@@ -56,7 +47,7 @@ class Canal {
     if (!espera) return;
     this.#esperas.delete(respuesta.id);
     if (respuesta.ok) espera.resolver(respuesta.resultados);
-    else espera.rechazar(respuesta.enUso ? new BaseDatosEnUso() : new Error(respuesta.error));
+    else espera.rechazar(respuesta.causa ? new FalloApertura(respuesta.causa, respuesta.error) : new Error(respuesta.error));
   }
 }
 
@@ -72,7 +63,7 @@ export function crearBaseDatosNavegador(): BaseDatos {
   const abiertas = new Map<string, Promise<ConexionBD>>();
 
   function olvidarTodo(): void {
-    canal?.cerrar('El almacén local se cerró');
+    canal?.cerrar(new Error('El almacén local se cerró'));
     canal = undefined;
     abiertas.clear();
   }
@@ -85,6 +76,10 @@ export function crearBaseDatosNavegador(): BaseDatos {
   return {
     abrir(nombre) {
       if (!NOMBRE_VALIDO.test(nombre)) return Promise.reject(new Error(`Nombre de base de datos no válido: ${nombre}`));
+      // The origin-private file system, web locks and workers exist only in a secure context of a capable browser.
+      if (typeof Worker === 'undefined' || typeof navigator.locks === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
+        return Promise.reject(new FalloApertura('sin-almacenamiento', 'Este navegador no ofrece almacenamiento local'));
+      }
       const memorizada = abiertas.get(nombre);
       if (memorizada) return memorizada;
       const abierta = abrirEn((canal ??= new Canal(olvidarTodo)), nombre);

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { CausaFalloApertura } from '../BaseDatos';
 import { ejecutarLote } from '../sqlite/ejecutorLotes';
 import { mensajeError } from '../sqlite/mensajeError';
 import type { PeticionBD, RespuestaBD } from './protocoloBaseDatos';
@@ -8,7 +9,14 @@ import type { PeticionBD, RespuestaBD } from './protocoloBaseDatos';
 const ESPERA_CERROJO_MS = 3000;
 const CERROJO = 'velarion-base-datos';
 
-class PoolEnUso extends Error {}
+class FalloConCausa extends Error {
+  constructor(
+    readonly causa: CausaFalloApertura,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+}
 
 const ambito = globalThis as unknown as DedicatedWorkerGlobalScope;
 const bases = new Map<string, Database>();
@@ -26,15 +34,19 @@ function tomarCerrojo(): Promise<void> {
         // Held for the worker's whole life.
         return new Promise<never>(() => {});
       })
-      .catch(() => rechazado(new PoolEnUso('El almacén local está en uso por otra pestaña')));
+      .catch(() => rechazado(new FalloConCausa('en-uso', 'El almacén local está en uso por otra pestaña')));
   });
 }
 
 async function prepararPool(): Promise<SAHPoolUtil> {
   await tomarCerrojo();
-  const sqlite3 = await iniciarMotor({ locateFile: () => wasmUrl });
+  const sqlite3 = await iniciarMotor({ locateFile: () => wasmUrl }).catch((error: unknown) => {
+    throw new FalloConCausa('sin-codigo', mensajeError(error));
+  });
   // Without preserveOnInitFailure a failed start deletes the pool's directory, data included.
-  return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }).catch((error: unknown) => {
+    throw new FalloConCausa('sin-almacenamiento', mensajeError(error));
+  });
 }
 
 async function abrir(nombre: string): Promise<void> {
@@ -58,7 +70,7 @@ async function atender(peticion: PeticionBD): Promise<RespuestaBD> {
     }
     return { id: peticion.id, ok: true, resultados: ejecutarLote(base(peticion.nombre), peticion.lote) };
   } catch (error) {
-    return { id: peticion.id, ok: false, error: mensajeError(error), enUso: error instanceof PoolEnUso };
+    return { id: peticion.id, ok: false, error: mensajeError(error), ...(error instanceof FalloConCausa && { causa: error.causa }) };
   }
 }
 

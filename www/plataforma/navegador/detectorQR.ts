@@ -1,47 +1,75 @@
-import urlZXing from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { CuadroCamara, LecturaQR, PeticionDetector, RespuestaDetector } from './protocoloDetectorQR';
 
+export type { CuadroCamara, LecturaQR } from './protocoloDetectorQR';
+
+type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** The QR search of one scanner dialog, in a worker of its own, so the page never waits on it. */
 export interface DetectorQR {
-  /** The text of the first QR code in the picture, or null when it shows none. */
-  leer(fuente: HTMLVideoElement | ImageBitmap): Promise<string | null>;
+  /** Settles when the decoder is loaded; rejects when it cannot be. */
+  readonly listo: Promise<void>;
+  leerImagen(archivo: Blob): Promise<LecturaQR>;
+  /** Takes the frame over: it is closed once read. */
+  leerCuadro(cuadro: CuadroCamara): Promise<LecturaQR>;
+  /** Stops the worker, and with it any search under way. */
+  cerrar(): void;
 }
 
-interface Detector {
-  detect(fuente: HTMLVideoElement | ImageBitmap): Promise<readonly { rawValue: string }[]>;
-}
+const CERRADO = 'El lector de códigos QR se cerró';
 
-interface ClaseDetector {
-  new (opciones: { formats: string[] }): Detector;
-  getSupportedFormats(): Promise<readonly string[]>;
-}
-
-/** The browser's own QR decoder where it has one, else ZXing in WebAssembly. */
-export async function crearDetectorQR(): Promise<DetectorQR> {
-  const detector = (await detectorNativo()) ?? (await detectorZXing());
-  return {
-    async leer(fuente) {
-      const [codigo] = await detector.detect(fuente);
-      return codigo ? codigo.rawValue : null;
-    },
-  };
-}
-
-async function detectorNativo(): Promise<Detector | null> {
-  const Nativo = (globalThis as { BarcodeDetector?: ClaseDetector }).BarcodeDetector;
-  if (!Nativo) return null;
-  try {
-    const formatos = await Nativo.getSupportedFormats();
-    return formatos.includes('qr_code') ? new Nativo({ formats: ['qr_code'] }) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function detectorZXing(): Promise<Detector> {
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  // The WebAssembly comes from the app's own files (the library's default is a public CDN); loading it now surfaces a failure at once.
-  await prepareZXingModule({
-    overrides: { locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? urlZXing : prefijo + ruta) },
-    fireImmediately: true,
+export function crearDetectorQR(): DetectorQR {
+  const trabajador = new Worker(new URL('./detectorQR.worker.ts', import.meta.url), { type: 'module' });
+  const esperas = new Map<number, { resolver: (lectura: LecturaQR) => void; rechazar: (error: Error) => void }>();
+  let siguienteId = 0;
+  let cerrado = false;
+  let avisarListo: (() => void) | undefined;
+  let avisarFallo: ((error: Error) => void) | undefined;
+  const listo = new Promise<void>((resolver, rechazar) => {
+    avisarListo = resolver;
+    avisarFallo = rechazar;
   });
-  return new BarcodeDetector({ formats: ['qr_code'] });
+  // Whoever does not wait on it must not see an unhandled rejection.
+  listo.catch(() => undefined);
+
+  const cerrar = (motivo: string): void => {
+    if (cerrado) return;
+    cerrado = true;
+    trabajador.terminate();
+    avisarFallo?.(new Error(motivo));
+    for (const espera of esperas.values()) espera.rechazar(new Error(motivo));
+    esperas.clear();
+  };
+
+  trabajador.onmessage = ({ data: respuesta }: MessageEvent<RespuestaDetector>) => {
+    if (respuesta.tipo === 'listo') return avisarListo?.();
+    if (respuesta.tipo === 'fallo') return cerrar(respuesta.mensaje);
+    const espera = esperas.get(respuesta.id);
+    if (!espera) return;
+    esperas.delete(respuesta.id);
+    if (respuesta.tipo === 'lectura') espera.resolver(respuesta.lectura);
+    else espera.rechazar(new Error(respuesta.mensaje));
+  };
+  trabajador.onerror = (evento) => {
+    evento.preventDefault();
+    cerrar(evento.message || 'No se pudo iniciar el lector de códigos QR');
+  };
+
+  const pedir = (peticion: SinId<PeticionDetector>, transferir: Transferable[] = []): Promise<LecturaQR> => {
+    if (cerrado) return Promise.reject(new Error(CERRADO));
+    const id = siguienteId++;
+    return new Promise((resolver, rechazar) => {
+      esperas.set(id, { resolver, rechazar });
+      trabajador.postMessage({ ...peticion, id }, transferir);
+    });
+  };
+
+  return {
+    listo,
+    leerImagen: (archivo) => pedir({ tipo: 'imagen', archivo }),
+    leerCuadro: (cuadro) => {
+      if (cerrado) cuadro.close();
+      return pedir({ tipo: 'cuadro', cuadro }, [cuadro]);
+    },
+    cerrar: () => cerrar(CERRADO),
+  };
 }

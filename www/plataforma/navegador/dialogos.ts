@@ -1,4 +1,5 @@
 import type { Dialogos } from '../Dialogos';
+import { aislar, devolverFoco, retenerFoco } from '../dom/foco';
 
 const TITULO_PREDETERMINADO = 'Alerta';
 const BOTON_PREDETERMINADO = 'OK';
@@ -12,11 +13,13 @@ interface Solicitud {
 
 /**
  * In-page dialogs. They never block the event thread; when several are asked for at once they are
- * shown one after another, as a phone queues its native alerts.
+ * shown one after another, as a phone queues its native alerts. Each one holds the focus and leaves
+ * the page behind out of reach until it closes, then gives the focus back.
  */
-export function crearDialogosNavegador(documento: Document = document): Dialogos {
+export function crearDialogosNavegador(): Dialogos {
   const cola: Solicitud[] = [];
   let abierto = false;
+  let siguienteId = 0;
 
   function mostrarSiguiente(): void {
     const solicitud = cola.shift();
@@ -25,17 +28,17 @@ export function crearDialogosNavegador(documento: Document = document): Dialogos
       return;
     }
     abierto = true;
-    const anteriorFoco = documento.activeElement instanceof HTMLElement ? documento.activeElement : null;
-    const fondo = documento.createElement('div');
+    const anteriorFoco = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const fondo = document.createElement('div');
     fondo.className = 'dialogo-fondo';
-    const caja = documento.createElement('div');
+    const caja = document.createElement('div');
     caja.className = 'dialogo';
     caja.setAttribute('role', 'alertdialog');
     caja.setAttribute('aria-modal', 'true');
-    const idMensaje = `dialogo-mensaje-${Date.now()}`;
+    const idMensaje = `dialogo-mensaje-${++siguienteId}`;
     caja.setAttribute('aria-describedby', idMensaje);
     if (solicitud.titulo !== null) {
-      const titulo = documento.createElement('h2');
+      const titulo = document.createElement('h2');
       titulo.className = 'dialogo-titulo';
       titulo.id = `${idMensaje}-titulo`;
       titulo.textContent = solicitud.titulo;
@@ -44,32 +47,34 @@ export function crearDialogosNavegador(documento: Document = document): Dialogos
     } else {
       caja.setAttribute('aria-label', 'Aviso');
     }
-    const mensaje = documento.createElement('p');
+    const mensaje = document.createElement('p');
     mensaje.className = 'dialogo-mensaje';
     mensaje.id = idMensaje;
     mensaje.textContent = solicitud.mensaje;
-    const botones = documento.createElement('div');
+    const botones = document.createElement('div');
     botones.className = 'dialogo-botones';
     const cerrar = (posicion: number): void => {
+      soltarFoco();
+      restaurarFondo();
       fondo.remove();
-      anteriorFoco?.focus({ preventScroll: true });
+      devolverFoco(anteriorFoco);
       solicitud.resolver(posicion);
       mostrarSiguiente();
     };
     solicitud.botones.forEach((etiqueta, indice) => {
-      const boton = documento.createElement('button');
+      const boton = document.createElement('button');
       boton.type = 'button';
       boton.className = 'dialogo-boton';
       boton.textContent = etiqueta;
       boton.addEventListener('click', () => cerrar(indice + 1));
       botones.append(boton);
     });
-    caja.addEventListener('keydown', (evento) => {
-      if (evento.key === 'Escape') cerrar(0);
-    });
     caja.append(mensaje, botones);
     fondo.append(caja);
-    documento.body.append(fondo);
+    document.body.append(fondo);
+    const restaurarFondo = aislar(fondo);
+    // Escape is the cancel of a confirmation and the only button of an alert; either way it reports 0.
+    const soltarFoco = retenerFoco(caja, () => cerrar(0));
     botones.querySelector('button')?.focus();
   }
 

@@ -1,16 +1,21 @@
 import '../../estilos/escaner.css';
 import type { Escaner, ResultadoEscaneo } from '../Escaner';
-import type { DetectorQR } from './detectorQR';
+import type { CuadroCamara, DetectorQR, LecturaQR } from './detectorQR';
+import { aislar, devolverFoco, retenerFoco } from '../dom/foco';
 
-const PAUSA_ENTRE_CUADROS_MS = 120;
+/** At most this many camera frames a second go to the decoder, and never two at once. */
+const CUADROS_POR_SEGUNDO = 8;
+const ESPERA_PISTA_MS = 5000;
 
 const TEXTO = {
   titulo: 'Leer código QR',
   abriendo: 'Abriendo la cámara…',
   apunte: 'Apunte la cámara al código QR.',
+  sinDeteccion: 'No se detecta el código. Acerque la cámara, mejore la luz o escanee desde una imagen.',
   sinCamara: 'No se pudo abrir la cámara. Puede escanear el código desde una imagen o cancelar.',
   leyendo: 'Leyendo la imagen…',
   noEsImagen: 'El archivo elegido no es una imagen. Elija otra o cancele.',
+  ilegible: 'No se pudo leer la imagen. Elija otra o cancele.',
   sinCodigo: 'No se encontró un código QR en la imagen. Elija otra o cancele.',
   desdeImagen: 'Escanear desde una imagen',
   cancelar: 'Cancelar',
@@ -42,15 +47,20 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
   let flujo: MediaStream | null = null;
   let terminado = false;
   let leyendoImagen = false;
+  let relojPista: ReturnType<typeof setTimeout> | undefined;
+  const detector = import('./detectorQR').then((modulo) => modulo.crearDetectorQR());
 
   const terminar = (resultado: ResultadoEscaneo): void => {
     if (terminado) return;
     terminado = true;
+    clearTimeout(relojPista);
+    detector.then((lector) => lector.cerrar(), () => undefined);
     flujo?.getTracks().forEach((pista) => pista.stop());
     vista.video.srcObject = null;
-    document.removeEventListener('keydown', alTeclear, true);
+    soltarFoco();
+    restaurarFondo();
     vista.raiz.remove();
-    anterior?.focus();
+    devolverFoco(anterior);
     resolver(resultado);
   };
   const protegido =
@@ -59,23 +69,14 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       accion(...argumentos).catch(() => terminar(FALLA));
     };
 
-  function alTeclear(evento: KeyboardEvent): void {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      terminar(CANCELADO);
-    } else if (evento.key === 'Tab') {
-      retenerFoco(evento, [vista.desdeImagen, vista.cancelar]);
-    }
-  }
-
   document.body.append(vista.raiz);
-  document.addEventListener('keydown', alTeclear, true);
+  const restaurarFondo = aislar(vista.raiz);
+  const soltarFoco = retenerFoco(vista.raiz, () => terminar(CANCELADO));
   vista.cancelar.addEventListener('click', () => terminar(CANCELADO));
   vista.desdeImagen.addEventListener('click', () => vista.archivo.click());
   vista.cancelar.focus();
 
-  const detector = import('./detectorQR').then((modulo) => modulo.crearDetectorQR());
-  detector.catch(() => terminar(SIN_LECTOR));
+  detector.then((lector) => lector.listo).catch(() => terminar(SIN_LECTOR));
 
   vista.archivo.addEventListener(
     'change',
@@ -86,15 +87,9 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       leyendoImagen = true;
       vista.estado.textContent = TEXTO.leyendo;
       try {
-        const lector = await detector;
-        const imagen = await createImageBitmap(archivo).catch(() => null);
-        if (!imagen) {
-          vista.estado.textContent = TEXTO.noEsImagen;
-          return;
-        }
-        const texto = await lector.leer(imagen).finally(() => imagen.close());
-        if (texto === null) vista.estado.textContent = TEXTO.sinCodigo;
-        else terminar({ ok: true, texto, cancelado: false });
+        const lectura = await (await detector).leerImagen(archivo);
+        if (lectura.tipo === 'texto') terminar({ ok: true, texto: lectura.texto, cancelado: false });
+        else if (!terminado) vista.estado.textContent = MENSAJE_IMAGEN[lectura.tipo];
       } finally {
         leyendoImagen = false;
       }
@@ -117,38 +112,42 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
       return;
     }
     if (!leyendoImagen) vista.estado.textContent = TEXTO.apunte;
+    // The hint replaces only the plain prompt: a message about a chosen picture stays.
+    relojPista = setTimeout(() => {
+      if (vista.estado.textContent === TEXTO.apunte) vista.estado.textContent = TEXTO.sinDeteccion;
+    }, ESPERA_PISTA_MS);
     await buscarEnVideo(await detector);
   })();
 
   async function buscarEnVideo(lector: DetectorQR): Promise<void> {
+    await lector.listo;
     while (!terminado) {
+      const inicio = performance.now();
       if (!leyendoImagen && vista.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-        // A frame the decoder cannot take (the stream is still starting) is skipped like a frame without a code.
-        const texto = await lector.leer(vista.video).catch(() => null);
+        const texto = await leerCuadro(lector, vista.video);
         if (texto !== null) {
           terminar({ ok: true, texto, cancelado: false });
           return;
         }
       }
-      await new Promise((listo) => setTimeout(listo, PAUSA_ENTRE_CUADROS_MS));
+      const resto = 1000 / CUADROS_POR_SEGUNDO - (performance.now() - inicio);
+      await new Promise((listo) => setTimeout(listo, Math.max(0, resto)));
     }
   }
 }
 
-/** Keeps Tab and Shift+Tab cycling inside the dialog. */
-function retenerFoco(evento: KeyboardEvent, enfocables: readonly HTMLElement[]): void {
-  const primero = enfocables[0];
-  const ultimo = enfocables[enfocables.length - 1];
-  if (!primero || !ultimo) return;
-  const actual = document.activeElement;
-  const dentro = enfocables.some((elemento) => elemento === actual);
-  if (evento.shiftKey && (actual === primero || !dentro)) {
-    evento.preventDefault();
-    ultimo.focus();
-  } else if (!evento.shiftKey && (actual === ultimo || !dentro)) {
-    evento.preventDefault();
-    primero.focus();
-  }
+const MENSAJE_IMAGEN: Record<Exclude<LecturaQR['tipo'], 'texto'>, string> = {
+  sinCodigo: TEXTO.sinCodigo,
+  noEsImagen: TEXTO.noEsImagen,
+  ilegible: TEXTO.ilegible,
+};
+
+/** The frame on screen now, read in the worker; a frame that cannot be grabbed (the stream is starting) counts as one without a code. */
+async function leerCuadro(lector: DetectorQR, video: HTMLVideoElement): Promise<string | null> {
+  const cuadro = await cuadroActual(video);
+  if (!cuadro) return null;
+  const lectura = await lector.leerCuadro(cuadro);
+  return lectura.tipo === 'texto' ? lectura.texto : null;
 }
 
 interface VistaEscaner {
@@ -210,4 +209,12 @@ function boton(clase: string, texto: string): HTMLButtonElement {
   nuevo.type = 'button';
   nuevo.textContent = texto;
   return nuevo;
+}
+
+async function cuadroActual(video: HTMLVideoElement): Promise<CuadroCamara | null> {
+  try {
+    return typeof VideoFrame === 'undefined' ? await createImageBitmap(video) : new VideoFrame(video);
+  } catch {
+    return null;
+  }
 }

@@ -46,6 +46,12 @@ function elegir(num: number, navegacion: number): void {
   void redirigirPagina(navegacion);
 }
 
+/** The menu closes first, so the confirmation gives the focus back to the menu button. */
+function salir(num: number): void {
+  closeNav(num);
+  void cerrarSesion();
+}
+
 function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string): TemplateResult {
   const alCrear = (elemento?: Element): void => {
     if (elemento instanceof HTMLElement && !elemento.dataset.escuchaFoco) {
@@ -53,7 +59,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
       cerrarAlPerderFoco(elemento, () => closeNav(num));
     }
   };
-  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" aria-hidden="true" inert style="width: 0" ${ref(alCrear)}>
+  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" inert style="width: 0" ${ref(alCrear)}>
     <button type="button" class="menu-lateral-cerrar" aria-label="Cerrar menú" @click=${() => closeNav(num)}>×</button>
     ${entradas.map(
       (entrada) =>
@@ -68,14 +74,13 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
         </button>`,
     )}
     <div class="menu-lateral-hueco"></div>
-    <button type="button" class="menu-lateral-entrada" @click=${() => void cerrarSesion()}>${textoCerrarSesion}</button>
+    <button type="button" class="menu-lateral-entrada" @click=${() => salir(num)}>${textoCerrarSesion}</button>
   </nav>`;
 }
 
 /** Title bar with back arrow, title and menu icon, over the side menu of the screen number. */
 function barraTitulo(num: number, titulo: string, conCubierta: boolean): TemplateResult {
-  // Inside a screen's section a header is no landmark of its own.
-  return html`<header class="barra-personal" role="banner">
+  return html`<header class="barra-personal">
     <button type="button" class="boton-imagen barra-personal-regresar" aria-label="Regresar al menú" @click=${() => void regresarMenu(num)}>
       <img src="img/IconoRegresar.svg" alt="" width="28" height="28" />
     </button>

@@ -8,6 +8,7 @@ export const check: Widget = {
   tipos: ['CHECK'],
   lineaUnica: false,
   marcaSiempreCampos: true,
+  idEtiquetado: ({ idPregunta }) => `chxPregFuertes${idPregunta}`,
   render: ({ idPregunta }, modo) =>
     html`<input
       type="checkbox"

@@ -21,6 +21,8 @@ export interface Widget {
   readonly lineaUnica: boolean;
   /** Radio and checkbox questions mark their input fields on finish too. */
   readonly marcaSiempreCampos?: boolean;
+  /** The id of the control the question's wording is the label of, so a tap on the wording reaches it. */
+  idEtiquetado?(pregunta: Pregunta): string;
   /** The renderer in which the question shows no number (its position still counts). */
   readonly sinNumeroEn?: Modo;
   /** The control, below the question's number and wording. */

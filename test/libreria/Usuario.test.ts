@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { decodificarLogin } from '../../www/libreria/Usuario';
+
+const aceptado = (Datos: Record<string, unknown>): unknown => decodificarLogin({ IsError: false, Datos });
+
+describe('decodificarLogin', () => {
+  it.each<[string, unknown]>([
+    ['101', 101],
+    ['"101"', '101'],
+    ['"007"', '007'],
+  ])('UsuarioId %s signs in', (_caso, UsuarioId) => {
+    expect(aceptado({ UsuarioId, EsSucursal: false })).toEqual({ tipo: 'aceptado', acceso: { usuarioId: UsuarioId, esSucursal: false } });
+  });
+
+  it.each<[string, unknown]>([
+    ['"abc"', 'abc'],
+    ['101.5', 101.5],
+    ['-3', -3],
+    ['0', 0],
+    ['"0"', '0'],
+    ['""', ''],
+    ['true', true],
+    ['" 101"', ' 101'],
+    ['"1e3"', '1e3'],
+    ['null', null],
+    ['an object', { id: 101 }],
+    ['beyond safe integers', 2 ** 60],
+  ])('UsuarioId %s is a service failure', (_caso, UsuarioId) => {
+    expect(aceptado({ UsuarioId, EsSucursal: false })).toEqual({ tipo: 'invalido' });
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['TRUE', true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['false', false],
+    ['False', false],
+    ['0', false],
+    [undefined, false],
+    [null, false],
+    ['sí', true],
+    [2, true],
+    ['', true],
+    [[], true],
+  ])('EsSucursal %j is branch: %s', (EsSucursal, esperado) => {
+    const datos = EsSucursal === undefined ? { UsuarioId: 5 } : { UsuarioId: 5, EsSucursal };
+    expect(aceptado(datos)).toEqual({ tipo: 'aceptado', acceso: { usuarioId: 5, esSucursal: esperado } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { IsError: true, Datos: null }, 'rechazado'],
+    ['no object', 'true', 'invalido'],
+    ['no Datos', { IsError: false }, 'invalido'],
+  ])('%s', (_caso, respuesta, tipo) => {
+    expect(decodificarLogin(respuesta)).toEqual({ tipo });
+  });
+});
