@@ -7,6 +7,7 @@ import bytes from './bytes';
 import { construir } from './construccion';
 import { conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
 import inserciones from './inserciones';
+import borrador from './borrador';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
@@ -42,6 +43,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'arranque', medir: arranque },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
+  { nombre: 'borrador', medir: enPagina(borrador) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
   { nombre: 'cuentaCliente', medir: cuentaCliente },

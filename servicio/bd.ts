@@ -97,7 +97,8 @@ const esquema = [
     folio TEXT NOT NULL,
     usuario_id TEXT NOT NULL,
     info TEXT NOT NULL,
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_cuestionario TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS cliente_solicitudes (
     id_solicitud INTEGER PRIMARY KEY,
@@ -171,6 +172,13 @@ const esquema = [
   )`,
 ];
 
+/** A database file made before the questionnaire id existed gains its column; the index keeps one upload per id. */
+function asegurarIdCuestionario(bd: BaseDatos): void {
+  const columnas = bd.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('cuestionarios_recibidos')").all();
+  if (!columnas.some((columna) => columna.name === 'id_cuestionario')) bd.exec('ALTER TABLE cuestionarios_recibidos ADD COLUMN id_cuestionario TEXT');
+  bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_id ON cuestionarios_recibidos (id_cuestionario)');
+}
+
 /** Opens (creating its folder if needed) the services' database and makes sure every table exists. */
 export function abrirBD(ruta: string): BaseDatos {
   if (ruta !== ':memory:') mkdirSync(dirname(ruta), { recursive: true });
@@ -179,6 +187,7 @@ export function abrirBD(ruta: string): BaseDatos {
   bd.pragma('foreign_keys = ON');
   bd.transaction(() => {
     for (const sentencia of esquema) bd.exec(sentencia);
+    asegurarIdCuestionario(bd);
   })();
   return bd;
 }

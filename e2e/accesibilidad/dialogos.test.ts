@@ -16,14 +16,14 @@ test('una alerta toma el foco, lo retiene aunque se toque el fondo, cierra con E
   await abrirInventario(page);
   await enCategoria(page, 'Datos de la Solicitud');
   await leerQR(page, 98, '100248');
-  // A folio the services do not know.
+  // A typed folio that is not the one of the QR code.
   await page.locator('#txtPregFuertes97').fill('999999');
   await page.locator('#txtPregFuertes99').fill('2026-04-01');
   await page.locator('#txtPregFuertes100').fill('a@b.mx');
   await page.locator('#txtPregFuertes101').fill('5511112222');
   await page.locator('#ddlPregFuertes102').selectOption('SUV');
   await continuar(page);
-  await dialogoAccesible(page, 'Alerta', 'Folio invalido.');
+  await dialogoAccesible(page, 'Alerta', 'El folio capturado no coincide con el del código QR.');
   // The page behind is out of reach: a tap beside the dialog leaves Tab inside it.
   await expect(page.locator('#contenedor')).toHaveAttribute('inert', '');
   await page.mouse.click(5, 5);

@@ -129,14 +129,39 @@ test.describe('el almacén tras un acceso aceptado', () => {
     expect(filas.RespuestasUsuario).toHaveLength(1);
   });
 
-  test('otro usuario lo vacía', async ({ page, context }) => {
-    await sembrarCuestionario(context, 101);
-    await abrirApp(page);
-    await iniciarSesion(page, USUARIOS.sucursal);
-    await page.close();
-    const filas = await filasAlmacen(context);
-    expect(filas).toEqual({ Preguntas: [], CatPreguntas: [], RespuestasUsuario: [], PRESTAMO: [] });
-  });
+  const TABLAS = [
+    { sql: "CREATE TABLE IF NOT EXISTS 'Preguntas' ('UsuarioId' INTEGER NOT NULL,'idPregunta' INTEGER NOT NULL,'preguntaDescr' TEXT NOT NULL,'tipoDatoDescr' TEXT NOT NULL,'comparaVS' TEXT NOT NULL,'idCatPregunta' TEXT NOT NULL,'catPregunta' TEXT NOT NULL,'respuesta' TEXT NULL,'cajas' TEXT NOT NULL,PRIMARY KEY(UsuarioId,idPregunta))" },
+    { sql: "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)" },
+  ];
+  const PREGUNTA = "INSERT INTO 'Preguntas' VALUES (?, 1, 'Marca', 'TEXT', '', '1', 'Vehículo', NULL, '2')";
+  const BORRADOR = "INSERT INTO 'BorradorCategoria' VALUES (?, '1', '{\"1\":\"Nis\"}')";
+  for (const { caso, siembra, pregunta, respuesta, vaciado } of [
+    { caso: 'categorías completas de otro usuario: con "Si" se vacía', siembra: 'completas', pregunta: true, respuesta: 'Si', vaciado: true },
+    { caso: 'un borrador de otro usuario: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
+    { caso: 'sólo el catálogo de otro usuario: se vacía sin preguntar', siembra: 'catalogo', pregunta: false, respuesta: null, vaciado: true },
+  ] as const) {
+    test(`otro usuario: ${caso}`, async ({ page, context }) => {
+      if (siembra === 'completas') await sembrarCuestionario(context, 101);
+      else await consultarAlmacen(context, [...TABLAS, { sql: PREGUNTA, valores: [101] }, ...(siembra === 'borrador' ? [{ sql: BORRADOR, valores: [101] }] : [])]);
+      await abrirApp(page);
+      await escribirCredenciales(page, USUARIOS.sucursal.usuario, USUARIOS.sucursal.password);
+      await page.locator('#btnentrar').click();
+      if (pregunta) {
+        await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['Si', 'No']);
+        await responderDialogo(page, 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?', { boton: respuesta ?? '' });
+      }
+      await expect(pantallaVisible(page)).toHaveId(vaciado ? 'overview-OpcionesMenu' : 'forms');
+      await expect(page.locator('#forms .ocupado')).toHaveCount(0);
+      await page.close();
+      const [preguntas, borradores, respuestas] = await consultarAlmacen(context, [
+        { sql: "SELECT count(*) AS n FROM 'Preguntas'" },
+        { sql: "SELECT count(*) AS n FROM 'BorradorCategoria'" },
+        { sql: "SELECT count(*) AS n FROM 'RespuestasUsuario'" },
+      ]);
+      const guardadas = [preguntas, borradores, respuestas].map((filas) => filas?.[0]?.n);
+      expect(guardadas).toEqual(vaciado ? [0, 0, 0] : [1, 1, 0]);
+    });
+  }
 });
 
 test.describe('menú del personal', () => {

@@ -69,6 +69,7 @@ export async function leerQR(page: Page, id: number, folio: string): Promise<voi
 export async function firmar(page: Page, id: number): Promise<string> {
   const lienzo = page.locator(`#PregFsignature${id} canvas`);
   await expect(lienzo).toBeVisible();
+  await lienzo.scrollIntoViewIfNeeded();
   const caja = await lienzo.boundingBox();
   if (!caja) throw new Error('sin lienzo');
   await page.mouse.move(caja.x + caja.width * 0.1, caja.y + caja.height * 0.6);
@@ -121,6 +122,19 @@ export const ahora = (): string => new Date().toISOString();
 /** Uploads of exactly this answer text for the folio and user received since `desde`. */
 export async function subidos(request: APIRequestContext, folio: string, info: string, desde: string): Promise<CuestionarioRecibido[]> {
   return (await recibidos(request, folio)).filter((r) => r.info === info && r.recibido >= desde);
+}
+
+/**
+ * Uploads of a catalogue of our own, which the services would refuse as not theirs: each one's fields are
+ * kept, in order, and answered as stored.
+ */
+export async function aceptarEnvios(page: Page): Promise<URLSearchParams[]> {
+  const enviados: URLSearchParams[] = [];
+  await page.route(RUTA_SUBIR, (ruta) => {
+    enviados.push(new URLSearchParams(ruta.request().postData() ?? ''));
+    return ruta.fulfill({ json: true });
+  });
+  return enviados;
 }
 
 /** The progress bar's inner width, in percent of the bar. */
@@ -182,4 +196,69 @@ export async function contestarExterior(page: Page): Promise<void> {
   await bloque(page, 115).getByRole('checkbox', { name: 'Techo' }).check();
   await continuar(page);
   await enCategoria(page, 'Interior');
+}
+
+/** Free-text answers of the seed catalogue that a test may choose; the others have fixed values. */
+export interface TextosLibres {
+  marca: string;
+  observaciones: string;
+  entrega: string;
+}
+
+const TEXTOS_COMUNES: TextosLibres = { marca: 'Kia', observaciones: 'Sin detalles', entrega: 'Ana López' };
+
+/**
+ * Answers the whole seed catalogue, the folio read by QR, up to the last category (filled, not sent), and
+ * gives the upload's answer text as the services are to store it.
+ */
+export async function contestarHastaElFinal(page: Page, folio: string, foto: string, textos: Partial<TextosLibres> = {}): Promise<string> {
+  const { marca, observaciones, entrega } = { ...TEXTOS_COMUNES, ...textos };
+  const limpio = (texto: string) => texto.replaceAll('|', '/').replaceAll('&', 'y');
+  await contestarDatosSolicitud(page, folio);
+  await page.locator('#txtPregFuertes110').fill(marca);
+  await page.locator('#txtPregFuertes111').fill('Rio');
+  await page.locator('#txtPregFuertes112').fill('2021');
+  await page.locator('#ddlPregFuertes113').selectOption('Gris');
+  await bloque(page, 114).getByRole('radio', { name: 'Bueno' }).check();
+  await bloque(page, 115).getByRole('checkbox', { name: 'Ninguno' }).check();
+  await continuar(page);
+  await enCategoria(page, 'Interior');
+  await bloque(page, 120).getByRole('radio', { name: 'Malo' }).check();
+  await bloque(page, 122).getByRole('radio', { name: 'Sí' }).check();
+  await bloque(page, 123).getByRole('checkbox', { name: 'Tapetes' }).check();
+  await page.locator('#txtaFuertes124').fill(observaciones);
+  await continuar(page);
+  await enCategoria(page, 'Motor y Mecánica');
+  await page.locator('#txtPregFuertes125').fill('1000');
+  await bloque(page, 126).getByRole('radio', { name: 'CVT' }).check();
+  await page.locator('#ddlPregFuertes127').selectOption('Híbrido');
+  await page.locator('#ddlPregFuertes128').selectOption('Lleno');
+  await page.locator('#txtPregFuertes130').fill('M-1');
+  await continuar(page);
+  await enCategoria(page, 'Documentación');
+  await page.locator('#txtPregFuertes134').fill('3VWFP7AJ3JM204518');
+  await page.locator('#txtPregFuertes135').fill('XYZ-9');
+  await bloque(page, 136).getByRole('radio', { name: 'No' }).check();
+  await page.locator('#txtPregFuertes137').fill('2026-12-31');
+  await bloque(page, 138).getByRole('checkbox', { name: 'Factura' }).check();
+  await page.locator('#txtPregFuertes139').fill('1');
+  await continuar(page);
+  await enCategoria(page, 'Fotografías');
+  const fotografias: Record<number, string> = {};
+  for (const { idPregunta } of categoria('Fotografías').preguntas) fotografias[idPregunta] = await tomarFoto(page, idPregunta, foto);
+  await continuar(page);
+  await enCategoria(page, 'Conformidad');
+  await page.locator('#txtPregFuertes150').fill(entrega);
+  await page.locator('#txtaFuertes151').fill('');
+  await page.locator('#chxPregFuertes152').check();
+  const firma = await firmar(page, 153);
+  return (
+    cadena('Conformidad', { 150: limpio(entrega), 151: '', 152: 'true', 153: firma }) +
+    cadena('Datos de la Solicitud', { 97: folio, 98: folio, 99: '2026-04-01', 100: 'a@b.mx', 101: '5511112222', 102: 'Pickup' }) +
+    cadena('Exterior', { 110: limpio(marca), 111: 'Rio', 112: '2021', 113: 'Gris', 114: 'Bueno', 115: '[8]', 116: 'false', 117: 'false', 118: 'false' }) +
+    cadena('Interior', { 120: 'Malo', 121: 'false', 122: 'Sí', 123: '[3]', 124: limpio(observaciones).trim() }) +
+    cadena('Motor y Mecánica', { 125: '1000', 126: 'CVT', 127: 'Híbrido', 128: 'Lleno', 129: 'false', 130: 'M-1', 131: '' }) +
+    cadena('Documentación', { 133: folio, 134: '3VWFP7AJ3JM204518', 135: 'XYZ-9', 136: 'No', 137: '2026-12-31', 138: '[1]', 139: '1' }) +
+    cadena('Fotografías', fotografias)
+  );
 }

@@ -2,7 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import { filasAlmacen } from '../apoyo/almacen';
 import { abrirApp, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { FALLA_SERVICIO, VISTA, abrirInventario, ahora, bloque, continuar, recibidos, servirCatalogo, subidos, terminar, tomarFoto, type PreguntaServida } from './apoyo';
+import {
+  FALLA_SERVICIO,
+  VISTA,
+  abrirInventario,
+  ahora,
+  bloque,
+  contestarHastaElFinal,
+  continuar,
+  recibidos,
+  servirCatalogo,
+  subidos,
+  terminar,
+  tomarFoto,
+  type PreguntaServida,
+} from './apoyo';
 
 /**
  * The upload over a weak link, its rate set by the browser's network emulation. The app's time-out runs on
@@ -36,13 +50,19 @@ async function emularRed(page: Page, subida: number, latencia = 0): Promise<void
 }
 
 test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso dice cuánto va y luego que espera', async ({ page, request }) => {
+  test.setTimeout(120_000);
   const desde = ahora();
   const folio = '100246';
-  const foto = await prepararEnvio(page, folio);
+  // The services store only an upload of their whole catalogue: it is answered with the real clock first.
+  await abrirApp(page);
+  await abrirInventario(page);
+  const info = await contestarHastaElFinal(page, folio, await fotoDeCamara(), { entrega: 'Enlace lento' });
+  await page.clock.install();
   // The latency holds the reply back long enough to see what the overlay says once the body is sent, even on a busy machine.
-  await emularRed(page, 16_000, 5_000);
+  await emularRed(page, 80_000, 5_000);
   await terminar(page);
-  // 15 s of the app's time after every sign of progress: the body takes far longer than 20 s, yet never stalls.
+  // 9 s of the app's time after every sign of progress (two seen at once still stay under 20 s): the body
+  // takes far longer than 20 s, yet never stalls.
   const porcentajes: number[] = [];
   let texto = '';
   while (texto !== ESPERA) {
@@ -55,12 +75,11 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
       .toBe(true);
     if (texto === ESPERA) break;
     porcentajes.push(Number(/^Enviando inventario… (\d+) %$/.exec(texto)?.[1]));
-    await page.clock.runFor(15_000);
+    await page.clock.runFor(9_000);
   }
   expect(porcentajes.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
   expect(porcentajes).toEqual([...porcentajes].sort((a, b) => a - b));
   await responderDialogo(page, 'Se ha actualizado el inventario con exito', { titulo: 'Felicidades' });
-  const info = `IDPreg:200&Preg:Foto del tablero&ResIMG:${foto}&Cat:Vehículo|IDPreg:97&Preg:Folio de la solicitud&Res:${folio}&Cat:Solicitud|`;
   expect(await subidos(request, folio, info, desde)).toHaveLength(1);
 });
 

@@ -9,8 +9,7 @@ import {
   bloque,
   esperarListo,
   leerQR,
-  ahora,
-  subidos,
+  aceptarEnvios,
   servirCatalogo,
   terminar,
   tomarFoto,
@@ -20,8 +19,7 @@ import {
 const SOLICITUD: PreguntaServida = { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', idCatPregunta: 41, catPregunta: 'Solicitud' };
 const PLACAS: PreguntaServida = { idPregunta: 200, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 42, catPregunta: 'Vehículo' };
 
-test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguiente manda las mismas respuestas', async ({ page, context, request }) => {
-  const desde = ahora();
+test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguiente manda las mismas respuestas', async ({ page, context }) => {
   const folio = '100247';
   await servirCatalogo(page, [SOLICITUD, PLACAS]);
   await abrirApp(page);
@@ -61,13 +59,14 @@ test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguie
   // A new start of the app: the folio comes back from the store.
   const otra = await context.newPage();
   await servirCatalogo(otra, [SOLICITUD, PLACAS]);
+  const aceptados = await aceptarEnvios(otra);
   await abrirApp(otra);
   await abrirInventario(otra);
   await expect(bloque(otra, 200)).toBeVisible();
   await otra.locator('#txtPregFuertes200').fill('ABC-123');
   await terminar(otra);
   await responderDialogo(otra, 'Se ha actualizado el inventario con exito', { titulo: 'Felicidades' });
-  expect((await subidos(request, folio, esperado, desde)).length).toBeGreaterThanOrEqual(1);
+  expect(aceptados.map((campos) => [campos.get('info'), campos.get('folio')])).toEqual([[esperado, folio]]);
 });
 
 test('el envío muestra en el aviso de espera cuánto se ha mandado', async ({ page }) => {
@@ -84,7 +83,8 @@ test('el envío muestra en el aviso de espera cuánto se ha mandado', async ({ p
   const leyenda = page.locator('#overview-PreguntasFuertes > .ocupado .ocupado-texto');
   await expect(leyenda).toHaveText(/^Enviando inventario… ([1-9]|[1-9]\d) %$/);
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  await responderDialogo(page, 'Se ha actualizado el inventario con exito', { titulo: 'Felicidades' });
+  // The services refuse a questionnaire that is not their catalogue's; what matters here is the progress.
+  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
 });
 
 test.describe('el folio del envío', () => {
@@ -104,9 +104,9 @@ test.describe('el folio del envío', () => {
     expect(enviados).toEqual([]);
   });
 
-  test('un folio inválido en la última categoría se rechaza; uno válido viaja', async ({ page, request }) => {
-  const desde = ahora();
+  test('un folio inválido en la última categoría se rechaza; uno válido viaja', async ({ page }) => {
     await servirCatalogo(page, [{ ...SOLICITUD, idCatPregunta: 43, catPregunta: 'Única' }, NOTA]);
+    const aceptados = await aceptarEnvios(page);
     await abrirApp(page);
     await abrirInventario(page);
     await page.locator('#txtPregFuertes97').fill('999999');
@@ -118,11 +118,11 @@ test.describe('el folio del envío', () => {
     await terminar(page);
     await responderDialogo(page, 'Se ha actualizado el inventario con exito', { titulo: 'Felicidades' });
     const info = 'IDPreg:97&Preg:Folio de la solicitud&Res:100250&Cat:Única|IDPreg:211&Preg:Nota&Res:sin folio previo&Cat:Única|';
-    expect((await subidos(request, '100250', info, desde)).length).toBeGreaterThanOrEqual(1);
+    expect(aceptados.map((campos) => [campos.get('info'), campos.get('folio')])).toEqual([[info, '100250']]);
   });
 
-  test('tras un envío aceptado el folio no pasa al cuestionario siguiente', async ({ page, request }) => {
-  const desde = ahora();
+  test('tras un envío aceptado el folio no pasa al cuestionario siguiente', async ({ page }) => {
+    const aceptados = await aceptarEnvios(page);
     let descargas = 0;
     // The first catalogue reads the folio by QR; the next questionnaire has no folio question at all.
     await servirCatalogo(page, () => (++descargas === 1 ? [QR, NOTA] : [NOTA]));
@@ -133,7 +133,7 @@ test.describe('el folio del envío', () => {
     await terminar(page);
     await responderDialogo(page, 'Se ha actualizado el inventario con exito', { titulo: 'Felicidades' });
     const info = 'IDPreg:210&Preg:Código QR&Res:100248&Cat:Única|IDPreg:211&Preg:Nota&Res:con QR&Cat:Única|';
-    expect((await subidos(request, '100248', info, desde)).length).toBeGreaterThanOrEqual(1);
+    expect(aceptados.map((campos) => [campos.get('info'), campos.get('folio')])).toEqual([[info, '100248']]);
 
     await expect(page.locator('#PregFbtnBarcode210')).toHaveCount(0);
     await esperarListo(page);

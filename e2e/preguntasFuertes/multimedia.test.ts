@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { abrirApp, responderDialogo } from '../apoyo/app';
-import { abrirInventario, esperarListo, servirCatalogo, type PreguntaServida } from './apoyo';
+import { abrirInventario, esperarListo, firmar, servirCatalogo, type PreguntaServida } from './apoyo';
 
 const CATEGORIA = { idCatPregunta: 81, catPregunta: 'Medios' };
 const PREGUNTAS: PreguntaServida[] = [
@@ -36,8 +36,12 @@ test('la firma está lista sin tocar nada; reset da un lienzo nuevo y aceptar la
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.locator('#PregFsignature503 canvas')).toHaveCount(1);
   await expect(page.locator('#PregFbtnAceptar503')).toBeVisible();
-  // An untouched pad is an answer: the picture of an empty pad.
+  // An untouched pad is no answer: accepting it keeps nothing.
   await page.getByRole('button', { name: 'Aceptar' }).click();
+  await responderDialogo(page, 'Firme antes de aceptar.', { titulo: 'Alerta', boton: 'OK' });
+  await expect(page.locator('#PregFfirma503')).toHaveValue('');
+  await expect(page.locator('#PregFsignature503 canvas')).toBeVisible();
+  await firmar(page, 503);
   await expect(page.locator('#PregFfirma503')).toHaveValue(/^iVBORw0KGgo/);
   await expect(page.locator('#PregFsignature503')).toBeEmpty();
   const firma = page.locator('#PregFdisplayarea503 img');

@@ -48,11 +48,14 @@ test('un inventario completo, categoría por categoría, llega entero a los serv
 
   await leerQR(page, 98, FOLIO);
   await expect(page.locator('#txtPregFuertes97')).toHaveValue(FOLIO);
+  // A typed folio that is not the one of the QR code stops the category; both are marked.
   await bloque(page, 97).getByRole('textbox').fill('  999999 ');
   await continuar(page);
-  await responderDialogo(page, 'Folio invalido.', { titulo: 'Alerta', boton: 'OK' });
+  await responderDialogo(page, 'El folio capturado no coincide con el del código QR.', { titulo: 'Alerta', boton: 'OK' });
   await expect(page.locator('#txtPregFuertes97')).toHaveClass(/errorPreg/);
+  await expect(page.locator('#PregFbtnBarcode98')).toHaveClass(/errorPreg/);
   await expect(page.locator('#img97')).toHaveAttribute('src', 'img/IconoRespuestaIncorrecta.svg');
+  await expect(page.locator('#img98')).toHaveAttribute('src', 'img/IconoRespuestaIncorrecta.svg');
   await expect(page.locator('#txtPregFuertes97')).toBeFocused();
 
   await bloque(page, 97).getByRole('textbox').fill(` ${FOLIO} `);
@@ -61,8 +64,9 @@ test('un inventario completo, categoría por categoría, llega entero a los serv
 
   await enCategoria(page, 'Exterior');
   await esperarBarra(page, 100 / 6);
-  // Texts holding the entry's own separators travel unchanged.
-  await page.locator('#txtPregFuertes110').fill('Nissan & Cía | Tipo: A');
+  // The entries' own separators are replaced as they are typed: what travels is what is seen.
+  await page.locator('#txtPregFuertes110').pressSequentially('Nissan & Cía | Tipo: A');
+  await expect(page.locator('#txtPregFuertes110')).toHaveValue('Nissan y Cía / Tipo: A');
   await page.locator('#txtPregFuertes111').fill('Versa');
   await page.locator('#txtPregFuertes112').pressSequentially('201912345678');
   await expect(page.locator('#txtPregFuertes112')).toHaveValue('2019123456');
@@ -79,7 +83,7 @@ test('un inventario completo, categoría por categoría, llega entero a los serv
   await page.locator('#chxPregFuertes116').check();
   await page.locator('#chxPregFuertes118').check();
   await continuar(page);
-  const exterior = { 110: 'Nissan & Cía | Tipo: A', 111: 'Versa', 112: '2019123456', 113: 'Rojo', 114: 'Regular', 115: '[2,3]', 116: 'true', 117: 'false', 118: 'true' };
+  const exterior = { 110: 'Nissan y Cía / Tipo: A', 111: 'Versa', 112: '2019123456', 113: 'Rojo', 114: 'Regular', 115: '[2,3]', 116: 'true', 117: 'false', 118: 'true' };
 
   await enCategoria(page, 'Interior');
   await bloque(page, 120).getByRole('radio', { name: 'Bueno' }).check();
@@ -94,7 +98,7 @@ test('un inventario completo, categoría por categoría, llega entero a los serv
   const anterior = page.locator('#divpregFuertesAnterior');
   await expect(anterior.locator('[id="divFuetes110"]')).toBeVisible();
   await expect(area(page)).toBeHidden();
-  await expect(anterior.locator('#txtPregFuertes110')).toHaveValue('Nissan & Cía | Tipo: A');
+  await expect(anterior.locator('#txtPregFuertes110')).toHaveValue('Nissan y Cía / Tipo: A');
   await expect(anterior.locator('#txtPregFuertes112')).toHaveValue('2019123456');
   await expect(anterior.locator('#ddlPregFuertes113')).toHaveValue('Rojo');
   await expect(anterior.getByRole('radio', { name: 'Regular' })).toBeChecked();
@@ -122,8 +126,9 @@ test('un inventario completo, categoría por categoría, llega entero a los serv
   const motor = { 125: '85400', 126: 'Automática', 127: 'Gasolina', 128: '1/4', 129: 'true', 130: 'HR16-123456', 131: 'Ruido leve en la banda:\nrevisar pronto' };
 
   await enCategoria(page, 'Documentación');
-  // Question 133 answers with the folio whatever its field holds.
-  await page.locator('#txtPregFuertes133').fill('otra cosa');
+  // Question 133 answers with the known folio, which its field shows read-only.
+  await expect(page.locator('#txtPregFuertes133')).toHaveValue(FOLIO);
+  await expect(page.locator('#txtPregFuertes133')).not.toBeEditable();
   await page.locator('#txtPregFuertes134').fill('3N1CN7AD3KL812345');
   await page.locator('#txtPregFuertes135').fill('ABC-123-D');
   await bloque(page, 136).getByRole('radio', { name: 'Sí' }).check();

@@ -1,3 +1,4 @@
+import { entradasValidas } from '../entradasCuestionario';
 import { usuarioConocido } from '../usuarioConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
@@ -37,9 +38,22 @@ export const preguntas: Controlador = (servicios, bd) => {
     )
     .pluck();
   const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
-  const guardarCuestionario = bd.prepare<[string, string, string, string]>(
-    'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido) VALUES (?, ?, ?, ?)',
+  const guardarCuestionario = bd.prepare<[string, string, string, string, string | null]>(
+    'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido, id_cuestionario) VALUES (?, ?, ?, ?, ?)',
   );
+  const yaRecibido = bd.prepare<[string], 1>('SELECT 1 FROM cuestionarios_recibidos WHERE id_cuestionario = ?').pluck();
+  const esquemaSubida = {
+    body: {
+      type: 'object',
+      required: ['info', 'folio', 'usuarioId'],
+      properties: {
+        info: { type: 'string' },
+        folio: { type: 'string' },
+        usuarioId: { type: 'string' },
+        idCuestionario: { type: 'string', minLength: 1, maxLength: 100 },
+      },
+    },
+  };
 
   servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all()));
 
@@ -49,12 +63,15 @@ export const preguntas: Controlador = (servicios, bd) => {
     (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
   );
 
-  servicios.post<{ Body: { info: string; folio: string; usuarioId: string } }>(
+  // The same questionnaire sent again (its earlier reply lost) is stored once and answered true again.
+  servicios.post<{ Body: { info: string; folio: string; usuarioId: string; idCuestionario?: string } }>(
     '/Preguntas/SubirPreguntasSolicitud',
-    { schema: camposRequeridos('info', 'folio', 'usuarioId'), preHandler: usuarioConocido(bd, false) },
+    { schema: esquemaSubida, preHandler: usuarioConocido(bd, false) },
     (solicitud) => {
-      const { info, folio, usuarioId } = solicitud.body;
-      guardarCuestionario.run(folio, usuarioId, info, new Date().toISOString());
+      const { info, folio, usuarioId, idCuestionario } = solicitud.body;
+      if (!entradasValidas(info, leerPreguntas.all())) return false;
+      if (idCuestionario !== undefined && yaRecibido.get(idCuestionario) !== undefined) return true;
+      guardarCuestionario.run(folio, usuarioId, info, new Date().toISOString(), idCuestionario ?? null);
       return true;
     },
   );

@@ -5,7 +5,9 @@ import {
   DEVICEREADY,
   limpiarCache,
   MENSAJE_SIN_CONEXION_BD,
+  SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_CAT_PREGUNTAS,
+  SQL_CREAR_CUESTIONARIO,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_RESPUESTAS_USUARIO,
@@ -42,6 +44,8 @@ describe('the four tables', () => {
       { name: 'CatPreguntas', sql: comoGuardada(SQL_CREAR_CAT_PREGUNTAS) },
       { name: 'RespuestasUsuario', sql: comoGuardada(SQL_CREAR_RESPUESTAS_USUARIO) },
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
+      { name: 'Cuestionario', sql: comoGuardada(SQL_CREAR_CUESTIONARIO) },
+      { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -258,7 +262,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -267,13 +271,15 @@ describe('limpiarCache', () => {
         "INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')",
         "INSERT INTO 'Preguntas' VALUES (1, 97, 'Color', 'TEXTO', '', '3', 'Exterior', NULL, '5')",
         "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
+        "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
+        "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(3);
+      expect(restantes).toHaveLength(5);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
@@ -284,7 +290,7 @@ describe('limpiarCache', () => {
     const vistas: unknown[] = [];
     limpiarCache(() => vistas.push(prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'CatPreguntas'")));
     await esperarTrabajo();
-    await consultar("DROP TABLE 'RespuestasUsuario'");
+    await consultar("DROP TABLE 'BorradorCategoria'");
     limpiarCache(() => vistas.push('sin tabla'));
     await esperarTrabajo();
     expect(await Promise.all(vistas)).toEqual([[{ n: 0 }], 'sin tabla']);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { catalogo } from '../../servicio/semilla/catalogo';
 import { crearServidor } from '../../servicio/servidor';
 
 /** A throwaway folder, for database files. */
@@ -37,4 +38,17 @@ export function enviar(
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     payload: new URLSearchParams(campos).toString(),
   });
+}
+
+/** An upload's answer text that names every question of the seed catalogue once; `valores` replaces some answers. */
+export function infoCatalogo(valores: Readonly<Record<number, string>> = {}): string {
+  return catalogo
+    .flatMap((c) =>
+      c.preguntas.map((q) => {
+        const imagen = q.tipoDatoDescr === 'IMAGEN' || q.tipoDatoDescr === 'DIBUJO';
+        const valor = valores[q.idPregunta] ?? (imagen ? 'iVBOR' : q.comparaVS === '' ? 'x' : q.comparaVS.split(' / ')[0]);
+        return `IDPreg:${q.idPregunta}&Preg:${q.preguntaDescr}&${imagen ? 'ResIMG:' : 'Res:'}${valor}&Cat:${c.catPregunta}|`;
+      }),
+    )
+    .join('');
 }

@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CuestionarioListado, CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
 import type { Pagina } from '../../servicio/paginas/paginacion';
-import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const subidos = [
-  ['100245', '101', 'IDPreg:97&Preg:Folio&Res:100245&Cat:Datos|'],
-  ['100245', '102', 'otro usuario'],
-  ['100246', '101', 'otro folio'],
+  ['100245', '101', infoCatalogo({ 97: '100245' })],
+  ['100245', '102', infoCatalogo({ 150: 'otro usuario' })],
+  ['100246', '101', infoCatalogo({ 150: 'otro folio' })],
 ] as const;
 
 describe('the received questionnaires page', () => {

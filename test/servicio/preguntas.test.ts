@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { PreguntaServida } from '../../servicio/controladores/Preguntas';
 import { catalogo } from '../../servicio/semilla/catalogo';
 import { solicitudesDeMuestra } from '../../servicio/semilla/solicitudes';
-import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const tipos = ['CHECK', 'RADIO', 'DROP', 'DROP-MULTI', 'IMAGEN', 'DIBUJO', 'DATE', 'QR', 'NUMBER', 'TEXTAREA'];
 
@@ -117,13 +117,8 @@ describe('SubirPreguntasSolicitud', () => {
 
   const foto = randomBytes(3_750_000).toString('base64');
   test.each([
-    [
-      'text with separators and accents',
-      'IDPreg:97&Preg:Folio de la solicitud&Res:100245&Cat:Datos de la Solicitud|' +
-        'IDPreg:151&Preg:Comentarios del cliente&Res:Línea 1\nLínea 2 & 50% + "más" <b>|</b>&Cat:Conformidad|',
-    ],
-    ['a 5 MB photo', `IDPreg:140&Preg:Fotografía frontal&ResIMG:${foto}&Cat:Fotografías|`],
-    ['an empty text', ''],
+    ['text with accents, quotes and markup', infoCatalogo({ 151: 'Línea 1\nLínea 2: 50% + "más" <b>/</b>' })],
+    ['a 5 MB photo', infoCatalogo({ 140: foto })],
   ])('stores %s exactly as sent', async (_caso, info) => {
     const antes = Date.now();
     const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' });
@@ -134,10 +129,48 @@ describe('SubirPreguntasSolicitud', () => {
     expect(Date.parse(recibido)).toBeGreaterThanOrEqual(antes);
   });
 
+  const entrada97 = 'IDPreg:97&Preg:Folio de la solicitud&Res:100245&Cat:Datos de la Solicitud|';
+  const completo = infoCatalogo({ 97: '100245' });
+  test.each([
+    ['an empty text', ''],
+    ['one entry only', entrada97],
+    ['a question twice', completo + entrada97],
+    ['a question of no catalogue', completo + 'IDPreg:999&Preg:y&Res:z&Cat:w|'],
+    ['a value that forges an entry', infoCatalogo({ 150: 'a&Res:x|IDPreg:999&Preg:y&Res:z&Cat:w' })],
+    ['a value holding "&"', infoCatalogo({ 150: 'Juan & María' })],
+    ['a value holding "|"', infoCatalogo({ 124: 'a|b' })],
+    ['an option-typed value holding "&" that is no option', infoCatalogo({ 102: 'Sedán & SUV' })],
+    ['another wording', completo.replace('&Preg:Placas&', '&Preg:Placa&')],
+    ['another category name', completo.replace('&Cat:Exterior|', '&Cat:Externo|')],
+    ['a photo sent as "Res:"', completo.replace('Fotografía frontal&ResIMG:', 'Fotografía frontal&Res:')],
+    ['a text sent as "ResIMG:"', completo.replace('Placas&Res:', 'Placas&ResIMG:')],
+    ['trailing text', `${completo}x`],
+    ['an entry without its final "|"', completo.slice(0, -1)],
+  ])('refuses, storing nothing, %s', async (_caso, info) => {
+    const cuantos = leer().length;
+    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' });
+    expect(respuesta.statusCode).toBe(200);
+    expect(respuesta.json<unknown>()).toBe(false);
+    expect(leer().length).toBe(cuantos);
+  });
+
+  test('stores a questionnaire sent again under the same id once, and answers true each time', async () => {
+    const cuantos = leer().length;
+    const info = infoCatalogo({ 150: 'reenviado' });
+    const idCuestionario = '3f1c2d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f';
+    for (let vez = 0; vez < 3; vez++) {
+      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario })).json<unknown>()).toBe(true);
+    }
+    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: 'otro-cuestionario' })).json<unknown>()).toBe(true);
+    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' })).json<unknown>()).toBe(true);
+    expect(leer().length).toBe(cuantos + 3);
+  });
+
   test.each([
     [{ folio: '100245', usuarioId: '101' }],
-    [{ info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', usuarioId: '101' }],
-    [{ info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', folio: '100245' }],
+    [{ info: infoCatalogo(), usuarioId: '101' }],
+    [{ info: infoCatalogo(), folio: '100245' }],
+    [{ info: infoCatalogo(), folio: '100245', usuarioId: '101', idCuestionario: '' }],
   ])('without every field answers 400 and stores nothing (%j)', async (campos) => {
     const cuantos = leer().length;
     const respuesta = await enviar(app, ruta, campos);

@@ -1,7 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { limiteCuerpo, prefijosServicio } from '../../servicio/servidor';
-import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const formulario = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -18,7 +21,7 @@ describe('servidor', () => {
       ['Preguntas/ValidarFolio', { folio: '100246' }, true],
       [
         'Preguntas/SubirPreguntasSolicitud',
-        { info: 'IDPreg:1&Preg:x&Res:y&Cat:z|', folio: '100246', usuarioId: '102' },
+        { info: infoCatalogo(), folio: '100246', usuarioId: '102' },
         true,
       ],
     ])('%s answers', async (accion, campos, esperado) => {
@@ -98,7 +101,7 @@ describe('database file', () => {
   afterAll(() => carpeta.borrar());
 
   test('keeps what was received across restarts and seeds only once', async () => {
-    const info = 'IDPreg:97&Preg:Folio de la solicitud&Res:100247&Cat:Datos de la Solicitud|';
+    const info = infoCatalogo({ 97: '100247' });
     const primero = await servidorConArchivo(carpeta.ruta);
     const campos = { info, folio: '100247', usuarioId: '101' };
     await enviar(primero.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos);
@@ -119,5 +122,25 @@ describe('database file', () => {
     expect(login.json()).toMatchObject({ IsError: false });
     segundo.bd.close();
     await segundo.app.close();
+  });
+
+  test('a file from before the questionnaire id keeps its uploads and gains the id', async () => {
+    const otra = carpetaTemporal();
+    const rutaBD = join(otra.ruta, 'datos', 'velarion.db');
+    mkdirSync(dirname(rutaBD), { recursive: true });
+    const vieja = new Database(rutaBD);
+    vieja.exec(`CREATE TABLE cuestionarios_recibidos (id INTEGER PRIMARY KEY, folio TEXT NOT NULL, usuario_id TEXT NOT NULL, info TEXT NOT NULL, recibido TEXT NOT NULL);
+      INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido) VALUES ('100245', '101', 'antes', '2026-01-01T00:00:00.000Z')`);
+    vieja.close();
+    const servidor = await servidorConArchivo(otra.ruta);
+    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario: 'c1' };
+    for (let vez = 0; vez < 2; vez++) expect((await enviar(servidor.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toBe(true);
+    expect(servidor.bd.prepare('SELECT info, id_cuestionario AS idCuestionario FROM cuestionarios_recibidos ORDER BY id').all()).toEqual([
+      { info: 'antes', idCuestionario: null },
+      { info: campos.info, idCuestionario: 'c1' },
+    ]);
+    servidor.bd.close();
+    await servidor.app.close();
+    otra.borrar();
   });
 });

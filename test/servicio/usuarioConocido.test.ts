@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { carpetaTemporal, enviar, servidorConArchivo } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo } from './ayudas';
 
 const desconocidos = ['999', '0', '-101', '101.0', '0101', ' 101', 'abc', '', "101' OR '1'='1", '9'.repeat(40)];
 
@@ -22,7 +22,7 @@ describe('an unknown usuarioId', () => {
   test.each(desconocidos)('%j: the upload answers false and stores nothing', async (usuarioId) => {
     const antes = guardados();
     const respuesta = await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', {
-      info: 'IDPreg:97&Preg:Folio de la solicitud&Res:100245&Cat:Datos de la Solicitud|',
+      info: infoCatalogo({ 97: '100245' }),
       folio: '100245',
       usuarioId,
     });
@@ -38,7 +38,7 @@ describe('an unknown usuarioId', () => {
 
   test.each(['101', '102'])('a known one (%s) is served as before', async (usuarioId) => {
     expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: '100245', usuarioId })).json()).toBe(true);
-    const campos = { info: 'IDPreg:97&Preg:Folio de la solicitud&Res:100245&Cat:Datos de la Solicitud|', folio: '100245', usuarioId };
+    const campos = { info: infoCatalogo({ 97: '100245' }), folio: '100245', usuarioId };
     expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toBe(true);
   });
 });

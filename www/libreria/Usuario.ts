@@ -1,6 +1,7 @@
 import { conn, crearTablasSesion, limpiarCache } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
 import { avisarDemasiadosIntentos, functionFail, showAlert } from '../nucleo/funciones';
+import { plataforma } from '../plataforma';
 import { navegar } from '../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
 import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../nucleo/servicios';
@@ -61,8 +62,10 @@ interface FormaAcceso<A> {
   vista: string;
   ruta: RutaServicio;
   leer(datos: unknown): LecturaAcceso<A>;
-  /** Keeps the accepted user in the session; answers the id under which the local store keeps its rows. */
-  aceptar(acceso: A): string;
+  /** The id under which the local store keeps the user's rows. */
+  idLocal(acceso: A): string;
+  /** Keeps the accepted user in the session, once the local store is ready for them. */
+  aceptar(acceso: A): void;
   destino: string;
 }
 
@@ -70,10 +73,10 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   vista: VISTA,
   ruta: RUTAS.login,
   leer: decodificarLogin,
+  idLocal: (acceso) => String(acceso.usuarioId),
   aceptar(acceso) {
     sesion.usuarioConectado = acceso.usuarioId;
     sesion.sucursalUsuario = acceso.esSucursal;
-    return String(acceso.usuarioId);
   },
   destino: 'procesos/MenuNavegacion',
 };
@@ -82,12 +85,12 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   vista: VISTA_CLIENTE,
   ruta: RUTAS.loginCliente,
   leer: decodificarLoginCliente,
+  idLocal: (acceso) => acceso.idFacebook,
   aceptar(acceso) {
     sesion.idFacebook = acceso.idFacebook;
     sesion.nombreUsuario = acceso.nombreCompleto;
     sesion.lastLogIn = new Date().toISOString();
     sesion.banderaRegresar = true;
-    return acceso.idFacebook;
   },
   destino: RUTA_MENU_CLIENTE,
 };
@@ -146,26 +149,44 @@ async function enviarCredenciales<A>(forma: FormaAcceso<A>, usuario: string, pas
     void functionFail();
     return;
   }
-  const usuarioId = forma.aceptar(respuesta.acceso);
+  const { acceso } = respuesta;
   alAceptar?.();
-  vaciarSiEsDeOtroUsuario(usuarioId, () => void navegar(forma.destino));
+  vaciarSiEsDeOtroUsuario(forma.idLocal(acceso), () => {
+    forma.aceptar(acceso);
+    void navegar(forma.destino);
+  });
 }
 
 const USUARIOS_GUARDADOS =
-  "SELECT UsuarioId FROM 'Preguntas' UNION SELECT UsuarioId FROM 'CatPreguntas' UNION SELECT UsuarioId FROM 'RespuestasUsuario' UNION SELECT UsuarioId FROM 'PRESTAMO'";
+  "SELECT UsuarioId, 0 AS sinEnviar FROM 'Preguntas' UNION SELECT UsuarioId, 0 FROM 'CatPreguntas' UNION SELECT UsuarioId, 0 FROM 'PRESTAMO' " +
+  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria'";
+
+export const MENSAJE_INVENTARIO_DE_OTRO = 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
+
+/** Another user's completed categories or draft would be lost: the user decides; "Si" (position 1) goes on. */
+async function confirmarBorrarAjeno(): Promise<boolean> {
+  return (await plataforma().dialogos.confirmar(MENSAJE_INVENTARIO_DE_OTRO, 'Alerta', ['Si', 'No'])) === 1;
+}
 
 /**
  * The store keeps the questionnaire in progress across restarts, and every restart passes through
- * the sign-in: it is emptied only once another user has been accepted.
+ * the sign-in: it is emptied only once another user has been accepted, and when that would lose the
+ * other user's unsent answers, only if the user says so; "No" ends the sign-in with everything kept.
  */
 function vaciarSiEsDeOtroUsuario(usuarioId: string, despues: () => void): void {
   conn.executesql(
     USUARIOS_GUARDADOS,
     [],
     (resultado) => {
+      const ajenas = resultado.filas.filter((fila) => String(fila.UsuarioId) !== usuarioId);
+      if (ajenas.length === 0) {
+        despues();
+        return;
+      }
+      const vaciar = () => limpiarCache(despues);
       // Whatever the user does next comes after the tables are empty.
-      if (resultado.filas.some((fila) => String(fila.UsuarioId) !== usuarioId)) limpiarCache(despues);
-      else despues();
+      if (!ajenas.some((fila) => fila.sinEnviar === 1)) vaciar();
+      else void confirmarBorrarAjeno().then((continuar) => continuar && vaciar());
     },
     (error) => {
       conn.throwErrorDB(error);

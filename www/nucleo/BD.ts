@@ -31,15 +31,28 @@ export const SQL_CREAR_CAT_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
 export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
 export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
+/** The questionnaire in progress: its own id, which makes its upload idempotent. */
+export const SQL_CREAR_CUESTIONARIO = "CREATE TABLE IF NOT EXISTS 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)";
+/** What the user has answered of the current category, not yet accepted: one row per user. */
+export const SQL_CREAR_BORRADOR_CATEGORIA =
+  "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)";
 
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
-const CADENA_CREACION = [SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_RESPUESTAS_USUARIO, SQL_CREAR_PRESTAMO] as const;
+const CADENA_CREACION = [
+  SQL_CREAR_CAT_PREGUNTAS,
+  SQL_CREAR_RESPUESTAS_USUARIO,
+  SQL_CREAR_PRESTAMO,
+  SQL_CREAR_CUESTIONARIO,
+  SQL_CREAR_BORRADOR_CATEGORIA,
+] as const;
 
 export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'PRESTAMO'",
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
+  "DELETE FROM 'Cuestionario'",
+  "DELETE FROM 'BorradorCategoria'",
 ] as const;
 
 /** What failure actions receive. */
@@ -116,7 +129,7 @@ export class DEVICEREADY {
   }
 }
 
-/** Start-up: ensures the four tables through the wrapper; nothing follows. */
+/** Start-up: ensures the tables through the wrapper; nothing follows. */
 export function crearTablasInicio(): void {
   new DEVICEREADY().initialize(() => ejecutarCadena(new SQLCONNECTION(), 0));
 }
@@ -151,7 +164,7 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
 }
 
 /**
- * Empties the four tables: each its own statement, issued without waiting, each with the default failure.
+ * Empties the tables: each its own statement, issued without waiting, each with the default failure.
  * `alTerminar` runs once the last of them has its outcome, which is also after the others (issue order).
  */
 export function limpiarCache(alTerminar?: () => void): void {

@@ -7,6 +7,8 @@ export interface ImagenFirma {
 
 export interface PadFirma {
   imagen(): ImagenFirma;
+  /** Nothing has been drawn (or every stroke was undone). */
+  vacia(): boolean;
   limpiar(): void;
   destruir(): void;
 }

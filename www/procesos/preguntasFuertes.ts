@@ -5,29 +5,34 @@ import { ocultarEntradasSucursal } from '../libreria/MenuNavegacion';
 import {
   AREA_ANTERIOR,
   AREA_PREGUNTAS,
+  AVISO_FALTANTE,
   BARRA,
   BARRA_COLOR,
   BOTON_ATRAS,
   BOTON_CONTINUAR,
   BOTON_TERMINAR,
   ENCABEZADO,
+  POSICION,
   VISTA,
+  alCambiarRespuesta,
   btnAtras,
   btnPregFuertesContinuar,
   btnPregFuertesTerminar,
+  guardarBorradorAhora,
   preguntasFuertesDataShow,
 } from '../libreria/preguntasFuertes';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
 
 const cuerpo = () =>
   html`<main class="cuerpo-personal pregFuertes">
-    <p class="pregFuertes-avance" id="lbAvance">Avance</p>
+    <p class="pregFuertes-avance"><span id="lbAvance">Avance</span> <span class="pregFuertes-posicion" id=${POSICION}></span></p>
     <div class="pregFuertes-barra" id=${BARRA} role="progressbar" aria-labelledby="lbAvance" aria-valuemin="0" aria-valuemax="100" aria-valuenow="10">
       <div class="pregFuertes-barra-color" id=${BARRA_COLOR} style="width: 10%"></div>
     </div>
     <h2 id=${ENCABEZADO} hidden>Favor de contestar todo:</h2>
-    <div class="pregFuertes-area" id=${AREA_PREGUNTAS}></div>
+    <div class="pregFuertes-area" id=${AREA_PREGUNTAS} @input=${alCambiarRespuesta} @change=${alCambiarRespuesta}></div>
     <div class="pregFuertes-area pregFuertes-area--anterior" id=${AREA_ANTERIOR} role="group" aria-label="Categoría anterior, solo lectura" hidden></div>
+    <p class="solo-lectores" id=${AVISO_FALTANTE} aria-live="polite"></p>
     <div class="pregFuertes-botones">
       <button type="button" class="boton-imagen" id=${BOTON_ATRAS} aria-label="Categoría anterior" @click=${() => void btnAtras()}>
         <img src="img/IconoCancelar.svg" alt="" width="56" height="56" />
@@ -50,6 +55,13 @@ const pantalla: Pantalla = {
     ocultarEntradasSucursal(1);
     void preguntasFuertesDataShow();
   },
+  alOcultar: guardarBorradorAhora,
 };
+
+// A reload, a crash or the app sent to the background: what is typed is not to be lost.
+window.addEventListener('pagehide', guardarBorradorAhora);
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') guardarBorradorAhora();
+});
 
 export default pantalla;

@@ -47,7 +47,7 @@ beforeEach(async () => {
   Object.assign(cuestionario, { categorias: [], idCatPregunta: 0, tamanioCajas: 1, numFolio: '', banFolio: false });
   crearTablasInicio();
   // The creation chain issues each table once the previous one exists.
-  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(4);
+  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(6);
 });
 
 describe('caching the catalogue', () => {
@@ -69,7 +69,7 @@ describe('caching the catalogue', () => {
     expect(await completarCategoria(101, 4, 'respuestas')).toBe(true);
     const cambiado: Catalogo = { ...CATALOGO, preguntas: CATALOGO.preguntas.map((q) => ({ ...q, preguntaDescr: 'otra' })) };
     expect(await ejecutarJuntas(sentenciasCatalogo(cambiado, 101))).toBe(true);
-    expect(await contarCategorias(101)).toEqual({ total: 3, completas: 1 });
+    expect(await contarCategorias(101)).toMatchObject({ total: 3, completas: 1 });
     expect((await preguntasDeCategoria(101, 1))?.map((q) => q.preguntaDescr)).toEqual(['Pregunta 110', 'Pregunta 111']);
   });
 });
@@ -81,8 +81,8 @@ describe('progress', () => {
     expect(await completarCategoria(101, 4, 'a')).toBe(true);
     expect(await primeraPendiente(101)).toBe('1');
     expect(await primeraPendiente(102)).toBeUndefined();
-    expect(await contarCategorias(101)).toEqual({ total: 3, completas: 1 });
-    expect(await contarCategorias(102)).toEqual({ total: 0, completas: 0 });
+    expect(await contarCategorias(101)).toMatchObject({ total: 3, completas: 1 });
+    expect(await contarCategorias(102)).toMatchObject({ total: 0, completas: 0 });
     expect(await categoriasGuardadas(101)).toEqual([4, 1, 2]);
   });
 
@@ -91,6 +91,27 @@ describe('progress', () => {
     expect(await primeraPendiente(101)).toBe('4');
     expect(await completarCategoria(101, 4, 'a')).toBe(true);
     expect(await respuestasGuardadas('101')).toEqual([{ respuesta: 'a', categoria: '4' }]);
+  });
+});
+
+describe('categories without questions', () => {
+  test('one of the order list is stored completed, another stored pending is completed when met; neither is a step', async () => {
+    expect(await ejecutarJuntas(sentenciasCatalogo({ ...CATALOGO, categorias: [9, 4, 1, 2] }, 101))).toBe(true);
+    await prueba.baseDatos.consultar("INSERT INTO 'CatPreguntas' VALUES (101, '8', 'N')");
+    expect(await consultar("SELECT idCatPregunta, Termino FROM 'CatPreguntas' ORDER BY rowid")).toEqual([
+      { idCatPregunta: '9', Termino: 'C' },
+      { idCatPregunta: '4', Termino: 'N' },
+      { idCatPregunta: '1', Termino: 'N' },
+      { idCatPregunta: '2', Termino: 'N' },
+      { idCatPregunta: '8', Termino: 'N' },
+    ]);
+    for (const id of [4, 1, 2]) {
+      expect(await primeraPendiente(101)).toBe(String(id));
+      expect(await completarCategoria(101, id, 'r')).toBe(true);
+    }
+    expect(await primeraPendiente(101)).toBeUndefined();
+    expect(await contarCategorias(101)).toEqual({ total: 5, completas: 5, conPreguntas: 3, completasConPreguntas: 3 });
+    expect(await consultar("SELECT Categoria FROM 'RespuestasUsuario' ORDER BY rowid")).toEqual([{ Categoria: '4' }, { Categoria: '1' }, { Categoria: '2' }]);
   });
 });
 

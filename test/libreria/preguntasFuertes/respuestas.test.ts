@@ -14,7 +14,11 @@ describe('answer entry', () => {
     ['a photo', pregunta(140, 'Foto', 'IMAGEN', 'Fotos'), '/9j/4AAQ', 'IDPreg:140&Preg:Foto&ResIMG:/9j/4AAQ&Cat:Fotos|'],
     ['a drawing', pregunta(153, 'Firma', 'DIBUJO'), 'iVBOR', 'IDPreg:153&Preg:Firma&ResIMG:iVBOR&Cat:Vehículo|'],
     ['an empty value', pregunta(124, 'Notas', 'TEXTAREA'), '', 'IDPreg:124&Preg:Notas&Res:&Cat:Vehículo|'],
-    ['separators in every text, unchanged', pregunta(7, 'A&B | C: D', 'TEXT', 'X|Y&Z:'), 'x&y|z:w', 'IDPreg:7&Preg:A&B | C: D&Res:x&y|z:w&Cat:X|Y&Z:|'],
+    ['catalogue texts unchanged, a typed value without separators', pregunta(7, 'A&B | C: D', 'TEXT', 'X|Y&Z:'), 'x&y|z:w', 'IDPreg:7&Preg:A&B | C: D&Res:xyy/z:w&Cat:X|Y&Z:|'],
+    ['a forged entry in a long text', pregunta(124, 'Notas', 'TEXTAREA'), 'a&Res:x|IDPreg:999&Preg:y&Res:z&Cat:w', 'IDPreg:124&Preg:Notas&Res:ayRes:x/IDPreg:999yPreg:yyRes:zyCat:w&Cat:Vehículo|'],
+    ['a scanned folio', pregunta(98, 'QR', 'QR'), '100245|&', 'IDPreg:98&Preg:QR&Res:100245/y&Cat:Vehículo|'],
+    ['a radio option as the catalogue gave it', pregunta(8, 'Estado', 'RADIO'), 'Bueno & limpio', 'IDPreg:8&Preg:Estado&Res:Bueno & limpio&Cat:Vehículo|'],
+    ['a drop-down option as the catalogue gave it', pregunta(9, 'Color', 'DROP'), 'Rojo|Azul', 'IDPreg:9&Preg:Color&Res:Rojo|Azul&Cat:Vehículo|'],
   ])('%s', (_caso, datos, valor, esperada) => {
     expect(entradaRespuesta(datos, valor)).toBe(esperada);
   });
@@ -33,8 +37,9 @@ describe('reading a category answer string back', () => {
     [124, ''],
   ];
 
+  // Strings stored before values lost their separators still read back whole.
   test('gives every value whole, separators included', () => {
-    const cadena = cadenaCategoria(preguntas.map((p, i) => entradaRespuesta(p, valores[i]![1])));
+    const cadena = preguntas.map((p, i) => `IDPreg:${p.idPregunta}&Preg:${p.preguntaDescr}&${i === 1 ? 'ResIMG:' : 'Res:'}${valores[i]![1]}&Cat:Vehículo|`).join('');
     expect([...leerCadenaCategoria(cadena, preguntas)]).toEqual(valores);
   });
 

@@ -18,7 +18,7 @@ const firma: Firma = {
   async crear(contenedor) {
     const lienzo = document.createElement('canvas');
     contenedor.append(lienzo);
-    const pad: PadFirma = { imagen: () => ({ tipo: 'image/png', base64: 'iVBORw0KGgo' }), limpiar: () => undefined, destruir: () => lienzo.remove() };
+    const pad: PadFirma = { imagen: () => ({ tipo: 'image/png', base64: 'iVBORw0KGgo' }), vacia: () => true, limpiar: () => undefined, destruir: () => lienzo.remove() };
     return pad;
   },
 };

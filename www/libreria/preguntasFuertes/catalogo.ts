@@ -21,6 +21,8 @@ export interface Catalogo {
 export const SQL_INSERTAR_PREGUNTA =
   "INSERT OR IGNORE INTO 'Preguntas' (UsuarioId, idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)";
 export const SQL_INSERTAR_CATEGORIA = "INSERT OR IGNORE INTO 'CatPreguntas' (UsuarioId, idCatPregunta, Termino) VALUES (?, ?, 'N')";
+/** A category of the order list without questions is completed at once, with no answers. */
+export const SQL_INSERTAR_CATEGORIA_SIN_PREGUNTAS = "INSERT OR IGNORE INTO 'CatPreguntas' (UsuarioId, idCatPregunta, Termino) VALUES (?, ?, 'C')";
 
 /** An integer id, sent as a number or as its decimal text. */
 function entero(valor: unknown): number | undefined {
@@ -77,12 +79,16 @@ export function decodificarCatalogo(datos: unknown): Catalogo | null {
 
 /** Every question, then every category in answering order; rows already there stay as they are. */
 export function sentenciasCatalogo(catalogo: Catalogo, usuarioId: ValorSQL): Sentencia[] {
+  const conPreguntas = new Set(catalogo.preguntas.map((p) => p.idCatPregunta));
   return [
     ...catalogo.preguntas.map((p) => ({
       sql: SQL_INSERTAR_PREGUNTA,
       valores: [usuarioId, p.idPregunta, p.preguntaDescr, p.tipoDatoDescr, p.comparaVS, String(p.idCatPregunta), p.catPregunta, p.cajas],
     })),
-    ...catalogo.categorias.map((id) => ({ sql: SQL_INSERTAR_CATEGORIA, valores: [usuarioId, String(id)] })),
+    ...catalogo.categorias.map((id) => ({
+      sql: conPreguntas.has(id) ? SQL_INSERTAR_CATEGORIA : SQL_INSERTAR_CATEGORIA_SIN_PREGUNTAS,
+      valores: [usuarioId, String(id)],
+    })),
   ];
 }
 

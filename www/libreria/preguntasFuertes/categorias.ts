@@ -1,9 +1,12 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, onErrorGeo, onSuccessGeo, showAlert } from '../../nucleo/funciones';
+import { quitarSeparadores } from '../../nucleo/pantallas/campoSinSeparadores';
+import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { sesion } from '../../nucleo/sesion';
 import { plataforma } from '../../plataforma';
 import {
+  categoriasConPreguntas,
   categoriasGuardadas,
   completarCategoria,
   contarCategorias,
@@ -12,11 +15,15 @@ import {
   primeraPendiente,
   respuestaDeCategoria,
 } from './almacen';
+import { sentenciaIdCuestionario } from './borrador';
+import { guardarBorradorAhora, programarBorrador, restaurarBorrador, soltarBorrador } from './borradorPantalla';
 import { descargarCatalogo, sentenciasCatalogo } from './catalogo';
 import {
   crearControlesDinamicosPregFuertes,
   crearControlesDinamicosPregFuertesAnterior,
   llenarRespuestas,
+  mostrarFolioConocido,
+  mostrarReintentar,
   vaciarAreaAnterior,
   vaciarAreaPreguntas,
 } from './controles';
@@ -25,17 +32,33 @@ import { recuperarFolio, validarFolio } from './folio';
 import { anchoBarra, avanceTrasCategoria, porcentajePendientes } from './progreso';
 import { leerCadenaCategoria } from './respuestas';
 import { ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
-import { validarCategoria } from './validacion';
+import { validarCategoria, type Validacion } from './validacion';
 import { widgetDe } from './widgets';
 import { marcarPregunta } from './widgets/comun';
-import { AREA_ANTERIOR, AREA_PREGUNTAS, BARRA, BARRA_COLOR, BOTON_CONTINUAR, BOTON_TERMINAR, ENCABEZADO, VISTA, elemento } from './vista';
+import {
+  AREA_ANTERIOR,
+  AREA_PREGUNTAS,
+  AVISO_FALTANTE,
+  BARRA,
+  BARRA_COLOR,
+  BOTON_CONTINUAR,
+  BOTON_TERMINAR,
+  ENCABEZADO,
+  POSICION,
+  VISTA,
+  elemento,
+} from './vista';
 
 export const MENSAJE_SIN_PREGUNTAS = 'No hay preguntas por contestar.';
+export const MENSAJE_SIN_ANTERIOR = 'No hay una categoría anterior.';
 export const MENSAJE_SIN_FOLIO = 'Capture o lea el folio de la solicitud antes de continuar.';
 export const MENSAJE_PRIMERA_DESCARGA = 'Necesita conexión a internet para descargar el inventario la primera vez.';
 export const MENSAJE_FOLIO_INVALIDO = 'Folio invalido.';
 
 const usuario = () => sesion.usuarioConectado;
+
+/** Continue, finish, back, retry and the show handler: one at a time, whatever started them. */
+export const exclusiva = grupoExclusivo();
 
 /** Back shows the previous category (or nothing before the first) while the current one waits hidden. */
 let mostrandoAnterior = false;
@@ -64,6 +87,11 @@ function ponerBotones(pendientes: number): void {
   mostrarBoton(BOTON_CONTINUAR, pendientes > 1);
 }
 
+function ponerPosicion(texto: string): void {
+  const posicion = elemento(POSICION);
+  if (posicion) posicion.textContent = texto;
+}
+
 /** The bar and the buttons from the stored progress; the pending count, or null when nothing can be shown. */
 async function ponerProgreso(): Promise<number | null> {
   const conteo = await contarCategorias(usuario());
@@ -71,6 +99,7 @@ async function ponerProgreso(): Promise<number | null> {
   const porcentaje = porcentajePendientes(pendientes);
   ponerBotones(porcentaje === null ? 0 : pendientes);
   ponerBarra(porcentaje ?? 0);
+  ponerPosicion(conteo && porcentaje !== null ? textoPosicion(conteo.completasConPreguntas + 1, conteo.conPreguntas) : '');
   if (porcentaje !== null) cuestionario.tamanioCajas = porcentaje;
   return conteo && porcentaje !== null ? pendientes : null;
 }
@@ -81,9 +110,12 @@ async function asegurarCategorias(): Promise<void> {
   cuestionario.categorias = (await categoriasGuardadas(usuario())) ?? [];
 }
 
-function categoriaAnterior(): number | undefined {
+/** The nearest category before the current one that has questions; undefined when there is none. */
+async function categoriaAnterior(): Promise<number | undefined> {
+  await asegurarCategorias();
+  const conPreguntas = new Set(await categoriasConPreguntas(usuario()));
   const posicion = cuestionario.categorias.indexOf(Number(cuestionario.idCatPregunta));
-  return posicion > 0 ? cuestionario.categorias[posicion - 1] : undefined;
+  return cuestionario.categorias.slice(0, Math.max(posicion, 0)).findLast((id) => conPreguntas.has(id));
 }
 
 /** Back's view gives way to the current category, as the user left it. */
@@ -104,18 +136,20 @@ function nadaQueContestar(): void {
   void showAlert(MENSAJE_SIN_PREGUNTAS, 'Alerta', 'OK');
 }
 
-export async function preguntasFuertesDataShow(): Promise<void> {
+/** The show handler's work; finish runs it too, inside its own turn, after a successful upload. */
+export async function mostrarCuestionario(): Promise<void> {
   if (mostrandoAnterior) volverACategoriaActual();
   if (!(await checkConnection())) {
     await construirDesdeAlmacen(true);
     return;
   }
   mostrarOcupado(VISTA);
+  soltarBorrador();
   vaciarAreaPreguntas();
   plataforma().geolocalizacion.posicionActual(onSuccessGeo, onErrorGeo);
   const descarga = await descargarCatalogo();
   if (descarga.tipo === 'catalogo') {
-    if (await ejecutarJuntas(sentenciasCatalogo(descarga.catalogo, usuario()))) {
+    if (await ejecutarJuntas([...sentenciasCatalogo(descarga.catalogo, usuario()), sentenciaIdCuestionario(usuario())])) {
       cuestionario.categorias = descarga.catalogo.categorias;
       await initControles();
     } else {
@@ -130,10 +164,18 @@ export async function preguntasFuertesDataShow(): Promise<void> {
   await construirDesdeAlmacen(false);
 }
 
+export const preguntasFuertesDataShow = exclusiva(mostrarCuestionario);
+
+/** After a failed first download: the same download again. */
+export const btnReintentar = exclusiva(mostrarCuestionario);
+
+/** With nothing stored, the user is offered to download again. */
 async function construirDesdeAlmacen(sinConexion: boolean): Promise<void> {
   vaciarAreaPreguntas();
   const hayCategoria = await initControles();
-  if (!hayCategoria && sinConexion) void showAlert(MENSAJE_PRIMERA_DESCARGA, 'Alerta', 'OK');
+  if (hayCategoria) return;
+  mostrarReintentar(() => void btnReintentar());
+  if (sinConexion) void showAlert(MENSAJE_PRIMERA_DESCARGA, 'Alerta', 'OK');
 }
 
 /** Sets the bar and the buttons and renders the first pending category; false when there is none. */
@@ -142,11 +184,16 @@ export async function initControles(): Promise<boolean> {
   const pendientes = await ponerProgreso();
   const pendiente = pendientes === null ? undefined : await primeraPendiente(usuario());
   const preguntas = pendiente ? await preguntasDeCategoria(usuario(), pendiente) : null;
+  soltarBorrador();
+  anunciarFaltante('');
   if (pendiente && preguntas) {
     cuestionario.idCatPregunta = Number(pendiente);
     vaciarAreaPreguntas();
     preguntas.forEach(crearControlesDinamicosPregFuertes);
     nombreCategoriaActual = preguntas[0]?.catPregunta ?? '';
+    await restaurarBorrador(pendiente, preguntas);
+    await recuperarFolio();
+    mostrarFolioConocido(cuestionario.numFolio);
   }
   ocultarOcupado(VISTA);
   arriba();
@@ -163,7 +210,7 @@ export async function initControlesAnterior(): Promise<void> {
   const anterior = elemento(AREA_ANTERIOR);
   if (actual) actual.hidden = true;
   if (anterior) anterior.hidden = false;
-  const previa = categoriaAnterior();
+  const previa = await categoriaAnterior();
   const preguntas = previa === undefined ? null : await preguntasDeCategoria(usuario(), previa);
   preguntas?.forEach(crearControlesDinamicosPregFuertesAnterior);
   ocultarOcupado(VISTA);
@@ -172,8 +219,7 @@ export async function initControlesAnterior(): Promise<void> {
 
 /** Fills the previous category's controls from its stored answer string. */
 export async function obtenerRespuestas(): Promise<void> {
-  await asegurarCategorias();
-  const previa = categoriaAnterior();
+  const previa = await categoriaAnterior();
   if (previa === undefined) return;
   const cadena = await respuestaDeCategoria(usuario(), previa);
   const preguntas = cadena ? await preguntasDeCategoria(usuario(), previa) : null;
@@ -181,11 +227,17 @@ export async function obtenerRespuestas(): Promise<void> {
   for (const [idPregunta, valor] of leerCadenaCategoria(cadena, preguntas)) llenarRespuestas(idPregunta, valor);
 }
 
-export async function btnAtras(): Promise<void> {
+/** Back on the first category says so; the current category stays on screen. */
+export const btnAtras = exclusiva(async () => {
+  if ((await categoriaAnterior()) === undefined) {
+    void showAlert(MENSAJE_SIN_ANTERIOR, 'Alerta', 'OK');
+    return;
+  }
+  guardarBorradorAhora();
   mostrarOcupado(VISTA);
   await initControlesAnterior();
   await obtenerRespuestas();
-}
+});
 
 export interface CategoriaPendiente {
   id: string;
@@ -236,6 +288,55 @@ export function ocultarOcupadoYEnfocar(foco: HTMLElement | null): void {
   foco?.focus();
 }
 
+export function textoPosicion(actual: number, total: number): string {
+  return total > 0 ? `Categoría ${Math.min(actual, total)} de ${total}` : '';
+}
+
+/** "Falta contestar: 3. Fecha de la revisión." for the question's number and wording. */
+export function textoFaltante(numero: number, preguntaDescr: string): string {
+  const texto = `${numero}. ${preguntaDescr.trim()}`;
+  return `Falta contestar: ${/[.?!]$/.test(texto) ? texto : `${texto}.`}`;
+}
+
+let turnoAviso = 0;
+
+/** The live region speaks a text only when it changes: it is emptied first, so a repeat is said again. */
+function anunciarFaltante(texto: string): void {
+  const aviso = elemento(AVISO_FALTANTE);
+  if (!aviso) return;
+  aviso.textContent = '';
+  const turno = ++turnoAviso;
+  if (texto !== '') {
+    requestAnimationFrame(() => {
+      if (turno === turnoAviso) aviso.textContent = texto;
+    });
+  }
+}
+
+/**
+ * A category not accepted: the overlay goes, the question left is scrolled into view clear of the bottom
+ * bar and named in the live region, the focus goes where the marks put it, and any message is shown.
+ */
+export function avisarNoAceptada(validacion: Validacion): void {
+  ocultarOcupado(VISTA);
+  const { faltante } = validacion;
+  if (faltante) {
+    faltante.bloque.scrollIntoView({ block: 'center' });
+    anunciarFaltante(textoFaltante(faltante.numero, faltante.preguntaDescr));
+  }
+  validacion.foco?.focus({ preventScroll: faltante !== null });
+  if (validacion.aviso) void showAlert(validacion.aviso, 'Alerta', 'OK');
+}
+
+const TIPOS_TEXTO_LIBRE = new Set(['text', 'email', 'tel', 'url', 'search']);
+
+/** Typing in the current category: separators out of free text at once, the draft within its interval. */
+export function alCambiarRespuesta(evento: Event): void {
+  const campo = evento.target;
+  if (campo instanceof HTMLTextAreaElement || (campo instanceof HTMLInputElement && TIPOS_TEXTO_LIBRE.has(campo.type))) quitarSeparadores(campo);
+  programarBorrador();
+}
+
 /** The red or green mark of the folio question after the services' answer; what is to take the focus. */
 export function marcarFolio(preguntas: readonly Pregunta[], valido: boolean): HTMLElement | null {
   const pregunta = preguntas.find((p) => p.idPregunta === ID_PREGUNTA_FOLIO);
@@ -243,8 +344,9 @@ export function marcarFolio(preguntas: readonly Pregunta[], valido: boolean): HT
   return pregunta && bloque ? marcarPregunta(bloque, widgetDe(pregunta.tipoDatoDescr), pregunta, valido, 'campos') : null;
 }
 
-export async function btnPregFuertesContinuar(): Promise<void> {
+export const btnPregFuertesContinuar = exclusiva(async () => {
   if (saliendoDeAnterior()) return;
+  guardarBorradorAhora();
   mostrarOcupado(VISTA);
   const categoria = await categoriaPendiente();
   const area = areaPreguntas();
@@ -252,9 +354,10 @@ export async function btnPregFuertesContinuar(): Promise<void> {
   await recuperarFolio();
   const validacion = validarCategoria(area, categoria.preguntas, 'continuar', cuestionario);
   if (!validacion.aceptada) {
-    ocultarOcupadoYEnfocar(validacion.foco);
+    avisarNoAceptada(validacion);
     return;
   }
+  anunciarFaltante('');
   if (!cuestionario.banFolio && cuestionario.numFolio === '') {
     ocultarOcupado(VISTA);
     void showAlert(MENSAJE_SIN_FOLIO, 'Alerta', 'OK');
@@ -283,7 +386,7 @@ export async function btnPregFuertesContinuar(): Promise<void> {
   cuestionario.tamanioCajas = avanceTrasCategoria(cuestionario.tamanioCajas, categoria.preguntas[0]?.cajas ?? '');
   ponerBarra(cuestionario.tamanioCajas);
   await guardarRespuestasLocal(validacion.cadena);
-}
+});
 
 /**
  * Completes the current category with its answer string (state and answers in one commit) and renders

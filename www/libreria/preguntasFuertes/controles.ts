@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import { btnAsignarFirma, liberarFirmas } from './multimedia';
-import type { Pregunta } from './tipos';
+import { ID_PREGUNTA_CONFIRMA_FOLIO, type Pregunta } from './tipos';
 import { widgetDe } from './widgets';
 import type { Modo } from './widgets/comun';
-import { AREA_ANTERIOR, AREA_PREGUNTAS, ENCABEZADO, elemento } from './vista';
+import { AREA_ANTERIOR, AREA_PREGUNTAS, BOTON_REINTENTAR, ENCABEZADO, elemento } from './vista';
 
 /** The questions of the previous category on screen, for filling their controls. */
 const anteriores = new Map<number, Pregunta>();
@@ -62,4 +62,22 @@ export function vaciarAreaPreguntas(): void {
 export function vaciarAreaAnterior(): void {
   elemento(AREA_ANTERIOR)?.replaceChildren();
   anteriores.clear();
+}
+
+/** Question 133 answers with the known folio whatever its field holds: the field shows it, read-only. */
+export function mostrarFolioConocido(folio: string): void {
+  const campo = elemento(AREA_PREGUNTAS)?.querySelector<HTMLInputElement>(`input[name="txtFuertes${ID_PREGUNTA_CONFIRMA_FOLIO}"]`);
+  if (!campo || campo.type === 'hidden') return;
+  campo.value = folio;
+  campo.readOnly = true;
+}
+
+/** In place of a category that could not be downloaded: a button that downloads again. */
+export function mostrarReintentar(reintentar: () => void): void {
+  const area = elemento(AREA_PREGUNTAS);
+  if (!area) return;
+  const caja = document.createElement('div');
+  caja.className = 'pregFuertes-reintentar';
+  render(html`<button type="button" class="pregFuertes-boton-reintentar" id=${BOTON_REINTENTAR} @click=${reintentar}>Reintentar</button>`, caja);
+  area.replaceChildren(caja);
 }

@@ -5,13 +5,17 @@ import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
 import { respuestasGuardadas } from './almacen';
+import { asegurarIdCuestionario } from './borrador';
+import { guardarBorradorAhora } from './borradorPantalla';
 import {
   MENSAJE_FOLIO_INVALIDO,
   areaPreguntas,
+  avisarNoAceptada,
   categoriaPendiente,
+  exclusiva,
   marcarFolio,
+  mostrarCuestionario,
   ocultarOcupadoYEnfocar,
-  preguntasFuertesDataShow,
   saliendoDeAnterior,
 } from './categorias';
 import { cuestionario } from './estado';
@@ -57,12 +61,15 @@ async function folioDeEnvio(preguntas: readonly Pregunta[], validacion: Validaci
   return null;
 }
 
-/** Sends the questionnaire, the busy overlay telling how much of it has gone; true when the services stored it. */
-async function subirCuestionario(info: string, folio: string): Promise<boolean> {
+/**
+ * Sends the questionnaire, the busy overlay telling how much of it has gone; true when the services stored it.
+ * Its id lets the services store it once however often it is sent, as when a reply was lost.
+ */
+async function subirCuestionario(info: string, folio: string, idCuestionario: string): Promise<boolean> {
   mostrarOcupado(VISTA, textoEnvio(0));
   const resultado = await peticionCompleta(
     RUTAS.subirPreguntasSolicitud,
-    { info, folio, usuarioId: sesion.usuarioConectado },
+    { info, folio, usuarioId: sesion.usuarioConectado, idCuestionario },
     {
       alProgreso: (porcentaje) => mostrarOcupado(VISTA, textoEnvio(porcentaje)),
       alEsperarRespuesta: () => mostrarOcupado(VISTA, TEXTO_ESPERA),
@@ -72,8 +79,9 @@ async function subirCuestionario(info: string, folio: string): Promise<boolean> 
 }
 
 /** Finish: the last category's entries first, then every stored category's, in one request. */
-export async function btnPregFuertesTerminar(): Promise<void> {
+export const btnPregFuertesTerminar = exclusiva(async () => {
   if (saliendoDeAnterior()) return;
+  guardarBorradorAhora();
   mostrarOcupado(VISTA);
   if (!(await checkConnection())) {
     ocultarOcupado(VISTA);
@@ -84,18 +92,19 @@ export async function btnPregFuertesTerminar(): Promise<void> {
   if (!categoria || !area) return;
   const validacion = validarCategoria(area, categoria.preguntas, 'terminar', cuestionario);
   if (!validacion.aceptada) {
-    ocultarOcupadoYEnfocar(validacion.foco);
+    avisarNoAceptada(validacion);
     return;
   }
   const guardadas = await respuestasGuardadas(sesion.usuarioConectado);
-  if (!guardadas) {
+  const idCuestionario = await asegurarIdCuestionario(sesion.usuarioConectado);
+  if (!guardadas || idCuestionario === null) {
     ocultarOcupado(VISTA);
     return;
   }
   const folio = await folioDeEnvio(categoria.preguntas, validacion);
   if (folio === null) return;
   const info = validacion.cadena + guardadas.map((fila) => fila.respuesta).join('');
-  if (!(await subirCuestionario(info, folio))) {
+  if (!(await subirCuestionario(info, folio, idCuestionario))) {
     ocultarOcupado(VISTA);
     void functionFail();
     return;
@@ -105,6 +114,8 @@ export async function btnPregFuertesTerminar(): Promise<void> {
   cuestionario.numFolio = '';
   cuestionario.banFolio = false;
   cuestionario.categorias = [];
-  limpiarCache(() => void preguntasFuertesDataShow());
+  const vaciado = new Promise<void>((listo) => limpiarCache(listo));
   void showAlert(MENSAJE_EXITO, 'Felicidades', 'OK');
-}
+  await vaciado;
+  await mostrarCuestionario();
+});

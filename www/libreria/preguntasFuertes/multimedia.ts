@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { mensajeFallaCamara, showAlert } from '../../nucleo/funciones';
 import { ocultarOcupado } from '../../nucleo/pantallas/ocupado';
+import { sinSeparadores } from '../../nucleo/separadores';
 import { folioCuestionario } from '../../nucleo/textoQR';
 import { plataforma } from '../../plataforma';
 import type { PadFirma } from '../../plataforma/Firma';
@@ -14,6 +15,13 @@ const ALTO_FOTO = 600;
 const CALIDAD_FOTO = 0.8;
 const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
+export const MENSAJE_FIRMA_VACIA = 'Firme antes de aceptar.';
+
+/** A value set by code, told to the screen as a change so that the draft keeps it. */
+function ponerValor(campo: HTMLInputElement, valor: string): void {
+  campo.value = valor;
+  campo.dispatchEvent(new Event('change', { bubbles: true }));
+}
 
 const idDe = (elementoId: string, prefijo: string): string => elementoId.slice(prefijo.length);
 
@@ -37,7 +45,7 @@ export async function btnTomarFotoFuertes(click_id: string): Promise<void> {
   try {
     await vista.decode();
     if (turnosFoto.get(id) !== turno) return;
-    campo.value = jpegBase64(vista);
+    ponerValor(campo, jpegBase64(vista));
     if (anterior.startsWith('blob:')) URL.revokeObjectURL(anterior);
   } catch {
     void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
@@ -107,9 +115,28 @@ export function btnAceptarFirmaPreg(clickId: string): void {
   const campo = elemento<HTMLInputElement>(`PregFfirma${id}`);
   const vista = elemento(`PregFdisplayarea${id}`);
   if (!pad || !campo || !vista) return;
+  if (pad.vacia()) {
+    void showAlert(MENSAJE_FIRMA_VACIA, 'Alerta', 'OK');
+    return;
+  }
   const { tipo, base64 } = pad.imagen();
-  campo.value = base64;
+  ponerValor(campo, base64);
   render(html`<img class="pregFuertes-firma-imagen" src="data:${tipo};base64,${base64}" alt="Firma capturada" />`, vista);
+  quitarPad(id);
+  vaciar(`PregFsignature${id}`, `PregFtools${id}`);
+  mostrarBotonesFirma(id, false);
+}
+
+/** Something is drawn on the question's pad but not accepted. */
+export function firmaSinAceptar(idPregunta: string | number): boolean {
+  const pad = pads.get(String(idPregunta));
+  return pad !== undefined && !pad.vacia();
+}
+
+/** An accepted signature shown again (from a draft): the pad, and a pad still on its way, give way to it. */
+export function soltarPad(idPregunta: string | number): void {
+  const id = String(idPregunta);
+  turnosFirma.set(id, (turnosFirma.get(id) ?? 0) + 1);
   quitarPad(id);
   vaciar(`PregFsignature${id}`, `PregFtools${id}`);
   mostrarBotonesFirma(id, false);
@@ -131,17 +158,20 @@ export async function btnBarcodeOnClick(id: string): Promise<void> {
     void showAlert(MENSAJE_ERROR_QR, 'Alerta', 'OK');
     return;
   }
-  const folio = folioCuestionario(resultado.texto);
-  if (folio === null) {
+  const leido = folioCuestionario(resultado.texto);
+  if (leido === null) {
     void showAlert(MENSAJE_ERROR_QR, 'Alerta', 'OK');
     ocultarOcupado(VISTA);
     return;
   }
+  const folio = sinSeparadores(leido);
   ponerFolioQR(idPregunta, folio);
   cuestionario.banFolio = true;
   const area = elemento(AREA_PREGUNTAS);
+  const campoQR = area?.querySelector<HTMLInputElement>(`[id="PregFtxtBarcode${idPregunta}"]`);
+  if (campoQR) ponerValor(campoQR, folio);
   const campoFolio = area?.querySelector<HTMLInputElement>('[name="txtFuertes97"]');
-  if (campoFolio) campoFolio.value = folio;
+  if (campoFolio) ponerValor(campoFolio, folio);
 }
 
 /** The folio of a QR question, in its answer field and in sight. */

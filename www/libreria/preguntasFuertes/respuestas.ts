@@ -1,7 +1,10 @@
+import { sinSeparadores } from '../../nucleo/separadores';
 import type { Pregunta } from './tipos';
 
 /** Photos and drawings travel as "ResIMG:", every other answer as "Res:". */
 const TIPOS_IMAGEN = new Set(['IMAGEN', 'DIBUJO']);
+/** Answers that are one of the catalogue's options travel as the services gave them. */
+const TIPOS_OPCION = new Set(['RADIO', 'DROP']);
 
 type DatosEntrada = Pick<Pregunta, 'idPregunta' | 'preguntaDescr' | 'tipoDatoDescr' | 'catPregunta'>;
 
@@ -17,9 +20,13 @@ function colaEntrada(pregunta: DatosEntrada): string {
   return `&Cat:${pregunta.catPregunta}|`;
 }
 
-/** One question's answer entry; texts go in as they are, "&", "|" and ":" included. */
+/**
+ * One question's answer entry. Free-text and scanned values lose the entries' separators here too, as a
+ * last guard (the screen already takes them out as they are typed or scanned), so no value forges entries.
+ */
 export function entradaRespuesta(pregunta: DatosEntrada, valor: string): string {
-  return cabezaEntrada(pregunta) + valor + colaEntrada(pregunta);
+  const seguro = TIPOS_OPCION.has(pregunta.tipoDatoDescr) ? valor : sinSeparadores(valor);
+  return cabezaEntrada(pregunta) + seguro + colaEntrada(pregunta);
 }
 
 /** The category answer string: its entries in question order, with nothing between them. */

@@ -14,3 +14,6 @@ export interface Pregunta {
 /** Which question ids carry a fixed role. */
 export const ID_PREGUNTA_FOLIO = 97;
 export const ID_PREGUNTA_CONFIRMA_FOLIO = 133;
+
+/** The draft of the category on screen is written at most once in this time (ms); the last answers always are. */
+export const INTERVALO_BORRADOR = 500;

@@ -9,6 +9,11 @@ export const BARRA_COLOR = 'progressPregFuertesColor';
 export const BOTON_ATRAS = 'btnPregFuertesSalir';
 export const BOTON_CONTINUAR = 'btnPregFuertesContinuar';
 export const BOTON_TERMINAR = 'btnPregFuertesTerminar';
+/** "Categoría 3 de 7", beside "Avance". */
+export const POSICION = 'lbCategoriaPregFuertes';
+/** The polite live region that names the question left unanswered. */
+export const AVISO_FALTANTE = 'lbFaltaContestar';
+export const BOTON_REINTENTAR = 'btnReintentarPregFuertes';
 
 export function elemento<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;

@@ -10,6 +10,8 @@ export interface Pantalla {
   usuarios?: readonly TipoUsuario[];
   /** Runs every time the screen becomes visible. */
   alMostrar?(): void;
+  /** Runs every time another screen takes its place. */
+  alOcultar?(): void;
 }
 
 export type CargadorPantalla = () => Promise<{ default: Pantalla }>;
@@ -24,6 +26,7 @@ interface PantallaCargada {
   elemento: HTMLElement;
   usuarios?: readonly TipoUsuario[];
   alMostrar?: () => void;
+  alOcultar?: () => void;
 }
 
 /** The sign-in screen of each kind of user. */
@@ -152,14 +155,24 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   elemento.hidden = true;
   render(pantalla.plantilla(), elemento);
   raiz.append(elemento);
-  const cargada: PantallaCargada = { ruta, idVista: pantalla.idVista, elemento, usuarios: pantalla.usuarios, alMostrar: pantalla.alMostrar?.bind(pantalla) };
+  const cargada: PantallaCargada = {
+    ruta,
+    idVista: pantalla.idVista,
+    elemento,
+    usuarios: pantalla.usuarios,
+    alMostrar: pantalla.alMostrar?.bind(pantalla),
+    alOcultar: pantalla.alOcultar?.bind(pantalla),
+  };
   cargadas.set(ruta, cargada);
   // A later navigation that finished loading first wins.
   return miTurno === turno ? cargada : undefined;
 }
 
 function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
-  for (const otra of cargadas.values()) otra.elemento.hidden = otra !== pantalla;
+  for (const otra of cargadas.values()) {
+    if (otra !== pantalla && !otra.elemento.hidden) otra.alOcultar?.();
+    otra.elemento.hidden = otra !== pantalla;
+  }
   pantalla.elemento.classList.toggle('transicion-fade', transicion === 'fade');
   pantalla.elemento.scrollTop = 0;
   ponerTitulo(pantalla.elemento);

@@ -44,6 +44,9 @@ export function crearFirmaNavegador(): Firma {
           const url = pad.toDataURL('image/png');
           return { tipo: 'image/png', base64: url.slice(url.indexOf(',') + 1) };
         },
+        vacia() {
+          return pad.isEmpty();
+        },
         limpiar() {
           pad.clear();
         },

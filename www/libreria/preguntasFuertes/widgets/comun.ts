@@ -8,6 +8,8 @@ export interface Lectura {
   /** The answer value, trimmed where the format says so. */
   valor: string;
   pasa: boolean;
+  /** What to tell the user when the question does not pass for a reason the marks cannot show. */
+  aviso?: string;
 }
 
 /** Where the validation mark goes: the input fields, or (on finish) the whole question block. */
