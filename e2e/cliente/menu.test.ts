@@ -57,17 +57,21 @@ test('cada entrada lleva a su pantalla, cierra el panel y el siguiente panel es 
 test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
-  for (const [boton, resultado] of [
-    ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
-    ['Si', () => expect(page.getByRole('status')).toHaveText(/La aplicación se cerró/)],
-  ] as const) {
+  for (const boton of ['No', 'Si'] as const) {
     const panel = await abrirMenuCliente(page);
     await panel.getByRole('button', { name: 'Salir' }).click();
     const confirmacion = page.getByRole('alertdialog');
     await expect(confirmacion.locator('.dialogo-titulo')).toHaveText('Salir');
     await expect(confirmacion.locator('.dialogo-mensaje')).toHaveText('¿Seguro que deseas salir?');
+    const nuevaCarga = boton === 'Si' ? page.waitForEvent('load') : undefined;
     await confirmacion.getByRole('button', { name: boton, exact: true }).click();
-    await resultado();
+    if (nuevaCarga) {
+      // A browser tab cannot close itself: the app starts afresh at the staff sign-in.
+      await nuevaCarga;
+      await expect(page.locator('#forms')).toBeVisible();
+    } else {
+      await expect(pantallaVisible(page)).toHaveId('overview-menu');
+    }
   }
 });
 

@@ -16,6 +16,12 @@ let ventana: { modal: VentanaModal; enviando: boolean; foto: string } | null = n
 
 const abierta = (): typeof ventana => (ventana?.modal.elemento.isConnected ? ventana : null);
 
+/** Keeps the window just opened; the typing starts in its first box. */
+function guardarVentana(modal: VentanaModal): void {
+  ventana = { modal, enviando: false, foto: '' };
+  modal.elemento.querySelector<HTMLElement>('textarea')?.focus();
+}
+
 function cerrar(): void {
   ventana?.modal.cerrar();
   ventana = null;
@@ -80,7 +86,7 @@ export function agregarComentario(): void {
       ${botones(btnAceptarRegistroAgregarOnClick, btnCancelarAgregarOnClick, 'btnAceptarRegistroAgregar')}
     </div>`,
   );
-  ventana = { modal, enviando: false, foto: '' };
+  guardarVentana(modal);
 }
 
 export function btnCancelarAgregarOnClick(): void {
@@ -112,7 +118,7 @@ export function agregarSeguimiento(): void {
       ${botones(btnAceptarSeguimientoAgregarOnClick, btnCancelarAgregarSegOnClick, 'btnAceptarSeguimientoAgregar')}
     </div>`,
   );
-  ventana = { modal, enviando: false, foto: '' };
+  guardarVentana(modal);
 }
 
 /** The photo reaches the follow-up through its own window, so a photo of another screen never travels with it. */
