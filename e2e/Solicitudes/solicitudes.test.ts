@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { CLIENTES } from '../apoyo/cliente';
 import { RUTAS, abrirDesdePanel, irA, abrirMenuEmergente, camposEnviados, filas, menuEmergente, textos } from './apoyo';
 
@@ -199,5 +199,35 @@ test.describe('el menú emergente', () => {
     await responderDialogo(page, '¿Seguro que deseas salir?', { titulo: 'Salir', boton: 'No' });
     await expect(pantallaVisible(page)).toHaveId('overview-Solicitudes');
     await expect(menu).toBeHidden();
+  });
+});
+
+test.describe('sin conexión', () => {
+  test.use({ userAgent: AGENTE_ANDROID });
+
+  test('la lista y el detalle se quedan como están y callados; el detalle de otra solicitud no muestra la anterior', async ({ page, context }) => {
+    const pedidas: string[] = [];
+    page.on('request', (peticion) => void pedidas.push(new URL(peticion.url()).pathname));
+    await abrirDesdePanel(page, 'Solicitudes');
+    await filas(page, 'Solicitudes').first().click();
+    await expect.poll(() => textos(page, LABELS)).toEqual(DETALLE_AUTO);
+    await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
+    await expect(page.locator('#tablaAmortizacionDSol tbody tr')).toHaveCount(24);
+    await context.setOffline(true);
+    const antes = pedidas.length;
+    await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
+    await expect(filas(page, 'Solicitudes')).toHaveCount(3);
+    // The same request again: its data stay, table included.
+    await filas(page, 'Solicitudes').first().click();
+    await expect(pantallaVisible(page)).toHaveId('overview-DetalleSolicitud');
+    expect(await textos(page, LABELS)).toEqual(DETALLE_AUTO);
+    await expect(page.locator('#tablaAmortizacionDSol tbody tr')).toHaveCount(24);
+    await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
+    await filas(page, 'Solicitudes').nth(1).click();
+    await expect(pantallaVisible(page)).toHaveId('overview-DetalleSolicitud');
+    expect(await textos(page, LABELS)).toEqual(LABELS.map(() => ''));
+    await expect(page.locator('#tablaAmortizacionDSol')).toBeEmpty();
+    expect(pedidas.slice(antes).filter((ruta) => ruta.includes('/Solicitudes/'))).toEqual([]);
+    await expect(dialogo(page)).toHaveCount(0);
   });
 });

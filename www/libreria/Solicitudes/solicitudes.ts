@@ -53,23 +53,39 @@ export async function SolicitudesDataShow(): Promise<void> {
   );
 }
 
-/** Show handler of `procesos/DetalleSolicitud`. */
-export async function DetalleSolicitudDataShow(): Promise<void> {
-  if (!sesion.online) return;
-  const turno = ++turnos.detalle;
+/** The request whose data the detail's labels hold; undefined while they are empty. */
+let mostrada: string | number | undefined;
+
+/** Empties the labels and the table, so nothing of a request shown before can pass for this one. */
+function vaciarDetalle(): void {
   turnos.tabla++;
   const tabla = elemento(TABLA_AMORTIZACION);
   if (tabla) render(html``, tabla);
-  ocultarMenuEmergente(VISTAS.detalleSolicitud);
-  // A read that fails must not leave the request shown before looking like this one.
   vaciarLabels(LABELS_DETALLE.map(([label]) => label));
-  await peticionCorta(RUTAS.obtenerSolicitud, { solicitudId: estado.solicitud1, ...camposCliente() }, (datos) => {
+  mostrada = undefined;
+}
+
+/**
+ * Show handler of `procesos/DetalleSolicitud`. Offline the screen stays as it is, unless it holds another
+ * request than the one chosen; then it is emptied.
+ */
+export async function DetalleSolicitudDataShow(): Promise<void> {
+  ocultarMenuEmergente(VISTAS.detalleSolicitud);
+  if (!sesion.online) {
+    if (mostrada !== estado.solicitud1) vaciarDetalle();
+    return;
+  }
+  const turno = ++turnos.detalle;
+  const solicitudId = estado.solicitud1;
+  vaciarDetalle();
+  await peticionCorta(RUTAS.obtenerSolicitud, { solicitudId, ...camposCliente() }, (datos) => {
     const detalle = leerDetalleSolicitud(datos);
     if (turno !== turnos.detalle || !detalle) return;
     for (const [label, texto] of Object.entries(detalle)) {
       const destino = elemento(label);
       if (destino) destino.textContent = texto;
     }
+    mostrada = solicitudId;
   });
 }
 
