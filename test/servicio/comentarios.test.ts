@@ -143,3 +143,22 @@ describe('Notificaciones/obtenerNotificacion and the download of a document', ()
     }
   });
 });
+
+test('the development pages list the comments and follow-ups, photos as names and sizes only', async () => {
+  const app = await servidorEnMemoria();
+  try {
+    await enviar(app, `${RUTA}agregarComentario`, { idFacebook: sinDatos, comentario: 'Hola', observacion: 'Prueba' });
+    const comentarios = (await app.inject({ method: 'GET', url: `/desarrollo/comentarios?idFacebook=${sinDatos}` })).json<{ total: number; filas: { id: number; comentario: string }[] }>();
+    expect(comentarios).toMatchObject({ total: 1, filas: [{ comentario: 'Hola', observacion: 'Prueba', estatus: 'Recibido' }] });
+    const foto = jpegBase64();
+    await enviar(app, `${RUTA}agregarSeguimiento`, { idFacebook: sinDatos, comentarioId: String(comentarios.filas[0]?.id), descripcion: 'Con foto', imagen: foto });
+    const seguimientos = (await app.inject({ method: 'GET', url: `/desarrollo/seguimientos?idFacebook=${sinDatos}` })).json<{ filas: Record<string, unknown>[] }>();
+    expect(seguimientos.filas).toEqual([
+      expect.objectContaining({ descripcion: 'Con foto', documentos: expect.stringMatching(/^\["foto-seguimiento-\d+\.jpg"\]$/), bytesDocumentos: Buffer.from(foto, 'base64').length }),
+    ]);
+    const sembrados = (await app.inject({ method: 'GET', url: `/desarrollo/seguimientos?idFacebook=${conDatos}` })).json<{ total: number }>();
+    expect(sembrados.total).toBe(3);
+  } finally {
+    await app.close();
+  }
+});
