@@ -7,8 +7,8 @@ import { ComentariosSugerenciasDataShow, DetalleComentarioSugerenciaDataShow } f
 import { estado } from './estado';
 import { btnTomarFoto } from './foto';
 
-export const MENSAJE_CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
-export const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
+const MENSAJE_CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
+const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
 const FOTO_VACIA = 'img/IconoFotoCamara.svg';
 
 /** The add window on display, its photo and whether its accept is under way. */

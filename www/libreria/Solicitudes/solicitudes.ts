@@ -71,11 +71,11 @@ function vaciarDetalle(): void {
  */
 export async function DetalleSolicitudDataShow(): Promise<void> {
   ocultarMenuEmergente(VISTAS.detalleSolicitud);
+  const turno = ++turnos.detalle;
   if (!sesion.online) {
     if (mostrada !== estado.solicitud1) vaciarDetalle();
     return;
   }
-  const turno = ++turnos.detalle;
   const solicitudId = estado.solicitud1;
   vaciarDetalle();
   await peticionCorta(RUTAS.obtenerSolicitud, { solicitudId, ...camposCliente() }, (datos) => {
