@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { esquemaAlmacenes } from './esquemaAlmacenes';
 
 export type BaseDatos = Database.Database;
 
@@ -100,6 +101,7 @@ const esquema = [
     recibido TEXT NOT NULL,
     id_cuestionario TEXT
   )`,
+  ...esquemaAlmacenes,
   `CREATE TABLE IF NOT EXISTS cliente_solicitudes (
     id_solicitud INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),

@@ -5,12 +5,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
 import { aclaraciones } from './controladores/Aclaraciones';
+import { auditoriaInventario } from './controladores/AuditoriaInventario';
 import { autentificacion } from './controladores/Autentificacion';
 import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
+import { autos } from './controladores/Autos';
 import { bancos } from './controladores/Bancos';
 import { comentariosSugerencias } from './controladores/ComentariosSugerencias';
 import type { Controlador } from './controladores/controlador';
 import { descargaDocumentos } from './controladores/DescargaDocumentos';
+import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { notificaciones } from './controladores/Notificaciones';
 import { notificacionesDetalle } from './controladores/NotificacionesDetalle';
 import { preguntas } from './controladores/Preguntas';
@@ -20,12 +23,14 @@ import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
+import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { sembrarAlmacenGrande } from './semilla/almacenes';
 import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -40,6 +45,9 @@ const controladores: Controlador[] = [
   autentificacionPerfil,
   preguntas,
   preguntasDocumentos,
+  inventarioAlmacen,
+  autos,
+  auditoriaInventario,
   solicitudes,
   comentariosSugerencias,
   solicitud,
@@ -56,15 +64,18 @@ export interface OpcionesServidor {
   carpetaApp?: string;
   /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
   paginasDesde?: readonly string[];
+  /** Adds the 5,000-vehicle warehouse of the load tests. */
+  almacenGrande?: boolean;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [] }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
   const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    if (almacenGrande) sembrarAlmacenGrande(bd);
     renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
@@ -88,6 +99,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarCuestionariosRecibidos(app, bd);
     registrarRecibidosClientes(app, bd);
     registrarDocumentosRecibidos(app, bd);
+    registrarAlmacenesRecibidos(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

@@ -18,9 +18,9 @@ export async function consultarAlmacen(contexto: BrowserContext, unidad: Sentenc
   }
 }
 
-/** Every row of the four local tables. */
+/** Every row of the local tables. */
 export async function filasAlmacen(contexto: BrowserContext): Promise<Record<string, Fila[]>> {
-  const tablas = ['Preguntas', 'CatPreguntas', 'RespuestasUsuario', 'PRESTAMO'];
+  const tablas = ['Preguntas', 'CatPreguntas', 'RespuestasUsuario', 'PRESTAMO', 'AuditoriaEnCurso'];
   const filas = await consultarAlmacen(
     contexto,
     tablas.map((tabla) => ({ sql: `SELECT * FROM '${tabla}'` })),

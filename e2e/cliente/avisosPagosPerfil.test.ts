@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
 
@@ -20,9 +20,10 @@ test.describe('Avisos', () => {
     await irA(page, 'Avisos');
     await expect(page.locator('#txtNombreAvisos')).toHaveText(CLIENTES.conDatos.nombre);
     await expect(avisos(page)).toHaveCount(avisosCliente.length);
-    await expect(avisos(page).locator('.fila-fecha')).toHaveText(['0 minutos', '25 minutos', '3 horas', '2 dias']);
+    // The seeded ages count from the services' start, which may lie some minutes back.
+    await expect(avisos(page).locator('.fila-fecha')).toHaveText([/^\d+ minutos$/, /^\d+ minutos$/, '3 horas', '2 dias']);
     await expect(avisos(page).first()).toContainText('Tu constancia de liquidación está lista.');
-    expect(await violacionesAxe(page)).toEqual([]);
+    await revisarAccesibilidad(page, 'avisosPagosPerfil 1');
   });
 
   test('la edad como la da la respuesta: "0" como texto o número cuenta como cero', async ({ page }) => {
@@ -84,7 +85,7 @@ test.describe('Pagos', () => {
       await expect(filas.nth(indice).locator('dd')).toHaveText([referencia.referencia, referencia.banco, referencia.noCuenta, referencia.monto]);
     }
     await expect(filas.first().locator('dd strong')).toHaveText(referenciasCliente[0].monto);
-    expect(await violacionesAxe(page)).toEqual([]);
+    await revisarAccesibilidad(page, 'avisosPagosPerfil 2');
   });
 
   const sinReferencias = [false, 0, '', []].map((valor) => ({ caso: `respuesta ${JSON.stringify(valor)}`, responder: (ruta: Route) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(valor) }) }));
@@ -172,13 +173,15 @@ test.describe('Mi perfil', () => {
     await expect(page.locator('#txtCorreoMenu')).toHaveText(perfilCliente.correo);
     await expect(page.locator('#txtDireccionMenu')).toHaveText(guardado.direccion!);
     await expect(page.locator('#txtTelefonoMenu')).toHaveText(guardado.telefono!);
-    expect(await violacionesAxe(page)).toEqual([]);
+    await revisarAccesibilidad(page, 'avisosPagosPerfil 3');
     let ventana = await abrirEdicion(page);
     for (const [caja, campo] of CAJAS.map((caja, i) => [caja, ['telefono', 'calle', 'numeroInterior', 'colonia', 'CP'][i]!] as const)) {
       await expect(ventana.locator(caja)).toHaveValue(guardado[campo]!);
     }
     await expect(ventana.locator('#txtTemplateTelefono')).toHaveAttribute('type', 'tel');
-    expect(await violacionesAxe(page)).toEqual([]);
+    await expect(ventana.locator('#txtTemplateTelefono')).toBeFocused();
+    await focoRetenido(page, ventana);
+    await revisarAccesibilidad(page, 'avisosPagosPerfil 4');
     await ventana.locator('#txtTemplateColonia').fill('Otra colonia');
     await ventana.getByRole('button', { name: 'Cancelar' }).click();
     await expect(ventana).toHaveCount(0);
@@ -293,7 +296,7 @@ test.describe('Mi perfil', () => {
     await expect(ventana).toContainText('Código postal:');
     await ventana.getByRole('button', { name: 'Aceptar' }).click();
     await expect(ventana.locator('#lblError')).toBeVisible();
-    expect(await violacionesAxe(page)).toEqual([]);
+    await revisarAccesibilidad(page, 'avisosPagosPerfil 5');
     expect(enviados).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { estadoCuentaCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
 
@@ -51,7 +51,7 @@ test('el estado de cuenta muestra sus filas tal como llegaron, y el diálogo sus
   for (const [indice, fila] of estadoCuentaCliente.entries()) {
     await expect(filas.nth(indice).locator('td')).toHaveText([fila.fechaFin, fila.monto, fila.estatus]);
   }
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'estadoCuenta 1');
   const dialogo = await abrirAclaraciones(page);
   await expect(dialogo.locator('#ddlFolio option')).toHaveText(['- SELECCIONE -', '100245', '100251', '100252']);
   await expect(dialogo.locator('#ddlTTipo option')).toHaveText(['- SELECCIONE -', 'Pago no reflejado', 'Cargo no reconocido', 'Fecha de corte incorrecta', 'Otro motivo']);
@@ -59,7 +59,8 @@ test('el estado de cuenta muestra sus filas tal como llegaron, y el diálogo sus
   await expect(dialogo.locator('#lblError, #lblError2')).toHaveCount(2);
   await expect(dialogo.locator('#lblError:visible, #lblError2:visible')).toHaveCount(0);
   await expect(dialogo.locator('#ddlFolio')).toBeFocused();
-  expect(await violacionesAxe(page)).toEqual([]);
+  await focoRetenido(page, dialogo);
+  await revisarAccesibilidad(page, 'estadoCuenta 2');
   await page.keyboard.press('Escape');
   await expect(ventana(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Aclaraciones' })).toBeFocused();
@@ -84,7 +85,7 @@ test.describe('una aclaración incompleta no se envía', () => {
       await expect(dialogo.locator('#lblError')).toHaveText(CAMPOS_VACIOS);
       await expect(dialogo.locator('#lblError')).toBeVisible();
       await expect(dialogo.locator('#lblError2')).toBeHidden();
-      expect(await violacionesAxe(page)).toEqual([]);
+      await revisarAccesibilidad(page, 'estadoCuenta 3');
       expect(textos).toEqual([]);
     });
   }
@@ -173,7 +174,7 @@ test('cliente2: la fila sin información, y el diálogo sin nada que elegir', as
   await expect(page.locator('#divEdoCuenta th')).toHaveText(['F. Corte', 'Monto', 'Estatus']);
   await expect(page.locator('#divEdoCuenta tbody td')).toHaveText('No hay informacion disponible!');
   await expect(page.locator('#divEdoCuenta tbody td')).toHaveAttribute('colspan', '3');
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'estadoCuenta 4');
   const dialogo = await abrirAclaraciones(page);
   await expect(dialogo.locator('select')).toHaveCount(0);
   await dialogo.locator('#ddlFolio').fill('100245');
@@ -181,7 +182,7 @@ test('cliente2: la fila sin información, y el diálogo sin nada que elegir', as
   await llenar(dialogo, { descripcion: 'Algo' });
   await aceptar(dialogo);
   await expect(dialogo.locator('#lblError')).toBeVisible();
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'estadoCuenta 5');
   expect(textos).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, quieta, vencer } from './apoyo';
 
@@ -35,7 +35,7 @@ test('el inicio lista las solicitudes del cliente; una fila se selecciona sola',
   await filas(page).nth(2).click({ position: { x: 40, y: 10 } });
   await expect(page.locator('#divMenu .lista-fila.seleccionada')).toHaveCount(1);
   await expect(filas(page).nth(2)).toHaveClass(/seleccionada/);
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'inicio 1');
 });
 
 test('el contrato llega entero, con el último componente de su nombre, y el PDF se abre', async ({ page, context, request }) => {
@@ -166,7 +166,7 @@ test('la pantalla de firma: un pad vacío, "Reset" lo vacía, "Aceptar" regresa 
       expect(await pantalla.locator('#signature canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL())).not.toBe(vacio);
     }
     await quieta(page);
-    expect(await violacionesAxe(page)).toEqual([]);
+    await revisarAccesibilidad(page, 'inicio 2');
     await pantalla.getByRole('button', { name: 'Aceptar' }).click();
     await expect(pantallaVisible(page)).toHaveId('overview-menu');
   }

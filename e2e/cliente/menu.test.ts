@@ -57,7 +57,11 @@ test('cada entrada lleva a su pantalla, cierra el panel y el siguiente panel es 
 test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
-  for (const boton of ['No', 'Si'] as const) {
+  for (const [boton, resultado] of [
+    ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
+    // Closing the app in a browser starts it afresh at the staff sign-in.
+    ['Si', () => expect(pantallaVisible(page)).toHaveId('forms')],
+  ] as const) {
     const panel = await abrirMenuCliente(page);
     await panel.getByRole('button', { name: 'Salir' }).click();
     const confirmacion = page.getByRole('alertdialog');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, AGENTE_ANDROID, pantallaVisible } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { iniciarSesionCliente } from '../apoyo/cliente';
 import { HOSTIL, RUTAS_CLIENTE, irA, sinMarcado } from './apoyo';
 
@@ -90,5 +90,5 @@ test('cada pantalla del cliente sin fallas de accesibilidad, también la que nad
   });
   await expect(pantallaVisible(page)).toHaveId('overview-avisos');
   await pantallaVisible(page).evaluate((vista) => Promise.all(vista.getAnimations({ subtree: true }).map((animacion) => animacion.finished)));
-  expect(await violacionesAxe(page)).toEqual([]);
+  await revisarAccesibilidad(page, 'textosHostiles 1');
 });

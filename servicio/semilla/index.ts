@@ -1,4 +1,5 @@
 import type { BaseDatos } from '../bd';
+import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
 import { semillaComentarios } from './comentarios';
 import { semillaCuentaClientes } from './cuentaClientes';
@@ -21,6 +22,7 @@ const semillas: Semilla[] = [
   semillaPreguntas,
   semillaSolicitudes,
   semillaTiposDocumento,
+  semillaAlmacenes,
   semillaClientes,
   semillaCuentaClientes,
   semillaSolicitudesPrestamo,

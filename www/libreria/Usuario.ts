@@ -63,8 +63,8 @@ interface FormaAcceso<A> {
   ruta: RutaServicio;
   leer(datos: unknown): LecturaAcceso<A>;
   /** The id under which the local store keeps the user's rows. */
-  idLocal(acceso: A): string;
-  /** Keeps the accepted user in the session, once the local store is ready for them. */
+  idUsuario(acceso: A): string;
+  /** Keeps the accepted user in the session. */
   aceptar(acceso: A): void;
   destino: string;
 }
@@ -73,7 +73,7 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   vista: VISTA,
   ruta: RUTAS.login,
   leer: decodificarLogin,
-  idLocal: (acceso) => String(acceso.usuarioId),
+  idUsuario: (acceso) => String(acceso.usuarioId),
   aceptar(acceso) {
     sesion.usuarioConectado = acceso.usuarioId;
     sesion.sucursalUsuario = acceso.esSucursal;
@@ -85,7 +85,7 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   vista: VISTA_CLIENTE,
   ruta: RUTAS.loginCliente,
   leer: decodificarLoginCliente,
-  idLocal: (acceso) => acceso.idFacebook,
+  idUsuario: (acceso) => acceso.idFacebook,
   aceptar(acceso) {
     sesion.idFacebook = acceso.idFacebook;
     sesion.nombreUsuario = acceso.nombreCompleto;
@@ -150,16 +150,19 @@ async function enviarCredenciales<A>(forma: FormaAcceso<A>, usuario: string, pas
     return;
   }
   const { acceso } = respuesta;
-  alAceptar?.();
-  vaciarSiEsDeOtroUsuario(forma.idLocal(acceso), () => {
+  // The session takes the user only once the store holds nothing of another one.
+  vaciarSiEsDeOtroUsuario(forma.idUsuario(acceso), () => {
     forma.aceptar(acceso);
+    alAceptar?.();
     void navegar(forma.destino);
   });
 }
 
 const USUARIOS_GUARDADOS =
   "SELECT UsuarioId, 0 AS sinEnviar FROM 'Preguntas' UNION SELECT UsuarioId, 0 FROM 'CatPreguntas' UNION SELECT UsuarioId, 0 FROM 'PRESTAMO' " +
-  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria'";
+  "UNION SELECT UsuarioId, 0 FROM 'Cuestionario' UNION SELECT UsuarioId, 1 FROM 'RespuestasUsuario' UNION SELECT UsuarioId, 1 FROM 'BorradorCategoria' " +
+  // An audit in progress goes with the sign-in of another user, as the warehouse screens' rule has it.
+  "UNION SELECT UsuarioId, 0 FROM 'AuditoriaEnCurso'";
 
 export const MENSAJE_INVENTARIO_DE_OTRO = 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
 

@@ -55,52 +55,29 @@ export interface OpcionesVentana {
   alEscape: () => void;
 }
 
-const ENFOCABLES = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
-
 /**
- * A modal window without title bar, 90 % of the screen wide and high, 5 % from the top and left edges. It takes
- * the focus, keeps it inside until it closes and gives it back; closing destroys it.
+ * A modal window without title bar, 90 % of the screen wide and high, 5 % from the top and left edges. Like
+ * `abrirModal` it holds the focus until it closes and gives it back; closing destroys it.
  */
 export function abrirVentana({ id, etiqueta, contenido, alEscape }: OpcionesVentana): VentanaModal {
-  const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const origen = document.activeElement;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo ventana-fondo';
-  // What lies under the window is out of reach while it is open.
-  const fuera = [...document.body.children].filter((hijo): hijo is HTMLElement => hijo instanceof HTMLElement && !hijo.inert);
-  for (const hijo of fuera) hijo.inert = true;
-  render(
-    html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${contenido}</div>`,
-    fondo,
-  );
-  const ventana = fondo.firstElementChild as HTMLElement;
-  fondo.addEventListener('keydown', (evento) => {
-    if (evento.key === 'Escape') {
-      evento.preventDefault();
-      alEscape();
-    } else if (evento.key === 'Tab') {
-      const enfocables = [...ventana.querySelectorAll<HTMLElement>(ENFOCABLES)].filter((elemento) => !elemento.hidden);
-      const primero = enfocables[0];
-      const ultimo = enfocables.at(-1);
-      if (!primero || !ultimo) return;
-      if (evento.shiftKey && document.activeElement === primero) {
-        evento.preventDefault();
-        ultimo.focus();
-      } else if (!evento.shiftKey && document.activeElement === ultimo) {
-        evento.preventDefault();
-        primero.focus();
-      }
-    }
-  });
+  render(html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${contenido}</div>`, fondo);
   document.body.append(fondo);
-  (ventana.querySelector<HTMLElement>(ENFOCABLES) ?? ventana).focus();
-  let cerrada = false;
+  const ventana = fondo.firstElementChild as HTMLElement;
+  const restaurarFondo = aislar(fondo);
+  const soltarFoco = retenerFoco(ventana, alEscape);
+  (enfocables(ventana)[0] ?? ventana).focus();
+  let abierta = true;
   const cerrar = (): void => {
-    if (cerrada) return;
-    cerrada = true;
+    if (!abierta) return;
+    abierta = false;
+    soltarFoco();
+    restaurarFondo();
     render(html``, fondo);
     fondo.remove();
-    for (const hijo of fuera) hijo.inert = false;
-    anterior?.focus({ preventScroll: true });
+    devolverFoco(origen);
   };
   return { elemento: ventana, cerrar };
 }
