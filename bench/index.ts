@@ -19,6 +19,7 @@ import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
 import lighthouse from './lighthouse';
+import repeticion from './repeticion';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -58,6 +59,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'escanerCamara', medir: escanerCamara },
   { nombre: 'lighthouse', medir: lighthouse },
   { nombre: 'almacen', medir: almacen },
+  { nombre: 'repeticion', medir: enPagina(repeticion) },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */

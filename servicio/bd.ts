@@ -168,6 +168,21 @@ const esquema = [
     o_direccion TEXT NOT NULL,
     recibido TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS primeras_preguntas (
+    id INTEGER PRIMARY KEY,
+    orden INTEGER NOT NULL UNIQUE,
+    descripcion TEXT NOT NULL,
+    tipo_dato TEXT NOT NULL,
+    compara_vs TEXT NOT NULL,
+    es_plazo INTEGER NOT NULL CHECK (es_plazo IN (0, 1)),
+    es_monto INTEGER NOT NULL CHECK (es_monto IN (0, 1))
+  )`,
+  `CREATE TABLE IF NOT EXISTS primeras_preguntas_recibidas (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    info TEXT NOT NULL,
+    recibido TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,
     cargada TEXT NOT NULL

@@ -18,6 +18,7 @@ import { notificaciones } from './controladores/Notificaciones';
 import { notificacionesDetalle } from './controladores/NotificacionesDetalle';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { solicitud } from './controladores/Solicitud';
 import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
@@ -27,6 +28,7 @@ import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
@@ -56,6 +58,7 @@ const controladores: Controlador[] = [
   notificacionesDetalle,
   bancos,
   descargaDocumentos,
+  primerasPreguntas,
 ];
 
 export interface OpcionesServidor {
@@ -100,6 +103,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarRecibidosClientes(app, bd);
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
+    registrarPrimerasPreguntasRecibidas(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,

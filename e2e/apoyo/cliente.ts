@@ -39,3 +39,13 @@ export async function abrirMenuCliente(page: Page): Promise<Locator> {
   await expect(panel).toBeVisible();
   return panel;
 }
+
+/**
+ * Waits until no finite animation or transition runs (a screen's fade, the panel's slide), so a scan sees the
+ * settled screen and not its text half faded in.
+ */
+export async function sinAnimaciones(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animacion) => animacion.playState !== 'running' || animacion.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { archivosDelOrigen } from '../apoyo/almacen';
 import { abrirApp, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
-import { violacionesAxe } from '../apoyo/accesibilidad';
-import { abrirAccesoCliente, CLIENTES, escribirCredencialesCliente, iniciarSesionCliente, RUTA_LOGIN_CLIENTE } from '../apoyo/cliente';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { abrirAccesoCliente, CLIENTES, escribirCredencialesCliente, iniciarSesionCliente, RUTA_LOGIN_CLIENTE, sinAnimaciones } from '../apoyo/cliente';
 
 const FALLA_SERVICIO = 'Servicio no disponible. Intente mas tarde.';
 const entrar = (page: Page) => page.locator('#btnEntrarCliente').click();
@@ -14,7 +14,8 @@ test('con credenciales correctas entra al inicio del cliente y no guarda la cont
   await abrirAccesoCliente(page);
   await expect(page.locator('#txtUsuarioCliente')).toHaveAttribute('placeholder', 'Usuario');
   await expect(page.locator('#txtPasswordCliente')).toHaveAttribute('type', 'password');
-  expect(await violacionesAxe(page)).toEqual([]);
+  await sinAnimaciones(page);
+  await revisarAccesibilidad(page, 'acceso del cliente');
   await escribirCredencialesCliente(page, CLIENTES.conDatos.usuario, CLIENTES.conDatos.password);
   const peticion = page.waitForRequest(RUTA_LOGIN_CLIENTE);
   await entrar(page);
@@ -65,6 +66,12 @@ test.describe('fallos del acceso del cliente', () => {
     { caso: 'contraseña equivocada', password: 'Cliente#2025', mensaje: 'Usuario o Contraseña incorrecto', titulo: 'Alerta' },
     { caso: 'credenciales del personal', usuario: USUARIOS.operador.usuario, password: USUARIOS.operador.password, mensaje: 'Usuario o Contraseña incorrecto', titulo: 'Alerta' },
     { caso: 'servicio caído', preparar: (page) => page.route(RUTA_LOGIN_CLIENTE, (ruta) => ruta.abort('connectionrefused')), mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
+    {
+      caso: 'HTTP 429',
+      preparar: (page) => page.route(RUTA_LOGIN_CLIENTE, (ruta) => ruta.fulfill({ status: 429, headers: { 'Retry-After': '600' }, json: { error: 'Demasiados intentos.' } })),
+      mensaje: 'Demasiados intentos. Espere unos minutos e intente de nuevo.',
+      titulo: 'Alerta',
+    },
     { caso: 'HTTP 500', preparar: (page) => page.route(RUTA_LOGIN_CLIENTE, (ruta) => ruta.fulfill({ status: 500, body: 'error' })), mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
     { caso: 'respuesta que no es JSON', preparar: (page) => page.route(RUTA_LOGIN_CLIENTE, (ruta) => ruta.fulfill({ status: 200, body: '<html>' })), mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
     {

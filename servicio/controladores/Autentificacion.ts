@@ -51,7 +51,7 @@ export const autentificacion: Controlador = (servicios, bd) => {
   // Our addition to the lender's services: the customer side's way in, with the staff sign-in's envelope.
   servicios.post<{ Body: Login }>(
     '/Autentificacion/LoginCliente',
-    { schema: camposRequeridos('sUsuario', 'sPassword') },
+    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
     async (solicitud) => {
       const cliente = buscarCliente.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, cliente?.contrasena ?? hashSenuelo());

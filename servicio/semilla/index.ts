@@ -5,6 +5,7 @@ import { semillaComentarios } from './comentarios';
 import { semillaCuentaClientes } from './cuentaClientes';
 import { semillaDocumentosAvisos } from './documentosAvisos';
 import { semillaPreguntas } from './preguntas';
+import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
 import { semillaTiposDocumento } from './tiposDocumento';
@@ -28,6 +29,7 @@ const semillas: Semilla[] = [
   semillaSolicitudesPrestamo,
   semillaComentarios,
   semillaDocumentosAvisos,
+  semillaPrimerasPreguntas,
 ];
 
 export function sembrar(bd: BaseDatos): void {

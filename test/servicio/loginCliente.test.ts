@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { verificarContrasena } from '../../servicio/contrasenas';
+import { INTENTOS_POR_USUARIO } from '../../servicio/limiteIntentos';
 import { clientesDeMuestra } from '../../servicio/semilla/clientes';
 import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
@@ -40,6 +41,25 @@ describe('Autentificacion/LoginCliente', () => {
     ['no password', { sUsuario: 'cliente' }],
   ])('%s answers 400', async (_caso, campos) => {
     expect((await enviar(app, login, campos)).statusCode).toBe(400);
+  });
+});
+
+describe('customer sign-in attempts', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await servidorEnMemoria();
+  });
+  afterAll(() => app.close());
+
+  test('refusals of one customer end in 429, counted apart from the staff sign-in', async () => {
+    for (let i = 0; i < INTENTOS_POR_USUARIO; i++) {
+      expect((await enviar(app, '/ServicioWeb/Autentificacion/Login', { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
+    }
+    expect((await enviar(app, login, { sUsuario: 'cliente', sPassword: 'Cliente#2026' })).json()).toMatchObject({ IsError: false });
+    for (let i = 0; i < INTENTOS_POR_USUARIO; i++) expect((await enviar(app, login, { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
+    const bloqueada = await enviar(app, login, { sUsuario: 'cliente', sPassword: 'Cliente#2026' });
+    expect(bloqueada.statusCode).toBe(429);
+    expect(Number(bloqueada.headers['retry-after'])).toBeGreaterThan(0);
   });
 });
 

@@ -9,7 +9,7 @@ import { sesion } from '../nucleo/sesion';
 
 const VISTA = 'forms';
 export const VISTA_CLIENTE = 'overview-accesoCliente';
-export const RUTA_MENU_CLIENTE = 'procesos/menu';
+const RUTA_MENU_CLIENTE = 'procesos/menu';
 
 export interface CamposAcceso {
   usuario: HTMLInputElement;
@@ -63,7 +63,7 @@ interface FormaAcceso<A> {
   ruta: RutaServicio;
   leer(datos: unknown): LecturaAcceso<A>;
   /** The id under which the local store keeps the user's rows. */
-  idUsuario(acceso: A): string;
+  idAlmacen(acceso: A): string;
   /** Keeps the accepted user in the session. */
   aceptar(acceso: A): void;
   destino: string;
@@ -73,10 +73,11 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   vista: VISTA,
   ruta: RUTAS.login,
   leer: decodificarLogin,
-  idUsuario: (acceso) => String(acceso.usuarioId),
+  idAlmacen: (acceso) => String(acceso.usuarioId),
   aceptar(acceso) {
     sesion.usuarioConectado = acceso.usuarioId;
     sesion.sucursalUsuario = acceso.esSucursal;
+    sesion.personalConectado = true;
   },
   destino: 'procesos/MenuNavegacion',
 };
@@ -85,7 +86,7 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   vista: VISTA_CLIENTE,
   ruta: RUTAS.loginCliente,
   leer: decodificarLoginCliente,
-  idUsuario: (acceso) => acceso.idFacebook,
+  idAlmacen: (acceso) => acceso.idFacebook,
   aceptar(acceso) {
     sesion.idFacebook = acceso.idFacebook;
     sesion.nombreUsuario = acceso.nombreCompleto;
@@ -150,8 +151,7 @@ async function enviarCredenciales<A>(forma: FormaAcceso<A>, usuario: string, pas
     return;
   }
   const { acceso } = respuesta;
-  // The session takes the user only once the store holds nothing of another one.
-  vaciarSiEsDeOtroUsuario(forma.idUsuario(acceso), () => {
+  vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso), () => {
     forma.aceptar(acceso);
     alAceptar?.();
     void navegar(forma.destino);

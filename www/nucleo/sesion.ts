@@ -6,7 +6,10 @@ export interface Sesion {
   time: number;
   online: boolean;
   isDispositivoMovil: boolean;
+  /** The staff user's id; on a customer's way from the calculator, the customer's id, under which the questionnaire is kept. */
   usuarioConectado: number | string;
+  /** True once a staff user has signed in. */
+  personalConectado: boolean;
   /** Empty text counts as false until the sign-in sets it. */
   sucursalUsuario: boolean | '';
   idPantalla: string;
@@ -32,6 +35,7 @@ export function sesionInicial(): Sesion {
     online: true,
     isDispositivoMovil: false,
     usuarioConectado: 0,
+    personalConectado: false,
     sucursalUsuario: '',
     idPantalla: '0',
     idFacebook: '',
@@ -62,5 +66,5 @@ export function esDispositivoMovil(agenteUsuario: string): boolean {
 export type TipoUsuario = 'personal' | 'cliente';
 
 export function usuarioConectadoEs(tipo: TipoUsuario): boolean {
-  return tipo === 'personal' ? sesion.usuarioConectado !== 0 && sesion.usuarioConectado !== '' : sesion.idFacebook !== '';
+  return tipo === 'personal' ? sesion.personalConectado : sesion.idFacebook !== '';
 }

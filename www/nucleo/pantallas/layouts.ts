@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { btnAbrirMenu } from './menuCliente';
 
-/** Bottom bar with the screen's title, shared by the initial questions and the calculator. */
+/** Bottom bar with the screen's title (its banner, though at the foot), shared by the initial questions and the calculator. */
 export function layoutPreguntasIniciales(titulo: string, contenido: TemplateResult): TemplateResult {
   return html`<div class="layout-preguntas-iniciales" data-layout="overview-layoutpreguntasIniciales">
     <main class="layout-contenido">${contenido}</main>
-    <footer class="barra-inferior"><h1 class="barra-inferior-titulo">${titulo}</h1></footer>
+    <header class="barra-inferior" role="banner"><h1 class="barra-inferior-titulo">${titulo}</h1></header>
   </div>`;
 }
 

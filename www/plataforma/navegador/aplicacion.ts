@@ -23,7 +23,18 @@ export function crearAplicacionNavegador(): Aplicacion {
       window.location.replace(window.location.pathname);
     },
     async abrirPaginaExterna(url) {
-      window.location.assign(url);
+      if (!esHttps(url)) return false;
+      // noopener: the new tab gets no handle on this page.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     },
   };
+}
+
+function esHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }

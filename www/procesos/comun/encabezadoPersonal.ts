@@ -66,6 +66,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
         html`<button
           type="button"
           class="menu-lateral-entrada"
+          data-entrada-personal
           id=${entrada.idRestringida ?? nothing}
           ?data-entrada-restringida=${entrada.idRestringida !== undefined}
           @click=${() => elegir(num, entrada.navegacion)}
