@@ -254,9 +254,10 @@ test.describe('Mi perfil', () => {
       await page.route(RUTAS_CLIENTE.actualizar, responder);
       const ventana = await abrirEdicion(page);
       await ventana.locator('#txtTemplateColonia').fill('No se guarda');
+      // Asked for before the tap: a quick failure reloads at once.
+      const recarga = page.waitForResponse((respuesta) => respuesta.url().endsWith('ObtenerDatosUsuario'));
       await ventana.getByRole('button', { name: 'Aceptar' }).click();
       await expect(ventana).toHaveCount(0);
-      const recarga = page.waitForResponse((respuesta) => respuesta.url().endsWith('ObtenerDatosUsuario'));
       await vencer(page, caso);
       await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
       await recarga;

@@ -1,1 +1,0 @@
-export const AVISO_NO_DISPONIBLE = 'Esta sección aún no está disponible.';
