@@ -101,6 +101,8 @@ test('una auditoría de principio a fin: lecturas, observaciones, reinicio a med
   await page.getByRole('button', { name: 'Guardar auditoría' }).click();
   await responderDialogo(page, 'Se guardó la auditoría de 3 autos del Almacén Norte (Monterrey).', { titulo: 'Aviso', boton: 'OK' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
+  // The save button went with its screen: the focus goes to the menu's heading, not to the page's body.
+  await expect(pantallaVisible(page).getByRole('heading', { level: 1, name: 'Menu' })).toBeFocused();
 
   const idAuto = JSON.stringify([serieDe('300101'), serieDe('300103'), serieDe('300105')]);
   const guardada = (await auditoriasRecibidas(page.request)).filter((a) => a.idAuto === idAuto && a.observacion.includes('Llanta baja'));

@@ -83,5 +83,12 @@ export function aislar(elemento: HTMLElement): () => void {
 
 /** Gives the focus back to `elemento` when it can still take it. */
 export function devolverFoco(elemento: Element | null): void {
-  if (elemento instanceof HTMLElement && elemento.isConnected) elemento.focus({ preventScroll: true });
+  if (!(elemento instanceof HTMLElement) || elemento === document.body) return;
+  if (elemento.isConnected) elemento.focus({ preventScroll: true });
+  if (document.activeElement === elemento) return;
+  // Its screen went while the dialog was up (a save that opened the menu): reading starts again at the heading on display.
+  const encabezado = [...document.querySelectorAll<HTMLElement>('h1')].find((h1) => h1.getClientRects().length > 0 && !h1.closest('[inert], [hidden]'));
+  if (!encabezado) return;
+  encabezado.tabIndex = -1;
+  encabezado.focus({ preventScroll: true });
 }
