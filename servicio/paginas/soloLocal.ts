@@ -34,7 +34,8 @@ function permitida(lista: BlockList, direccion: string | undefined): boolean {
 /** One hook for every own page, present and future: other addresses get 403 before any route runs. */
 export function restringirPaginasPropias(app: FastifyInstance, lista: BlockList): void {
   app.addHook('onRequest', async (solicitud, respuesta) => {
-    if (!PAGINAS_PROPIAS.test(solicitud.url)) return;
+    // The raw address covers pages to come; the matched route covers a path whose letters came percent-encoded.
+    if (!PAGINAS_PROPIAS.test(solicitud.url) && !PAGINAS_PROPIAS.test(solicitud.routeOptions.url ?? '')) return;
     // The socket's own address: a forwarded-for header is the client's word, not proof.
     if (!permitida(lista, solicitud.socket.remoteAddress)) await respuesta.code(403).send(cuerpoError(403));
   });

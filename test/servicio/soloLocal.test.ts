@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { crearServidor } from '../../servicio/servidor';
 import { carpetaApp, servidorEnMemoria } from './ayudas';
 
-const paginas = ['/desarrollo/cuestionarios', '/desarrollo/una-pagina-futura', '/codigos-qr', '/codigos-qr/100245.png'];
+// The router decodes a percent-encoded path, so an encoded letter reaches the same page.
+const paginas = ['/desarrollo/cuestionarios', '/desarrollo/una-pagina-futura', '/codigos-qr', '/codigos-qr/100245.png', '/%64esarrollo/cuestionarios', '/%63odigos-qr/100245.png'];
 
 function pedir(app: FastifyInstance, url: string, remoteAddress: string, encabezados: Record<string, string> = {}) {
   return app.inject({ method: 'GET', url, remoteAddress, headers: encabezados });
