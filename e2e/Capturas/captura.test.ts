@@ -130,6 +130,23 @@ test('un documento que no se guarda conserva tipo, descripción y foto, y se pue
   expect((await documentos(request, folio)).filas.map((d) => d.documentoDesc)).toEqual(['RECIBO DE LUZ']);
 });
 
+test('dos toques en el mismo instante, antes de que se ponga la cubierta, envían un solo documento', async ({ page, request }) => {
+  const folio = '100248';
+  await abrirApp(page);
+  await abrirCaptura(page, folio);
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+  await page.getByLabel('Descripción').fill('dos toques');
+  await tomarFoto(page, fotoDeCamara());
+  await page.locator('#btnGuardarSolicitud').evaluate((boton: HTMLButtonElement) => {
+    boton.click();
+    boton.click();
+  });
+  await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'Si' });
+  await listo(page);
+  await expect(dialogo(page)).toHaveCount(0);
+  expect((await documentos(request, folio)).filas.filter((d) => d.documentoDesc === 'DOS TOQUES')).toHaveLength(1);
+});
+
 test('un envío sin respuesta en 20000 ms avisa la falla y conserva el documento', async ({ page }) => {
   await page.clock.install();
   await abrirApp(page);

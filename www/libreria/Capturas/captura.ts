@@ -146,10 +146,11 @@ export async function guardarSolicitud(): Promise<void> {
     void showAlert('Capture una fotografia', 'Aviso', 'OK');
     return;
   }
-  if (!(await checkConnection())) return;
+  // Taken before the connectivity test: a second tap while it runs finds the send already under way.
   capturas.enviando = true;
-  mostrarOcupado(VISTA_CAPTURA, 'Guardando…');
   try {
+    if (!(await checkConnection())) return;
+    mostrarOcupado(VISTA_CAPTURA, 'Guardando…');
     const respuesta = await peticionCompleta(RUTAS.insertarSolicitudDocumento, { ...campos });
     if (!respuesta.ok) {
       void functionFail();
