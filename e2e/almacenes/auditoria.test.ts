@@ -166,6 +166,20 @@ test('guardar sin lecturas avisa y no envía nada', async ({ page }) => {
   expect(enviadas.filter((url) => url.includes('guardarAuditoriaInventario'))).toEqual([]);
 });
 
+test('dos toques en el mismo instante sobre guardar envían la auditoría una sola vez', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300102', 'Dos toques');
+  await page.getByRole('button', { name: 'Guardar auditoría' }).evaluate((boton: HTMLButtonElement) => {
+    boton.click();
+    boton.click();
+  });
+  await responderDialogo(page, 'Se guardó la auditoría de 1 auto del Almacén Norte (Monterrey).', { titulo: 'Aviso', boton: 'OK' });
+  await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await auditoriasRecibidas(page.request)).filter((a) => a.observacion === '["Dos toques"]')).toHaveLength(1);
+});
+
 test('cancelar borra todo: pantalla, memoria y almacén local', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);

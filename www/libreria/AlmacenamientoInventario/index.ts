@@ -4,6 +4,7 @@ import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
 import { navegar } from '../../nucleo/pantallas/contenedor';
+import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { abrirModal } from '../../nucleo/pantallas/modal';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
@@ -178,8 +179,8 @@ function terminarAuditoria(): void {
   void navegar(RUTA_MENU);
 }
 
-/** Sends the audit in progress; a refused or failed save keeps it as it was. */
-export async function guardarInventariado(): Promise<void> {
+/** Sends the audit in progress; a refused or failed save keeps it as it was. One at a time: a second tap sends nothing more. */
+export const guardarInventariado = grupoExclusivo()(async () => {
   if (!(await checkConnection())) return;
   mostrarOcupado(VISTA);
   if (auditoria.idAutoArray.length === 0) {
@@ -204,7 +205,7 @@ export async function guardarInventariado(): Promise<void> {
   dibujarTarjetas(null);
   terminarAuditoria();
   ocultarOcupado(VISTA);
-}
+});
 
 /** Drops the audit in progress without asking and returns to the staff menu. */
 export function cancelarAuditoria(): void {
