@@ -19,8 +19,9 @@ export interface Pagina<T> {
 
 /** Query-string properties of a list page, to merge with the page's own filters. */
 export const propiedadesPagina = {
-  pagina: { type: 'integer', minimum: 1, default: 1 },
-  id: { type: 'integer', minimum: 1 },
+  // Bounded so that the offset, and an id, stay whole numbers the engine can bind.
+  pagina: { type: 'integer', minimum: 1, maximum: Math.floor(Number.MAX_SAFE_INTEGER / FILAS_POR_PAGINA), default: 1 },
+  id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
 } as const;
 
 export function esquemaLista(filtros: Record<string, object> = {}): FastifySchema {

@@ -51,7 +51,8 @@ describe('the received questionnaires page', () => {
     expect((await app.inject({ method: 'GET', url: '/desarrollo/cuestionarios?id=999999' })).statusCode).toBe(404);
   });
 
-  test.each(['?pagina=0', '?pagina=dos', '?id=-1'])('%s answers 400', async (consulta) => {
+  // A page past what the engine's offset can hold is malformed too, not an internal error.
+  test.each(['?pagina=0', '?pagina=dos', '?id=-1', '?pagina=184467440737095517', '?id=99999999999999999999'])('%s answers 400', async (consulta) => {
     expect((await app.inject({ method: 'GET', url: `/desarrollo/cuestionarios${consulta}` })).statusCode).toBe(400);
   });
 });
