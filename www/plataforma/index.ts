@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { Plataforma } from './Plataforma';
+import { crearPlataformaNavegador } from './navegador';
 
 export type { Plataforma } from './Plataforma';
 
@@ -12,4 +14,11 @@ export function plataforma(): Plataforma {
 
 export function instalarPlataforma(nueva: Plataforma): void {
   instalada = nueva;
+}
+
+/** The plugins inside the native shell, loaded only there; a browser's own facilities anywhere else. */
+export async function elegirPlataforma(): Promise<Plataforma> {
+  if (!Capacitor.isNativePlatform()) return crearPlataformaNavegador();
+  const { crearPlataformaDispositivo } = await import('./dispositivo');
+  return crearPlataformaDispositivo();
 }
