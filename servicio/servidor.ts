@@ -14,6 +14,7 @@ import { instalarLimiteIntentos } from './limiteIntentos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { reflejarPolitica, registrarInformesPolitica } from './paginas/politicaContenido';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 
@@ -66,12 +67,14 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
     registrarDocumentosRecibidos(app, bd);
+    registrarInformesPolitica(app);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,
       cacheControl: false,
       setHeaders(respuesta, ruta) {
         respuesta.setHeader('Cache-Control', cacheDeArchivo(relative(raiz, ruta)));
+        reflejarPolitica(respuesta, ruta);
       },
     });
     await app.ready();
