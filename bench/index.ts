@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
+import almacen from './almacen';
 import arranque from './arranque';
 import bytes from './bytes';
 import { construir } from './construccion';
@@ -16,6 +17,7 @@ import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
 import lighthouse from './lighthouse';
+import repeticion from './repeticion';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -52,6 +54,8 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
   { nombre: 'lighthouse', medir: lighthouse },
+  { nombre: 'almacen', medir: almacen },
+  { nombre: 'repeticion', medir: enPagina(repeticion) },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
@@ -85,7 +89,7 @@ async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicio
 console.log('Construyendo la app de producción y las páginas de medición…');
 await construir(carpetaApp);
 
-const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp });
+const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, almacenGrande: true });
 const resultados: ResultadoModulo[] = [];
 let version = '';
 try {

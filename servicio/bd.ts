@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { esquemaAlmacenes } from './esquemaAlmacenes';
 
 export type BaseDatos = Database.Database;
 
@@ -11,6 +12,12 @@ const esquema = [
     usuario TEXT NOT NULL UNIQUE,
     contrasena TEXT NOT NULL,
     es_sucursal INTEGER NOT NULL CHECK (es_sucursal IN (0, 1))
+  )`,
+  `CREATE TABLE IF NOT EXISTS clientes (
+    id_facebook TEXT PRIMARY KEY,
+    usuario TEXT NOT NULL UNIQUE,
+    contrasena TEXT NOT NULL,
+    nombre_completo TEXT NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS categorias (
     id INTEGER PRIMARY KEY,
@@ -55,6 +62,22 @@ const esquema = [
     info TEXT NOT NULL,
     recibido TEXT NOT NULL,
     id_cuestionario TEXT
+  )`,
+  ...esquemaAlmacenes,
+  `CREATE TABLE IF NOT EXISTS primeras_preguntas (
+    id INTEGER PRIMARY KEY,
+    orden INTEGER NOT NULL UNIQUE,
+    descripcion TEXT NOT NULL,
+    tipo_dato TEXT NOT NULL,
+    compara_vs TEXT NOT NULL,
+    es_plazo INTEGER NOT NULL CHECK (es_plazo IN (0, 1)),
+    es_monto INTEGER NOT NULL CHECK (es_monto IN (0, 1))
+  )`,
+  `CREATE TABLE IF NOT EXISTS primeras_preguntas_recibidas (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    info TEXT NOT NULL,
+    recibido TEXT NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { clientesDeMuestra } from './semilla/clientes';
 import { usuariosDeMuestra } from './semilla/usuarios';
 import { crearServidor } from './servidor';
 
@@ -9,6 +10,7 @@ const host = process.env.HOST || '127.0.0.1';
 const puerto = leerPuerto(process.env.PORT ?? '8100');
 const rutaBD = process.env.VELARION_BD ?? 'datos/velarion.db';
 const carpetaApp = process.env.VELARION_APP ?? 'dist';
+const almacenGrande = process.env.VELARION_ALMACEN_GRANDE === '1';
 const paginasDesde = (process.env.VELARION_PAGINAS_DESDE ?? '').split(',').filter((d) => d.trim() !== '');
 
 function leerPuerto(texto: string): number {
@@ -20,7 +22,7 @@ function leerPuerto(texto: string): number {
   return puerto;
 }
 
-const app = await crearServidor({ rutaBD, carpetaApp, paginasDesde });
+const app = await crearServidor({ rutaBD, carpetaApp, paginasDesde, almacenGrande });
 await app.listen({ host, port: puerto });
 
 const direccion = app.server.address();
@@ -37,6 +39,8 @@ console.log('Usuarios de muestra:');
 for (const u of usuariosDeMuestra) {
   console.log(`  ${u.usuario} / ${u.contrasena}${u.esSucursal ? ' (usuario de sucursal)' : ''}`);
 }
+console.log('Clientes de muestra (entrada «Soy cliente»):');
+for (const c of clientesDeMuestra) console.log(`  ${c.usuario} / ${c.contrasena}`);
 
 let cerrando = false;
 async function cerrar(): Promise<void> {

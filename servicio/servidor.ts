@@ -4,19 +4,26 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
+import { auditoriaInventario } from './controladores/AuditoriaInventario';
 import { autentificacion } from './controladores/Autentificacion';
+import { autos } from './controladores/Autos';
 import type { Controlador } from './controladores/controlador';
+import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
+import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
+import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { reflejarPolitica, registrarInformesPolitica } from './paginas/politicaContenido';
+import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { sembrarAlmacenGrande } from './semilla/almacenes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
 export const limiteCuerpo = 50 * 1024 * 1024;
@@ -29,6 +36,10 @@ const controladores: Controlador[] = [
   autentificacion,
   preguntas,
   preguntasDocumentos,
+  inventarioAlmacen,
+  autos,
+  auditoriaInventario,
+  primerasPreguntas,
 ];
 
 export interface OpcionesServidor {
@@ -37,15 +48,18 @@ export interface OpcionesServidor {
   carpetaApp?: string;
   /** Addresses or CIDR ranges besides loopback that may open the services' own pages. */
   paginasDesde?: readonly string[];
+  /** Adds the 5,000-vehicle warehouse of the load tests. */
+  almacenGrande?: boolean;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [] }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
   const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
   app.addHook('onClose', () => bd.close());
   try {
     sembrar(bd);
+    if (almacenGrande) sembrarAlmacenGrande(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
     restringirPaginasPropias(app, permitidas);
@@ -67,6 +81,8 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
     registrarDocumentosRecibidos(app, bd);
+    registrarAlmacenesRecibidos(app, bd);
+    registrarPrimerasPreguntasRecibidas(app, bd);
     registrarInformesPolitica(app);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {

@@ -16,5 +16,10 @@ const primera = document.getElementById('forms');
 const contenedor = document.getElementById('contenedor');
 if (primera && contenedor) {
   instalarAcceso();
-  iniciar({ cargadores, primera: { ruta: 'index', elemento: primera }, contenedor });
+  iniciar({
+    cargadores,
+    primera: { ruta: 'index', elemento: primera },
+    contenedor,
+    accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
+  });
 }

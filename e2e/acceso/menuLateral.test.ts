@@ -4,7 +4,7 @@ import { abrirApp, iniciarSesion, pantallaVisible, USUARIOS } from '../apoyo/app
 /** Staff screens reachable from the menu: button, view, screen number, title. */
 const PANTALLAS = [
   { boton: 'Inventario de Autos', vista: 'overview-PreguntasFuertes', titulo: 'Inventario de Autos', restringidas: ['Auditoria_PF', 'E/A_PF'] },
-  { boton: 'Auditoría de Inventario', vista: 'overview-AlmacenInventario', titulo: 'Auditoría de Inventario', restringidas: ['Auditoria_AI', 'E/A_IA'] },
+  { boton: 'Auditoría de Inventario', vista: 'overview-AlmacenInventario', titulo: 'Auditoría de Inventario', restringidas: ['Auditoria_AI', 'E/A_IA'], cubiertas: 3 },
   { boton: 'Entradas/Salidas de Autos', vista: 'overview-EntradaSalidaAutos', titulo: 'E/S de Autos', restringidas: ['Auditoria_E/A', 'E/A_E/A'] },
   { boton: 'Capturas de Documentos', vista: 'overview-SolicitudCapturas', titulo: 'Captura de Documentos', restringidas: ['Auditoria_SC', 'E/A_SC'] },
 ] as const;
@@ -29,7 +29,7 @@ for (const [nombre, cuenta] of Object.entries(USUARIOS)) {
       await expect(pantallaVisible(page)).toHaveId(pantalla.vista);
       await expect(pantallaVisible(page).locator('.barra-personal-titulo')).toHaveText(pantalla.titulo);
       await abrirMenuLateral(page);
-      await expect(pantallaVisible(page).locator('.cubierta:visible')).toHaveCount(2);
+      await expect(pantallaVisible(page).locator('.cubierta:visible')).toHaveCount('cubiertas' in pantalla ? pantalla.cubiertas : 2);
       const entradas = menuLateral(page).locator('.menu-lateral-entrada:visible');
       await expect(entradas).toHaveText(
         esSucursal

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { archivosDelOrigen } from '../apoyo/almacen';
 import { abrirApp, iniciarSesion, USUARIOS } from '../apoyo/app';
 
 async function violacionesGraves(page: Page): Promise<string[]> {
@@ -27,24 +28,7 @@ test('la contraseña no llega al almacén local, a la consola ni a ningún almac
   expect(almacenes).not.toContain(secreto);
   await page.close();
 
-  // With the app closed the store's files can be read whole, byte by byte.
-  const lector = await context.newPage();
-  await lector.goto('/codigos-qr');
-  const archivos = await lector.evaluate(async (buscado) => {
-    const hallazgos: Array<{ ruta: string; bytes: number; contiene: boolean }> = [];
-    const recorrer = async (carpeta: FileSystemDirectoryHandle, ruta: string): Promise<void> => {
-      for await (const [nombre, entrada] of carpeta as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (entrada.kind === 'directory') await recorrer(entrada as FileSystemDirectoryHandle, `${ruta}/${nombre}`);
-        else {
-          const contenido = new Uint8Array(await (await (entrada as FileSystemFileHandle).getFile()).arrayBuffer());
-          const texto = new TextDecoder('latin1').decode(contenido);
-          hallazgos.push({ ruta: `${ruta}/${nombre}`, bytes: contenido.length, contiene: texto.includes(buscado) });
-        }
-      }
-    };
-    await recorrer(await navigator.storage.getDirectory(), '');
-    return hallazgos;
-  }, secreto);
+  const archivos = await archivosDelOrigen(context, secreto);
   expect(archivos.reduce((total, archivo) => total + archivo.bytes, 0)).toBeGreaterThan(0);
   expect(archivos.filter((archivo) => archivo.contiene)).toEqual([]);
   expect(consola.join('\n')).not.toContain(secreto);

@@ -9,6 +9,12 @@ interface FilaUsuario {
   es_sucursal: number;
 }
 
+interface FilaCliente {
+  id_facebook: string;
+  contrasena: string;
+  nombre_completo: string;
+}
+
 interface Login {
   sUsuario: string;
   sPassword: string;
@@ -27,6 +33,10 @@ export const autentificacion: Controlador = (servicios, bd) => {
     'SELECT id, contrasena, es_sucursal FROM usuarios WHERE usuario = ?',
   );
 
+  const buscarCliente = bd.prepare<[string], FilaCliente>(
+    'SELECT id_facebook, contrasena, nombre_completo FROM clientes WHERE usuario = ?',
+  );
+
   servicios.post<{ Body: Login }>(
     '/Autentificacion/Login',
     { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
@@ -35,6 +45,18 @@ export const autentificacion: Controlador = (servicios, bd) => {
       const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());
       if (!usuario || !aceptada) return { IsError: true, Datos: null };
       return { IsError: false, Datos: { UsuarioId: usuario.id, EsSucursal: usuario.es_sucursal === 1 } };
+    },
+  );
+
+  // Our addition to the lender's services: the customer side's way in, with the staff sign-in's envelope.
+  servicios.post<{ Body: Login }>(
+    '/Autentificacion/LoginCliente',
+    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
+    async (solicitud) => {
+      const cliente = buscarCliente.get(solicitud.body.sUsuario);
+      const aceptada = await verificarContrasena(solicitud.body.sPassword, cliente?.contrasena ?? hashSenuelo());
+      if (!cliente || !aceptada) return { IsError: true, Datos: null };
+      return { IsError: false, Datos: { idFacebook: cliente.id_facebook, NombreCompleto: cliente.nombre_completo } };
     },
   );
 };

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifySchema } from 'fastify';
 import type { BaseDatos } from '../bd';
 
 /** Registers one service controller's actions on an instance already scoped to a service prefix. */
@@ -13,4 +13,9 @@ export function camposRequeridos(...nombres: string[]): FastifySchema {
       properties: Object.fromEntries(nombres.map((nombre) => [nombre, { type: 'string' }])),
     },
   };
+}
+
+/** A bare JSON value as the reply: a text is sent JSON-encoded (Fastify would send it as plain text). */
+export function responderJSON(respuesta: FastifyReply, valor: unknown): FastifyReply {
+  return respuesta.type('application/json; charset=utf-8').send(JSON.stringify(valor));
 }

@@ -2,9 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
 import { pngQRSolicitud, type Solicitud } from '../qrSolicitud';
 
+interface SolicitudUbicada extends Solicitud {
+  grupo: string;
+}
+
 /** The printable page of the applications' QR codes, for scanning them with a phone or a fake camera. */
 export function registrarCodigosQR(app: FastifyInstance, bd: BaseDatos): void {
-  const todas = bd.prepare<[], Solicitud>('SELECT folio, no_serie AS noSerie, nombre FROM solicitudes ORDER BY folio');
+  // Grouped by where the vehicle is: each warehouse, then vehicles in none, then applications without a vehicle on record.
+  const todas = bd.prepare<[], SolicitudUbicada>(
+    `SELECT s.folio, s.no_serie AS noSerie, s.nombre,
+            CASE WHEN au.id IS NULL THEN 'Solicitudes sin auto registrado'
+                 WHEN al.id IS NULL THEN 'Autos en ningún almacén'
+                 ELSE al.descripcion END AS grupo
+       FROM solicitudes s
+       LEFT JOIN autos au ON au.folio = s.folio
+       LEFT JOIN almacenes al ON al.id = au.id_almacen
+      ORDER BY au.id IS NULL, al.id IS NULL, al.id, s.folio`,
+  );
   const porFolio = bd.prepare<[string], Solicitud>(
     'SELECT folio, no_serie AS noSerie, nombre FROM solicitudes WHERE folio = ?',
   );
@@ -26,8 +40,12 @@ export function registrarCodigosQR(app: FastifyInstance, bd: BaseDatos): void {
   });
 }
 
-function paginaCodigosQR(solicitudes: readonly Solicitud[]): string {
-  const tarjetas = solicitudes.map(tarjeta).join('\n');
+function paginaCodigosQR(solicitudes: readonly SolicitudUbicada[]): string {
+  const grupos = new Map<string, SolicitudUbicada[]>();
+  for (const s of solicitudes) grupos.set(s.grupo, [...(grupos.get(s.grupo) ?? []), s]);
+  const secciones = [...grupos]
+    .map(([grupo, deGrupo]) => `<h2>${escaparHTML(grupo)}</h2>\n<div class="tarjetas">\n${deGrupo.map(tarjeta).join('\n')}\n</div>`)
+    .join('\n');
   return `<!doctype html>
 <html lang="es">
 <head>
@@ -36,6 +54,7 @@ function paginaCodigosQR(solicitudes: readonly Solicitud[]): string {
 <title>Códigos QR de solicitudes</title>
 <style>
   body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; }
+  h2 { font-size: 1.2rem; margin: 1.5rem 0 0.5rem; break-after: avoid; }
   .tarjetas { display: grid; grid-template-columns: repeat(auto-fill, minmax(15rem, 1fr)); gap: 1rem; }
   .tarjeta { border: 1px solid #999; padding: 0.75rem; text-align: center; break-inside: avoid; }
   .tarjeta img { width: 196px; height: auto; image-rendering: pixelated; }
@@ -48,8 +67,8 @@ function paginaCodigosQR(solicitudes: readonly Solicitud[]): string {
 <p class="pantalla">
 Cada código lleva el folio de la solicitud, el número de serie del vehículo y el nombre del cliente.
 <button type="button" onclick="window.print()">Imprimir</button></p>
-<main class="tarjetas">
-${tarjetas}
+<main>
+${secciones}
 </main>
 </body>
 </html>

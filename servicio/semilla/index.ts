@@ -1,5 +1,8 @@
 import type { BaseDatos } from '../bd';
+import { semillaAlmacenes } from './almacenes';
+import { semillaClientes } from './clientes';
 import { semillaPreguntas } from './preguntas';
+import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
 import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
@@ -16,6 +19,9 @@ const semillas: Semilla[] = [
   semillaPreguntas,
   semillaSolicitudes,
   semillaTiposDocumento,
+  semillaAlmacenes,
+  semillaClientes,
+  semillaPrimerasPreguntas,
 ];
 
 export function sembrar(bd: BaseDatos): void {

@@ -5,6 +5,7 @@ import {
   DEVICEREADY,
   limpiarCache,
   MENSAJE_SIN_CONEXION_BD,
+  SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_CUESTIONARIO,
@@ -46,6 +47,7 @@ describe('the four tables', () => {
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
       { name: 'Cuestionario', sql: comoGuardada(SQL_CREAR_CUESTIONARIO) },
       { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
+      { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -262,7 +264,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -273,13 +275,14 @@ describe('limpiarCache', () => {
         "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
         "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
         "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
+        "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(5);
+      expect(restantes).toHaveLength(6);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );

@@ -1,9 +1,11 @@
 import { checkConnection } from '../nucleo/conectividad';
 import { navegar } from '../nucleo/pantallas/contenedor';
 import { abrirPanelLateral, cerrarPanelLateral } from '../nucleo/pantallas/panelLateral';
-import { sesion } from '../nucleo/sesion';
+import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
 
 export const RUTA_MENU = 'procesos/MenuNavegacion';
+/** Where a customer who came into the questionnaire from the calculator goes back to. */
+const RUTA_MENU_CLIENTE = 'procesos/menu';
 
 /** Screen of each navigation number of the staff side. */
 export const PANTALLAS_NAVEGACION: Readonly<Record<number, string>> = {
@@ -39,11 +41,16 @@ function partesMenu(num: number): { menu: HTMLElement | null; cubiertas: HTMLEle
   };
 }
 
-/** Hides the audit and entry/exit entries of a side menu for a branch user; they stay hidden for the run. */
+/**
+ * Hides the audit and entry/exit entries of a side menu for a branch user (they stay hidden for the run),
+ * and every staff entry for a customer, who has no staff screen to go to.
+ */
 export function ocultarEntradasSucursal(num: number): void {
-  if (sesion.sucursalUsuario !== true) return;
   const { menu } = partesMenu(num);
-  for (const entrada of menu?.querySelectorAll<HTMLElement>('[data-entrada-restringida]') ?? []) entrada.hidden = true;
+  const personal = usuarioConectadoEs('personal');
+  for (const entrada of menu?.querySelectorAll<HTMLElement>('[data-entrada-personal]') ?? []) {
+    entrada.hidden = !personal || (sesion.sucursalUsuario === true && entrada.hasAttribute('data-entrada-restringida'));
+  }
 }
 
 export function openNav(num: number): void {
@@ -62,7 +69,7 @@ export function closeNav(num: number): void {
 
 export async function regresarMenu(num: number): Promise<void> {
   const { menu, cubiertas } = partesMenu(num);
-  await navegar(RUTA_MENU);
+  await navegar(usuarioConectadoEs('personal') ? RUTA_MENU : RUTA_MENU_CLIENTE);
   if (menu) cerrarPanelLateral(menu);
   for (const cubierta of cubiertas) cubierta.hidden = true;
 }

@@ -37,6 +37,10 @@ export const SQL_CREAR_CUESTIONARIO = "CREATE TABLE IF NOT EXISTS 'Cuestionario'
 export const SQL_CREAR_BORRADOR_CATEGORIA =
   "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)";
 
+/** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
+export const SQL_CREAR_AUDITORIA_EN_CURSO =
+  "CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)";
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -44,6 +48,7 @@ const CADENA_CREACION = [
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_CUESTIONARIO,
   SQL_CREAR_BORRADOR_CATEGORIA,
+  SQL_CREAR_AUDITORIA_EN_CURSO,
 ] as const;
 
 export const SQL_VACIAR_TABLAS = [
@@ -53,6 +58,7 @@ export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'RespuestasUsuario'",
   "DELETE FROM 'Cuestionario'",
   "DELETE FROM 'BorradorCategoria'",
+  "DELETE FROM 'AuditoriaEnCurso'",
 ] as const;
 
 /** What failure actions receive. */

@@ -3,7 +3,7 @@ import { crearTablasInicio } from './BD';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
 import { btnSalir } from './funciones';
-import { atras, crearContenedor, descartar, navegar, type CargadorPantalla } from './pantallas/contenedor';
+import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
 import { esDispositivoMovil, sesion } from './sesion';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
@@ -14,6 +14,7 @@ export interface OpcionesArranque {
   /** The first screen, already in the page. */
   primera: { ruta: string; elemento: HTMLElement };
   contenedor: HTMLElement;
+  accesos: PantallasAcceso;
 }
 
 export function iniciar(opciones: OpcionesArranque): void {
@@ -44,7 +45,7 @@ export function onDeviceReady(opciones: OpcionesArranque): void {
     void checkConnection();
     plataforma().aplicacion.alBotonAtras(reglaBotonAtras);
   }
-  crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera);
+  crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera, opciones.accesos);
 }
 
 let confirmandoSalida = false;

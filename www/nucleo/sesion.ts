@@ -6,13 +6,18 @@ export interface Sesion {
   time: number;
   online: boolean;
   isDispositivoMovil: boolean;
+  /** The staff user's id; on a customer's way from the calculator, the customer's id, under which the questionnaire is kept. */
   usuarioConectado: number | string;
+  /** True once a staff user has signed in. */
+  personalConectado: boolean;
   /** Empty text counts as false until the sign-in sets it. */
   sucursalUsuario: boolean | '';
   idPantalla: string;
   idFacebook: string;
   usuarioId1: string;
   nombreUsuario: string | undefined;
+  /** ISO 8601 date and time of the customer's sign-in; empty before it. */
+  lastLogIn: string;
   banderaRegresar: boolean;
   terminos: string;
   Latitude: number | '';
@@ -30,11 +35,13 @@ export function sesionInicial(): Sesion {
     online: true,
     isDispositivoMovil: false,
     usuarioConectado: 0,
+    personalConectado: false,
     sucursalUsuario: '',
     idPantalla: '0',
     idFacebook: '',
     usuarioId1: '',
     nombreUsuario: undefined,
+    lastLogIn: '',
     banderaRegresar: false,
     terminos: urlTerminos,
     Latitude: '',
@@ -53,4 +60,11 @@ const PALABRAS_DISPOSITIVO = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry']
 /** Device mode when the user-agent text holds one of the five words (case-sensitive). */
 export function esDispositivoMovil(agenteUsuario: string): boolean {
   return PALABRAS_DISPOSITIVO.some((palabra) => agenteUsuario.includes(palabra));
+}
+
+/** The two kinds of user: staff (signed in with `Autentificacion/Login`) and customers. */
+export type TipoUsuario = 'personal' | 'cliente';
+
+export function usuarioConectadoEs(tipo: TipoUsuario): boolean {
+  return tipo === 'personal' ? sesion.personalConectado : sesion.idFacebook !== '';
 }

@@ -8,6 +8,9 @@ export interface Aplicacion {
   alBotonAtras(accion: () => void): void;
   /** Ends the process, or in a browser starts the app afresh; the session state ends with it, the store stays. */
   salir(): Promise<void>;
-  /** Opens an outside page in place of the app. */
-  abrirPaginaExterna(url: string): Promise<void>;
+  /**
+   * Opens an outside page in an in-app browser that has no access to the app's functions (in a browser,
+   * a new tab), never in the app's own view. Only https addresses; false when the page was not opened.
+   */
+  abrirPaginaExterna(url: string): Promise<boolean>;
 }

@@ -45,6 +45,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA_CAPTURA,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
   alMostrar: () => void mostrarListaTipoDoc(),
 };

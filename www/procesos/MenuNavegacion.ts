@@ -19,6 +19,7 @@ function mostrarListaMenu(): void {
 
 const pantalla: Pantalla = {
   idVista: 'overview-OpcionesMenu',
+  usuarios: ['personal'],
   plantilla: () => html`<header class="barra-personal"><h1 class="barra-personal-titulo">Menu</h1></header>
     <main class="menu-opciones">
       ${BOTONES.map(

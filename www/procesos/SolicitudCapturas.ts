@@ -15,6 +15,7 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA_SELECCION,
+  usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(5, 'Captura de Documentos')}${cuerpo()}`,
   alMostrar: mostrarQR,
 };

@@ -49,6 +49,8 @@ const cuerpo = () =>
 
 const pantalla: Pantalla = {
   idVista: VISTA,
+  // A customer reaches it from the loan calculator.
+  usuarios: ['personal', 'cliente'],
   plantilla: () => html`${encabezadoPersonal(1, 'Inventario de Autos')}${cuerpo()}`,
   alMostrar: () => {
     ocultarEntradasSucursal(1);

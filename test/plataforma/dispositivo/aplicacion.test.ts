@@ -10,7 +10,7 @@ import { crearTecladoDispositivo, type PluginTeclado } from '../../../www/plataf
 const asa = { remove: async () => undefined };
 
 describe('app, keyboard, position and files through their plugins', () => {
-  it('every press of the back button runs the rule in place of the default back action; exit and outside pages go to the plugins', async () => {
+  it('every press of the back button runs the rule in place of the default back action; exit and https outside pages go to the plugins', async () => {
     let oyente: BackButtonListener | undefined;
     const app: PluginApp = {
       addListener: (async (_evento: string, funcion: BackButtonListener) => {
@@ -28,8 +28,10 @@ describe('app, keyboard, position and files through their plugins', () => {
     expect(regla).toHaveBeenCalledTimes(2);
     await aplicacion.salir();
     expect(app.exitApp).toHaveBeenCalledTimes(1);
-    await aplicacion.abrirPaginaExterna('https://www.velarion.mx/terminos-y-condiciones');
-    expect(navegador.open).toHaveBeenCalledWith({ url: 'https://www.velarion.mx/terminos-y-condiciones' });
+    await expect(aplicacion.abrirPaginaExterna('https://www.velarion.mx/terminos-y-condiciones')).resolves.toBe(true);
+    await expect(aplicacion.abrirPaginaExterna('http://www.velarion.mx/terminos')).resolves.toBe(false);
+    await expect(aplicacion.abrirPaginaExterna('javascript:alert(1)')).resolves.toBe(false);
+    expect(navegador.open.mock.calls).toEqual([[{ url: 'https://www.velarion.mx/terminos-y-condiciones' }]]);
   });
 
   it('the keyboard-shown event runs the action', () => {

@@ -1,10 +1,13 @@
 import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
+import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
 
 /** A screen module: its root view, its markup (built on the first visit) and its show action. */
 export interface Pantalla {
   idVista: string;
   plantilla(): TemplateResult;
+  /** Who may open it; without one signed in the sign-in of the first kind shows instead. Absent: anyone. */
+  usuarios?: readonly TipoUsuario[];
   /** Runs every time the screen becomes visible. */
   alMostrar?(): void;
   /** Runs every time another screen takes its place. */
@@ -21,12 +24,17 @@ interface PantallaCargada {
   ruta: string;
   idVista: string;
   elemento: HTMLElement;
+  usuarios?: readonly TipoUsuario[];
   alMostrar?: () => void;
   alOcultar?: () => void;
 }
 
+/** The sign-in screen of each kind of user. */
+export type PantallasAcceso = Readonly<Record<TipoUsuario, string>>;
+
 let raiz: HTMLElement | undefined;
 let cargadores: Readonly<Record<string, CargadorPantalla>> = {};
+let accesos: PantallasAcceso | undefined;
 const cargadas = new Map<string, PantallaCargada>();
 const historial: string[] = [];
 let turno = 0;
@@ -39,9 +47,11 @@ export function crearContenedor(
   elementoRaiz: HTMLElement,
   cargadoresPantallas: Readonly<Record<string, CargadorPantalla>>,
   primera: { ruta: string; elemento: HTMLElement },
+  pantallasAcceso: PantallasAcceso,
 ): void {
   raiz = elementoRaiz;
   cargadores = cargadoresPantallas;
+  accesos = pantallasAcceso;
   raiz.classList.add('contenedor', 'tema-android');
   primera.elemento.classList.add('pantalla');
   // Moving the element would take the focus from a field the user is already typing in.
@@ -79,8 +89,20 @@ export async function navegar(ruta: string, transicion?: Transicion): Promise<vo
   if (ruta === pantallaActual()) return;
   const pantalla = await cargar(ruta);
   if (!pantalla) return;
+  const acceso = accesoPendiente(pantalla);
+  if (acceso !== undefined) {
+    await navegar(acceso);
+    return;
+  }
   historial.push(ruta);
   mostrar(pantalla, transicion);
+}
+
+/** The sign-in to show in place of a screen whose kind of user is not signed in. */
+function accesoPendiente(pantalla: PantallaCargada): string | undefined {
+  const [primero] = pantalla.usuarios ?? [];
+  if (primero === undefined || pantalla.usuarios?.some(usuarioConectadoEs)) return undefined;
+  return accesos?.[primero];
 }
 
 /** One screen back; its show action runs again. */
@@ -89,7 +111,10 @@ export async function atras(): Promise<void> {
   historial.pop();
   const ruta = historial.at(-1);
   const pantalla = ruta === undefined ? undefined : await cargar(ruta);
-  if (pantalla) mostrar(pantalla);
+  if (!pantalla) return;
+  const acceso = accesoPendiente(pantalla);
+  if (acceso === undefined) mostrar(pantalla);
+  else await navegar(acceso);
 }
 
 /** Fetches the code of screens ahead of their first visit, so that they open later without a connection. */
@@ -134,6 +159,7 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
     ruta,
     idVista: pantalla.idVista,
     elemento,
+    usuarios: pantalla.usuarios,
     alMostrar: pantalla.alMostrar?.bind(pantalla),
     alOcultar: pantalla.alOcultar?.bind(pantalla),
   };

@@ -1,10 +1,11 @@
 import { html, type TemplateResult } from 'lit-html';
+import { btnAbrirMenu } from './menuCliente';
 
-/** Bottom bar with the screen's title, shared by the initial questions and the calculator. */
+/** Bottom bar with the screen's title (its banner, though at the foot), shared by the initial questions and the calculator. */
 export function layoutPreguntasIniciales(titulo: string, contenido: TemplateResult): TemplateResult {
   return html`<div class="layout-preguntas-iniciales" data-layout="overview-layoutpreguntasIniciales">
-    <div class="layout-contenido">${contenido}</div>
-    <footer class="barra-inferior"><h1 class="barra-inferior-titulo">${titulo}</h1></footer>
+    <main class="layout-contenido">${contenido}</main>
+    <header class="barra-inferior" role="banner"><h1 class="barra-inferior-titulo">${titulo}</h1></header>
   </div>`;
 }
 
@@ -17,25 +18,28 @@ const ENLACES_CLIENTE = [
 ] as const;
 
 /**
- * The customer layout: header picture, the menu picture and the hidden list of navigation links.
- * `alAbrirMenu` is the customer menu's own action.
+ * The customer layout: the header picture, the menu picture and the hidden block `menuMenu` from which
+ * every tap on the menu picture builds the menu panel afresh. The content is the screen's `main`.
  */
-export function layoutMenu(contenido: TemplateResult, alAbrirMenu: () => void): TemplateResult {
+export function layoutMenu(contenido: TemplateResult): TemplateResult {
   return html`<div class="layout-menu" data-layout="overview-layoutmenu">
-    <header class="layout-menu-cabecera">
-      <img class="layout-menu-logo" src="img/logo.svg" alt="Velarion" />
-      <button type="button" id="btnAbrirMenu" class="boton-imagen" aria-label="Menú" @click=${alAbrirMenu}>
-        <img src="img/IconoMenu.svg" alt="" />
+    <header class="layout-menu-cabecera" role="banner">
+      <img class="layout-menu-logo" src="img/logo.svg" alt="Velarion" width="40" height="40" />
+      <button type="button" class="boton-imagen layout-menu-abrir" aria-label="Abrir menú" aria-haspopup="dialog" @click=${btnAbrirMenu}>
+        <img src="img/IconoMenu.svg" alt="" width="32" height="32" />
       </button>
     </header>
-    <nav class="layout-menu-enlaces" aria-label="Menú del cliente" hidden>
+    <div class="menuMenu" hidden>
       ${ENLACES_CLIENTE.map(
         (enlace) =>
-          html`<a href="#" class="enlace-navegacion" data-ruta=${enlace.ruta} data-descartar=${enlace.descartar}>
-            <img src=${enlace.imagen} alt="" /><span>${enlace.texto}</span></a
+          html`<a href="#" class="enlace-navegacion menu-cliente-entrada" data-ruta=${enlace.ruta} data-descartar=${enlace.descartar}>
+            <img src=${enlace.imagen} alt=${enlace.texto} width="40" height="40" /><span aria-hidden="true">${enlace.texto}</span></a
           >`,
       )}
-    </nav>
-    <div class="layout-contenido">${contenido}</div>
+      <button type="button" class="menu-cliente-entrada" data-salir>
+        <img src="img/menu-salir.svg" alt="Salir" width="40" height="40" /><span aria-hidden="true">Salir</span>
+      </button>
+    </div>
+    <main class="layout-contenido">${contenido}</main>
   </div>`;
 }

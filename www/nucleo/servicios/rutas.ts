@@ -1,6 +1,8 @@
 /** Every path of the mobile web services, spelled as the services expect (case-sensitive). */
 export const RUTAS = {
   login: 'Autentificacion/Login',
+  /** Ours, not the lender's: the customer sign-in. */
+  loginCliente: 'Autentificacion/LoginCliente',
   obtenerPrimerasPreguntas: 'Preguntas/ObtenerPrimerasPreguntas',
   subirPrimerasPreguntas: 'Preguntas/SubirPrimerasPreguntas',
   obtenerPreguntas: 'Preguntas/ObtenerPreguntas',

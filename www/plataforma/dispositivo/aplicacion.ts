@@ -1,6 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { BrowserPlugin } from '@capacitor/browser';
 import type { Aplicacion } from '../Aplicacion';
+import { esHttps } from '../url/esHttps';
 
 export type PluginApp = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 export type PluginNavegadorExterno = Pick<BrowserPlugin, 'open'>;
@@ -19,8 +20,15 @@ export function crearAplicacionDispositivo(app: PluginApp, navegador: PluginNave
     salir() {
       return app.exitApp();
     },
-    abrirPaginaExterna(url) {
-      return navegador.open({ url });
+    async abrirPaginaExterna(url) {
+      if (!esHttps(url)) return false;
+      // The in-app browser is a system view of its own, with no bridge to the app's plugins.
+      try {
+        await navegador.open({ url });
+        return true;
+      } catch {
+        return false;
+      }
     },
   };
 }

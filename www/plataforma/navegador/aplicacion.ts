@@ -1,4 +1,5 @@
 import type { Aplicacion } from '../Aplicacion';
+import { esHttps } from '../url/esHttps';
 
 const MARCA_HISTORIAL = 'velarion-atras';
 
@@ -23,7 +24,10 @@ export function crearAplicacionNavegador(): Aplicacion {
       window.location.replace(window.location.pathname);
     },
     async abrirPaginaExterna(url) {
-      window.location.assign(url);
+      if (!esHttps(url)) return false;
+      // noopener: the new tab gets no handle on this page.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     },
   };
 }

@@ -1,10 +1,17 @@
+import '../../estilos/almacenes.css';
 import { html } from 'lit-html';
 import type { Pantalla } from '../../nucleo/pantallas/contenedor';
-import { cuerpoNoDisponible, encabezadoReportes } from '../comun/encabezadoPersonal';
+import { TABLA_EXISTENCIAS, VISTA_REPORTE_ALMACEN, mostrarReporteAlmacen } from '../../libreria/Reporte';
+import { encabezadoReportes } from '../comun/encabezadoPersonal';
 
 const pantalla: Pantalla = {
-  idVista: 'overview-ReporteAlmacen',
-  plantilla: () => html`${encabezadoReportes(3, 'Reporte de Almacen')}${cuerpoNoDisponible(3)}`,
+  idVista: VISTA_REPORTE_ALMACEN,
+  usuarios: ['personal'],
+  plantilla: () =>
+    html`${encabezadoReportes(3, 'Reporte de Almacen')}<main class="cuerpo-personal almacen">
+        <div id=${TABLA_EXISTENCIAS}></div>
+      </main>`,
+  alMostrar: () => void mostrarReporteAlmacen(),
 };
 
 export default pantalla;

@@ -66,6 +66,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
         html`<button
           type="button"
           class="menu-lateral-entrada"
+          data-entrada-personal
           id=${entrada.idRestringida ?? nothing}
           ?data-entrada-restringida=${entrada.idRestringida !== undefined}
           @click=${() => elegir(num, entrada.navegacion)}
@@ -80,7 +81,8 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
 
 /** Title bar with back arrow, title and menu icon, over the side menu of the screen number. */
 function barraTitulo(num: number, titulo: string, conCubierta: boolean): TemplateResult {
-  return html`<header class="barra-personal">
+  // The screen is a section, inside which a header is no banner of its own.
+  return html`<header class="barra-personal" role="banner">
     <button type="button" class="boton-imagen barra-personal-regresar" aria-label="Regresar al menú" @click=${() => void regresarMenu(num)}>
       <img src="img/IconoRegresar.svg" alt="" width="28" height="28" />
     </button>
@@ -100,12 +102,4 @@ export function encabezadoPersonal(num: number, titulo: string): TemplateResult 
 /** The report screens' title bar and their own side menu. */
 export function encabezadoReportes(num: number, titulo: string): TemplateResult {
   return html`${barraTitulo(num, titulo, num !== 3)}${menuLateral(num, ENTRADAS_REPORTES, 'Cerrar Sesion')}`;
-}
-
-/** Body of a staff screen whose content is not built yet. */
-export function cuerpoNoDisponible(num: number): TemplateResult {
-  return html`<main class="cuerpo-personal">
-    <p class="aviso-no-disponible">Esta sección aún no está disponible.</p>
-    ${num === 3 ? nothing : cubierta(num)}
-  </main>`;
 }

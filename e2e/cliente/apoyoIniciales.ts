@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+import { pantallaVisible } from '../apoyo/app';
+import { abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
+
+export const RUTA_OBTENER = '**/ServicioWeb/Preguntas/ObtenerPrimerasPreguntas';
+export const RUTA_SUBIR_INICIALES = '**/ServicioWeb/Preguntas/SubirPrimerasPreguntas';
+export const VISTA_INICIALES = '#overview-preguntasIniciales';
+
+export const bloqueInicial = (page: Page, id: number) => page.locator(`[id="divPregIni${id}"]`);
+
+/** The screen is ready once its busy overlay is gone. */
+export async function esperarIniciales(page: Page): Promise<void> {
+  await expect(page.locator(`${VISTA_INICIALES} > .ocupado`)).toHaveCount(0);
+}
+
+/** "Sol. nueva" from the customer menu panel. */
+export async function abrirSolicitudNueva(page: Page): Promise<void> {
+  const panel = await abrirMenuCliente(page);
+  await panel.getByRole('link', { name: 'Sol. nueva' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
+  await esperarIniciales(page);
+}
+
+/** Signs the customer in and opens the initial questions with the questions in place. */
+export async function abrirPreguntasIniciales(page: Page): Promise<void> {
+  await iniciarSesionCliente(page);
+  await abrirSolicitudNueva(page);
+  await expect(bloqueInicial(page, 301)).toBeVisible();
+}
+
+/** Draws a stroke on the question's pad and accepts it; returns the hidden field's Base64 PNG. */
+export async function firmarInicial(page: Page, id: number): Promise<string> {
+  await page.locator(`#btnAsignarFirma${id}`).click();
+  const lienzo = page.locator(`[id="signaturePregIni${id}"] canvas`);
+  await expect(lienzo).toBeVisible();
+  const caja = await lienzo.boundingBox();
+  if (!caja) throw new Error('sin lienzo');
+  await page.mouse.move(caja.x + caja.width * 0.1, caja.y + caja.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(caja.x + caja.width * 0.9, caja.y + caja.height * 0.3, { steps: 12 });
+  await page.mouse.up();
+  await page.locator(`#btnAceptarFirmaPreg${id}`).click();
+  return page.locator(`#hdnFirmaPregIni${id}`).inputValue();
+}
+
+/** A photo through the camera button from a picture file; returns the hidden field's Base64 JPEG. */
+export async function fotoInicial(page: Page, id: number, archivo: string | { name: string; mimeType: string; buffer: Buffer }): Promise<string> {
+  const campo = page.locator(`#hdnFotoPregIni${id}`);
+  const anterior = await campo.inputValue();
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`#btnTomarFoto${id}`).click()]);
+  await selector.setFiles(archivo);
+  await expect(campo).not.toHaveValue(anterior);
+  return campo.inputValue();
+}
+
+/** Answers every seeded initial question: a 20000 amount over 90 days. */
+export async function contestarIniciales(page: Page, foto: string): Promise<void> {
+  await page.locator('#txtPregIni301').fill('Ana López');
+  await page.locator('#ddlPregIni302').selectOption('Casado');
+  await bloqueInicial(page, 303).getByRole('checkbox', { name: 'Trabajo' }).check();
+  await bloqueInicial(page, 303).getByRole('checkbox', { name: 'Uso personal' }).check();
+  await page.locator('#txtPregIni304').fill('1990-05-17');
+  await page.locator('#txtPregIni305').fill('20000');
+  await page.locator('#txtPregIni306').fill('90');
+  await fotoInicial(page, 307, foto);
+  await firmarInicial(page, 308);
+}
+
+export const siguiente = (page: Page) => page.locator('#btnSig').click();

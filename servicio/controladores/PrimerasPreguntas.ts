@@ -1,0 +1,41 @@
+import { datosCalculadora, leerRespuestasIniciales } from '../respuestasIniciales';
+import type { PrimeraPregunta } from '../semilla/primerasPreguntas';
+import { camposRequeridos, type Controlador } from './controlador';
+
+interface FilaPrimeraPregunta {
+  idPregunta: number;
+  preguntaDescr: string;
+  tipoDatoDescr: string;
+  comparaVS: string;
+  esPlazo: number;
+  esMonto: number;
+}
+
+/** The initial questions of a new application and their upload, actions of the `Preguntas` controller. */
+export const primerasPreguntas: Controlador = (servicios, bd) => {
+  const leerPreguntas = bd.prepare<[], FilaPrimeraPregunta>(
+    `SELECT id AS idPregunta, descripcion AS preguntaDescr, tipo_dato AS tipoDatoDescr, compara_vs AS comparaVS,
+            es_plazo AS esPlazo, es_monto AS esMonto
+       FROM primeras_preguntas ORDER BY orden`,
+  );
+  const esCliente = bd.prepare<[string], 1>('SELECT 1 FROM clientes WHERE id_facebook = ?').pluck();
+  const guardar = bd.prepare<[string, string, string]>('INSERT INTO primeras_preguntas_recibidas (id_facebook, info, recibido) VALUES (?, ?, ?)');
+
+  const preguntas = (): PrimeraPregunta[] =>
+    leerPreguntas.all().map((fila) => ({ ...fila, esPlazo: fila.esPlazo === 1, esMonto: fila.esMonto === 1 }));
+
+  servicios.post('/Preguntas/ObtenerPrimerasPreguntas', () => preguntas());
+
+  // The customer travels as a field of its own, as every request that needs the signed-in user does.
+  servicios.post<{ Body: { info: string; idFacebook: string } }>(
+    '/Preguntas/SubirPrimerasPreguntas',
+    { schema: camposRequeridos('info', 'idFacebook') },
+    (solicitud) => {
+      const { info, idFacebook } = solicitud.body;
+      const respuestas = leerRespuestasIniciales(info, preguntas());
+      if (!respuestas || esCliente.get(idFacebook) === undefined) return false;
+      guardar.run(idFacebook, info, new Date().toISOString());
+      return [datosCalculadora(respuestas)];
+    },
+  );
+};
