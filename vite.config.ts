@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { aplicacionInstalable } from './herramientas/aplicacionInstalable';
-import { pluginPoliticaContenido } from './herramientas/politicaContenido';
+import { aplicacionInstalable } from './herramientas/aplicacionInstalable.ts';
+import { pluginPoliticaContenido } from './herramientas/politicaContenido.ts';
 
 const raiz = resolve(import.meta.dirname, 'www');
 const carpetaPaginas = resolve(import.meta.dirname, 'e2e/paginas');
