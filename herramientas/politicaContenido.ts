@@ -23,7 +23,11 @@ export function politicaContenido(urlServicios: string | undefined): string {
   ].join('; ');
 }
 
-/** Puts the policy at the head of the app's main page in a build (the dev server's own inline code is left alone). */
+/**
+ * Puts the policy right after the charset of the app's main page in a build (the dev server's own inline code
+ * is left alone). On a web view too old for document-start scripts, the native shell inlines its bridge at the
+ * very start of the head, where it still runs before the policy holds.
+ */
 export function pluginPoliticaContenido(urlServicios: string | undefined): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${politicaContenido(urlServicios)}" />`;
   return {
