@@ -12,6 +12,7 @@ import borrador from './borrador';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
+import cuentaCliente from './cuentaCliente';
 import capturas from './capturas';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
@@ -49,6 +50,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'borrador', medir: enPagina(borrador) },
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
+  { nombre: 'cuentaCliente', medir: cuentaCliente },
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
   { nombre: 'capturas', medir: capturas },

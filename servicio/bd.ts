@@ -64,6 +64,72 @@ const esquema = [
     id_cuestionario TEXT
   )`,
   ...esquemaAlmacenes,
+  `CREATE TABLE IF NOT EXISTS cliente_solicitudes (
+    id_solicitud INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    folio TEXT NOT NULL,
+    estatus TEXT NOT NULL,
+    fecha_fin TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS contratos (
+    id TEXT PRIMARY KEY,
+    id_solicitud INTEGER NOT NULL UNIQUE REFERENCES cliente_solicitudes (id_solicitud),
+    descripcion TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS estado_cuenta (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    fecha_fin TEXT NOT NULL,
+    monto TEXT NOT NULL,
+    estatus TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS tipos_aclaracion (
+    id INTEGER PRIMARY KEY,
+    descripcion TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS aclaraciones_recibidas (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL,
+    obj_aclaracion TEXT NOT NULL,
+    id_solicitud INTEGER NOT NULL,
+    id_tipo_aclaracion INTEGER NOT NULL,
+    descr_aclaracion TEXT NOT NULL,
+    referencia TEXT NOT NULL,
+    recibida TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS notificaciones (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    id_solicitud INTEGER NOT NULL,
+    descripcion TEXT NOT NULL,
+    fecha_registro TEXT NOT NULL,
+    minutos_semilla INTEGER
+  )`,
+  `CREATE TABLE IF NOT EXISTS referencias_banco (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    referencia TEXT NOT NULL,
+    banco TEXT NOT NULL,
+    no_cuenta TEXT NOT NULL,
+    recurso_banco TEXT NOT NULL,
+    monto TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS perfiles (
+    id_facebook TEXT PRIMARY KEY REFERENCES clientes (id_facebook),
+    edad INTEGER NOT NULL,
+    correo TEXT NOT NULL,
+    telefono TEXT NOT NULL,
+    calle TEXT NOT NULL,
+    numero_interior TEXT NOT NULL,
+    colonia TEXT NOT NULL,
+    cp TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS perfiles_recibidos (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL,
+    o_direccion TEXT NOT NULL,
+    recibido TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS primeras_preguntas (
     id INTEGER PRIMARY KEY,
     orden INTEGER NOT NULL UNIQUE,

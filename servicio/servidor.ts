@@ -4,14 +4,20 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { abrirBD } from './bd';
+import { aclaraciones } from './controladores/Aclaraciones';
 import { auditoriaInventario } from './controladores/AuditoriaInventario';
 import { autentificacion } from './controladores/Autentificacion';
+import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
 import { autos } from './controladores/Autos';
+import { bancos } from './controladores/Bancos';
 import type { Controlador } from './controladores/controlador';
+import { descargaDocumentos } from './controladores/DescargaDocumentos';
 import { inventarioAlmacen } from './controladores/InventarioAlmacen';
+import { notificaciones } from './controladores/Notificaciones';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { primerasPreguntas } from './controladores/PrimerasPreguntas';
+import { solicitud } from './controladores/Solicitud';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
@@ -21,9 +27,11 @@ import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibido
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
 import { reflejarPolitica, registrarInformesPolitica } from './paginas/politicaContenido';
 import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
+import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
+import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
 export const limiteCuerpo = 50 * 1024 * 1024;
@@ -34,11 +42,17 @@ export const prefijosServicio = ['/ServicioWeb', '/ServiciosMoviles'] as const;
 /** One line per service controller. */
 const controladores: Controlador[] = [
   autentificacion,
+  autentificacionPerfil,
   preguntas,
   preguntasDocumentos,
   inventarioAlmacen,
   autos,
   auditoriaInventario,
+  solicitud,
+  aclaraciones,
+  notificaciones,
+  bancos,
+  descargaDocumentos,
   primerasPreguntas,
 ];
 
@@ -60,6 +74,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
   try {
     sembrar(bd);
     if (almacenGrande) sembrarAlmacenGrande(bd);
+    renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);
     restringirPaginasPropias(app, permitidas);
@@ -80,6 +95,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     }
     registrarCodigosQR(app, bd);
     registrarCuestionariosRecibidos(app, bd);
+    registrarRecibidosClientes(app, bd);
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
     registrarPrimerasPreguntasRecibidas(app, bd);

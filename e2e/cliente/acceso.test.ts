@@ -23,7 +23,7 @@ test('con credenciales correctas entra al inicio del cliente y no guarda la cont
   expect([...cuerpo.keys()]).toEqual(['sUsuario', 'sPassword']);
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await expect(page.locator('#txtMenu')).toHaveText('Menu');
-  await expect(page.locator('#divMenu')).toHaveText('Esta sección aún no está disponible.');
+  await expect(page.locator('#divMenu .lista-fila')).not.toHaveCount(0);
   await expect(page.locator('#txtPasswordCliente')).toHaveValue('');
   const almacenes = await page.evaluate(async () => JSON.stringify({ local: { ...localStorage }, sesion: { ...sessionStorage }, bases: await indexedDB.databases() }));
   expect(almacenes).not.toContain(CLIENTES.conDatos.password);

@@ -7,10 +7,10 @@ const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil',
 
 /** Customer screens of the menu layout: the entry that leads there, its view and its heading. */
 const PANTALLAS = [
-  { entrada: 'Estado Cuenta', vista: 'overview-edoCuenta', titulo: 'Estado de Cuenta' },
-  { entrada: 'Avisos', vista: 'overview-Avisos', titulo: 'Avisos' },
-  { entrada: 'Pagos', vista: 'overview-pagos', titulo: 'Pagos' },
-  { entrada: 'Mi perfil', vista: 'overview-miPerfil', titulo: 'Mi perfil' },
+  { entrada: 'Estado Cuenta', vista: 'overview-edoCuenta', titulo: 'Estado de cuenta', contenido: '#divEdoCuenta table' },
+  { entrada: 'Avisos', vista: 'overview-Avisos', titulo: 'Avisos', contenido: '#divAvisos .lista-fila' },
+  { entrada: 'Pagos', vista: 'overview-pagos', titulo: 'Pagos', contenido: '#divPagos .lista-fila' },
+  { entrada: 'Mi perfil', vista: 'overview-miPerfil', titulo: 'Mi perfil', contenido: '#txtNombreMenu:not(:empty)' },
 ] as const;
 
 /** Nothing built for a panel is left anywhere in the page. */
@@ -45,7 +45,7 @@ test('cada entrada lleva a su pantalla, cierra el panel y el siguiente panel es 
     await panel.getByRole('link', { name: pantalla.entrada }).click();
     await expect(pantallaVisible(page)).toHaveId(pantalla.vista);
     await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toHaveText(pantalla.titulo);
-    await expect(pantallaVisible(page).getByRole('main')).toContainText('Esta sección aún no está disponible.');
+    await expect(pantallaVisible(page).getByRole('main').locator(pantalla.contenido).first()).toBeVisible();
     await sinPanel(page);
   }
   const panel = await abrirMenuCliente(page);

@@ -1,6 +1,7 @@
 import type { BaseDatos } from '../bd';
 import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
+import { semillaCuentaClientes } from './cuentaClientes';
 import { semillaPreguntas } from './preguntas';
 import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
@@ -21,6 +22,7 @@ const semillas: Semilla[] = [
   semillaTiposDocumento,
   semillaAlmacenes,
   semillaClientes,
+  semillaCuentaClientes,
   semillaPrimerasPreguntas,
 ];
 

@@ -20,6 +20,4 @@ export type RespuestaHttp =
 export interface Http {
   /** POSTs the body; never rejects. */
   enviar(peticion: PeticionHttp): Promise<RespuestaHttp>;
-  /** Downloads a file to a local path; resolves with the local path or null on failure. */
-  descargar(url: string, rutaDestino: string): Promise<string | null>;
 }

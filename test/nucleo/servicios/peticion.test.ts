@@ -18,7 +18,6 @@ beforeEach(() => {
           enviadas.push(peticion);
           return respuesta;
         },
-        descargar: async () => null,
       },
     },
   });

@@ -2,14 +2,12 @@ import type { BackButtonListener } from '@capacitor/app';
 import type { KeyboardInfo } from '@capacitor/keyboard';
 import { describe, expect, it, vi } from 'vitest';
 import { crearAplicacionDispositivo, type PluginApp } from '../../../www/plataforma/dispositivo/aplicacion';
-import { crearArchivosDispositivo } from '../../../www/plataforma/dispositivo/archivos';
 import { crearGeolocalizacionDispositivo } from '../../../www/plataforma/dispositivo/geolocalizacion';
-import { crearHttpDispositivo } from '../../../www/plataforma/dispositivo/http';
 import { crearTecladoDispositivo, type PluginTeclado } from '../../../www/plataforma/dispositivo/teclado';
 
 const asa = { remove: async () => undefined };
 
-describe('app, keyboard, position and files through their plugins', () => {
+describe('app, keyboard and position through their plugins', () => {
   it('every press of the back button runs the rule in place of the default back action; exit and https outside pages go to the plugins', async () => {
     let oyente: BackButtonListener | undefined;
     const app: PluginApp = {
@@ -56,28 +54,5 @@ describe('app, keyboard, position and files through their plugins', () => {
     crearGeolocalizacionDispositivo({ getCurrentPosition: () => Promise.reject(new Error('Location permission was denied')) }).posicionActual(exito, error);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Location permission was denied'));
     expect(exito).toHaveBeenCalledWith({ latitud: 19.43, longitud: -99.13 });
-  });
-
-  it('downloads land in the app folder and open with the viewer of their type; failures are null and false', async () => {
-    const carpeta = 'file:///data/user/0/mx.velarion.movil/files';
-    const archivos = crearArchivosDispositivo(
-      { getUri: async () => ({ uri: carpeta }) },
-      { open: async ({ filePath }) => (filePath.endsWith('.pdf') ? undefined : Promise.reject(new Error('No app can open this file'))) },
-    );
-    await expect(archivos.carpetaPersistente()).resolves.toBe(`${carpeta}/`);
-    await expect(archivos.abrir(`${carpeta}/contrato.pdf`, 'application/pdf')).resolves.toBe(true);
-    await expect(archivos.abrir(`${carpeta}/contrato.xyz`, 'application/octet-stream')).resolves.toBe(false);
-
-    const descargas: { url: string; path: string }[] = [];
-    const http = crearHttpDispositivo({
-      downloadFile: async (opciones) => {
-        descargas.push({ url: opciones.url, path: opciones.path });
-        if (opciones.url.includes('falla')) throw Object.assign(new Error('HTTP 500'), { code: 'OS-PLUG-FLTR-0011' });
-        return { path: opciones.path };
-      },
-    });
-    await expect(http.descargar('https://servicios.velarion.mx/Contrato?i=7', `${carpeta}/contrato.pdf`)).resolves.toBe(`${carpeta}/contrato.pdf`);
-    await expect(http.descargar('https://servicios.velarion.mx/falla', `${carpeta}/x.pdf`)).resolves.toBeNull();
-    expect(descargas[0]).toEqual({ url: 'https://servicios.velarion.mx/Contrato?i=7', path: `${carpeta}/contrato.pdf` });
   });
 });

@@ -44,3 +44,40 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
   (enfocables(ventana)[0] ?? ventana).focus();
   return { elemento: fondo, cerrar };
 }
+
+export interface OpcionesVentana {
+  /** Element id of the window. */
+  id: string;
+  /** Accessible name: the window has no title bar. */
+  etiqueta: string;
+  contenido: TemplateResult;
+  /** Escape does what the window's cancel does. */
+  alEscape: () => void;
+}
+
+/**
+ * A modal window without title bar, 90 % of the screen wide and high, 5 % from the top and left edges. Like
+ * `abrirModal` it holds the focus until it closes and gives it back; closing destroys it.
+ */
+export function abrirVentana({ id, etiqueta, contenido, alEscape }: OpcionesVentana): VentanaModal {
+  const origen = document.activeElement;
+  const fondo = document.createElement('div');
+  fondo.className = 'modal-fondo ventana-fondo';
+  render(html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${contenido}</div>`, fondo);
+  document.body.append(fondo);
+  const ventana = fondo.firstElementChild as HTMLElement;
+  const restaurarFondo = aislar(fondo);
+  const soltarFoco = retenerFoco(ventana, alEscape);
+  (enfocables(ventana)[0] ?? ventana).focus();
+  let abierta = true;
+  const cerrar = (): void => {
+    if (!abierta) return;
+    abierta = false;
+    soltarFoco();
+    restaurarFondo();
+    render(html``, fondo);
+    fondo.remove();
+    devolverFoco(origen);
+  };
+  return { elemento: ventana, cerrar };
+}

@@ -43,3 +43,34 @@ export function crearRejilla<T>(
   dibujar();
   return { seleccionada: () => filas[indiceSeleccionado] };
 }
+
+/**
+ * A grid of rows that may hold their own buttons, so the rows are list items rather than options. When
+ * `seleccionable`, a tap marks its row as the one selected; nothing else follows from it.
+ */
+export function crearListaFilas<T>(contenedor: HTMLElement, filas: readonly T[], plantillaFila: (fila: T) => TemplateResult, seleccionable = false): void {
+  let seleccionada = -1;
+  const dibujar = (): void => {
+    render(
+      html`<ul class="lista-filas">
+        ${filas.map(
+          (fila, indice) =>
+            html`<li
+                class="lista-fila ${indice === seleccionada ? 'seleccionada' : ''}"
+                aria-current=${indice === seleccionada ? 'true' : 'false'}
+                @click=${seleccionable ? () => seleccionar(indice) : undefined}
+              >
+                ${plantillaFila(fila)}
+              </li>
+              <li class="lista-espacio" aria-hidden="true"></li>`,
+        )}
+      </ul>`,
+      contenedor,
+    );
+  };
+  const seleccionar = (indice: number): void => {
+    seleccionada = indice;
+    dibujar();
+  };
+  dibujar();
+}

@@ -1,4 +1,5 @@
 import { plataforma } from '../../plataforma';
+import type { ResultadoDescarga } from '../../plataforma/Archivos';
 import { sesion } from '../sesion';
 import type { RutaServicio } from './rutas';
 
@@ -68,7 +69,7 @@ export async function fuenteLista(ruta: RutaServicio, campos: Campos = {}): Prom
   return resultado.ok && Array.isArray(resultado.datos) ? resultado.datos : [];
 }
 
-/** File download by query key: the local path of the file, or null. */
-export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string): Promise<string | null> {
-  return plataforma().http.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino);
+/** File download by query key to a local path, through the platform's file transfer; no time-out of its own unless given. */
+export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, tiempoLimite?: number): Promise<ResultadoDescarga> {
+  return plataforma().archivos.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino, tiempoLimite);
 }

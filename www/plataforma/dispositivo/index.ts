@@ -27,14 +27,14 @@ import { crearTecladoDispositivo } from './teclado';
 export function crearPlataformaDispositivo(): Plataforma {
   return {
     aplicacion: crearAplicacionDispositivo(App, Browser),
-    archivos: crearArchivosDispositivo(Filesystem, FileOpener),
+    archivos: crearArchivosDispositivo(Filesystem, FileTransfer, FileOpener),
     baseDatos: crearBaseDatosDispositivo(CapacitorSQLite),
     camara: crearCamaraDispositivo(Camera),
     dialogos: crearDialogosDispositivo(Dialog),
     escaner: crearEscanerDispositivo(BarcodeScanner),
     firma: crearFirmaNavegador(),
     geolocalizacion: crearGeolocalizacionDispositivo(Geolocation),
-    http: crearHttpDispositivo(FileTransfer),
+    http: crearHttpDispositivo(),
     red: crearRedDispositivo(Network),
     teclado: crearTecladoDispositivo(Keyboard),
   };

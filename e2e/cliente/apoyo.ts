@@ -1,0 +1,60 @@
+import { expect, type Page, type Route } from '@playwright/test';
+import { pantallaVisible } from '../apoyo/app';
+import { abrirMenuCliente } from '../apoyo/cliente';
+
+export const FALLA_SERVICIO = 'Servicio no disponible. Intente mas tarde.';
+
+export const RUTAS_CLIENTE = {
+  solicitudes: '**/Solicitud/GetSolicitudes',
+  contrato: '**/Solicitud/GetContrato',
+  descarga: '**/Controllers/DescargaDocumentos.ashx?i=*',
+  aclaraciones: '**/Aclaraciones/InsertAclaraciones',
+  avisos: '**/Notificaciones/GetNotificaciones',
+  pagos: '**/Bancos/GetRefBanco',
+  perfil: '**/Autentificacion/ObtenerDatosUsuario',
+  actualizar: '**/Autentificacion/ActualizarDatosUsuario',
+} as const;
+
+const VISTAS = {
+  'Estado Cuenta': 'overview-edoCuenta',
+  Avisos: 'overview-Avisos',
+  Pagos: 'overview-pagos',
+  'Mi perfil': 'overview-miPerfil',
+} as const;
+
+/** The screen on display once its fade-in is over, so what is measured is what stays. */
+export async function quieta(page: Page): Promise<void> {
+  await pantallaVisible(page).evaluate((vista) => Promise.all(vista.getAnimations({ subtree: true }).map((animacion) => animacion.finished)));
+}
+
+/** Through the customer menu panel to one of its screens. */
+export async function irA(page: Page, entrada: keyof typeof VISTAS): Promise<void> {
+  const panel = await abrirMenuCliente(page);
+  await panel.getByRole('link', { name: entrada }).click();
+  await expect(pantallaVisible(page)).toHaveId(VISTAS[entrada]);
+  await quieta(page);
+}
+
+/**
+ * Transport failures injected at the network layer. The time-out case needs the page clock installed
+ * before the app loads; `vencer` then moves it past the 20000 ms wait.
+ */
+export const FALLOS_TRANSPORTE: ReadonlyArray<{ caso: string; responder: (ruta: Route) => Promise<void> | void }> = [
+  { caso: 'sin respuesta', responder: (ruta) => ruta.abort('connectionrefused') },
+  { caso: 'HTTP 500', responder: (ruta) => ruta.fulfill({ status: 500, body: 'error' }) },
+  { caso: 'cuerpo que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }) },
+  { caso: 'tiempo agotado', responder: () => undefined },
+];
+
+/** Lets a held request run out its 20000 ms (nothing happens for the other cases). */
+export async function vencer(page: Page, caso: string): Promise<void> {
+  if (caso === 'tiempo agotado') await page.clock.runFor(20_500);
+}
+
+/** A text that would become markup, run script or load something if any screen took it as HTML. */
+export const HOSTIL = '<img src=x onerror="window.__hostil=1"><b>negrita</b>';
+
+export async function sinMarcado(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as Window & { __hostil?: number }).__hostil)).toBeUndefined();
+  await expect(page.locator('#contenedor b, .ventana b, #contenedor img[src="x"]')).toHaveCount(0);
+}

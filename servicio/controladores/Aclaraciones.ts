@@ -1,0 +1,45 @@
+import { clienteConocido, leerObjetoJson } from '../clienteConocido';
+import { camposRequeridos, type Controlador } from './controlador';
+
+interface Pedido {
+  idFacebook: string;
+  objAclaracion: string;
+}
+
+export const REFERENCIAS = ['PAGOS', 'ESTADO CUENTA'] as const;
+
+/** An id as the app sends it: the number the home reply gave, or its digits as text. */
+function leerId(valor: unknown): number | undefined {
+  if (typeof valor === 'number' && Number.isSafeInteger(valor) && valor > 0) return valor;
+  if (typeof valor === 'string' && /^[1-9][0-9]{0,15}$/.test(valor)) return Number(valor);
+  return undefined;
+}
+
+/** Files a customer's clarification; false for malformed JSON, an id that is not theirs or an empty description. */
+export const aclaraciones: Controlador = (servicios, bd) => {
+  const solicitudPropia = bd.prepare<[number, string], 1>('SELECT 1 FROM cliente_solicitudes WHERE id_solicitud = ? AND id_facebook = ?').pluck();
+  const tipoExiste = bd.prepare<[number], 1>('SELECT 1 FROM tipos_aclaracion WHERE id = ?').pluck();
+  const guardar = bd.prepare(
+    `INSERT INTO aclaraciones_recibidas (id_facebook, obj_aclaracion, id_solicitud, id_tipo_aclaracion, descr_aclaracion, referencia, recibida)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  // `idFacebook` is our addition: the lender's request names no customer, so anyone could file for anyone.
+  servicios.post<{ Body: Pedido }>(
+    '/Aclaraciones/InsertAclaraciones',
+    { schema: camposRequeridos('idFacebook', 'objAclaracion'), preHandler: clienteConocido(bd, false) },
+    async ({ body }) => {
+      const objeto = leerObjetoJson(body.objAclaracion);
+      if (!objeto) return false;
+      const idSolicitud = leerId(objeto.idSolicitud);
+      const idTipo = leerId(objeto.idTipoAclaracion);
+      const { descrAclaracion: descripcion, referencia } = objeto;
+      if (idSolicitud === undefined || solicitudPropia.get(idSolicitud, body.idFacebook) === undefined) return false;
+      if (idTipo === undefined || tipoExiste.get(idTipo) === undefined) return false;
+      if (typeof descripcion !== 'string' || descripcion.trim() === '') return false;
+      if (typeof referencia !== 'string' || !(REFERENCIAS as readonly string[]).includes(referencia)) return false;
+      guardar.run(body.idFacebook, body.objAclaracion, idSolicitud, idTipo, descripcion, referencia, new Date().toISOString());
+      return true;
+    },
+  );
+};

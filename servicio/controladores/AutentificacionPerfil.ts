@@ -1,0 +1,67 @@
+import { clienteConocido, leerObjetoJson } from '../clienteConocido';
+import { camposRequeridos, type Controlador } from './controlador';
+
+interface FilaPerfil {
+  NombreCompleto: string;
+  edad: number;
+  correo: string;
+  telefono: string;
+  calle: string;
+  numeroInterior: string;
+  colonia: string;
+  CP: string;
+}
+
+/** The members of an address update, in the order the app writes them. */
+export const MIEMBROS_DIRECCION = ['calle', 'numeroInterior', 'colonia', 'telefono', 'CP'] as const;
+
+type Direccion = Record<(typeof MIEMBROS_DIRECCION)[number], string>;
+
+function leerDireccion(texto: string): Direccion | undefined {
+  const objeto = leerObjetoJson(texto);
+  if (!objeto || !MIEMBROS_DIRECCION.every((miembro) => typeof objeto[miembro] === 'string')) return undefined;
+  return Object.fromEntries(MIEMBROS_DIRECCION.map((miembro) => [miembro, objeto[miembro]])) as Direccion;
+}
+
+/** The address as one line, the way the lender's system prints it. */
+export function direccionCompleta({ calle, numeroInterior, colonia, CP }: Pick<FilaPerfil, 'calle' | 'numeroInterior' | 'colonia' | 'CP'>): string {
+  return `${calle}${numeroInterior.trim() === '' ? '' : ` Int. ${numeroInterior}`}, Col. ${colonia}, C.P. ${CP}`;
+}
+
+/** The customer profile actions of the Autentificacion controller: read it, and change telephone and address. */
+export const autentificacionPerfil: Controlador = (servicios, bd) => {
+  const leer = bd.prepare<[string], FilaPerfil>(
+    `SELECT c.nombre_completo AS NombreCompleto, p.edad, p.correo, p.telefono, p.calle, p.numero_interior AS numeroInterior,
+        p.colonia, p.cp AS CP
+      FROM perfiles p JOIN clientes c ON c.id_facebook = p.id_facebook WHERE p.id_facebook = ?`,
+  );
+  const actualizar = bd.prepare(
+    'UPDATE perfiles SET calle = @calle, numero_interior = @numeroInterior, colonia = @colonia, telefono = @telefono, cp = @CP WHERE id_facebook = @idFacebook',
+  );
+  const anotar = bd.prepare('INSERT INTO perfiles_recibidos (id_facebook, o_direccion, recibido) VALUES (?, ?, ?)');
+
+  servicios.post<{ Body: { idFacebook: string } }>(
+    '/Autentificacion/ObtenerDatosUsuario',
+    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, false) },
+    async ({ body }) => {
+      const perfil = leer.get(body.idFacebook);
+      if (!perfil) return false;
+      const { NombreCompleto, edad, correo, telefono, ...direccion } = perfil;
+      return { NombreCompleto, edad, correo, direccion: direccionCompleta(direccion), telefono, ...direccion };
+    },
+  );
+
+  servicios.post<{ Body: { idFacebook: string; oDireccion: string } }>(
+    '/Autentificacion/ActualizarDatosUsuario',
+    { schema: camposRequeridos('idFacebook', 'oDireccion'), preHandler: clienteConocido(bd, false) },
+    async ({ body }) => {
+      const direccion = leerDireccion(body.oDireccion);
+      if (!direccion) return false;
+      const guardado = bd.transaction(() => {
+        anotar.run(body.idFacebook, body.oDireccion, new Date().toISOString());
+        return actualizar.run({ ...direccion, idFacebook: body.idFacebook }).changes === 1;
+      })();
+      return guardado;
+    },
+  );
+};

@@ -1,0 +1,48 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { leerElementos, textoMostrado } from '../../nucleo/datosCliente';
+import { functionFail } from '../../nucleo/funciones';
+import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
+import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { sesion } from '../../nucleo/sesion';
+import { edadAviso } from './edad';
+
+export const VISTA_AVISOS = 'overview-Avisos';
+export const NOMBRE_AVISOS = 'txtNombreAvisos';
+export const AREA_AVISOS = 'divAvisos';
+
+export interface Aviso {
+  descripcion: string;
+  edad: string;
+}
+
+export function leerAvisos(lista: unknown): Aviso[] {
+  return leerElementos(lista, (item) => ({
+    descripcion: textoMostrado(item, 'descripcion'),
+    edad: edadAviso(item.fechaMovilDias, item.fechaMovilHoras, item.fechaMovilMinutos),
+  }));
+}
+
+export function templateAvisos(aviso: Aviso): TemplateResult {
+  return html`<div class="fila-cliente">
+    <span class="fila-barra" aria-hidden="true"></span>
+    <div class="fila-datos">
+      <span>${aviso.descripcion}</span>
+      <small class="fila-fecha">${aviso.edad}</small>
+    </div>
+  </div>`;
+}
+
+/** Show handler of the notices screens: the customer's notices with their ages. Only a list reply is drawn. */
+export async function btnAvisos(): Promise<void> {
+  const nombre = document.getElementById(NOMBRE_AVISOS);
+  if (nombre) nombre.textContent = sesion.nombreUsuario ?? '';
+  const area = document.getElementById(AREA_AVISOS);
+  if (area) render(nothing, area);
+  sesion.idPantalla = '2';
+  const resultado = await peticionCompleta(RUTAS.getNotificaciones, { idFacebook: sesion.idFacebook });
+  if (!resultado.ok) {
+    void functionFail();
+    return;
+  }
+  if (area && Array.isArray(resultado.datos)) crearListaFilas(area, leerAvisos(resultado.datos), templateAvisos);
+}

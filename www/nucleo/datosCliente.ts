@@ -1,0 +1,32 @@
+import { esRegistro, type Registro } from './servicios/decodificar';
+
+/** What the four home lists hold after a home reply of 0: one element, null. */
+export const MARCA_SIN_DATOS: readonly [null] = [null];
+
+/** A home reply that counts as 0: nothing for this customer. */
+export function esRespuestaCero(datos: unknown): boolean {
+  return datos === 0 || datos === '' || datos === null || datos === false;
+}
+
+/** A list has data when its first element is neither null nor absent; anything that is no list has none. */
+export function tieneDatos(lista: unknown): lista is readonly unknown[] {
+  return Array.isArray(lista) && lista.length > 0 && lista[0] !== null && lista[0] !== undefined;
+}
+
+/** The items of a list read one by one; what is no object, or does not read, is left out. */
+export function leerElementos<T>(lista: unknown, leer: (item: Registro) => T | undefined): T[] {
+  if (!tieneDatos(lista)) return [];
+  const elementos: T[] = [];
+  for (const item of lista) {
+    const leido = esRegistro(item) ? leer(item) : undefined;
+    if (leido !== undefined) elementos.push(leido);
+  }
+  return elementos;
+}
+
+/** A value shown as received: a text as it is, a number as its text, anything else as nothing. */
+export function textoMostrado(registro: Registro, nombre: string): string {
+  const valor = registro[nombre];
+  if (typeof valor === 'string') return valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
+}
