@@ -13,6 +13,7 @@ import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
 import envio from './envio';
 import cuentaCliente from './cuentaCliente';
+import amortizacion from './amortizacion';
 import capturas from './capturas';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
@@ -51,6 +52,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'catalogo', medir: catalogo },
   { nombre: 'renderCategoria', medir: renderCategoria },
   { nombre: 'cuentaCliente', medir: cuentaCliente },
+  { nombre: 'amortizacion', medir: amortizacion },
   // Four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 360_000 },
   { nombre: 'capturas', medir: capturas },

@@ -19,6 +19,44 @@ const esquema = [
     contrasena TEXT NOT NULL,
     nombre_completo TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS solicitudes_prestamo (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    nombre_prestamo TEXT NOT NULL,
+    monto_centavos INTEGER NOT NULL CHECK (monto_centavos > 0),
+    tasa_anual REAL NOT NULL CHECK (tasa_anual >= 0),
+    plazo INTEGER NOT NULL CHECK (plazo > 0),
+    seguro_pasivo_centavos INTEGER NOT NULL,
+    fondo_garantia_centavos INTEGER NOT NULL,
+    descuento_centavos INTEGER NOT NULL,
+    estatus TEXT NOT NULL,
+    fecha_registro TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS comentarios (
+    id INTEGER PRIMARY KEY,
+    id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    comentario TEXT NOT NULL,
+    observacion TEXT NOT NULL,
+    estatus TEXT NOT NULL,
+    fecha_registro TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS seguimientos (
+    id INTEGER PRIMARY KEY,
+    id_comentario INTEGER NOT NULL REFERENCES comentarios (id),
+    autor TEXT NOT NULL,
+    descripcion TEXT NOT NULL,
+    fecha_registro TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS documentos_cliente (
+    id TEXT PRIMARY KEY,
+    id_seguimiento INTEGER REFERENCES seguimientos (id),
+    id_notificacion INTEGER,
+    nombre TEXT NOT NULL,
+    tipo TEXT NOT NULL,
+    contenido BLOB NOT NULL,
+    recibido TEXT NOT NULL,
+    CHECK ((id_seguimiento IS NULL) <> (id_notificacion IS NULL))
+  )`,
   `CREATE TABLE IF NOT EXISTS categorias (
     id INTEGER PRIMARY KEY,
     nombre TEXT NOT NULL,

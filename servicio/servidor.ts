@@ -10,14 +10,17 @@ import { autentificacion } from './controladores/Autentificacion';
 import { autentificacionPerfil } from './controladores/AutentificacionPerfil';
 import { autos } from './controladores/Autos';
 import { bancos } from './controladores/Bancos';
+import { comentariosSugerencias } from './controladores/ComentariosSugerencias';
 import type { Controlador } from './controladores/controlador';
 import { descargaDocumentos } from './controladores/DescargaDocumentos';
 import { inventarioAlmacen } from './controladores/InventarioAlmacen';
 import { notificaciones } from './controladores/Notificaciones';
+import { notificacionesDetalle } from './controladores/NotificacionesDetalle';
 import { preguntas } from './controladores/Preguntas';
 import { preguntasDocumentos } from './controladores/PreguntasDocumentos';
 import { primerasPreguntas } from './controladores/PrimerasPreguntas';
 import { solicitud } from './controladores/Solicitud';
+import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
 import { instalarLimiteIntentos } from './limiteIntentos';
@@ -48,9 +51,12 @@ const controladores: Controlador[] = [
   inventarioAlmacen,
   autos,
   auditoriaInventario,
+  solicitudes,
+  comentariosSugerencias,
   solicitud,
   aclaraciones,
   notificaciones,
+  notificacionesDetalle,
   bancos,
   descargaDocumentos,
   primerasPreguntas,

@@ -3,7 +3,7 @@ import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente, sinAnimaciones } from '../apoyo/cliente';
 
-const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Salir'];
+const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Solicitudes', 'Comentarios', 'Salir'];
 
 /** Customer screens of the menu layout: the entry that leads there, its view and its heading. */
 const PANTALLAS = [
@@ -18,13 +18,13 @@ async function sinPanel(page: Page): Promise<void> {
   await expect(page.locator('.menu-cliente')).toHaveCount(0);
 }
 
-test('el panel se abre con sus seis entradas, se cierra y no deja nada; cada toque lo construye de nuevo', async ({ page }) => {
+test('el panel se abre con sus ocho entradas, se cierra y no deja nada; cada toque lo construye de nuevo', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
   const abrir = pantallaVisible(page).getByRole('button', { name: 'Abrir menú' });
   for (const cerrar of [() => page.keyboard.press('Escape'), () => page.locator('.menu-cliente-cubierta').click({ position: { x: 20, y: 300 } })]) {
     const panel = await abrirMenuCliente(page);
-    await expect(panel.getByRole('link')).toHaveText(['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil']);
+    await expect(panel.getByRole('link')).toHaveText(['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Solicitudes', 'Comentarios']);
     expect(await panel.locator('img').evaluateAll((imagenes) => imagenes.map((img) => img.getAttribute('alt')))).toEqual(ENTRADAS);
     await expect(panel.getByRole('link', { name: 'Sol. nueva' })).toBeFocused();
     await expect(panel).toHaveCSS('transform', 'none');
@@ -57,17 +57,21 @@ test('cada entrada lleva a su pantalla, cierra el panel y el siguiente panel es 
 test('"Salir" pide confirmación: "No" deja la pantalla, "Si" cierra la app', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
-  for (const [boton, resultado] of [
-    ['No', () => expect(pantallaVisible(page)).toHaveId('overview-menu')],
-    ['Si', () => expect(pantallaVisible(page)).toHaveId('forms')],
-  ] as const) {
+  for (const boton of ['No', 'Si'] as const) {
     const panel = await abrirMenuCliente(page);
     await panel.getByRole('button', { name: 'Salir' }).click();
     const confirmacion = page.getByRole('alertdialog');
     await expect(confirmacion.locator('.dialogo-titulo')).toHaveText('Salir');
     await expect(confirmacion.locator('.dialogo-mensaje')).toHaveText('¿Seguro que deseas salir?');
+    const nuevaCarga = boton === 'Si' ? page.waitForEvent('load') : undefined;
     await confirmacion.getByRole('button', { name: boton, exact: true }).click();
-    await resultado();
+    if (nuevaCarga) {
+      // A browser tab cannot close itself: the app starts afresh at the staff sign-in.
+      await nuevaCarga;
+      await expect(page.locator('#forms')).toBeVisible();
+    } else {
+      await expect(pantallaVisible(page)).toHaveId('overview-menu');
+    }
   }
 });
 

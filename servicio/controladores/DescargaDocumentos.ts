@@ -7,13 +7,14 @@ interface FilaContrato {
   fechaFin: string;
 }
 
-/** The document download by query key `i`: the contract PDF of an application. */
+/** The document download by query key `i`: the contract PDF of an application, or a document of a follow-up or a notice. */
 export const descargaDocumentos: Controlador = (servicios, bd) => {
   const buscar = bd.prepare<[string], FilaContrato>(
     `SELECT s.folio, cl.nombre_completo AS nombreCliente, s.fecha_fin AS fechaFin FROM contratos c
       JOIN cliente_solicitudes s ON s.id_solicitud = c.id_solicitud JOIN clientes cl ON cl.id_facebook = s.id_facebook
       WHERE c.id = ?`,
   );
+  const adjunto = bd.prepare<[string], { tipo: string; contenido: Buffer }>('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?');
   const hechos = new Map<string, Uint8Array>();
 
   servicios.get<{ Querystring: { i: string } }>(
@@ -22,6 +23,8 @@ export const descargaDocumentos: Controlador = (servicios, bd) => {
     async (solicitud, respuesta) => {
       const { i } = solicitud.query;
       const fila = buscar.get(i);
+      const documento = fila ? undefined : adjunto.get(i);
+      if (documento) return respuesta.header('Content-Type', documento.tipo).header('Cache-Control', 'no-store').send(documento.contenido);
       if (!fila) return respuesta.code(404).send({ error: 'Documento no encontrado' });
       let pdf = hechos.get(i);
       if (!pdf) {

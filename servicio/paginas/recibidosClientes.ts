@@ -7,8 +7,9 @@ interface Consulta extends ConsultaPagina {
 }
 
 /**
- * Development only: the clarifications and address updates the customer services received, oldest first,
- * a page at a time and optionally for one customer, so that a person or a test can check them.
+ * Development only: the clarifications, address updates, comments and follow-ups the customer services
+ * received (seeded ones included), oldest first, a page at a time and optionally for one customer, so that
+ * a person or a test can check them.
  */
 export function registrarRecibidosClientes(app: FastifyInstance, bd: BaseDatos): void {
   const listas = [
@@ -19,6 +20,20 @@ export function registrarRecibidosClientes(app: FastifyInstance, bd: BaseDatos):
       tabla: 'aclaraciones_recibidas',
     },
     { ruta: '/desarrollo/perfiles', columnas: 'id, id_facebook AS idFacebook, o_direccion AS oDireccion, recibido', tabla: 'perfiles_recibidos' },
+    {
+      ruta: '/desarrollo/comentarios',
+      columnas: 'id, id_facebook AS idFacebook, comentario, observacion, estatus, fecha_registro AS fechaRegistro',
+      tabla: 'comentarios',
+    },
+    {
+      ruta: '/desarrollo/seguimientos',
+      columnas: 'id, id_facebook AS idFacebook, id_comentario AS idComentario, autor, descripcion, fecha_registro AS fechaRegistro, documentos, bytesDocumentos',
+      // Follow-ups carry their customer through their comment, and their photos as sizes only.
+      tabla: `(SELECT s.id, c.id_facebook, s.id_comentario, s.autor, s.descripcion, s.fecha_registro,
+          (SELECT json_group_array(d.nombre) FROM documentos_cliente d WHERE d.id_seguimiento = s.id) AS documentos,
+          (SELECT coalesce(sum(length(d.contenido)), 0) FROM documentos_cliente d WHERE d.id_seguimiento = s.id) AS bytesDocumentos
+        FROM seguimientos s JOIN comentarios c ON c.id = s.id_comentario)`,
+    },
   ];
   for (const { ruta, columnas, tabla } of listas) {
     const filtro = 'WHERE (@idFacebook IS NULL OR id_facebook = @idFacebook) AND (@id IS NULL OR id = @id)';

@@ -1,10 +1,13 @@
 import type { BaseDatos } from '../bd';
 import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
+import { semillaComentarios } from './comentarios';
 import { semillaCuentaClientes } from './cuentaClientes';
+import { semillaDocumentosAvisos } from './documentosAvisos';
 import { semillaPreguntas } from './preguntas';
 import { semillaPrimerasPreguntas } from './primerasPreguntas';
 import { semillaSolicitudes } from './solicitudes';
+import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
 import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
 
@@ -23,6 +26,9 @@ const semillas: Semilla[] = [
   semillaAlmacenes,
   semillaClientes,
   semillaCuentaClientes,
+  semillaSolicitudesPrestamo,
+  semillaComentarios,
+  semillaDocumentosAvisos,
   semillaPrimerasPreguntas,
 ];
 

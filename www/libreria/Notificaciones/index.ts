@@ -1,8 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { leerElementos, textoMostrado } from '../../nucleo/datosCliente';
 import { functionFail } from '../../nucleo/funciones';
+import { notificacionElegida } from '../../nucleo/notificacionElegida';
+import { navegar } from '../../nucleo/pantallas/contenedor';
 import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { RUTAS, campoId, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
 import { edadAviso } from './edad';
 
@@ -11,25 +13,34 @@ export const NOMBRE_AVISOS = 'txtNombreAvisos';
 export const AREA_AVISOS = 'divAvisos';
 
 export interface Aviso {
+  /** Empty when the reply gave none: such a notice has no detail to open. */
+  notificacionId: string;
   descripcion: string;
   edad: string;
 }
 
 export function leerAvisos(lista: unknown): Aviso[] {
   return leerElementos(lista, (item) => ({
+    notificacionId: String(campoId(item, 'notificacionId') ?? ''),
     descripcion: textoMostrado(item, 'descripcion'),
     edad: edadAviso(item.fechaMovilDias, item.fechaMovilHoras, item.fechaMovilMinutos),
   }));
 }
 
 export function templateAvisos(aviso: Aviso): TemplateResult {
-  return html`<div class="fila-cliente">
-    <span class="fila-barra" aria-hidden="true"></span>
-    <div class="fila-datos">
+  const contenido = html`<span class="fila-barra" aria-hidden="true"></span>
+    <span class="fila-datos">
       <span>${aviso.descripcion}</span>
       <small class="fila-fecha">${aviso.edad}</small>
-    </div>
-  </div>`;
+    </span>`;
+  if (aviso.notificacionId === '') return html`<div class="fila-cliente">${contenido}</div>`;
+  return html`<button type="button" class="fila-cliente fila-boton" @click=${() => abrirDetalleAviso(aviso)}>${contenido}</button>`;
+}
+
+/** A tap on a notice opens its detail. */
+function abrirDetalleAviso(aviso: Aviso): void {
+  notificacionElegida.notificacionId = aviso.notificacionId;
+  void navegar('procesos/DetalleNotificaciones');
 }
 
 /** Show handler of the notices screens: the customer's notices with their ages. Only a list reply is drawn. */

@@ -1,12 +1,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { plataforma } from '../../plataforma';
-import { CODIGO_DIRECCION_INVALIDA, type FalloDescarga } from '../../plataforma/Archivos';
 import { MARCA_SIN_DATOS, tieneDatos } from '../../nucleo/datosCliente';
-import { alertaSimple, functionFail } from '../../nucleo/funciones';
+import { abrirDocumento } from '../../nucleo/documentos';
+import { functionFail } from '../../nucleo/funciones';
 import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
-import { RUTAS, descargarArchivo, peticionCompleta } from '../../nucleo/servicios';
+import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { nombreArchivo } from './nombreArchivo';
 import { leerContrato, leerRespuestaInicio, leerSolicitudes, type SolicitudCliente } from './respuesta';
 
 export const VISTA_MENU = 'overview-menu';
@@ -74,13 +72,6 @@ export function templateMenu(solicitud: SolicitudCliente): TemplateResult {
   </div>`;
 }
 
-/** The three alerts of a failed download, one after the other. */
-function avisarFalloDescarga({ source, target, code }: FalloDescarga): void {
-  void alertaSimple(`download error source ${source}`);
-  void alertaSimple(`download error target ${target}`);
-  void alertaSimple(`upload error code: ${code}`);
-}
-
 /** Asks for the application's contract, downloads it into the persistent folder and hands it to the viewer. */
 export async function descargarContrato(idSolicitud: string): Promise<void> {
   const resultado = await peticionCompleta(RUTAS.getContrato, {
@@ -95,16 +86,5 @@ export async function descargarContrato(idSolicitud: string): Promise<void> {
   }
   contrato.idDocumentoSolicitud = respuesta.ID;
   contrato.documentoDescr = respuesta.Descripcion;
-  const { archivos } = plataforma();
-  const carpeta = await archivos.carpetaPersistente();
-  if (carpeta === null) return;
-  const nombre = nombreArchivo(respuesta.Descripcion);
-  if (nombre === null) {
-    const source = sesion.urlServer + RUTAS.descargaDocumentos + encodeURIComponent(respuesta.ID);
-    avisarFalloDescarga({ source, target: carpeta + respuesta.Descripcion, code: CODIGO_DIRECCION_INVALIDA });
-    return;
-  }
-  const descarga = await descargarArchivo(RUTAS.descargaDocumentos, respuesta.ID, carpeta + nombre, sesion.time);
-  if (descarga.ok) await archivos.abrir(descarga.archivo);
-  else avisarFalloDescarga(descarga.fallo);
+  await abrirDocumento(respuesta);
 }

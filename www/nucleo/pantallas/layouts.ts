@@ -15,6 +15,8 @@ const ENLACES_CLIENTE = [
   { texto: 'Avisos', ruta: 'procesos/notificaciones', descartar: 'overview-Avisos', imagen: 'img/menu-avisos.svg' },
   { texto: 'Pagos', ruta: 'procesos/pagos', descartar: 'overview-pagos', imagen: 'img/menu-pagos.svg' },
   { texto: 'Mi perfil', ruta: 'procesos/perfil', descartar: 'overview-miPerfil', imagen: 'img/menu-perfil.svg' },
+  { texto: 'Solicitudes', ruta: 'procesos/Solicitudes', descartar: 'overview-Solicitudes', imagen: 'img/menu-solicitudes.svg' },
+  { texto: 'Comentarios', ruta: 'procesos/ComentariosSugerencias', descartar: 'overview-ComentariosSugerencias', imagen: 'img/menu-comentarios.svg' },
 ] as const;
 
 /**

@@ -4,9 +4,10 @@ export interface Rejilla<T> {
   seleccionada(): T | undefined;
 }
 
-/** A grid of rows built from a row template; tapping a row selects it alone. */
+/** A grid of rows built from a row template; tapping a row selects it alone. `nombre` names the list for assistive technology. */
 export function crearRejilla<T>(
   contenedor: HTMLElement,
+  nombre: string,
   filas: readonly T[],
   plantillaFila: (fila: T, indice: number) => TemplateResult,
   alSeleccionar?: (fila: T, indice: number) => void,
@@ -14,7 +15,7 @@ export function crearRejilla<T>(
   let indiceSeleccionado = -1;
   const dibujar = (): void => {
     render(
-      html`<div class="rejilla" role="listbox">
+      html`<div class="rejilla" role="listbox" aria-label=${nombre}>
         ${filas.map(
           (fila, indice) =>
             html`<div

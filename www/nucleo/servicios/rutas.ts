@@ -27,6 +27,13 @@ export const RUTAS = {
   obtenerSolicitudes: 'Solicitudes/obtenerSolicitudes',
   obtenerSolicitud: 'Solicitudes/obtenerSolicitud',
   obtenerTablaAmortizacion: 'Solicitudes/obtenerTablaAmortizacion',
+  /** Ours, not the lender's: comments and suggestions with their follow-ups, and a notice's detail. */
+  obtenerComentarios: 'ComentariosSugerencias/obtenerComentarios',
+  obtenerComentario: 'ComentariosSugerencias/obtenerComentario',
+  obtenerSeguimiento: 'ComentariosSugerencias/obtenerSeguimiento',
+  agregarComentario: 'ComentariosSugerencias/agregarComentario',
+  agregarSeguimiento: 'ComentariosSugerencias/agregarSeguimiento',
+  obtenerNotificacion: 'Notificaciones/obtenerNotificacion',
 } as const;
 
 export type RutaServicio = (typeof RUTAS)[keyof typeof RUTAS];

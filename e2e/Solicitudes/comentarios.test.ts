@@ -1,0 +1,201 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { CLIENTES } from '../apoyo/cliente';
+import { fotoDeCamara } from '../apoyo/fotos';
+import { FALLA_SERVICIO, RUTAS, abrirDesdePanel, camposEnviados, filas, textos } from './apoyo';
+
+const LABELS_COMENTARIO = ['lbDetalleComentarioSugerencia', 'lbDetalleComentarioSugerenciaObs', 'lbDetalleComentarioSugerenciaEstatus', 'lbDetalleComentarioSugerenciaFecha'];
+const LABELS_SEGUIMIENTO = ['lbDetalleComentarioSugerenciadescripcion', 'lbDetalleComentarioSugerenciaNombre', 'lbDetalleComentarioSugerenciaDocsFecha'];
+
+test.beforeEach(async ({ page }) => {
+  await abrirApp(page);
+});
+
+function ventana(page: Page, nombre: string) {
+  return page.getByRole('dialog', { name: nombre });
+}
+
+/** A text no other test writes, so tests sharing the services never see each other's comments. */
+const unico = (texto: string): string => `${texto} ${Math.random().toString(36).slice(2, 8)}`;
+
+async function agregarComentario(page: Page, comentario: string, observacion: string): Promise<void> {
+  await page.getByRole('button', { name: 'Agregar comentario' }).click();
+  const caja = ventana(page, 'Agregar comentario');
+  await caja.getByLabel('Comentario:').fill(comentario);
+  await caja.getByLabel('Observación:').fill(observacion);
+  await caja.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(caja).toHaveCount(0);
+  await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
+}
+
+test('la lista, un comentario con sus seguimientos y el documento de un seguimiento', async ({ page }) => {
+  await abrirDesdePanel(page, 'Comentarios');
+  await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toHaveText('Comentarios');
+  const sembrado = filas(page, 'Comentarios').filter({ hasText: 'La app no muestra mi último pago' });
+  await expect(sembrado).toContainText(/En atención\s*16\/12\/2026/);
+  await sembrado.click();
+  await expect(pantallaVisible(page)).toHaveId('overview-DetalleComentarioSugerencia');
+  await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toHaveText('Comentario');
+  await expect.poll(() => textos(page, LABELS_COMENTARIO)).toEqual(['La app no muestra mi último pago', 'Pagué el 15 de diciembre en ventanilla', 'En atención', '16/12/2026']);
+  await expect(filas(page, 'Seguimientos')).toHaveText([
+    /Recibimos su comentario.*Atención a Clientes\s*17\/12\/2026/,
+    /Su pago quedó aplicado.*Atención a Clientes\s*18\/12\/2026/,
+  ]);
+  await filas(page, 'Seguimientos').nth(1).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-DetalleComentarioSugerenciaDocs');
+  await expect.poll(() => textos(page, LABELS_SEGUIMIENTO)).toEqual(['Su pago quedó aplicado. Adjuntamos el comprobante.', 'Atención a Clientes', '18/12/2026']);
+  const [descarga] = await Promise.all([page.waitForEvent('download'), filas(page, 'Documentos').first().click()]);
+  expect(descarga.suggestedFilename()).toBe('comprobante-pago.pdf');
+  expect((await readFile(await descarga.path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  for (const vista of ['overview-DetalleComentarioSugerencia', 'overview-ComentariosSugerencias', 'overview-menu']) {
+    await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
+    await expect(pantallaVisible(page)).toHaveId(vista);
+  }
+});
+
+test('agregar un comentario: vacío se rechaza en la ventana, lo largo se corta a 100, el aceptado aparece en la lista', async ({ page }) => {
+  const enviados = camposEnviados(page, RUTAS.agregarComentario);
+  await abrirDesdePanel(page, 'Comentarios');
+  await page.getByRole('button', { name: 'Agregar comentario' }).click();
+  const caja = ventana(page, 'Agregar comentario');
+  await expect(caja.getByLabel('Comentario:')).toBeFocused();
+  for (const [comentario, observacion] of [
+    ['', ''],
+    ['   ', 'algo'],
+    ['algo', ''],
+  ]) {
+    await caja.getByLabel('Comentario:').fill(comentario ?? '');
+    await caja.getByLabel('Observación:').fill(observacion ?? '');
+    await caja.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(caja.getByText('* Todos los campos deben estar llenos')).toBeVisible();
+  }
+  expect(enviados).toEqual([]);
+  const comentario = unico('Quisiera domiciliar mi pago');
+  await caja.getByLabel('Comentario:').fill(comentario);
+  await caja.getByLabel('Observación:').fill('x'.repeat(150));
+  await expect(caja.getByLabel('Observación:')).toHaveValue('x'.repeat(100));
+  await caja.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(caja).toHaveCount(0);
+  await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
+  await expect(filas(page, 'Comentarios').first()).toContainText('Recibido');
+  expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100) }]);
+  await expect(page.getByRole('button', { name: 'Agregar comentario' })).toBeFocused();
+});
+
+const FALLAS: { caso: string; responder: (ruta: Route) => Promise<void> }[] = [
+  { caso: 'el servicio lo rechaza', responder: (ruta) => ruta.fulfill({ json: false }) },
+  { caso: 'servicio caído', responder: (ruta) => ruta.abort('connectionrefused') },
+  { caso: 'respuesta que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, body: '<html>' }) },
+];
+
+for (const { caso, responder } of FALLAS) {
+  test(`${caso}: "${FALLA_SERVICIO}" y la ventana guarda lo escrito`, async ({ page }) => {
+    await page.route(RUTAS.agregarComentario, responder);
+    await abrirDesdePanel(page, 'Comentarios');
+    await page.getByRole('button', { name: 'Agregar comentario' }).click();
+    const caja = ventana(page, 'Agregar comentario');
+    await caja.getByLabel('Comentario:').fill('No llega mi estado de cuenta');
+    await caja.getByLabel('Observación:').fill('Desde noviembre');
+    await caja.getByRole('button', { name: 'Aceptar' }).click();
+    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
+    await expect(caja.getByLabel('Comentario:')).toHaveValue('No llega mi estado de cuenta');
+    await expect(caja.getByLabel('Observación:')).toHaveValue('Desde noviembre');
+    await caja.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(caja).toHaveCount(0);
+    await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
+  });
+}
+
+test('aceptar se retiene mientras la petición está en curso', async ({ page }) => {
+  let soltar: () => void = () => undefined;
+  const espera = new Promise<void>((resolver) => (soltar = resolver));
+  let veces = 0;
+  await page.route(RUTAS.agregarComentario, async (ruta) => {
+    veces++;
+    await espera;
+    await ruta.continue();
+  });
+  await abrirDesdePanel(page, 'Comentarios');
+  await page.getByRole('button', { name: 'Agregar comentario' }).click();
+  const caja = ventana(page, 'Agregar comentario');
+  const comentario = unico('Una sola vez');
+  await caja.getByLabel('Comentario:').fill(comentario);
+  await caja.getByLabel('Observación:').fill('Aunque toque dos veces');
+  const aceptar = caja.getByRole('button', { name: 'Aceptar' });
+  await aceptar.click();
+  await expect(aceptar).toHaveAttribute('aria-disabled', 'true');
+  // A held-back button still takes taps; they must send nothing.
+  await aceptar.click({ force: true });
+  await aceptar.click({ force: true });
+  soltar();
+  await expect(caja).toHaveCount(0);
+  await expect(filas(page, 'Comentarios').filter({ hasText: comentario })).toHaveCount(1);
+  expect(veces).toBe(1);
+});
+
+test('un seguimiento con una foto real de la cámara; abrirlo muestra su autor y su foto como documento', async ({ page }) => {
+  const enviados = camposEnviados(page, RUTAS.agregarSeguimiento);
+  await abrirDesdePanel(page, 'Comentarios');
+  const comentario = unico('Cambio de domicilio');
+  await agregarComentario(page, comentario, 'Adjunto comprobante');
+  await filas(page, 'Comentarios').first().click();
+  await expect(page.locator('#lbDetalleComentarioSugerencia')).toHaveText(comentario);
+
+  await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
+  const caja = ventana(page, 'Agregar seguimiento');
+  await caja.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(caja.getByText('* Todos los campos deben estar llenos')).toBeVisible();
+  await caja.getByLabel('Comentario:').fill('Les envío la foto del comprobante');
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), caja.getByRole('button', { name: 'Tomar foto' }).click()]);
+  await selector.setFiles(await fotoDeCamara());
+  const foto = caja.getByRole('img', { name: 'Foto del seguimiento' });
+  await expect(foto).toHaveAttribute('src', /^blob:/);
+  const medidas = await foto.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(Math.max(...medidas)).toBe(500);
+  await caja.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(caja).toHaveCount(0);
+  await expect(filas(page, 'Seguimientos')).toHaveText([new RegExp(`Les envío la foto del comprobante.*${CLIENTES.conDatos.nombre}`)]);
+  const [enviado] = enviados;
+  const jpeg = Buffer.from(enviado?.imagen ?? '', 'base64');
+  expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+
+  await filas(page, 'Seguimientos').first().click();
+  await expect.poll(() => textos(page, LABELS_SEGUIMIENTO)).toEqual(['Les envío la foto del comprobante', CLIENTES.conDatos.nombre, expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/)]);
+  const [descarga] = await Promise.all([page.waitForEvent('download'), filas(page, 'Documentos').first().click()]);
+  expect(descarga.suggestedFilename()).toMatch(/^foto-seguimiento-\d+\.jpg$/);
+  expect(await readFile(await descarga.path())).toEqual(jpeg);
+});
+
+test.describe('las lecturas de comentarios que fallan muestran el aviso del servicio', () => {
+  for (const { caso, responder } of [
+    { caso: 'servicio caído', responder: (ruta: Route) => ruta.abort('connectionrefused') },
+    { caso: 'HTTP 500', responder: (ruta: Route) => ruta.fulfill({ status: 500, body: 'error' }) },
+    { caso: 'null', responder: (ruta: Route) => ruta.fulfill({ json: null }) },
+  ]) {
+    test(caso, async ({ page }) => {
+      await page.route(RUTAS.comentarios, responder);
+      await abrirDesdePanel(page, 'Comentarios');
+      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
+      await expect(page.locator('#listComentariosSugerencias')).toBeEmpty();
+      await page.unroute(RUTAS.comentarios);
+      await page.route(RUTAS.comentario, responder);
+      await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
+      await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
+      await pantallaVisible(page).getByRole('link', { name: 'Comentarios' }).click();
+      await filas(page, 'Comentarios').last().click();
+      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
+      expect(await textos(page, LABELS_COMENTARIO)).toEqual(['', '', '', '']);
+      await expect(dialogo(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('cliente2 ve la lista de comentarios vacía', async ({ page }) => {
+  const respuesta = page.waitForResponse(RUTAS.comentarios);
+  await abrirDesdePanel(page, 'Comentarios', CLIENTES.sinDatos);
+  expect(await (await respuesta).json()).toEqual([]);
+  await expect(page.locator('#listComentariosSugerencias')).toBeEmpty();
+  await expect(dialogo(page)).toHaveCount(0);
+});

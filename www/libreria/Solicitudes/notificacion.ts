@@ -1,0 +1,30 @@
+import { html, render } from 'lit-html';
+import { notificacionElegida } from '../../nucleo/notificacionElegida';
+import { RUTAS } from '../../nucleo/servicios';
+import { leerServicio, mostrarDocumentos } from './comentarios';
+import { VISTAS, elemento, vaciarLabels } from './estado';
+import { leerNotificacion } from './leer';
+import { ocultarMenuEmergente } from './menuEmergente';
+
+export const LABEL_NOTIFICACION = 'lbDetalleNotificacion';
+export const LABEL_NOTIFICACION_FECHA = 'lbDetalleNotificacionFecha';
+export const LISTA_DOCUMENTOS_NOTIFICACION = 'tablaDocumentosNotificacion';
+
+let turno = 0;
+
+/** Show handler of `procesos/DetalleNotificaciones`: the notice last tapped on the notices screen. */
+export async function DetalleNotificacionDataShow(): Promise<void> {
+  ocultarMenuEmergente(VISTAS.detalleNotificacion);
+  const area = elemento(LISTA_DOCUMENTOS_NOTIFICACION);
+  const miTurno = ++turno;
+  vaciarLabels([LABEL_NOTIFICACION, LABEL_NOTIFICACION_FECHA]);
+  if (area) render(html``, area);
+  if (notificacionElegida.notificacionId === '') return;
+  await leerServicio(RUTAS.obtenerNotificacion, { notificacionId: notificacionElegida.notificacionId }, () => miTurno === turno, leerNotificacion, (aviso) => {
+    const descripcion = elemento(LABEL_NOTIFICACION);
+    const fecha = elemento(LABEL_NOTIFICACION_FECHA);
+    if (descripcion) descripcion.textContent = aviso.descripcion;
+    if (fecha) fecha.textContent = aviso.fecha;
+    if (area) mostrarDocumentos(area, aviso.documentos);
+  });
+}
