@@ -22,7 +22,11 @@ async function unaCorrida(navegador: Browser, url: string): Promise<{ primera: n
   }
 }
 
-/** The second start, from the service worker's cache with no network, against the first. */
+/**
+ * The second start, from the service worker's cache with no network, against the first. Over loopback the
+ * network costs next to nothing, so the worker (its own start, the cache reads) can only add: the target
+ * allows a quarter more, which still tells a slow offline start from a sound one.
+ */
 const medir: Medicion = async ({ navegador, origen }) => {
   const url = new URL('/', origen).href;
   // A first phone warms up the server and the browser and is not counted.
@@ -40,7 +44,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
       nombre: `segundo arranque sin red desde el trabajador de servicio / primer arranque (CPU ${FRENADO_CPU}×, teléfono, mediana de ${CORRIDAS})`,
       valor: mediana(razones),
       unidad: 'razón',
-      objetivo: '≤ 1',
+      objetivo: '≤ 1.25',
       muestras: razones,
     },
     { nombre: 'primer arranque hasta acceso utilizable', valor: mediana(primeras), unidad: 'ms', muestras: primeras },
