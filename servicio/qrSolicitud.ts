@@ -1,11 +1,6 @@
 import QRCode from 'qrcode';
 import { solicitudesDeMuestra } from './semilla/solicitudes';
-
-export interface Solicitud {
-  folio: string;
-  noSerie: string;
-  nombre: string;
-}
+import type { Solicitud } from './solicitud';
 
 /** The QR code of an application: its PNG picture and its modules (true = dark), quiet zone excluded. */
 export interface CodigoQR {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
-import { pngQRSolicitud, type Solicitud } from '../qrSolicitud';
+import { pngQRSolicitud } from '../qrSolicitud';
+import type { Solicitud } from '../solicitud';
 
 interface SolicitudUbicada extends Solicitud {
   grupo: string;

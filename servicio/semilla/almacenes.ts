@@ -1,6 +1,6 @@
 import type { BaseDatos } from '../bd';
-import type { Solicitud } from '../qrSolicitud';
-import type { Semilla } from './index';
+import type { Solicitud } from '../solicitud';
+import type { Semilla } from './semilla';
 
 export interface AlmacenDeMuestra {
   id: number;

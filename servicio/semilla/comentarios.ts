@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { pdfDeTexto } from '../pdfSencillo';
 import { clienteConDatos } from './clientes';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export const AUTOR_ATENCION = 'Atención a Clientes';
 

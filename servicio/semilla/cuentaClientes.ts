@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { BaseDatos } from '../bd';
 import { clienteConDatos } from './clientes';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export interface SolicitudCliente {
   idSolicitud: number;

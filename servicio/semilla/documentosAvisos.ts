@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { pdfDeTexto } from '../pdfSencillo';
 import { clienteConDatos } from './clientes';
 import { avisosCliente } from './cuentaClientes';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 /** Documents attached to some of the seeded notices, by the notice's text. */
 export const documentosAvisos = [

@@ -1,4 +1,5 @@
 import type { BaseDatos } from '../bd';
+import type { Semilla } from './semilla';
 import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
 import { semillaComentarios } from './comentarios';
@@ -10,12 +11,6 @@ import { semillaSolicitudes } from './solicitudes';
 import { semillaSolicitudesPrestamo } from './solicitudesPrestamo';
 import { semillaTiposDocumento } from './tiposDocumento';
 import { semillaUsuarios } from './usuarios';
-
-/** Sample data of one area, loaded once per database. */
-export interface Semilla {
-  nombre: string;
-  cargar(bd: BaseDatos): void;
-}
 
 /** Each area adds its seed here; a seed added later is still loaded into an existing database. */
 const semillas: Semilla[] = [

@@ -1,5 +1,5 @@
 import { catalogo } from './catalogo';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export const semillaPreguntas: Semilla = {
   nombre: 'preguntas',

@@ -1,4 +1,4 @@
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 /** One initial question of a new application, as `Preguntas/ObtenerPrimerasPreguntas` serves it. */
 export interface PrimeraPregunta {

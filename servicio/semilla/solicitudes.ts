@@ -1,5 +1,5 @@
-import type { Solicitud } from '../qrSolicitud';
-import type { Semilla } from './index';
+import type { Solicitud } from '../solicitud';
+import type { Semilla } from './semilla';
 
 /** Loan applications with their vehicles (Mexican-built, VINs with a valid check digit). */
 export const solicitudesDeMuestra: readonly Solicitud[] = [

@@ -1,5 +1,5 @@
 import { clienteConDatos } from './clientes';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export interface SolicitudPrestamoDeMuestra {
   nombrePrestamo: string;

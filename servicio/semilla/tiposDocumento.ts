@@ -1,4 +1,4 @@
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export interface TipoDocumentoDeMuestra {
   tdId: number;

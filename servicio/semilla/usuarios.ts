@@ -1,5 +1,5 @@
 import { cifrarContrasena } from '../contrasenas';
-import type { Semilla } from './index';
+import type { Semilla } from './semilla';
 
 export interface UsuarioDeMuestra {
   id: number;
