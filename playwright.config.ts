@@ -21,6 +21,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  globalTeardown: './e2e/apoyo/sinViolaciones.ts',
   use: {
     baseURL: `http://127.0.0.1:${PUERTO_PRUEBAS}/`,
     browserName: 'chromium',
@@ -28,6 +29,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     locale: 'es-MX',
     trace: 'off',
+    // A service worker would answer the app's files itself, out of reach of the tests' page routes; the offline
+    // shell's tests allow it for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx servicio/iniciar.ts',

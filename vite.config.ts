@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { aplicacionInstalable } from './herramientas/aplicacionInstalable.ts';
+import { pluginPoliticaContenido } from './herramientas/politicaContenido.ts';
 
 const raiz = resolve(import.meta.dirname, 'www');
 const carpetaPaginas = resolve(import.meta.dirname, 'e2e/paginas');
@@ -27,11 +29,12 @@ function paginasPrueba(): { entradas: Record<string, string>; plugin: Plugin } {
 
 export default defineConfig(({ mode }) => {
   const pruebas = mode === 'pruebas' ? paginasPrueba() : undefined;
+  const { VITE_URL_PRODUCCION } = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     root: 'www',
     base: './',
     envDir: '..',
-    plugins: pruebas ? [pruebas.plugin] : [],
+    plugins: [pluginPoliticaContenido(VITE_URL_PRODUCCION), aplicacionInstalable(), ...(pruebas ? [pruebas.plugin] : [])],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

@@ -21,7 +21,8 @@ export interface Escritorio {
 
 /** A fresh desktop context (empty storage), its CPU slowed down `frenado` times. */
 export async function abrirEscritorio(navegador: Browser, frenado = 1): Promise<Escritorio> {
-  const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
+  // Without the offline service worker: once it holds the page, the benchmarks' routes no longer see its requests.
+  const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX', serviceWorkers: 'block' });
   await contexto.addInitScript(marcar);
   const pagina = await contexto.newPage();
   if (frenado > 1) await (await contexto.newCDPSession(pagina)).send('Emulation.setCPUThrottlingRate', { rate: frenado });

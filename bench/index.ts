@@ -19,6 +19,7 @@ import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
 import lighthouse from './lighthouse';
+import sinConexion from './sinConexion';
 import repeticion from './repeticion';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
@@ -44,6 +45,7 @@ function enPagina(medir: MedicionEnPagina): Medicion {
 /** Every benchmark, run in this order; one line each. */
 const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'arranque', medir: arranque },
+  { nombre: 'sinConexion', medir: sinConexion },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
   { nombre: 'borrador', medir: enPagina(borrador) },

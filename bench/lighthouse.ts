@@ -4,7 +4,9 @@ import lighthouse from 'lighthouse';
 import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import type { Figura, Medicion } from './tipos';
 
-const CATEGORIAS = { accessibility: 'accesibilidad', 'best-practices': 'buenas prácticas', seo: 'SEO' } as const;
+const CATEGORIAS = { performance: 'rendimiento', accessibility: 'accesibilidad', 'best-practices': 'buenas prácticas', seo: 'SEO' } as const;
+/** Performance is a measure with noise (Lighthouse simulates a slow phone on a slow link); the others are checklists. */
+const OBJETIVOS: Record<keyof typeof CATEGORIAS, string> = { performance: '≥ 95', accessibility: '= 100', 'best-practices': '= 100', seo: '= 100' };
 type Categoria = keyof typeof CATEGORIAS;
 const IDS = Object.keys(CATEGORIAS) as Categoria[];
 
@@ -21,7 +23,7 @@ function puertoLibre(): Promise<number> {
 }
 
 /**
- * Lighthouse's accessibility, best-practices and SEO scores of the sign-in, with its own phone emulation,
+ * Lighthouse's performance, accessibility, best-practices and SEO scores of the sign-in, with its own phone emulation,
  * in a browser of its own. The audits that fall short are printed.
  */
 const medir: Medicion = async ({ origen }) => {
@@ -39,7 +41,7 @@ const medir: Medicion = async ({ origen }) => {
       if (!categoria || categoria.score === null) throw new Error(`Lighthouse no puntuó ${id}`);
       const fallidas = categoria.auditRefs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
       if (fallidas.length > 0) console.log(`  Lighthouse ${id}, auditorías que fallan: ${fallidas.join(', ')}`);
-      return { nombre: `Lighthouse, ${CATEGORIAS[id]} del acceso`, valor: Math.round(categoria.score * 100), unidad: 'puntos', objetivo: '= 100' } satisfies Figura;
+      return { nombre: `Lighthouse, ${CATEGORIAS[id]} del acceso`, valor: Math.round(categoria.score * 100), unidad: 'puntos', objetivo: OBJETIVOS[id] } satisfies Figura;
     });
   } finally {
     await navegador.close();

@@ -25,9 +25,18 @@ export interface PaginaTelefono {
   cerrar(): Promise<void>;
 }
 
+export interface OpcionesTelefono {
+  /**
+   * Lets the app install its offline service worker. Off otherwise: its download of the whole build after
+   * the load would weigh on what the other benchmarks measure.
+   */
+  trabajadorServicio?: boolean;
+}
+
 /** A fresh context (empty cache and storage) with a phone's screen, user-agent and throttled CPU. */
-export async function abrirTelefono(navegador: Browser): Promise<PaginaTelefono> {
+export async function abrirTelefono(navegador: Browser, { trabajadorServicio = false }: OpcionesTelefono = {}): Promise<PaginaTelefono> {
   const contexto = await navegador.newContext({
+    serviceWorkers: trabajadorServicio ? 'allow' : 'block',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,

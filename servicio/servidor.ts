@@ -28,6 +28,7 @@ import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
 import { registrarDocumentosRecibidos } from './paginas/documentosRecibidos';
+import { reflejarPolitica, registrarInformesPolitica } from './paginas/politicaContenido';
 import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntasRecibidas';
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
@@ -104,12 +105,14 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
     registrarPrimerasPreguntasRecibidas(app, bd);
+    registrarInformesPolitica(app);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,
       cacheControl: false,
       setHeaders(respuesta, ruta) {
         respuesta.setHeader('Cache-Control', cacheDeArchivo(relative(raiz, ruta)));
+        reflejarPolitica(respuesta, ruta);
       },
     });
     await app.ready();

@@ -1,10 +1,9 @@
-import { instalarPlataforma } from './plataforma';
-import { crearPlataformaNavegador } from './plataforma/navegador';
+import { elegirPlataforma, instalarPlataforma } from './plataforma';
 import { iniciar } from './nucleo/arranque';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
 import { instalarAcceso } from './procesos/acceso';
 
-instalarPlataforma(crearPlataformaNavegador());
+instalarPlataforma(await elegirPlataforma());
 
 /** Every screen module, loaded on its first visit; the key is its screen path. */
 const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(

@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import type { Plataforma } from './Plataforma';
+import { crearPlataformaNavegador } from './navegador';
+import { registrarSinConexion } from './navegador/sinConexion';
 
 export type { Plataforma } from './Plataforma';
 
@@ -12,4 +15,17 @@ export function plataforma(): Plataforma {
 
 export function instalarPlataforma(nueva: Plataforma): void {
   instalada = nueva;
+}
+
+/**
+ * The plugins inside the native shell, loaded only there; a browser's own facilities anywhere else, with the
+ * service worker that lets it start with no connection (the shell has its files on the phone already).
+ */
+export async function elegirPlataforma(): Promise<Plataforma> {
+  if (!Capacitor.isNativePlatform()) {
+    registrarSinConexion();
+    return crearPlataformaNavegador();
+  }
+  const { crearPlataformaDispositivo } = await import('./dispositivo');
+  return crearPlataformaDispositivo();
 }

@@ -27,7 +27,7 @@ const cuerpo = () =>
   html`<main class="cuerpo-personal pregFuertes">
     <p class="pregFuertes-avance"><span id="lbAvance">Avance</span> <span class="pregFuertes-posicion" id=${POSICION}></span></p>
     <div class="pregFuertes-barra" id=${BARRA} role="progressbar" aria-labelledby="lbAvance" aria-valuemin="0" aria-valuemax="100" aria-valuenow="10">
-      <div class="pregFuertes-barra-color" id=${BARRA_COLOR} style="width: 10%"></div>
+      <div class="pregFuertes-barra-color" id=${BARRA_COLOR}></div>
     </div>
     <h2 id=${ENCABEZADO} hidden>Favor de contestar todo:</h2>
     <div class="pregFuertes-area" id=${AREA_PREGUNTAS} @input=${alCambiarRespuesta} @change=${alCambiarRespuesta}></div>

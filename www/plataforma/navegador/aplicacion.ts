@@ -1,4 +1,5 @@
 import type { Aplicacion } from '../Aplicacion';
+import { esHttps } from '../url/esHttps';
 
 const MARCA_HISTORIAL = 'velarion-atras';
 
@@ -29,12 +30,4 @@ export function crearAplicacionNavegador(): Aplicacion {
       return true;
     },
   };
-}
-
-function esHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }

@@ -1,5 +1,6 @@
 import { FalloApertura, type BaseDatos, type ConexionBD, type ResultadoUnidad } from '../BaseDatos';
 import { crearColaLotes } from '../sqlite/colaLotes';
+import { nombreBaseValido } from '../sqlite/nombreBase';
 import type { PeticionBD, RespuestaBD } from './protocoloBaseDatos';
 
 type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -51,9 +52,6 @@ class Canal {
   }
 }
 
-/** A name is a file of the pool, so it is kept to plain characters. */
-const NOMBRE_VALIDO = /^[A-Za-z0-9_-]+$/;
-
 /**
  * SQLite in WebAssembly on the "opfs-sahpool" VFS, in a worker started by the first opening.
  * Version, display name and size are a web database's hints and mean nothing here.
@@ -75,7 +73,7 @@ export function crearBaseDatosNavegador(): BaseDatos {
 
   return {
     abrir(nombre) {
-      if (!NOMBRE_VALIDO.test(nombre)) return Promise.reject(new Error(`Nombre de base de datos no válido: ${nombre}`));
+      if (!nombreBaseValido(nombre)) return Promise.reject(new Error(`Nombre de base de datos no válido: ${nombre}`));
       // The origin-private file system, web locks and workers exist only in a secure context of a capable browser.
       if (typeof Worker === 'undefined' || typeof navigator.locks === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
         return Promise.reject(new FalloApertura('sin-almacenamiento', 'Este navegador no ofrece almacenamiento local'));

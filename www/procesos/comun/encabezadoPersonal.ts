@@ -59,7 +59,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
       cerrarAlPerderFoco(elemento, () => closeNav(num));
     }
   };
-  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" inert style="width: 0" ${ref(alCrear)}>
+  return html`<nav class="menu-lateral" data-menu-lateral=${num} aria-label="Menú lateral" inert ${ref(alCrear)}>
     <button type="button" class="menu-lateral-cerrar" aria-label="Cerrar menú" @click=${() => closeNav(num)}>×</button>
     ${entradas.map(
       (entrada) =>
