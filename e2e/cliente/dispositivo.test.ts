@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { tabularHasta } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
 import { abrirSolicitudNueva } from './apoyoIniciales';
 
@@ -17,6 +18,19 @@ test('el botón atrás regresa desde una pantalla del cliente y en su inicio pid
   await expect(page.getByRole('alertdialog').locator('.dialogo-mensaje')).toHaveText('¿Estás seguro que desea salir de la Aplicación?');
   await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
+});
+
+test('el botón atrás con el panel abierto lo cierra, y el teclado sigue en la pantalla a la que vuelve', async ({ page }) => {
+  await abrirApp(page);
+  await iniciarSesionCliente(page);
+  const panel = await abrirMenuCliente(page);
+  await panel.getByRole('link', { name: 'Pagos' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-pagos');
+  await abrirMenuCliente(page);
+  await page.goBack();
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
+  await expect(page.locator('.menu-cliente')).toHaveCount(0);
+  await tabularHasta(page, pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }));
 });
 
 test('sin conexión las preguntas iniciales avisan y no descargan nada', async ({ page, context }) => {
