@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { tabularHasta } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
 import { abrirSolicitudNueva } from './apoyoIniciales';
 
@@ -20,7 +19,7 @@ test('el botón atrás regresa desde una pantalla del cliente y en su inicio pid
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
 });
 
-test('el botón atrás con el panel abierto lo cierra, y el teclado sigue en la pantalla a la que vuelve', async ({ page }) => {
+test('el botón atrás cierra primero el panel o la ventana abiertos, y luego regresa', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);
   const panel = await abrirMenuCliente(page);
@@ -28,9 +27,15 @@ test('el botón atrás con el panel abierto lo cierra, y el teclado sigue en la 
   await expect(pantallaVisible(page)).toHaveId('overview-pagos');
   await abrirMenuCliente(page);
   await page.goBack();
-  await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await expect(page.locator('.menu-cliente')).toHaveCount(0);
-  await tabularHasta(page, pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }));
+  await expect(pantallaVisible(page).getByRole('button', { name: 'Abrir menú' })).toBeFocused();
+  await pantallaVisible(page).getByRole('button', { name: 'Aclaraciones' }).click();
+  await page.locator('#txtDescripcion').fill('Cobro doble');
+  await page.goBack();
+  await expect(page.locator('#wndAclaraciones')).toHaveCount(0);
+  await expect(pantallaVisible(page)).toHaveId('overview-pagos');
+  await page.goBack();
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
 });
 
 test('sin conexión las preguntas iniciales avisan y no descargan nada', async ({ page, context }) => {

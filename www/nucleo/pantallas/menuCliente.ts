@@ -38,26 +38,18 @@ export function btnAbrirMenu(evento: Event): void {
   layout.append(envoltura);
 
   let cerrando = false;
-  // Like every dialog, the panel keeps Tab and Shift+Tab among its entries; Escape closes it.
-  let soltarFoco = (): void => undefined;
   const cerrar = (): void => {
     if (cerrando) return;
     cerrando = true;
     soltarFoco();
-    vigilancia.disconnect();
     envoltura.classList.remove('abierto');
     for (const hijo of resto) hijo.inert = false;
     if (layout.contains(document.activeElement) || document.activeElement === document.body) boton.focus({ preventScroll: true });
     window.setTimeout(() => envoltura.remove(), DURACION_MS);
   };
+  // Like every dialog, the panel keeps Tab and Shift+Tab among its entries; Escape and the phone's back button close it.
+  const soltarFoco = retenerFoco(panel, cerrar);
   cubierta.addEventListener('click', cerrar);
-  soltarFoco = retenerFoco(panel, cerrar);
-  // The phone's back button can hide the screen under an open panel: it closes, and lets the keys go.
-  const pantalla = layout.closest<HTMLElement>('.pantalla');
-  const vigilancia = new MutationObserver(() => {
-    if (pantalla?.hidden) cerrar();
-  });
-  if (pantalla) vigilancia.observe(pantalla, { attributes: true, attributeFilter: ['hidden'] });
   panel.addEventListener('click', (toque) => {
     const destino = toque.target instanceof Element ? toque.target : null;
     if (destino?.closest('[data-salir]')) {
