@@ -45,7 +45,7 @@ function marcar(): void {
   new MutationObserver(() => {
     const ahora = performance.now();
     const vista = document.getElementById('overview-PreguntasFuertes');
-    if (marcas.menu !== undefined && marcas.listo === undefined && vista && !vista.querySelector(':scope > .ocupado') && vista.querySelector('#divpregFuertes > *')) {
+    if (marcas.menu !== undefined && marcas.listo === undefined && vista && !vista.querySelector(':scope > .ocupado') && vista.querySelector('#divpregFuertes > .pregFuertes-bloque')) {
       marcas.listo = ahora;
     }
     const titulo = document.querySelector('.dialogo-titulo')?.textContent;

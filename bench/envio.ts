@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fotoDeCamara } from '../e2e/apoyo/fotos';
-import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas, RUTA_PREGUNTAS } from './cuestionario';
+import type { CategoriaDeCatalogo } from '../servicio/semilla/catalogo';
+import { crearServidor } from '../servicio/servidor';
+import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas } from './cuestionario';
 import type { Figura, Medicion } from './tipos';
 
 const FOTOS = 20;
@@ -13,23 +15,31 @@ const SUBIDAS = [
   { nombre: '128 kbit/s', bytesPorSegundo: 16_000 },
 ];
 
-/** One category: the folio question and 20 photos; the last category, so finish shows at once. */
-const CATALOGO = JSON.stringify([
-  { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', comparaVS: '', idCatPregunta: 900, catPregunta: 'Fotografías', cajas: 1, idCatPregList: [900] },
-  ...Array.from({ length: FOTOS }, (_, i) => ({
-    idPregunta: 901 + i,
-    preguntaDescr: `Fotografía ${i + 1}`,
-    tipoDatoDescr: 'IMAGEN',
-    comparaVS: '',
+/** The services' catalogue for this measurement: one category, the folio question and 20 photos, so finish shows at once. */
+const CATALOGO: readonly CategoriaDeCatalogo[] = [
+  {
     idCatPregunta: 900,
     catPregunta: 'Fotografías',
-    cajas: 1,
-  })),
-]);
+    preguntas: [
+      { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', comparaVS: '' },
+      ...Array.from({ length: FOTOS }, (_, i) => ({ idPregunta: 901 + i, preguntaDescr: `Fotografía ${i + 1}`, tipoDatoDescr: 'IMAGEN', comparaVS: '' })),
+    ],
+  },
+];
+
+/** Services of their own, which check every upload against the catalogue above as they would against the seed's. */
+async function serviciosConCatalogo(carpetaApp: string): Promise<{ origen: string; cerrar: () => Promise<void> }> {
+  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: CATALOGO });
+  await servidor.listen({ host: '127.0.0.1', port: 0 });
+  const direccion = servidor.server.address();
+  if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
+  return { origen: `http://127.0.0.1:${direccion.port}`, cerrar: () => servidor.close() };
+}
 
 /** Fills the questionnaire through the real camera input with a real photograph; the bytes of one re-encoded photo. */
 async function llenar(pagina: Page, foto: string): Promise<number> {
-  await pagina.locator('#txtPregFuertes97').waitFor();
+  // After an accepted upload the screen is built again for the next questionnaire: fill the new, empty one.
+  await pagina.waitForFunction(() => (document.getElementById('txtPregFuertes97') as HTMLInputElement | null)?.value === '');
   await pagina.locator('#overview-PreguntasFuertes > .ocupado').waitFor({ state: 'detached' });
   await pagina.locator('#txtPregFuertes97').fill('100245');
   let base64 = '';
@@ -59,8 +69,9 @@ async function enviar(pagina: Page, esperaMaxima = TIEMPO_LIMITE_MS * 2): Promis
  * slower and slower uploads: the slow ones take longer than the 20000 ms time-out, and must get through since
  * bytes keep moving.
  */
-const medir: Medicion = async ({ navegador, origen }) => {
+const medir: Medicion = async ({ navegador, carpetaApp }) => {
   const foto = fotoDeCamara();
+  const servicios = await serviciosConCatalogo(carpetaApp);
   const escritorio = await abrirEscritorio(navegador);
   const { pagina } = escritorio;
   try {
@@ -68,8 +79,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
     pagina.on('request', (peticion) => {
       if (peticion.url().includes('SubirPreguntasSolicitud')) cuerpo = peticion.postDataBuffer()?.length ?? 0;
     });
-    await pagina.route(RUTA_PREGUNTAS, (ruta) => ruta.fulfill({ status: 200, contentType: 'application/json', body: CATALOGO }));
-    await entrarAlMenu(pagina, origen);
+    await entrarAlMenu(pagina, servicios.origen);
     await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
 
     const bytesFoto = await llenar(pagina, foto);
@@ -105,6 +115,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
     ] satisfies Figura[];
   } finally {
     await escritorio.cerrar();
+    await servicios.cerrar();
   }
 };
 

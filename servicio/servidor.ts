@@ -34,6 +34,8 @@ import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
+import type { CategoriaDeCatalogo } from './semilla/catalogo';
+import { reemplazarCatalogo } from './semilla/preguntas';
 import { renovarAvisosDeMuestra } from './semilla/cuentaClientes';
 
 /** A questionnaire carries its photos as Base64 inside one field, so bodies are far beyond Fastify's 1 MiB default. */
@@ -70,9 +72,11 @@ export interface OpcionesServidor {
   paginasDesde?: readonly string[];
   /** Adds the 5,000-vehicle warehouse of the load tests. */
   almacenGrande?: boolean;
+  /** The questionnaire catalogue served and checked in place of the seed's, for load tests. */
+  catalogo?: readonly CategoriaDeCatalogo[];
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false }: OpcionesServidor): Promise<FastifyInstance> {
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false, catalogo }: OpcionesServidor): Promise<FastifyInstance> {
   const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
@@ -80,6 +84,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
   try {
     sembrar(bd);
     if (almacenGrande) sembrarAlmacenGrande(bd);
+    if (catalogo) reemplazarCatalogo(bd, catalogo);
     renovarAvisosDeMuestra(bd);
     app.setErrorHandler(responderError);
     app.setNotFoundHandler(responderNoEncontrado);

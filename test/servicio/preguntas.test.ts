@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { PreguntaServida } from '../../servicio/controladores/Preguntas';
 import { catalogo } from '../../servicio/semilla/catalogo';
 import { solicitudesDeMuestra } from '../../servicio/semilla/solicitudes';
-import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { crearServidor } from '../../servicio/servidor';
+import { carpetaApp, carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const tipos = ['CHECK', 'RADIO', 'DROP', 'DROP-MULTI', 'IMAGEN', 'DIBUJO', 'DATE', 'QR', 'NUMBER', 'TEXTAREA'];
 
@@ -177,5 +178,24 @@ describe('SubirPreguntasSolicitud', () => {
     expect(respuesta.statusCode).toBe(400);
     expect(respuesta.json<unknown>()).toEqual({ error: 'Solicitud mal formada' });
     expect(leer().length).toBe(cuantos);
+  });
+});
+
+describe('a catalogue of a load test in place of the seed', () => {
+  const catalogoPropio = [
+    { idCatPregunta: 900, catPregunta: 'Fotografías', preguntas: [{ idPregunta: 901, preguntaDescr: 'Fotografía 1', tipoDatoDescr: 'IMAGEN', comparaVS: '' }] },
+  ];
+
+  test('is what the services serve and what they check an upload against', async () => {
+    const app = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: catalogoPropio });
+    try {
+      const servidas = (await enviar(app, '/ServicioWeb/Preguntas/ObtenerPreguntas')).json<Array<{ idPregunta: number }>>();
+      expect(servidas.map((p) => p.idPregunta)).toEqual([901]);
+      const subir = (info: string) => enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100245', usuarioId: '101' });
+      expect((await subir('IDPreg:901&Preg:Fotografía 1&ResIMG:AAAA&Cat:Fotografías|')).json<unknown>()).toBe(true);
+      expect((await subir(infoCatalogo())).json<unknown>()).toBe(false);
+    } finally {
+      await app.close();
+    }
   });
 });
