@@ -17,6 +17,15 @@ function ventana(page: Page, nombre: string) {
 }
 
 /** A text no other test writes, so tests sharing the services never see each other's comments. */
+/** At quality 50 the encoder keeps the standard luminance table as it is, whose first coefficient is 16. */
+const COEFICIENTE_CALIDAD_50 = 16;
+
+/** The first coefficient of a JPEG's first quantisation table (marker FFDB, then length, table id, values). */
+function primerCoeficienteLuminancia(jpeg: Buffer): number | undefined {
+  const marca = jpeg.indexOf(Buffer.from([0xff, 0xdb]));
+  return marca < 0 ? undefined : jpeg[marca + 5];
+}
+
 const unico = (texto: string): string => `${texto} ${Math.random().toString(36).slice(2, 8)}`;
 
 async function agregarComentario(page: Page, comentario: string, observacion: string): Promise<void> {
@@ -160,6 +169,7 @@ test('un seguimiento con una foto real de la cámara; abrirlo muestra su autor y
   const [enviado] = enviados;
   const jpeg = Buffer.from(enviado?.imagen ?? '', 'base64');
   expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  expect(primerCoeficienteLuminancia(jpeg)).toBe(COEFICIENTE_CALIDAD_50);
 
   await filas(page, 'Seguimientos').first().click();
   await expect.poll(() => textos(page, LABELS_SEGUIMIENTO)).toEqual(['Les envío la foto del comprobante', CLIENTES.conDatos.nombre, expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/)]);

@@ -19,6 +19,25 @@ test('el botón atrás regresa desde una pantalla del cliente y en su inicio pid
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
 });
 
+test('el botón atrás cierra primero el panel o la ventana abiertos, y luego regresa', async ({ page }) => {
+  await abrirApp(page);
+  await iniciarSesionCliente(page);
+  const panel = await abrirMenuCliente(page);
+  await panel.getByRole('link', { name: 'Pagos' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-pagos');
+  await abrirMenuCliente(page);
+  await page.goBack();
+  await expect(page.locator('.menu-cliente')).toHaveCount(0);
+  await expect(pantallaVisible(page).getByRole('button', { name: 'Abrir menú' })).toBeFocused();
+  await pantallaVisible(page).getByRole('button', { name: 'Aclaraciones' }).click();
+  await page.locator('#txtDescripcion').fill('Cobro doble');
+  await page.goBack();
+  await expect(page.locator('#wndAclaraciones')).toHaveCount(0);
+  await expect(pantallaVisible(page)).toHaveId('overview-pagos');
+  await page.goBack();
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
+});
+
 test('sin conexión las preguntas iniciales avisan y no descargan nada', async ({ page, context }) => {
   await abrirApp(page);
   await iniciarSesionCliente(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
-import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente, sinAnimaciones } from '../apoyo/cliente';
 
 const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Solicitudes', 'Comentarios', 'Salir'];
@@ -84,6 +84,7 @@ test('el inicio del cliente y su panel abierto no tienen fallas de accesibilidad
   await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'panel del menú del cliente abierto');
   await expect(panelMenuCliente(page)).toBeVisible();
+  await focoRetenido(page, panelMenuCliente(page));
 });
 
 /** Follows a navigation link to `ruta`, as any link of the page would. */

@@ -1,4 +1,5 @@
 import { plataforma } from '../plataforma';
+import { escaparSuperior } from '../plataforma/dom/foco';
 import { crearTablasInicio } from './BD';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
@@ -50,8 +51,12 @@ export function onDeviceReady(opciones: OpcionesArranque): void {
 
 let confirmandoSalida = false;
 
-/** On the staff screens and the customer home screen, back asks to leave the app; elsewhere it steps back. */
+/**
+ * Back first closes what is open over the screen, so no window is left up over another screen. Then, on the
+ * staff screens and the customer home screen, it asks to leave the app; elsewhere it steps back.
+ */
 function reglaBotonAtras(): void {
+  if (escaparSuperior()) return;
   if (sesion.idPantalla === '1' || sesion.idPantalla === '0') {
     if (confirmandoSalida) return;
     confirmandoSalida = true;

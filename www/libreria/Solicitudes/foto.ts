@@ -8,7 +8,7 @@ let turno = 0;
 
 /**
  * The take-photo picture: a camera picture shown in `vista` and returned as Base64 JPEG, drawn at its
- * own size. Null when there is none (the camera failure message is shown) or a later photo overtook it;
+ * own size and encoded at the camera's quality. Null when there is none (the camera failure message is shown) or a later photo overtook it;
  * the preview then keeps the earlier photo.
  */
 export async function btnTomarFoto(vista: HTMLImageElement): Promise<string | null> {
@@ -50,6 +50,7 @@ function jpegDe(foto: HTMLImageElement): string | null {
   const contexto = lienzo.getContext('2d');
   if (!contexto || lienzo.width === 0 || lienzo.height === 0) return null;
   contexto.drawImage(foto, 0, 0);
-  const url = lienzo.toDataURL('image/jpeg');
+  // Without a quality the browser's default (0.92) would send a larger picture than the camera gave.
+  const url = lienzo.toDataURL('image/jpeg', OPCIONES_CAMARA.calidad / 100);
   return url.slice(url.indexOf(',') + 1);
 }

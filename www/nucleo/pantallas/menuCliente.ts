@@ -1,3 +1,4 @@
+import { retenerFoco } from '../../plataforma/dom/foco';
 import { cerrarSesion } from '../funciones';
 
 /** Matches the panel's slide in the stylesheet; once it is over the closed panel is removed. */
@@ -40,15 +41,15 @@ export function btnAbrirMenu(evento: Event): void {
   const cerrar = (): void => {
     if (cerrando) return;
     cerrando = true;
+    soltarFoco();
     envoltura.classList.remove('abierto');
     for (const hijo of resto) hijo.inert = false;
     if (layout.contains(document.activeElement) || document.activeElement === document.body) boton.focus({ preventScroll: true });
     window.setTimeout(() => envoltura.remove(), DURACION_MS);
   };
+  // Like every dialog, the panel keeps Tab and Shift+Tab among its entries; Escape and the phone's back button close it.
+  const soltarFoco = retenerFoco(panel, cerrar);
   cubierta.addEventListener('click', cerrar);
-  panel.addEventListener('keydown', (tecla) => {
-    if (tecla.key === 'Escape') cerrar();
-  });
   panel.addEventListener('click', (toque) => {
     const destino = toque.target instanceof Element ? toque.target : null;
     if (destino?.closest('[data-salir]')) {

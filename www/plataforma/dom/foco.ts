@@ -65,6 +65,16 @@ export function retenerFoco(contenedor: HTMLElement, alEscapar?: () => void): ()
 }
 
 /**
+ * The phone's back button over whatever holds the focus (a dialog, a window, a side menu, the scanner):
+ * it closes the top one as Escape does. True when one was open, so the back goes no further.
+ */
+export function escaparSuperior(): boolean {
+  const retencion = pila.at(-1);
+  retencion?.alEscapar?.();
+  return retencion !== undefined;
+}
+
+/**
  * Makes the elements inert (out of reach of pointer, keyboard and screen readers) until the returned
  * function is called; what was inert already (a closed side menu) stays so afterwards.
  */
