@@ -246,7 +246,7 @@ test.describe('Mi perfil', () => {
 
   const rechazos = [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
   for (const { caso, responder } of rechazos) {
-    test(`${caso}: la ventana se cierra, el aviso común y la pantalla se recarga igual`, async ({ page }) => {
+    test(`${caso}: la ventana se cierra, el aviso común, la pantalla se recarga igual y la ventana vuelve con lo escrito`, async ({ page }) => {
       await page.clock.install();
       await entrar(page);
       await irA(page, 'Mi perfil');
@@ -262,6 +262,7 @@ test.describe('Mi perfil', () => {
       await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
       await recarga;
       await expect(page.locator('#txtDireccionMenu')).not.toContainText('No se guarda');
+      await expect(page.locator('#window #txtTemplateColonia')).toHaveValue('No se guarda');
     });
   }
 

@@ -75,11 +75,15 @@ export function templateModifDatosPerfil(datos: Perfil | ''): TemplateResult {
 }
 
 export function perfilModifDatos(): void {
+  abrirEdicion(perfil.dataExample);
+}
+
+function abrirEdicion(datos: Perfil | ''): void {
   ventanaCliente.wnd?.cerrar();
   ventanaCliente.wnd = abrirVentana({
     id: 'window',
     etiqueta: 'Modificar datos',
-    contenido: templateModifDatosPerfil(perfil.dataExample),
+    contenido: templateModifDatosPerfil(datos),
     alEscape: btnCancelarOnClick,
   });
 }
@@ -104,11 +108,14 @@ export function btnAceptarOnClick(): void {
     if (linea) linea.hidden = false;
     return;
   }
-  void mandarDatosActualizar(cajas.telefono, textoDireccion(cajas));
+  void mandarDatosActualizar(cajas.telefono, textoDireccion(cajas), cajas);
 }
 
-/** Sends the update, closes the window at once and reloads the profile when the outcome is known. */
-export async function mandarDatosActualizar(_telefono: string, oDireccion: string): Promise<void> {
+/**
+ * Sends the update, closes the window at once and reloads the profile when the outcome is known. A failed
+ * update would lose what was typed: once its alert is closed, the window opens again with the boxes as typed.
+ */
+export async function mandarDatosActualizar(_telefono: string, oDireccion: string, escritas: CajasDireccion): Promise<void> {
   if (!sesion.online) {
     void showAlert(MENSAJE_SIN_CONEXION_PERFIL, 'Error', 'OK');
     return;
@@ -116,9 +123,15 @@ export async function mandarDatosActualizar(_telefono: string, oDireccion: strin
   const peticion = peticionCompleta(RUTAS.actualizarDatosUsuario, { idFacebook: sesion.idFacebook, oDireccion });
   btnCancelarOnClick();
   const resultado = await peticion;
-  if (resultado.ok && resultado.datos) void showAlert('Se han actualizado los datos', 'Aviso', 'Ok');
-  else void functionFail();
-  await perfilDataShow();
+  if (resultado.ok && resultado.datos) {
+    void showAlert('Se han actualizado los datos', 'Aviso', 'Ok');
+    await perfilDataShow();
+    return;
+  }
+  const recarga = perfilDataShow();
+  await functionFail();
+  await recarga;
+  if (perfil.dataExample !== '') abrirEdicion({ ...perfil.dataExample, ...escritas });
 }
 
 export function btnCancelarOnClick(): void {
