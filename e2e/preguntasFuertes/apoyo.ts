@@ -199,6 +199,26 @@ export async function contestarExterior(page: Page): Promise<void> {
 }
 
 /** Free-text answers of the seed catalogue that a test may choose; the others have fixed values. */
+/** "Motor y Mecánica" and "Documentación" answered, up to the photographs. */
+export async function contestarMotorYDocumentacion(page: Page): Promise<void> {
+  await enCategoria(page, 'Motor y Mecánica');
+  await page.locator('#txtPregFuertes125').fill('1000');
+  await bloque(page, 126).getByRole('radio', { name: 'CVT' }).check();
+  await page.locator('#ddlPregFuertes127').selectOption('Híbrido');
+  await page.locator('#ddlPregFuertes128').selectOption('Lleno');
+  await page.locator('#txtPregFuertes130').fill('M-1');
+  await continuar(page);
+  await enCategoria(page, 'Documentación');
+  await page.locator('#txtPregFuertes134').fill('3VWFP7AJ3JM204518');
+  await page.locator('#txtPregFuertes135').fill('XYZ-9');
+  await bloque(page, 136).getByRole('radio', { name: 'No' }).check();
+  await page.locator('#txtPregFuertes137').fill('2026-12-31');
+  await bloque(page, 138).getByRole('checkbox', { name: 'Factura' }).check();
+  await page.locator('#txtPregFuertes139').fill('1');
+  await continuar(page);
+  await enCategoria(page, 'Fotografías');
+}
+
 export interface TextosLibres {
   marca: string;
   observaciones: string;
@@ -228,22 +248,7 @@ export async function contestarHastaElFinal(page: Page, folio: string, foto: str
   await bloque(page, 123).getByRole('checkbox', { name: 'Tapetes' }).check();
   await page.locator('#txtaFuertes124').fill(observaciones);
   await continuar(page);
-  await enCategoria(page, 'Motor y Mecánica');
-  await page.locator('#txtPregFuertes125').fill('1000');
-  await bloque(page, 126).getByRole('radio', { name: 'CVT' }).check();
-  await page.locator('#ddlPregFuertes127').selectOption('Híbrido');
-  await page.locator('#ddlPregFuertes128').selectOption('Lleno');
-  await page.locator('#txtPregFuertes130').fill('M-1');
-  await continuar(page);
-  await enCategoria(page, 'Documentación');
-  await page.locator('#txtPregFuertes134').fill('3VWFP7AJ3JM204518');
-  await page.locator('#txtPregFuertes135').fill('XYZ-9');
-  await bloque(page, 136).getByRole('radio', { name: 'No' }).check();
-  await page.locator('#txtPregFuertes137').fill('2026-12-31');
-  await bloque(page, 138).getByRole('checkbox', { name: 'Factura' }).check();
-  await page.locator('#txtPregFuertes139').fill('1');
-  await continuar(page);
-  await enCategoria(page, 'Fotografías');
+  await contestarMotorYDocumentacion(page);
   const fotografias: Record<number, string> = {};
   for (const { idPregunta } of categoria('Fotografías').preguntas) fotografias[idPregunta] = await tomarFoto(page, idPregunta, foto);
   await continuar(page);

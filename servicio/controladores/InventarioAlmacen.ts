@@ -13,7 +13,8 @@ interface Busqueda {
   idAlmacen: string;
 }
 
-interface Movimiento {
+/** The fields of a movement, as the app sends them. */
+export interface Movimiento {
   almacenId: string;
   folioSolicitud: string;
   noSerie: string;

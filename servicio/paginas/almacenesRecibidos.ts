@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
+import type { Movimiento } from '../controladores/InventarioAlmacen';
 import { esquemaLista, limites, pagina, type ConsultaPagina } from './paginacion';
 
 /** An audit as received: the five JSON texts untouched, and whether it was stored. */
@@ -14,14 +15,8 @@ export interface AuditoriaRecibida {
   recibido: string;
 }
 
-export interface MovimientoRecibido {
+export interface MovimientoRecibido extends Movimiento {
   id: number;
-  almacenId: string;
-  folioSolicitud: string;
-  noSerie: string;
-  tipo: string;
-  usuarioRegistro: string;
-  justificacion: string;
   aceptado: boolean;
   recibido: string;
 }

@@ -5,7 +5,7 @@ import { llenarDesplegable } from '../../nucleo/pantallas/listas';
 import { abrirVentana } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { ventanaCliente } from '../../nucleo/ventana';
+import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../../nucleo/ventana';
 import { descripcionAclaracion, referenciaAclaracion, textoAclaracion } from './aclaracion';
 import { leerEstadoCuenta, leerOpcionesFolio, leerOpcionesTipo, type Opcion } from './estadoCuenta';
 
@@ -15,7 +15,6 @@ export const AREA_ESTADO_CUENTA = 'divEdoCuenta';
 
 export const MENSAJE_SIN_INFORMACION = 'No hay informacion disponible!';
 export const MENSAJE_SIN_CONEXION_ACLARACIONES = 'Debes estar conectado a internet para dar de alta aclaraciones';
-export const MENSAJE_CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
 export const MENSAJE_ERROR_SUBIDA = 'Ocurrio un error al subir la informacion.';
 const ETIQUETA_OPCION = '- SELECCIONE -';
 
@@ -85,14 +84,7 @@ function templateAclaraciones(folios: readonly Opcion[], hayFolios: boolean, tip
     <label class="ventana-linea">Descripcion: <textarea id="txtDescripcion" class="campo-ventana" cols="40" rows="5"></textarea></label>
     <p id="lblError" class="ventana-error" role="alert" hidden>${MENSAJE_CAMPOS_VACIOS}</p>
     <p id="lblError2" class="ventana-error" role="alert" hidden>${MENSAJE_ERROR_SUBIDA}</p>
-    <div class="ventana-botones">
-      <button type="button" class="boton-imagen" id="btnCancelarAclaraciones" @click=${btnCancelarAclaracionesOnClick}>
-        <img src="img/IconoCancelar.svg" alt="Cancelar" width="48" height="48" />
-      </button>
-      <button type="button" class="boton-imagen" id="btnAceptarAclaraciones" @click=${btnAceptarAclaracionesOnClick}>
-        <img src="img/IconoAceptar.svg" alt="Aceptar" width="48" height="48" />
-      </button>
-    </div>
+    ${botonesVentana({ cancelar: 'btnCancelarAclaraciones', aceptar: 'btnAceptarAclaraciones' }, btnCancelarAclaracionesOnClick, btnAceptarAclaracionesOnClick)}
   </div>`;
 }
 

@@ -3,11 +3,11 @@ import { functionFail } from '../../nucleo/funciones';
 import { abrirModal, type VentanaModal } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta, type Campos, type RutaServicio } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
+import { MENSAJE_CAMPOS_VACIOS } from '../../nucleo/ventana';
 import { ComentariosSugerenciasDataShow, DetalleComentarioSugerenciaDataShow } from './comentarios';
 import { estado } from './estado';
 import { btnTomarFoto } from './foto';
 
-const MENSAJE_CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
 const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
 const FOTO_VACIA = 'img/IconoFotoCamara.svg';
 

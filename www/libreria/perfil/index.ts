@@ -3,11 +3,10 @@ import { functionFail, showAlert } from '../../nucleo/funciones';
 import { abrirVentana } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { ventanaCliente } from '../../nucleo/ventana';
+import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../../nucleo/ventana';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
 export const VISTA_PERFIL = 'overview-miPerfil';
-export const MENSAJE_CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
 /** Offline the edits would be lost without a word; the window stays open with them instead. */
 export const MENSAJE_SIN_CONEXION_PERFIL = 'Debes estar conectado a internet para actualizar tus datos';
 
@@ -63,14 +62,7 @@ export function templateModifDatosPerfil(datos: Perfil | ''): TemplateResult {
           /></label>`,
     )}
     <p id="lblError" class="ventana-error" role="alert" hidden>${MENSAJE_CAMPOS_VACIOS}</p>
-    <div class="ventana-botones">
-      <button type="button" class="boton-imagen" id="btnCancelarPerfil" @click=${btnCancelarOnClick}>
-        <img src="img/IconoCancelar.svg" alt="Cancelar" width="48" height="48" />
-      </button>
-      <button type="button" class="boton-imagen" id="btnAceptarPerfil" @click=${btnAceptarOnClick}>
-        <img src="img/IconoAceptar.svg" alt="Aceptar" width="48" height="48" />
-      </button>
-    </div>
+    ${botonesVentana({ cancelar: 'btnCancelarPerfil', aceptar: 'btnAceptarPerfil' }, btnCancelarOnClick, btnAceptarOnClick)}
   </div>`;
 }
 

@@ -17,16 +17,9 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
   const idTitulo = `modal-titulo-${++siguienteId}`;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo';
-  let abierta = true;
-  const cerrar = (): void => {
-    if (!abierta) return;
-    abierta = false;
-    soltarFoco();
-    restaurarFondo();
-    render(html``, fondo);
-    fondo.remove();
-    devolverFoco(origen);
-  };
+  // The template needs the close action before the window exists to be put up.
+  let desmontar = (): void => undefined;
+  const cerrar = (): void => desmontar();
   render(
     html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby=${idTitulo} tabindex="-1">
       <header class="modal-cabecera">
@@ -37,12 +30,29 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
     </div>`,
     fondo,
   );
-  document.body.append(fondo);
-  const ventana = fondo.querySelector<HTMLElement>('.modal') ?? fondo;
-  const restaurarFondo = aislar(fondo);
-  const soltarFoco = retenerFoco(ventana, cerrar);
-  (enfocables(ventana)[0] ?? ventana).focus();
+  desmontar = montar(fondo, fondo.querySelector<HTMLElement>('.modal') ?? fondo, cerrar, origen);
   return { elemento: fondo, cerrar };
+}
+
+/**
+ * Puts a rendered backdrop on the page as a modal: the page behind out of reach, the focus held in `ventana`
+ * (its first control takes it). The action returned takes it all down once and gives the focus back.
+ */
+function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, origen: Element | null): () => void {
+  document.body.append(fondo);
+  const restaurarFondo = aislar(fondo);
+  const soltarFoco = retenerFoco(ventana, alEscape);
+  (enfocables(ventana)[0] ?? ventana).focus();
+  let abierta = true;
+  return () => {
+    if (!abierta) return;
+    abierta = false;
+    soltarFoco();
+    restaurarFondo();
+    render(html``, fondo);
+    fondo.remove();
+    devolverFoco(origen);
+  };
 }
 
 export interface OpcionesVentana {
@@ -64,20 +74,6 @@ export function abrirVentana({ id, etiqueta, contenido, alEscape }: OpcionesVent
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo ventana-fondo';
   render(html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${contenido}</div>`, fondo);
-  document.body.append(fondo);
   const ventana = fondo.firstElementChild as HTMLElement;
-  const restaurarFondo = aislar(fondo);
-  const soltarFoco = retenerFoco(ventana, alEscape);
-  (enfocables(ventana)[0] ?? ventana).focus();
-  let abierta = true;
-  const cerrar = (): void => {
-    if (!abierta) return;
-    abierta = false;
-    soltarFoco();
-    restaurarFondo();
-    render(html``, fondo);
-    fondo.remove();
-    devolverFoco(origen);
-  };
-  return { elemento: ventana, cerrar };
+  return { elemento: ventana, cerrar: montar(fondo, ventana, alEscape, origen) };
 }
