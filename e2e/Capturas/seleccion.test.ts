@@ -108,3 +108,21 @@ test('sin conexión no se abre el escáner ni se pide nada', async ({ page, cont
   await sigueEnSeleccion(page);
   expect(validaciones.folios).toEqual([]);
 });
+
+test('dos toques en el mismo instante sobre "Leer Código QR" abren un solo escáner y validan una sola vez', async ({ page }) => {
+  let validaciones = 0;
+  page.on('request', (peticion) => void (peticion.url().endsWith('ValidarFolio') && validaciones++));
+  await abrirApp(page);
+  await abrirSeleccion(page);
+  await page.getByRole('button', { name: 'Leer Código QR' }).evaluate((boton: HTMLButtonElement) => {
+    boton.click();
+    boton.click();
+  });
+  const escaner = page.getByRole('dialog', { name: 'Leer código QR' });
+  await expect(escaner).toContainText('No se pudo abrir la cámara');
+  await expect(escaner).toHaveCount(1);
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), escaner.getByRole('button', { name: 'Escanear desde una imagen' }).click()]);
+  await selector.setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await pngDeFolio('100245') });
+  await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
+  expect(validaciones).toBe(1);
+});

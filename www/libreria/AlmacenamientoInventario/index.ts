@@ -96,8 +96,11 @@ export async function mostrarAutosPorAlmacen(): Promise<void> {
   actualizarContador(auditoria.idAutoArray.length);
 }
 
+/** The scan and the save of the audit screen run one at a time. */
+const exclusiva = grupoExclusivo();
+
 /** Scans one vehicle's QR code and, when the warehouse holds it, asks for its observation. */
-export async function btnBarcodeIA(): Promise<void> {
+export const btnBarcodeIA = exclusiva(async () => {
   if (!(await checkConnection())) return;
   mostrarOcupado(VISTA);
   if (sinAlmacen(auditoria.tipoFiltro)) {
@@ -122,7 +125,7 @@ export async function btnBarcodeIA(): Promise<void> {
     return;
   }
   abrirObservacion(clave);
-}
+});
 
 export async function confirmLeerQR(mensaje: string, titulo: string): Promise<void> {
   const eleccion = await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No']);
@@ -180,7 +183,7 @@ function terminarAuditoria(): void {
 }
 
 /** Sends the audit in progress; a refused or failed save keeps it as it was. One at a time: a second tap sends nothing more. */
-export const guardarInventariado = grupoExclusivo()(async () => {
+export const guardarInventariado = exclusiva(async () => {
   if (!(await checkConnection())) return;
   mostrarOcupado(VISTA);
   if (auditoria.idAutoArray.length === 0) {

@@ -1,6 +1,7 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, mensajeFallaCamara, showAlert } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
+import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { llenarDesplegable } from '../../nucleo/pantallas/listas';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
@@ -122,8 +123,8 @@ export async function btnCapturarDocumento(): Promise<void> {
   capturas.imagenString = jpeg;
 }
 
-export async function guardarSolicitud(): Promise<void> {
-  if (capturas.enviando) return;
+/** One document at a time: a second tap while one is being sent sends nothing. */
+export const guardarSolicitud = grupoExclusivo()(async () => {
   const lista = elemento<HTMLSelectElement>(LISTA_TIPOS);
   const caja = elemento<HTMLInputElement>(CAMPO_DESCRIPCION);
   const campo = elemento<HTMLInputElement>(CAMPO_IMAGEN);
@@ -146,8 +147,6 @@ export async function guardarSolicitud(): Promise<void> {
     void showAlert('Capture una fotografia', 'Aviso', 'OK');
     return;
   }
-  // Taken before the connectivity test: a second tap while it runs finds the send already under way.
-  capturas.enviando = true;
   try {
     if (!(await checkConnection())) return;
     mostrarOcupado(VISTA_CAPTURA, 'Guardando…');
@@ -167,10 +166,9 @@ export async function guardarSolicitud(): Promise<void> {
     lista.selectedIndex = 0;
     void confirmCapturaImagen(MENSAJE_GUARDADO, 'Aviso');
   } finally {
-    capturas.enviando = false;
     ocultarOcupado(VISTA_CAPTURA);
   }
-}
+});
 
 /** "Si" stays for the next document of the same application; "No" ends the capture. Dismissing it changes nothing. */
 export async function confirmCapturaImagen(mensaje: string, titulo: string): Promise<void> {

@@ -12,6 +12,4 @@ export const capturas = {
   imagenString: '',
   /** Documents stored since the application was scanned. */
   guardados: [] as DocumentoGuardado[],
-  /** A document is on its way: a second tap sends nothing more. */
-  enviando: false,
 };

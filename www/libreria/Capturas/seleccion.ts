@@ -1,6 +1,7 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { alertaSimple, functionFail, showAlert } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
+import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { folioCapturas } from '../../nucleo/textoQR';
@@ -23,7 +24,8 @@ function folioLeido(texto: string): string | null {
   return folio === null || folio.trim() === '' ? null : folio;
 }
 
-export async function btnBarcodeC(): Promise<void> {
+/** One scan at a time: a second tap while one runs does nothing. */
+export const btnBarcodeC = grupoExclusivo()(async () => {
   if (!(await checkConnection())) return;
   mostrarOcupado(VISTA_SELECCION);
   try {
@@ -51,4 +53,4 @@ export async function btnBarcodeC(): Promise<void> {
   } finally {
     ocultarOcupado(VISTA_SELECCION);
   }
-}
+});

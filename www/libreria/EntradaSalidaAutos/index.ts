@@ -3,6 +3,7 @@ import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, sinAlmacen } fro
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
+import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { abrirModal } from '../../nucleo/pantallas/modal';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
@@ -47,8 +48,8 @@ export function mostrarBotonQR(): void {
   if (contenedor) contenedor.hidden = sinAlmacen(listaAlmacen()?.value ?? '');
 }
 
-/** Scans a vehicle and registers its entry at once, or asks for the justification of its exit. */
-export async function btnBarcode_ESA(): Promise<void> {
+/** Scans a vehicle and registers its entry at once, or asks for the justification of its exit; one scan at a time. */
+export const btnBarcode_ESA = grupoExclusivo()(async () => {
   if (!(await checkConnection())) return;
   mostrarOcupado(VISTA);
   const almacenId = listaAlmacen()?.value ?? '';
@@ -83,7 +84,7 @@ export async function btnBarcode_ESA(): Promise<void> {
       ocultarOcupado(VISTA);
       void showAlert('Ocurrio un error', 'Error', 'OK');
   }
-}
+});
 
 export async function confirmLeerQR_ESA(mensaje: string, titulo: string): Promise<void> {
   const eleccion = await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No']);
