@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** Inside www/, imports point downwards only: main → procesos → libreria → nucleo → plataforma. */
+/** Inside www/, imports point downwards only: main → procesos → libreria → libreria/comun → nucleo → plataforma. */
 const capas = ['plataforma', 'nucleo', 'libreria', 'procesos'];
 const prohibidasDesde = (capa) => capas.slice(capas.indexOf(capa) + 1);
 
@@ -36,5 +36,20 @@ export default tseslint.config(
     },
   },
   ...capas.map(reglaCapa),
+  // What features share sits between them and nucleo: it may not reach up into a feature or a screen.
+  {
+    files: ['www/libreria/comun/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/procesos/**', '**/procesos'], message: 'La capa comun no puede importar de procesos.' },
+            { regex: '^\\.\\./(?!\\.\\./)', message: 'La capa comun no puede importar de una funcionalidad.' },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['servicio/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'], rules: { 'no-console': 'off' } },
 );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { textoQRSolicitud } from '../servicio/qrSolicitud';
 import { ALMACEN_GRANDE, autosDeMuestra } from '../servicio/semilla/almacenes';
-import type { Auto } from '../www/nucleo/almacenes';
+import type { Auto } from '../www/libreria/comun/almacenes';
 import { abrirTelefono, FRENADO_CPU, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 

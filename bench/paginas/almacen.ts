@@ -1,7 +1,7 @@
 import '../../www/estilos/app.css';
 import { render } from 'lit-html';
 import { auditoria, btnBarcodeIA, dibujarTarjetas, actualizarContador } from '../../www/libreria/AlmacenamientoInventario';
-import { decodificarAutos, pedirAutos, type Auto } from '../../www/nucleo/almacenes';
+import { decodificarAutos, pedirAutos, type Auto } from '../../www/libreria/comun/almacenes';
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';

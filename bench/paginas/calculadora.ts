@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { calculadora } from '../../www/nucleo/datosCalculadora';
+import { calculadora } from '../../www/libreria/comun/datosCalculadora';
 import pantalla from '../../www/procesos/Calculadora';
 
 declare global {

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Auto } from '../nucleo/almacenes';
+import { llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Auto } from './comun/almacenes';
 import { checkConnection } from '../nucleo/conectividad';
 import { functionFail } from '../nucleo/funciones';
 import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { esRespuestaCero, leerElementos, textoMostrado } from '../nucleo/datosCliente';
+import { esRespuestaCero, leerElementos, textoMostrado } from './comun/datosCliente';
 import { functionFail } from '../nucleo/funciones';
 import { crearListaFilas } from '../nucleo/pantallas/rejilla';
 import { RUTAS, peticionCompleta } from '../nucleo/servicios';

@@ -90,22 +90,36 @@ export class SQLCONNECTION {
   }
 
   /** One statement in its own transaction, run after every statement issued before it. */
-  executesql(sql: string, valores: readonly ValorSQL[] = [], exito?: AccionExito, fallo?: AccionFallo): void {
-    this.#ejecutar([{ sql, valores }], (resultados) => exito?.(resultados[0] ?? SIN_FILAS), fallo);
+  executesql(sql: string, valores: readonly ValorSQL[] = [], exito?: AccionExito, fallo?: AccionFallo, sinConexion?: () => void): void {
+    this.#ejecutar([{ sql, valores }], (resultados) => exito?.(resultados[0] ?? SIN_FILAS), fallo, sinConexion);
   }
 
   /** Several statements that commit together or not at all; the success action gets one result per statement. */
-  executeTransaction(sentencias: readonly Sentencia[], exito?: (resultados: readonly ResultadoSQL[]) => void, fallo?: AccionFallo): void {
-    this.#ejecutar(sentencias, (resultados) => exito?.(resultados), fallo);
+  executeTransaction(
+    sentencias: readonly Sentencia[],
+    exito?: (resultados: readonly ResultadoSQL[]) => void,
+    fallo?: AccionFallo,
+    sinConexion?: () => void,
+  ): void {
+    this.#ejecutar(sentencias, (resultados) => exito?.(resultados), fallo, sinConexion);
   }
 
   throwErrorDB(error: ErrorBD): void {
     void alertaSimple(error.message);
   }
 
-  #ejecutar(unidad: readonly Sentencia[], exito: (resultados: readonly ResultadoSQL[]) => void, fallo: AccionFallo | undefined): void {
+  /** `sinConexion` runs, after the alert, when the store cannot be opened. */
+  #ejecutar(
+    unidad: readonly Sentencia[],
+    exito: (resultados: readonly ResultadoSQL[]) => void,
+    fallo: AccionFallo | undefined,
+    sinConexion: (() => void) | undefined,
+  ): void {
     void this.getdatabase().then(async (conexion) => {
-      if (!conexion) return;
+      if (!conexion) {
+        sinConexion?.();
+        return;
+      }
       const resultado = await conexion.ejecutar(unidad);
       if (resultado.ok) exito(resultado.resultados);
       else if (fallo) fallo({ message: resultado.error });
@@ -190,3 +204,42 @@ export function limpiarCache(alTerminar?: () => void): void {
 
 export const mobileApp = new DEVICEREADY();
 export const conn = new SQLCONNECTION();
+
+/** A stored value as text: the store keeps ids as the services gave them, number or text. */
+export const texto = (valor: ValorSQL | undefined): string => (valor === null || valor === undefined ? '' : String(valor));
+
+/** Resolves with null after the store's own alert when the store cannot be opened or the statement fails. */
+export function ejecutar(sql: string, valores: readonly ValorSQL[]): Promise<ResultadoSQL | null> {
+  return new Promise((resolver) => {
+    conn.executesql(
+      sql,
+      valores,
+      resolver,
+      (error) => {
+        conn.throwErrorDB(error);
+        resolver(null);
+      },
+      () => resolver(null),
+    );
+  });
+}
+
+/** Several statements that commit together or not at all: one result each, or null after the store's alert. */
+export function ejecutarUnidad(sentencias: readonly Sentencia[]): Promise<readonly ResultadoSQL[] | null> {
+  return new Promise((resolver) => {
+    conn.executeTransaction(
+      sentencias,
+      resolver,
+      (error) => {
+        conn.throwErrorDB(error);
+        resolver(null);
+      },
+      () => resolver(null),
+    );
+  });
+}
+
+/** Several statements that commit together or not at all; false after the store's alert. */
+export async function ejecutarJuntas(sentencias: readonly Sentencia[]): Promise<boolean> {
+  return (await ejecutarUnidad(sentencias)) !== null;
+}

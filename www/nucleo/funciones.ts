@@ -1,6 +1,5 @@
 import { plataforma } from '../plataforma';
 import type { Posicion } from '../plataforma/Geolocalizacion';
-import { foto } from './fotoSolicitud';
 import { navegar } from './pantallas/contenedor';
 import { sesion } from './sesion';
 
@@ -48,13 +47,6 @@ export function regresar(): Promise<void> {
 export async function cerrarSesion(): Promise<void> {
   const eleccion = await plataforma().dialogos.confirmar(MENSAJE_CERRAR_SESION, 'Salir', BOTONES_CONFIRMACION);
   if (eleccion === 1) await plataforma().aplicacion.salir();
-}
-
-/** The camera failure message; it also forgets the last photo. */
-export function mensajeFallaCamara(mensajePlataforma: string): Promise<void> {
-  foto.fotoSolicitud = '';
-  const texto = `No se selecciono Foto: ${mensajePlataforma}`;
-  return sesion.isDispositivoMovil ? showAlert(texto, 'Aviso', 'Cerrar') : alertaSimple(texto);
 }
 
 export function onSuccessGeo(posicion: Posicion): void {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { crearTablasInicio } from '../../../www/nucleo/BD';
+import { crearTablasInicio, ejecutarJuntas } from '../../../www/nucleo/BD';
 import { sesion } from '../../../www/nucleo/sesion';
 import {
   categoriasGuardadas,
   completarCategoria,
   contarCategorias,
-  ejecutarJuntas,
   preguntasDeCategoria,
   primeraPendiente,
   respuestaDeCategoria,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { crearTablasInicio, limpiarCache } from '../../../www/nucleo/BD';
-import { completarCategoria, ejecutarJuntas } from '../../../www/libreria/preguntasFuertes/almacen';
+import { ejecutarJuntas } from '../../../www/nucleo/BD';
+import { completarCategoria } from '../../../www/libreria/preguntasFuertes/almacen';
 import { asegurarIdCuestionario, guardarBorrador, leerBorrador, sentenciaIdCuestionario } from '../../../www/libreria/preguntasFuertes/borrador';
 import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';

@@ -1,4 +1,4 @@
-import { conn } from '../../nucleo/BD';
+import { ejecutar } from '../../nucleo/BD';
 import type { ValorSQL } from '../../plataforma/BaseDatos';
 import type { ClaveAuto } from './estado';
 
@@ -17,34 +17,23 @@ export interface AutoAuditado {
 
 /** The vehicle's row, new or with its new observation; a failure shows the store's alert. */
 export function guardarAutoAuditado(usuario: string | number, auto: AutoAuditado, nuevo: boolean): void {
-  if (nuevo) conn.executesql(SQL_INSERTAR_AUTO_AUDITADO, [usuario, auto.almacen, auto.clave, auto.observacion]);
-  else conn.executesql(SQL_CAMBIAR_OBSERVACION, [auto.observacion, String(usuario), String(auto.clave)]);
+  if (nuevo) void ejecutar(SQL_INSERTAR_AUTO_AUDITADO, [usuario, auto.almacen, auto.clave, auto.observacion]);
+  else void ejecutar(SQL_CAMBIAR_OBSERVACION, [auto.observacion, String(usuario), String(auto.clave)]);
 }
 
 export function borrarAuditoria(usuario: string | number): void {
-  conn.executesql(SQL_BORRAR_AUDITORIA, [String(usuario)]);
+  void ejecutar(SQL_BORRAR_AUDITORIA, [String(usuario)]);
 }
 
 const comoClave = (valor: ValorSQL | undefined): ClaveAuto | null => (typeof valor === 'number' || (typeof valor === 'string' && valor !== '') ? valor : null);
 
 /** The user's audit in progress as stored, in first-recorded order; empty when there is none or the store fails. */
-export function leerAuditoria(usuario: string | number): Promise<AutoAuditado[]> {
-  return new Promise((resolver) => {
-    conn.executesql(
-      SQL_LEER_AUDITORIA,
-      [String(usuario)],
-      (resultado) => {
-        const autos: AutoAuditado[] = [];
-        for (const fila of resultado.filas) {
-          const clave = comoClave(fila.AutoId);
-          if (clave !== null) autos.push({ almacen: String(fila.AlmacenId ?? ''), clave, observacion: String(fila.Observacion ?? '') });
-        }
-        resolver(autos);
-      },
-      (error) => {
-        conn.throwErrorDB(error);
-        resolver([]);
-      },
-    );
-  });
+export async function leerAuditoria(usuario: string | number): Promise<AutoAuditado[]> {
+  const resultado = await ejecutar(SQL_LEER_AUDITORIA, [String(usuario)]);
+  const autos: AutoAuditado[] = [];
+  for (const fila of resultado?.filas ?? []) {
+    const clave = comoClave(fila.AutoId);
+    if (clave !== null) autos.push({ almacen: String(fila.AlmacenId ?? ''), clave, observacion: String(fila.Observacion ?? '') });
+  }
+  return autos;
 }

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen } from '../../nucleo/almacenes';
+import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen } from '../comun/almacenes';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
-import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
+import { escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { abrirModal } from '../../nucleo/pantallas/modal';

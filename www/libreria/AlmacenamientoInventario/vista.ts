@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { Auto } from '../../nucleo/almacenes';
+import type { Auto } from '../comun/almacenes';
 
 /** Element ids of the audit screen, shared by its markup and its behaviour. */
 export const VISTA = 'overview-AlmacenInventario';

@@ -1,4 +1,4 @@
-import { calculadora, leerDatosCalculadora, type DatosCalculadora } from '../../nucleo/datosCalculadora';
+import { calculadora, leerDatosCalculadora, type DatosCalculadora } from '../comun/datosCalculadora';
 import { alertaSimple } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';

@@ -1,5 +1,6 @@
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, mensajeFallaCamara, showAlert } from '../../nucleo/funciones';
+import { functionFail, showAlert } from '../../nucleo/funciones';
+import { mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { llenarDesplegable } from '../../nucleo/pantallas/listas';

@@ -4,7 +4,7 @@ import { navegar } from '../../nucleo/pantallas/contenedor';
 import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { folioCapturas } from '../../nucleo/textoQR';
+import { folioCapturas } from '../comun/textoQR';
 import { plataforma } from '../../plataforma';
 import { esRespuestaVerdadera } from './respuestas';
 import { capturas } from './estado';

@@ -1,14 +1,14 @@
 import { html } from 'lit-html';
-import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, sinAlmacen } from '../../nucleo/almacenes';
+import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, sinAlmacen } from '../comun/almacenes';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, showAlert } from '../../nucleo/funciones';
-import { escanearQRAlmacen } from '../../nucleo/lecturaQRAlmacen';
+import { escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { abrirModal } from '../../nucleo/pantallas/modal';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import type { TextoQRAlmacen } from '../../nucleo/textoQR';
+import type { TextoQRAlmacen } from '../comun/textoQR';
 import { plataforma } from '../../plataforma';
 import { leerCodigoUbicacion } from './respuestas';
 

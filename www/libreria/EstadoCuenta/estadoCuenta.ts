@@ -1,4 +1,4 @@
-import { leerElementos, textoMostrado } from '../../nucleo/datosCliente';
+import { leerElementos, textoMostrado } from '../comun/datosCliente';
 import { campoId, type Registro } from '../../nucleo/servicios';
 
 export interface FilaEstadoCuenta {

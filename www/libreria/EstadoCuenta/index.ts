@@ -1,11 +1,11 @@
 import { html, nothing, render } from 'lit-html';
-import { tieneDatos } from '../../nucleo/datosCliente';
+import { tieneDatos } from '../comun/datosCliente';
 import { showAlert } from '../../nucleo/funciones';
 import { llenarDesplegable } from '../../nucleo/pantallas/listas';
 import { abrirVentana } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../../nucleo/ventana';
+import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../comun/ventana';
 import { descripcionAclaracion, referenciaAclaracion, textoAclaracion } from './aclaracion';
 import { leerEstadoCuenta, leerOpcionesFolio, leerOpcionesTipo, type Opcion } from './estadoCuenta';
 

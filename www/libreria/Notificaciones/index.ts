@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { leerElementos, textoMostrado } from '../../nucleo/datosCliente';
+import { leerElementos, textoMostrado } from '../comun/datosCliente';
 import { functionFail } from '../../nucleo/funciones';
-import { notificacionElegida } from '../../nucleo/notificacionElegida';
+import { notificacionElegida } from '../comun/notificacionElegida';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
 import { RUTAS, campoId, peticionCompleta } from '../../nucleo/servicios';

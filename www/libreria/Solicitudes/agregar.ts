@@ -3,7 +3,7 @@ import { functionFail } from '../../nucleo/funciones';
 import { abrirModal, type VentanaModal } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta, type Campos, type RutaServicio } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { MENSAJE_CAMPOS_VACIOS } from '../../nucleo/ventana';
+import { MENSAJE_CAMPOS_VACIOS } from '../comun/ventana';
 import { ComentariosSugerenciasDataShow, DetalleComentarioSugerenciaDataShow } from './comentarios';
 import { estado } from './estado';
 import { btnTomarFoto } from './foto';

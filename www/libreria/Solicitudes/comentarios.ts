@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { abrirDocumento, type DocumentoServicio } from '../../nucleo/documentos';
+import { abrirDocumento, type DocumentoServicio } from '../comun/documentos';
 import { functionFail } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { crearRejilla } from '../../nucleo/pantallas/rejilla';

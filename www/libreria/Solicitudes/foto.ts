@@ -1,4 +1,4 @@
-import { mensajeFallaCamara } from '../../nucleo/funciones';
+import { mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { plataforma } from '../../plataforma';
 
 const OPCIONES_CAMARA = { calidad: 50, anchoObjetivo: 500, altoObjetivo: 500, corregirOrientacion: true } as const;

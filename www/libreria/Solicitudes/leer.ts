@@ -1,5 +1,5 @@
-import { textoMostrado } from '../../nucleo/datosCliente';
-import type { DocumentoServicio } from '../../nucleo/documentos';
+import { textoMostrado } from '../comun/datosCliente';
+import type { DocumentoServicio } from '../comun/documentos';
 import { formatoFechaCorta, formatoMonto } from '../../nucleo/formatos';
 import { campoId, campoTexto, esRegistro, type Registro } from '../../nucleo/servicios';
 

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { notificacionElegida } from '../../nucleo/notificacionElegida';
+import { notificacionElegida } from '../comun/notificacionElegida';
 import { RUTAS } from '../../nucleo/servicios';
 import { leerServicio, mostrarDocumentos } from './comentarios';
 import { VISTAS, elemento, vaciarLabels } from './estado';

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { MARCA_SIN_DATOS, tieneDatos } from '../../nucleo/datosCliente';
-import { abrirDocumento } from '../../nucleo/documentos';
+import { MARCA_SIN_DATOS, tieneDatos } from '../comun/datosCliente';
+import { abrirDocumento } from '../comun/documentos';
 import { functionFail } from '../../nucleo/funciones';
 import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';

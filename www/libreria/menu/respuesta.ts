@@ -1,4 +1,4 @@
-import { esRespuestaCero, leerElementos, textoMostrado } from '../../nucleo/datosCliente';
+import { esRespuestaCero, leerElementos, textoMostrado } from '../comun/datosCliente';
 import { campoId, esRegistro } from '../../nucleo/servicios';
 
 export interface SolicitudCliente {

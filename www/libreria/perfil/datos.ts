@@ -1,4 +1,4 @@
-import { textoMostrado } from '../../nucleo/datosCliente';
+import { textoMostrado } from '../comun/datosCliente';
 import { esRegistro } from '../../nucleo/servicios';
 
 export interface Perfil {

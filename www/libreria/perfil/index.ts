@@ -3,7 +3,7 @@ import { functionFail, showAlert } from '../../nucleo/funciones';
 import { abrirVentana } from '../../nucleo/pantallas/modal';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
-import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../../nucleo/ventana';
+import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../comun/ventana';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
 export const VISTA_PERFIL = 'overview-miPerfil';

@@ -1,5 +1,5 @@
-import { conn } from '../../nucleo/BD';
-import type { Fila, ResultadoSQL, Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
+import { ejecutar, ejecutarJuntas, ejecutarUnidad, texto } from '../../nucleo/BD';
+import type { Fila, Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
 import { leerCadenaCategoria } from './respuestas';
 import type { Pregunta } from './tipos';
 
@@ -26,35 +26,6 @@ export const SQL_RESPUESTA_CATEGORIA =
   "SELECT Respuesta FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? AND Categoria = ? ORDER BY rowid DESC LIMIT 1";
 export const SQL_BORRAR_BORRADOR = "DELETE FROM 'BorradorCategoria' WHERE CAST(UsuarioId AS TEXT) = ?";
 export const SQL_RESPUESTAS_USUARIO = "SELECT Respuesta, Categoria FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid";
-
-export const texto = (valor: ValorSQL | undefined): string => (valor === null || valor === undefined ? '' : String(valor));
-
-/** Resolves with null after the store's own alert when the store cannot be opened or the statement fails. */
-export async function ejecutar(sql: string, valores: readonly ValorSQL[]): Promise<ResultadoSQL | null> {
-  if (!(await conn.getdatabase())) return null;
-  return new Promise((resolver) => {
-    conn.executesql(sql, valores, resolver, (error) => {
-      conn.throwErrorDB(error);
-      resolver(null);
-    });
-  });
-}
-
-/** Several statements that commit together or not at all: one result each, or null after the store's alert. */
-export async function ejecutarUnidad(sentencias: readonly Sentencia[]): Promise<readonly ResultadoSQL[] | null> {
-  if (!(await conn.getdatabase())) return null;
-  return new Promise((resolver) => {
-    conn.executeTransaction(sentencias, resolver, (error) => {
-      conn.throwErrorDB(error);
-      resolver(null);
-    });
-  });
-}
-
-/** Several statements that commit together or not at all; false after the store's alert. */
-export async function ejecutarJuntas(sentencias: readonly Sentencia[]): Promise<boolean> {
-  return (await ejecutarUnidad(sentencias)) !== null;
-}
 
 function filaAPregunta(fila: Fila): Pregunta {
   return {

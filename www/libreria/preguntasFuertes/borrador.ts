@@ -1,6 +1,7 @@
 import type { Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
 import { uuidAleatorio } from '../../nucleo/uuid';
-import { SQL_BORRAR_BORRADOR, ejecutar, ejecutarJuntas, ejecutarUnidad, texto } from './almacen';
+import { ejecutar, ejecutarJuntas, ejecutarUnidad, texto } from '../../nucleo/BD';
+import { SQL_BORRAR_BORRADOR } from './almacen';
 
 // The user is compared as text, as everywhere in the store.
 export const SQL_INSERTAR_BORRADOR = "INSERT INTO 'BorradorCategoria' (UsuarioId, idCatPregunta, Valores) VALUES (?, ?, ?)";

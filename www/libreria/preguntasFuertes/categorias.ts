@@ -1,3 +1,4 @@
+import { ejecutarJuntas } from '../../nucleo/BD';
 import { checkConnection } from '../../nucleo/conectividad';
 import { functionFail, onErrorGeo, onSuccessGeo, showAlert } from '../../nucleo/funciones';
 import { quitarSeparadores } from '../../nucleo/pantallas/campoSinSeparadores';
@@ -10,7 +11,6 @@ import {
   categoriasGuardadas,
   completarCategoria,
   contarCategorias,
-  ejecutarJuntas,
   preguntasDeCategoria,
   primeraPendiente,
   respuestaDeCategoria,

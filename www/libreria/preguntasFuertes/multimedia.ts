@@ -1,8 +1,9 @@
 import { html, render } from 'lit-html';
-import { mensajeFallaCamara, showAlert } from '../../nucleo/funciones';
+import { showAlert } from '../../nucleo/funciones';
+import { mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { sinSeparadores } from '../../nucleo/separadores';
-import { folioCuestionario } from '../../nucleo/textoQR';
+import { folioCuestionario } from '../comun/textoQR';
 import { plataforma } from '../../plataforma';
 import type { PadFirma } from '../../plataforma/Firma';
 import { cuestionario } from './estado';

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { calculadora, leerDatosCalculadora } from '../../nucleo/datosCalculadora';
+import { calculadora, leerDatosCalculadora } from '../comun/datosCalculadora';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';

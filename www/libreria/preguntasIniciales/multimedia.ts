@@ -1,5 +1,4 @@
-import { foto } from '../../nucleo/fotoSolicitud';
-import { mensajeFallaCamara } from '../../nucleo/funciones';
+import { foto, mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { plataforma } from '../../plataforma';
 import type { PadFirma } from '../../plataforma/Firma';
 import { AREA_PREGUNTAS, porId } from './vista';

@@ -1,5 +1,5 @@
-import { llenarDesplegable } from './pantallas/listas';
-import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta } from './servicios';
+import { llenarDesplegable } from '../../nucleo/pantallas/listas';
+import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta } from '../../nucleo/servicios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {

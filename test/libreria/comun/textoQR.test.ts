@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { folioCapturas, folioCuestionario, leerTextoQRAlmacen } from '../../www/nucleo/textoQR';
+import { folioCapturas, folioCuestionario, leerTextoQRAlmacen } from '../../../www/libreria/comun/textoQR';
 
 const COMPLETO = 'FOLIO DE SOLICITUD: 12345 NO. SERIE: 3VWFE21C04M000001 NOMBRE JUAN PEREZ';
 

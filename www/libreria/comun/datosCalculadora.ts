@@ -1,4 +1,4 @@
-import { campoNumero, esRegistro } from './servicios';
+import { campoNumero, esRegistro } from '../../nucleo/servicios';
 
 /** The loan calculator's data: the first element of the initial questions' upload reply. */
 export interface DatosCalculadora {

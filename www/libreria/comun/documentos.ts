@@ -1,8 +1,8 @@
-import { plataforma } from '../plataforma';
-import { CODIGO_DIRECCION_INVALIDA, type FalloDescarga } from '../plataforma/Archivos';
-import { alertaSimple } from './funciones';
-import { RUTAS, descargarArchivo } from './servicios';
-import { sesion } from './sesion';
+import { plataforma } from '../../plataforma';
+import { CODIGO_DIRECCION_INVALIDA, type FalloDescarga } from '../../plataforma/Archivos';
+import { alertaSimple } from '../../nucleo/funciones';
+import { RUTAS, descargarArchivo } from '../../nucleo/servicios';
+import { sesion } from '../../nucleo/sesion';
 
 /** A document as the services name it: the download key and the file name it is stored under. */
 export interface DocumentoServicio {

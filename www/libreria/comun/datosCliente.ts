@@ -1,4 +1,4 @@
-import { esRegistro, type Registro } from './servicios/decodificar';
+import { esRegistro, type Registro } from '../../nucleo/servicios/decodificar';
 
 /** What the four home lists hold after a home reply of 0: one element, null. */
 export const MARCA_SIN_DATOS: readonly [null] = [null];

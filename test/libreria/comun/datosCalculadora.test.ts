@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { leerDatosCalculadora } from '../../www/nucleo/datosCalculadora';
+import { leerDatosCalculadora } from '../../../www/libreria/comun/datosCalculadora';
 
 const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
 

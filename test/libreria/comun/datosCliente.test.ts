@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MARCA_SIN_DATOS, esRespuestaCero, leerElementos, tieneDatos, textoMostrado } from '../../www/nucleo/datosCliente';
-import { leerRespuestaInicio } from '../../www/libreria/menu/respuesta';
+import { MARCA_SIN_DATOS, esRespuestaCero, leerElementos, tieneDatos, textoMostrado } from '../../../www/libreria/comun/datosCliente';
+import { leerRespuestaInicio } from '../../../www/libreria/menu/respuesta';
 
 describe('the no-data reading of the home lists', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { plataforma } from '../plataforma';
-import { showAlert } from './funciones';
+import { plataforma } from '../../plataforma';
+import { showAlert } from '../../nucleo/funciones';
 import { leerTextoQRAlmacen, type TextoQRAlmacen } from './textoQR';
 
 export const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';

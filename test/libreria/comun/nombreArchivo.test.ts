@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { nombreArchivo } from '../../www/nucleo/documentos';
+import { nombreArchivo } from '../../../www/libreria/comun/documentos';
 
 test.each([
   ['Contrato_100245.pdf', 'Contrato_100245.pdf'],

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { VentanaModal } from './pantallas/modal';
+import type { VentanaModal } from '../../nucleo/pantallas/modal';
 
 /** `wnd`: the customer's modal window that is open (the clarification or the profile edit); one at a time. */
 export const ventanaCliente: { wnd: VentanaModal | undefined } = { wnd: undefined };
