@@ -1,10 +1,11 @@
 import '../../www/estilos/app.css';
 import '../../www/estilos/cliente.css';
 import { render, nothing } from 'lit-html';
-import { EstadoCuentaDataShow } from '../../www/libreria/EstadoCuenta';
-import { leerAvisos, templateAvisos } from '../../www/libreria/Notificaciones';
-import { crearListaFilas } from '../../www/nucleo/pantallas/rejilla';
-import { sesion } from '../../www/nucleo/sesion';
+import { cargarEstadoCuenta, tonoEstatus } from '../../www/libreria/EstadoCuenta';
+import { leerAvisos } from '../../www/libreria/Notificaciones';
+import { listaFilas } from '../../www/nucleo/pantallas/rejilla';
+import { tablaEstadoCuenta } from '../../www/procesos/EstadoCuenta';
+import { templateAvisos } from '../../www/procesos/notificaciones';
 
 export type CasoCliente = 'estadoCuenta' | 'avisos';
 
@@ -42,7 +43,9 @@ function baseEstadoCuenta(lista: Array<Record<string, string>>): void {
     celda(fila, item.fechaFinMovil ?? '');
     celda(fila, item.montoMovil ?? '', 'td', true).className = 'numero';
     const estatus = celda(fila, '');
-    estatus.append(Object.assign(document.createElement('img'), { src: 'img/IconoEstatus.svg', alt: '', width: 16, height: 16 }), ' ');
+    const punto = Object.assign(document.createElement('span'), { className: `estatus-punto estatus-${tonoEstatus(item.estatusSolicitudDescr ?? '')}` });
+    punto.setAttribute('aria-hidden', 'true');
+    estatus.append(punto, ' ');
     estatus.append(Object.assign(document.createElement('strong'), { textContent: item.estatusSolicitudDescr ?? '' }));
   }
   porId('divBase').append(tabla);
@@ -78,11 +81,9 @@ window.medirCliente = (caso, forma, respuesta) => {
   const inicio = performance.now();
   const datos = JSON.parse(respuesta) as unknown;
   if (caso === 'estadoCuenta') {
-    if (forma === 'app') {
-      sesion.datosEstatusSolicitud = (datos as { estadoCuenta: unknown }).estadoCuenta;
-      EstadoCuentaDataShow();
-    } else baseEstadoCuenta((datos as { estadoCuenta: Array<Record<string, string>> }).estadoCuenta);
-  } else if (forma === 'app') crearListaFilas(porId('divAvisos'), leerAvisos(datos), templateAvisos);
+    if (forma === 'app') render(tablaEstadoCuenta(cargarEstadoCuenta((datos as { estadoCuenta: unknown }).estadoCuenta, '')), porId('divEdoCuenta'));
+    else baseEstadoCuenta((datos as { estadoCuenta: Array<Record<string, string>> }).estadoCuenta);
+  } else if (forma === 'app') render(listaFilas(leerAvisos(datos), templateAvisos), porId('divAvisos'));
   else baseAvisos(datos as Array<Record<string, unknown>>);
   void document.body.offsetHeight;
   return performance.now() - inicio;

@@ -130,7 +130,7 @@ test.describe('una aclaración rechazada o fallida deja el diálogo abierto con 
       await expect(dialogo.locator('#ddlFolio option:checked')).toHaveText('100252');
       await expect(dialogo.locator('#ddlTTipo option:checked')).toHaveText('Pago no reflejado');
       await expect(dialogo.locator('#txtDescripcion')).toHaveValue('Pagué el día 3');
-      await expect(dialogo.getByRole('button', { name: 'Aceptar' })).not.toHaveAttribute('aria-disabled');
+      await expect(dialogo).not.toHaveAttribute('aria-busy');
       await dialogo.getByRole('button', { name: 'Cancelar' }).click();
       await expect(ventana(page)).toHaveCount(0);
     });
@@ -148,7 +148,8 @@ test('mientras la aclaración va en camino, aceptar otra vez no la manda dos vec
   const dialogo = await abrirAclaraciones(page);
   await llenar(dialogo, { folio: '100245', tipo: 'Otro motivo', descripcion: 'Una vez' });
   await aceptar(dialogo);
-  await expect(dialogo.getByRole('button', { name: 'Aceptar' })).toHaveAttribute('aria-disabled', 'true');
+  // The dialog is held back while the request is under way.
+  await expect(dialogo).toHaveAttribute('aria-busy', 'true');
   // A tap on a held-back button still reaches the page.
   await dialogo.getByRole('button', { name: 'Aceptar' }).click({ force: true });
   await dialogo.getByRole('button', { name: 'Aceptar' }).click({ force: true });

@@ -8,6 +8,8 @@ import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, quieta, vencer } from
 
 const filas = (page: Page) => page.locator('#divMenu .lista-fila');
 
+const CONTRATO_NO_DESCARGADO = 'No se pudo descargar el contrato. Intente más tarde.';
+
 /** Follows a navigation link to `ruta`, as any link of the page would. */
 async function seguirEnlace(page: Page, ruta: string): Promise<void> {
   await page.evaluate((destino) => {
@@ -49,8 +51,8 @@ test('el contrato llega entero, con el último componente de su nombre, y el PDF
     const campos = new URLSearchParams((await pedido).postData() ?? '');
     expect(Object.fromEntries(campos)).toEqual({ solicitudId: String(solicitud.idSolicitud), NombreCliente: CLIENTES.conDatos.nombre, idFacebook: CLIENTES.conDatos.idFacebook });
     const archivo = await descarga;
-    const nombre = solicitud.contrato.split(/[/\\]/).at(-1);
-    expect(archivo.suggestedFilename()).toBe(nombre);
+    expect(solicitud.contrato.split(/[/\\]/).at(-1)).toBe(`Contrato_${solicitud.folio}.pdf`);
+    expect(archivo.suggestedFilename()).toBe(`Contrato_${solicitud.folio}.pdf`);
     const contrato = await (
       await request.post('ServicioWeb/Solicitud/GetContrato', { form: { idFacebook: CLIENTES.conDatos.idFacebook, solicitudId: String(solicitud.idSolicitud), NombreCliente: '' } })
     ).json();
@@ -61,32 +63,45 @@ test('el contrato llega entero, con el último componente de su nombre, y el PDF
   }
 });
 
+/** The download warnings the page writes to its log. */
+function avisosDelRegistro(page: Page): string[] {
+  const avisos: string[] = [];
+  page.on('console', (mensaje) => void (mensaje.type() === 'warning' && mensaje.text().startsWith('download error') && avisos.push(mensaje.text())));
+  return avisos;
+}
+
 test.describe('contratos que no se descargan', () => {
   for (const descripcion of ['Contratos/', 'Contratos\\..', '.', '']) {
     test(`un nombre "${descripcion}" se rechaza como una descarga fallida, sin pedir el archivo`, async ({ page }) => {
       const descargas: string[] = [];
       page.on('request', (peticion) => void (peticion.url().includes('DescargaDocumentos') && descargas.push(peticion.url())));
+      const registro = avisosDelRegistro(page);
       await abrirApp(page);
       await iniciarSesionCliente(page);
       await page.route(RUTAS_CLIENTE.contrato, (ruta) => ruta.fulfill({ json: { ID: 'abc123', Descripcion: descripcion } }));
       await page.locator('[id="5101"]').click();
-      await responderDialogo(page, `download error source ${new URL('ServicioWeb/Controllers/DescargaDocumentos.ashx?i=abc123', page.url()).href}`, { titulo: null });
-      await responderDialogo(page, `download error target ${descripcion}`, { titulo: null });
-      await responderDialogo(page, 'upload error code: 2', { titulo: null });
+      await responderDialogo(page, CONTRATO_NO_DESCARGADO, { titulo: 'Alerta', boton: 'OK' });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      const origen = new URL('ServicioWeb/Controllers/DescargaDocumentos.ashx?i=abc123', page.url()).href;
+      expect(registro).toEqual([`download error source ${origen} target ${descripcion} code 2`]);
       expect(descargas).toEqual([]);
     });
   }
 
-  test('una descarga que falla da tres avisos en orden: origen, destino y código', async ({ page }) => {
+  test('una descarga que falla: el cliente lee que no se pudo, sin direcciones; los detalles van al registro', async ({ page }) => {
+    const registro = avisosDelRegistro(page);
     await abrirApp(page);
     await iniciarSesionCliente(page);
     await page.route(RUTAS_CLIENTE.descarga, (ruta) => ruta.fulfill({ status: 404, body: 'no' }));
     const pedido = page.waitForResponse(RUTAS_CLIENTE.contrato);
     await page.locator('[id="5102"]').click();
     const { ID } = (await (await pedido).json()) as { ID: string };
-    await responderDialogo(page, `download error source ${new URL(`ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${ID}`, page.url()).href}`, { titulo: null });
-    await responderDialogo(page, 'download error target Contrato_100251', { titulo: null });
-    await responderDialogo(page, 'upload error code: 1', { titulo: null });
+    await expect(page.getByRole('alertdialog')).not.toContainText('http');
+    await responderDialogo(page, CONTRATO_NO_DESCARGADO, { titulo: 'Alerta', boton: 'OK' });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const origen = new URL(`ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${ID}`, page.url()).href;
+    expect(registro).toEqual([`download error source ${origen} target Contrato_100251.pdf code 1`]);
+    await expect(page.locator('.ocupado')).toHaveCount(0);
   });
 
   for (const { caso, respuesta } of [

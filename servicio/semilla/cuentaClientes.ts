@@ -8,15 +8,15 @@ export interface SolicitudCliente {
   folio: string;
   estatus: string;
   fechaFin: string;
-  /** The file name the contract is stored under, as the lender's system keeps it: folder steps and all. */
+  /** The file name the contract is stored under, as the lender's system keeps it: folder steps and all, always `Contrato_<folio>.pdf` at the end. */
   contrato: string;
 }
 
 /** `cliente`'s applications; `cliente2` has none, nor anything else below. */
 export const solicitudesCliente: readonly SolicitudCliente[] = [
   { idSolicitud: 5101, folio: '100245', estatus: 'Crédito activo', fechaFin: '15/01/2027', contrato: 'Contratos/2026/Contrato_100245.pdf' },
-  { idSolicitud: 5102, folio: '100251', estatus: 'En revisión', fechaFin: '30/01/2027', contrato: 'Contrato_100251' },
-  { idSolicitud: 5103, folio: '100252', estatus: 'Liquidado', fechaFin: '28/02/2026', contrato: 'Archivo\\Contratos\\Contrato 100252.pdf' },
+  { idSolicitud: 5102, folio: '100251', estatus: 'En revisión', fechaFin: '30/01/2027', contrato: 'Contrato_100251.pdf' },
+  { idSolicitud: 5103, folio: '100252', estatus: 'Liquidado', fechaFin: '28/02/2026', contrato: 'Archivo\\Contratos\\Contrato_100252.pdf' },
 ];
 
 export const estadoCuentaCliente = [

@@ -1,40 +1,25 @@
 import { plataforma } from '../plataforma';
-import type { PadFirma } from '../plataforma/Firma';
-import { atras, navegar } from '../nucleo/pantallas/contenedor';
-
-export const VISTA_FIRMA = 'overview-firma';
-export const AREA_FIRMA = 'signature';
-export const AREA_HERRAMIENTAS = 'tools';
-
-let pad: PadFirma | undefined;
-
-/** Empties both areas and builds a new signature pad with its undo button. */
-async function crearPad(): Promise<PadFirma | undefined> {
-  pad?.destruir();
-  pad = undefined;
-  const area = document.getElementById(AREA_FIRMA);
-  const herramientas = document.getElementById(AREA_HERRAMIENTAS);
-  if (!area) return undefined;
-  area.replaceChildren();
-  herramientas?.replaceChildren();
-  pad = await plataforma().firma.crear(area);
-  return pad;
-}
+import type { ImagenFirma, PadFirma } from '../plataforma/Firma';
+import { navegar } from '../nucleo/pantallas/contenedor';
 
 export function btnFirmaOnClick(): Promise<void> {
   return navegar('procesos/firma');
 }
 
-export async function firmaShow(): Promise<void> {
-  await crearPad();
+/** A new signature pad with its undo button in `area`, which the screen has emptied; the one before it goes. */
+export async function crearFirma(anterior: PadFirma | undefined, area: HTMLElement): Promise<PadFirma> {
+  anterior?.destruir();
+  return plataforma().firma.crear(area);
 }
 
-export async function btnResetFirma(): Promise<void> {
-  (await crearPad())?.limpiar();
+/** "Reset": a new, empty pad in place of the one there. */
+export async function reiniciarFirma(anterior: PadFirma | undefined, area: HTMLElement): Promise<PadFirma> {
+  const pad = await crearFirma(anterior, area);
+  pad.limpiar();
+  return pad;
 }
 
-/** Reads the drawing and goes back; the image is neither stored nor sent. */
-export async function btnAceptarFirma(): Promise<void> {
-  pad?.imagen();
-  await atras();
+/** "Aceptar": the drawing as a Base64 PNG, read whether or not anything was drawn; it is neither stored nor sent. */
+export function aceptarFirma(pad: PadFirma | undefined): ImagenFirma | undefined {
+  return pad?.imagen();
 }

@@ -1,19 +1,19 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { esRespuestaCero, leerElementos, textoMostrado } from './comun/datosCliente';
-import { functionFail } from '../nucleo/funciones';
-import { crearListaFilas } from '../nucleo/pantallas/rejilla';
+import { esRespuestaCero, falloServicio, leerElementos, textoMostrado } from './comun/datosCliente';
 import { RUTAS, peticionCompleta } from '../nucleo/servicios';
-import { sesion } from '../nucleo/sesion';
-
-export const VISTA_PAGOS = 'overview-pagos';
-export const NOMBRE_PAGOS = 'txtNombrePagos';
-export const AREA_PAGOS = 'divPagos';
 
 export interface ReferenciaPago {
   solicitud: string;
   banco: string;
   noCuenta: string;
   monto: string;
+}
+
+/** The payments screen: the customer's name and the reference of each application. */
+export interface EstadoPagos {
+  nombre: string;
+  referencias: readonly ReferenciaPago[];
+  /** The reply said there is nothing to pay into. */
+  sinDatos: boolean;
 }
 
 export function leerReferencias(lista: unknown): ReferenciaPago[] {
@@ -25,32 +25,23 @@ export function leerReferencias(lista: unknown): ReferenciaPago[] {
   }));
 }
 
-/** A reply that means nothing to pay into: false, 0, an empty text or an empty list. */
+/** A reply that means nothing to pay into: false, 0, an empty text, null or a list with no reference. */
 export function esSinReferencias(datos: unknown): boolean {
-  return (datos !== null && esRespuestaCero(datos)) || (Array.isArray(datos) && datos.length === 0);
+  return esRespuestaCero(datos) || leerReferencias(datos).length === 0;
 }
 
-export function templatePagos(referencia: ReferenciaPago): TemplateResult {
-  return html`<dl class="fila-pago">
-    <div><dt>No. referencia:</dt><dd>${referencia.solicitud}</dd></div>
-    <div><dt>Banco:</dt><dd>${referencia.banco}</dd></div>
-    <div><dt>No. cuenta:</dt><dd>${referencia.noCuenta}</dd></div>
-    <div><dt>Monto</dt><dd><strong>${referencia.monto}</strong></dd></div>
-  </dl>`;
+export function pagosSinRespuesta(nombreUsuario: string | undefined): EstadoPagos {
+  return { nombre: nombreUsuario ?? '', referencias: [], sinDatos: false };
 }
 
-/** Show handler of the payments screen; offline it stays empty and silent. */
-export async function pagosDataShow(): Promise<void> {
-  const nombre = document.getElementById(NOMBRE_PAGOS);
-  if (nombre) nombre.textContent = sesion.nombreUsuario ?? '';
-  const area = document.getElementById(AREA_PAGOS);
-  if (area) render(nothing, area);
-  sesion.idPantalla = '3';
-  if (!sesion.online) return;
-  const resultado = await peticionCompleta(RUTAS.getRefBanco, { idFacebook: sesion.idFacebook });
-  if (!resultado.ok || esSinReferencias(resultado.datos)) {
-    void functionFail();
-    return;
-  }
-  if (area) crearListaFilas(area, leerReferencias(resultado.datos), templatePagos);
+/**
+ * Asks for the payment references; offline nothing is asked and the list stays empty and silent. Nothing to
+ * pay into is told as no data, not as a failure; a failed request throws the common alert.
+ */
+export async function cargarPagos(anterior: EstadoPagos, cliente: { idFacebook: string; online: boolean }): Promise<EstadoPagos> {
+  if (!cliente.online) return anterior;
+  const resultado = await peticionCompleta(RUTAS.getRefBanco, { idFacebook: cliente.idFacebook });
+  if (!resultado.ok) throw falloServicio();
+  if (esSinReferencias(resultado.datos)) return { ...anterior, referencias: [], sinDatos: true };
+  return { ...anterior, referencias: leerReferencias(resultado.datos), sinDatos: false };
 }

@@ -1,14 +1,40 @@
 import '../estilos/cliente.css';
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import {
-  AREA_ESTADO_CUENTA,
-  EstadoCuentaDataShow,
-  NOMBRE_ESTADO_CUENTA,
-  VISTA_ESTADO_CUENTA,
-  btnAclaracionesEdoCuenta,
-} from '../libreria/EstadoCuenta';
+import { sesion } from '../nucleo/sesion';
+import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
+import { cargarEstadoCuenta, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';
+import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
+
+const VISTA_ESTADO_CUENTA = 'overview-edoCuenta';
+
+let estado: EstadoEstadoCuenta = cargarEstadoCuenta(undefined, undefined);
+
+const accion = accionesDe(VISTA_ESTADO_CUENTA);
+const btnAclaracionesEdoCuenta = accionAclaraciones(accion);
+
+/** The statement grid: three columns, values as received; the status with a dot of its colour before its word. */
+export function tablaEstadoCuenta({ filas, hayDatos }: EstadoEstadoCuenta): TemplateResult {
+  return html`<table class="tabla-cliente">
+    <thead>
+      <tr><th scope="col">F. Corte</th><th scope="col" class="numero">Monto</th><th scope="col">Estatus</th></tr>
+    </thead>
+    <tbody>
+      ${hayDatos
+        ? filas.map(
+            (fila) =>
+              html`<tr>
+                <td>${fila.fechaFinMovil}</td>
+                <td class="numero"><strong>${fila.montoMovil}</strong></td>
+                <td><span class="estatus-punto estatus-${tonoEstatus(fila.estatusSolicitudDescr)}" aria-hidden="true"></span> <strong>${fila.estatusSolicitudDescr}</strong></td>
+              </tr>`,
+          )
+        : html`<tr><td colspan="3" class="sin-informacion"><strong>${MENSAJE_SIN_INFORMACION}</strong></td></tr>`}
+    </tbody>
+  </table>`;
+}
 
 /** The account statement, with the way into a clarification request. */
 const pantalla: Pantalla = {
@@ -17,13 +43,14 @@ const pantalla: Pantalla = {
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Estado de cuenta</h1>
-      <p class="cliente-nombre">Nombre:<br /><span id=${NOMBRE_ESTADO_CUENTA}></span></p>
-      <button type="button" class="boton-imagen cliente-accion" id="AclaracionesEdoCuenta" @click=${btnAclaracionesEdoCuenta}>
-        <img src="img/IconoAclaraciones.svg" alt="Aclaraciones" width="44" height="44" />
-      </button>
-      <div id=${AREA_ESTADO_CUENTA}></div>
+      <p class="cliente-nombre">Nombre:<br /><span id="txtNombre">${estado.nombre}</span></p>
+      ${botonAclaraciones('AclaracionesEdoCuenta', () => void btnAclaracionesEdoCuenta())}
+      <div id="divEdoCuenta">${tablaEstadoCuenta(estado)}</div>
     </div>`),
-  alMostrar: EstadoCuentaDataShow,
+  alMostrar: () => {
+    sesion.idPantalla = '4';
+    estado = cargarEstadoCuenta(sesion.datosEstatusSolicitud, sesion.nombreUsuario);
+  },
 };
 
 export default pantalla;

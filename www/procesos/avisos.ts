@@ -1,18 +1,31 @@
 import '../estilos/cliente.css';
 import { html } from 'lit-html';
+import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { btnAvisos } from '../libreria/Notificaciones';
+import { sesion } from '../nucleo/sesion';
+import { avisosSinRespuesta, cargarAvisos } from '../libreria/Notificaciones';
+
+const VISTA = 'overview-avisos';
+
+/** The notices' show handler: the request goes, and a failure is told, though this page has no list to fill. */
+const btnAvisos = accionesDe(VISTA)(
+  async () => {
+    sesion.idPantalla = '2';
+    await cargarAvisos(avisosSinRespuesta(sesion.nombreUsuario), sesion.idFacebook);
+  },
+  { ocupado: false },
+);
 
 /** A second notices screen with the same show handler and no list; no screen leads to it. */
 const pantalla: Pantalla = {
-  idVista: 'overview-avisos',
+  idVista: VISTA,
   usuarios: ['cliente'],
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo" id="txtAvisos"><span class="solo-lectores">Avisos</span></h1>
     </div>`),
-  alMostrar: () => void btnAvisos(),
+  alMostrar: () => btnAvisos(),
 };
 
 export default pantalla;

@@ -1,24 +1,88 @@
 import '../estilos/cliente.css';
-import { html } from 'lit-html';
-import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { accionesDe } from '../nucleo/pantallas/accion';
+import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { AREA_MENU, TITULO_MENU, VISTA_MENU, btnMenu } from '../libreria/menu';
+import { listaFilas } from '../nucleo/pantallas/rejilla';
+import { sesion } from '../nucleo/sesion';
+import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
+import { ESTADO_MENU_VACIO, cargarMenu, descargarContrato, seleccionarSolicitud, type EstadoMenu, type SolicitudCliente } from '../libreria/menu';
+
+const VISTA_MENU = 'overview-menu';
 
 /** The screens of the customer menu, fetched ahead so that they open without a connection. */
 const PANTALLAS_CLIENTE = ['procesos/EstadoCuenta', 'procesos/notificaciones', 'procesos/pagos', 'procesos/perfil'];
+
+let estado: EstadoMenu = ESTADO_MENU_VACIO;
+
+const accion = accionesDe(VISTA_MENU);
+// The show-time load runs apart from the taps, so a slow reply never leaves the contract cells dead.
+const carga = accionesDe(VISTA_MENU);
+
+const btnMenu = carga(
+  async () => {
+    sesion.idPantalla = '1';
+    estado = ESTADO_MENU_VACIO;
+    refrescar(VISTA_MENU);
+    const { estado: nuevo, listas } = await cargarMenu(sesion.idFacebook);
+    estado = nuevo;
+    Object.assign(sesion, listas);
+  },
+  { ocupado: false },
+);
+
+const btnContrato = accion(
+  (idSolicitud: SolicitudCliente['idSolicitud']) => descargarContrato(idSolicitud, { idFacebook: sesion.idFacebook, nombreUsuario: sesion.nombreUsuario ?? '' }),
+  { ocupado: 'Descargando…' },
+);
+
+const seleccionar = accion((indice: number) => {
+  const solicitud = estado.solicitudes[indice];
+  if (solicitud) estado = seleccionarSolicitud(estado, solicitud.idSolicitud);
+}, { ocupado: false });
+
+/** One application: its folio, status and cut-off date, and the cell that downloads its contract. */
+function templateMenu(solicitud: SolicitudCliente): TemplateResult {
+  return html`<div class="fila-cliente">
+    <span class="fila-barra" aria-hidden="true"></span>
+    <div class="fila-datos">
+      <span class="fila-principal">${solicitud.folio}</span>
+      <span>${solicitud.estatusSolicitudDescr}</span>
+      <small class="fila-fecha">Fecha corte: ${solicitud.fechaFinMovil}</small>
+    </div>
+    <button
+      type="button"
+      class="boton-imagen fila-contrato"
+      id=${String(solicitud.idSolicitud)}
+      @click=${(evento: Event) => {
+        evento.stopPropagation();
+        void btnContrato(solicitud.idSolicitud);
+      }}
+    >
+      <span>Contrato</span><img src="img/IconoContrato.svg" alt="descargar Contrato" width="32" height="32" /><span class="solo-lectores">
+        del folio ${solicitud.folio}</span
+      >
+    </button>
+  </div>`;
+}
+
+function plantilla(): TemplateResult {
+  const seleccionada = estado.solicitudes.findIndex((solicitud) => solicitud.idSolicitud === estado.seleccionada);
+  return layoutMenu(html`<div class="cuerpo-cliente">
+    <h1 class="cliente-titulo" id="txtMenu">Menu</h1>
+    <div id="divMenu">${estado.solicitudes.length > 0 ? listaFilas(estado.solicitudes, templateMenu, { seleccionada, alSeleccionar: seleccionar }) : nothing}</div>
+    <p class="sin-informacion" role="status">${estado.sinDatos ? MENSAJE_SIN_INFORMACION : nothing}</p>
+  </div>`);
+}
 
 /** The customer home screen: the applications and their contracts. */
 const pantalla: Pantalla = {
   idVista: VISTA_MENU,
   usuarios: ['cliente'],
-  plantilla: () =>
-    layoutMenu(html`<div class="cuerpo-cliente">
-      <h1 class="cliente-titulo" id=${TITULO_MENU}>Menu</h1>
-      <div id=${AREA_MENU}></div>
-    </div>`),
+  plantilla,
   alMostrar: () => {
     precargar(PANTALLAS_CLIENTE);
-    void btnMenu();
+    return btnMenu();
   },
 };
 

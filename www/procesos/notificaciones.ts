@@ -1,8 +1,43 @@
 import '../estilos/cliente.css';
-import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { accionesDe } from '../nucleo/pantallas/accion';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { AREA_AVISOS, NOMBRE_AVISOS, VISTA_AVISOS, btnAvisos } from '../libreria/Notificaciones';
+import { listaFilas } from '../nucleo/pantallas/rejilla';
+import { sesion } from '../nucleo/sesion';
+import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
+import { avisosSinRespuesta, cargarAvisos, type Aviso, type EstadoAvisos } from '../libreria/Notificaciones';
+
+const VISTA_AVISOS = 'overview-Avisos';
+
+let estado: EstadoAvisos = avisosSinRespuesta(undefined);
+
+const accion = accionesDe(VISTA_AVISOS);
+// The show-time load runs apart from the taps, so a slow reply never leaves the notices dead.
+const carga = accionesDe(VISTA_AVISOS);
+
+const btnAvisos = carga(
+  async () => {
+    sesion.idPantalla = '2';
+    estado = avisosSinRespuesta(sesion.nombreUsuario);
+    refrescar(VISTA_AVISOS);
+    estado = await cargarAvisos(estado, sesion.idFacebook);
+  },
+  { ocupado: false },
+);
+
+/** A tap on a notice opens its detail, which gets the notice's id. */
+const abrirDetalleAviso = accion((notificacionId: string) => navegar('procesos/DetalleNotificaciones', { notificacionId }), { ocupado: false });
+
+export function templateAvisos(aviso: Aviso): TemplateResult {
+  const contenido = html`<span class="fila-barra" aria-hidden="true"></span>
+    <span class="fila-datos">
+      <span>${aviso.descripcion}</span>
+      <small class="fila-fecha">${aviso.edad}</small>
+    </span>`;
+  if (aviso.notificacionId === '') return html`<div class="fila-cliente">${contenido}</div>`;
+  return html`<button type="button" class="fila-cliente fila-boton" @click=${() => void abrirDetalleAviso(aviso.notificacionId)}>${contenido}</button>`;
+}
 
 /** The lender's notices to the customer, with their age. */
 const pantalla: Pantalla = {
@@ -11,11 +46,12 @@ const pantalla: Pantalla = {
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Avisos</h1>
-      <p class="cliente-nombre">Nombre:<br /><span id=${NOMBRE_AVISOS}></span></p>
+      <p class="cliente-nombre">Nombre:<br /><span id="txtNombreAvisos">${estado.nombre}</span></p>
       <hr class="cliente-separador" />
-      <div id=${AREA_AVISOS}></div>
+      <div id="divAvisos">${estado.avisos.length > 0 ? listaFilas(estado.avisos, templateAvisos) : nothing}</div>
+      <p class="sin-informacion" role="status">${estado.sinDatos ? MENSAJE_SIN_INFORMACION : nothing}</p>
     </div>`),
-  alMostrar: () => void btnAvisos(),
+  alMostrar: () => btnAvisos(),
 };
 
 export default pantalla;

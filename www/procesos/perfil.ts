@@ -1,37 +1,161 @@
 import '../estilos/cliente.css';
-import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { functionFail, showAlert } from '../nucleo/funciones';
+import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
+import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { VISTA_PERFIL, perfilDataShow, perfilModifDatos } from '../libreria/perfil';
+import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
+import { sesion } from '../nucleo/sesion';
+import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
+import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
+import {
+  MENSAJE_ACTUALIZADO,
+  MENSAJE_SIN_CONEXION_PERFIL,
+  PERFIL_SIN_RESPUESTA,
+  abrirEdicion,
+  aceptarEdicion,
+  cargarPerfil,
+  escribirCaja,
+  mandarDatosActualizar,
+  type CajasDireccion,
+  type EdicionPerfil,
+  type EstadoPerfil,
+} from '../libreria/perfil';
+import { botonesVentana } from './comun/botonesVentana';
 
-const LINEAS = [
-  { caption: 'Correo', id: 'txtCorreoMenu', imagen: 'img/IconoCorreo.svg' },
-  { caption: 'Direccion', id: 'txtDireccionMenu', imagen: 'img/IconoDireccion.svg' },
-  { caption: 'Telefono', id: 'txtTelefonoMenu', imagen: 'img/IconoTelefono.svg' },
+const VISTA_PERFIL = 'overview-miPerfil';
+
+let estado: EstadoPerfil = PERFIL_SIN_RESPUESTA;
+/** The edit window while it is open, and what it holds. */
+let edicion: EdicionPerfil | undefined;
+let ventana: VentanaModal | undefined;
+
+const accion = accionesDe(VISTA_PERFIL);
+// The show-time load runs apart from the taps: its request has no time-out, and the edit window stays at hand.
+const carga = accionesDe(VISTA_PERFIL);
+
+/** Show handler, also run after an update. The labels keep what they showed until a reply. */
+async function perfilDataShow(): Promise<void> {
+  sesion.idPantalla = '2';
+  estado = await cargarPerfil(estado, sesion.idFacebook);
+}
+
+const ETIQUETAS = [
+  { caption: 'Correo', id: 'txtCorreoMenu', campo: 'correo', imagen: 'img/IconoCorreo.svg' },
+  { caption: 'Direccion', id: 'txtDireccionMenu', campo: 'direccion', imagen: 'img/IconoDireccion.svg' },
+  { caption: 'Telefono', id: 'txtTelefonoMenu', campo: 'telefono', imagen: 'img/IconoTelefono.svg' },
 ] as const;
+
+const CAJAS = [
+  { caption: 'Teléfono: ', id: 'txtTemplateTelefono', campo: 'telefono', tipo: 'tel' },
+  { caption: 'Calle: ', id: 'txtTemplateCalle', campo: 'calle', tipo: 'text' },
+  { caption: 'Número interior: ', id: 'txtTemplateNumInt', campo: 'numeroInterior', tipo: 'text' },
+  { caption: 'Colonia: ', id: 'txtTemplateColonia', campo: 'colonia', tipo: 'text' },
+  { caption: 'Código postal: ', id: 'txtTemplateCP', campo: 'CP', tipo: 'number' },
+] as const;
+
+function cerrarEdicion(): void {
+  ventana?.cerrar();
+  ventana = undefined;
+  edicion = undefined;
+}
+
+function escribir(campo: keyof CajasDireccion, valor: string): void {
+  if (edicion) edicion = escribirCaja(edicion, campo, valor);
+}
+
+/** The profile edit window: the five boxes when there was a profile reply to fill them from, else the captions. */
+function templateModifDatosPerfil({ cajas, faltanCampos }: EdicionPerfil): TemplateResult {
+  return html`<div class="ventana-cuerpo">
+    ${CAJAS.map(({ caption, id, campo, tipo }) =>
+      cajas === undefined
+        ? html`<p class="ventana-linea">${caption}</p>`
+        : html`<label class="ventana-linea"
+            >${caption}<input
+              id=${id}
+              class="campo-ventana"
+              type=${tipo === 'number' ? 'text' : tipo}
+              inputmode=${tipo === 'number' ? 'numeric' : tipo === 'tel' ? 'tel' : nothing}
+              size=${tipo === 'tel' ? '10' : nothing}
+              .value=${cajas[campo]}
+              @input=${(evento: Event) => escribir(campo, (evento.currentTarget as HTMLInputElement).value)}
+          /></label>`,
+    )}
+    <p id="lblError" class="ventana-error" role="alert" ?hidden=${!faltanCampos}>${MENSAJE_CAMPOS_VACIOS}</p>
+    ${botonesVentana({ cancelar: 'btnCancelarPerfil', aceptar: 'btnAceptarPerfil' }, () => void btnCancelarOnClick(), () => void btnAceptarOnClick())}
+  </div>`;
+}
+
+function mostrarEdicion(datos: EdicionPerfil): void {
+  cerrarEdicion();
+  edicion = datos;
+  ventana = abrirVentana({
+    id: 'window',
+    etiqueta: 'Modificar datos',
+    contenido: () => (edicion ? templateModifDatosPerfil(edicion) : html``),
+    alEscape: () => void btnCancelarOnClick(),
+  });
+}
+
+const perfilModifDatos = accion(() => mostrarEdicion(abrirEdicion(estado.dataExample)), { ocupado: false });
+
+const btnCancelarOnClick = accion(cerrarEdicion, { ocupado: false });
+
+/**
+ * Sends the update, closes the window at once and reloads the profile when the outcome is known. A failed
+ * update would lose what was typed: once its alert is closed, the window opens again with the boxes as typed.
+ */
+const btnAceptarOnClick = accion(
+  async () => {
+    if (!edicion) return;
+    const revisada = aceptarEdicion(edicion);
+    edicion = revisada.edicion;
+    const { oDireccion } = revisada;
+    const escritas = revisada.edicion.cajas;
+    if (oDireccion === undefined || escritas === undefined) return;
+    if (!sesion.online) throw new FalloAccion(MENSAJE_SIN_CONEXION_PERFIL, 'Error', 'OK');
+    const envio = mandarDatosActualizar(oDireccion, sesion.idFacebook);
+    cerrarEdicion();
+    refrescar(VISTA_PERFIL);
+    if (await envio) {
+      void showAlert(MENSAJE_ACTUALIZADO, 'Aviso', 'Ok');
+      await perfilDataShow();
+      return;
+    }
+    // The screen shows what the services hold now, whatever the update's fate; a failed reload is not told twice.
+    const recarga = perfilDataShow().catch(() => undefined);
+    await functionFail();
+    await recarga;
+    mostrarEdicion(abrirEdicion(estado.dataExample, escritas));
+  },
+  { ocupado: 'Enviando…' },
+);
 
 /** The customer's personal data; telephone and address can be changed. */
 const pantalla: Pantalla = {
   idVista: VISTA_PERFIL,
   usuarios: ['cliente'],
-  plantilla: () =>
-    layoutMenu(html`<div class="cuerpo-cliente perfil">
+  plantilla: () => {
+    const perfil = estado.dataExample === '' ? undefined : estado.dataExample;
+    return layoutMenu(html`<div class="cuerpo-cliente perfil">
       <h1 class="cliente-titulo">Mi perfil</h1>
+      <p class="sin-informacion" role="status">${estado.sinDatos ? MENSAJE_SIN_INFORMACION : nothing}</p>
       <img class="perfil-foto" src="img/FotoPerfil.svg" alt="Foto Perfil" width="96" height="96" />
-      <p class="perfil-nombre" id="txtNombreMenu"></p>
-      <p>Edad: <span id="txtEdadPerfil"></span></p>
-      <button type="button" class="boton-imagen cliente-accion" id="btnModifDatos" @click=${perfilModifDatos}>
+      <p class="perfil-nombre" id="txtNombreMenu">${perfil?.NombreCompleto}</p>
+      <p>Edad: <span id="txtEdadPerfil">${perfil?.edad}</span></p>
+      <button type="button" class="boton-imagen cliente-accion" id="btnModifDatos" @click=${() => void perfilModifDatos()}>
         <img src="img/IconoEditar.svg" alt="Modificar datos" width="44" height="44" />
       </button>
-      ${LINEAS.map(
-        ({ caption, id, imagen }) =>
+      ${ETIQUETAS.map(
+        ({ caption, id, campo, imagen }) =>
           html`<div class="perfil-linea">
             <img src=${imagen} alt="" width="32" height="32" />
-            <div><span>${caption}</span><br /><strong id=${id}></strong></div>
+            <div><span>${caption}</span><br /><strong id=${id}>${perfil?.[campo]}</strong></div>
           </div>`,
       )}
-    </div>`),
-  alMostrar: () => void perfilDataShow(),
+    </div>`);
+  },
+  alMostrar: carga(perfilDataShow, { ocupado: false }),
 };
 
 export default pantalla;

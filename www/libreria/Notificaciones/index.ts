@@ -1,22 +1,20 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { leerElementos, textoMostrado } from '../comun/datosCliente';
-import { functionFail } from '../../nucleo/funciones';
-import { notificacionElegida } from '../comun/notificacionElegida';
-import { navegar } from '../../nucleo/pantallas/contenedor';
-import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
+import { falloServicio, leerElementos, textoMostrado } from '../comun/datosCliente';
 import { RUTAS, campoId, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
 import { edadAviso } from './edad';
-
-export const VISTA_AVISOS = 'overview-Avisos';
-export const NOMBRE_AVISOS = 'txtNombreAvisos';
-export const AREA_AVISOS = 'divAvisos';
 
 export interface Aviso {
   /** Empty when the reply gave none: such a notice has no detail to open. */
   notificacionId: string;
   descripcion: string;
   edad: string;
+}
+
+/** The notices screen: the customer's name and notices. */
+export interface EstadoAvisos {
+  nombre: string;
+  avisos: readonly Aviso[];
+  /** The reply said there is nothing (null, or an empty list). */
+  sinDatos: boolean;
 }
 
 export function leerAvisos(lista: unknown): Aviso[] {
@@ -27,33 +25,19 @@ export function leerAvisos(lista: unknown): Aviso[] {
   }));
 }
 
-export function templateAvisos(aviso: Aviso): TemplateResult {
-  const contenido = html`<span class="fila-barra" aria-hidden="true"></span>
-    <span class="fila-datos">
-      <span>${aviso.descripcion}</span>
-      <small class="fila-fecha">${aviso.edad}</small>
-    </span>`;
-  if (aviso.notificacionId === '') return html`<div class="fila-cliente">${contenido}</div>`;
-  return html`<button type="button" class="fila-cliente fila-boton" @click=${() => abrirDetalleAviso(aviso)}>${contenido}</button>`;
+/** The screen as it stands before a reply: the name, no notices. */
+export function avisosSinRespuesta(nombreUsuario: string | undefined): EstadoAvisos {
+  return { nombre: nombreUsuario ?? '', avisos: [], sinDatos: false };
 }
 
-/** A tap on a notice opens its detail. */
-function abrirDetalleAviso(aviso: Aviso): void {
-  notificacionElegida.notificacionId = aviso.notificacionId;
-  void navegar('procesos/DetalleNotificaciones');
-}
-
-/** Show handler of the notices screens: the customer's notices with their ages. Only a list reply is drawn. */
-export async function btnAvisos(): Promise<void> {
-  const nombre = document.getElementById(NOMBRE_AVISOS);
-  if (nombre) nombre.textContent = sesion.nombreUsuario ?? '';
-  const area = document.getElementById(AREA_AVISOS);
-  if (area) render(nothing, area);
-  sesion.idPantalla = '2';
-  const resultado = await peticionCompleta(RUTAS.getNotificaciones, { idFacebook: sesion.idFacebook });
-  if (!resultado.ok) {
-    void functionFail();
-    return;
-  }
-  if (area && Array.isArray(resultado.datos)) crearListaFilas(area, leerAvisos(resultado.datos), templateAvisos);
+/**
+ * Asks for the customer's notices. Only a list is drawn; null, or a list with none, is nothing to show, and any
+ * other reply shows nothing either. A failed request throws the common alert.
+ */
+export async function cargarAvisos(anterior: EstadoAvisos, idFacebook: string): Promise<EstadoAvisos> {
+  const resultado = await peticionCompleta(RUTAS.getNotificaciones, { idFacebook });
+  if (!resultado.ok) throw falloServicio();
+  const { datos } = resultado;
+  const avisos = Array.isArray(datos) ? leerAvisos(datos) : [];
+  return { ...anterior, avisos, sinDatos: datos === null || (Array.isArray(datos) && avisos.length === 0) };
 }

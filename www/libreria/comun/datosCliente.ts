@@ -1,3 +1,5 @@
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { FalloAccion } from '../../nucleo/pantallas/accion';
 import { esRegistro, type Registro } from '../../nucleo/servicios/decodificar';
 
 /** What the four home lists hold after a home reply of 0: one element, null. */
@@ -29,4 +31,12 @@ export function textoMostrado(registro: Registro, nombre: string): string {
   const valor = registro[nombre];
   if (typeof valor === 'string') return valor;
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
+}
+
+/** What a customer screen says where there is nothing to show: no rows, no profile. */
+export const MENSAJE_SIN_INFORMACION = 'No hay informacion disponible!';
+
+/** A failed read or send of a customer screen, to throw inside its action: the common alert. */
+export function falloServicio(): FalloAccion {
+  return new FalloAccion(MENSAJE_SERVICIO_NO_DISPONIBLE);
 }

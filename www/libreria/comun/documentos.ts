@@ -1,6 +1,6 @@
 import { plataforma } from '../../plataforma';
-import { CODIGO_DIRECCION_INVALIDA, type FalloDescarga } from '../../plataforma/Archivos';
-import { alertaSimple } from '../../nucleo/funciones';
+import { CODIGO_DIRECCION_INVALIDA } from '../../plataforma/Archivos';
+import { showAlert } from '../../nucleo/funciones';
 import { RUTAS, descargarArchivo } from '../../nucleo/servicios';
 import { sesion } from '../../nucleo/sesion';
 
@@ -19,27 +19,29 @@ export function nombreArchivo(descripcion: string): string | null {
   return nombre === '' || nombre === '.' || nombre === '..' ? null : nombre;
 }
 
+/** What the customer is told when a document does not arrive; the details go to the log, never to the alert. */
+export const MENSAJE_DOCUMENTO_NO_DESCARGADO = 'No se pudo descargar el documento. Intente más tarde.';
+
 /**
  * Downloads a document into the root of the persistent folder under its name and hands it to the device's
- * viewer. A failed download, or one without progress for `time`, shows its source, target and code one after
- * the other; a file system that cannot be reached shows nothing.
+ * viewer. A failed download, or one without progress for `time`, is told in `mensajeFallo` and logged with
+ * its source, target and code; a file system that cannot be reached shows nothing.
  */
-export async function abrirDocumento(documento: DocumentoServicio): Promise<void> {
+export async function abrirDocumento(documento: DocumentoServicio, mensajeFallo = MENSAJE_DOCUMENTO_NO_DESCARGADO): Promise<void> {
   const carpeta = await plataforma().archivos.carpetaPersistente();
   if (carpeta === null) return;
   const nombre = nombreArchivo(documento.Descripcion);
-  if (nombre === null) {
-    const origen = sesion.urlServer + RUTAS.descargaDocumentos + encodeURIComponent(documento.ID);
-    await avisarFallo({ source: origen, target: carpeta + documento.Descripcion, code: CODIGO_DIRECCION_INVALIDA });
+  const resultado =
+    nombre === null
+      ? ({ ok: false, fallo: { source: origenDe(documento), target: carpeta + documento.Descripcion, code: CODIGO_DIRECCION_INVALIDA } } as const)
+      : await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, sesion.time);
+  if (resultado.ok) {
+    await plataforma().archivos.abrir(resultado.archivo);
     return;
   }
-  const resultado = await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, sesion.time);
-  if (resultado.ok) await plataforma().archivos.abrir(resultado.archivo);
-  else await avisarFallo(resultado.fallo);
+  const { source, target, code } = resultado.fallo;
+  console.warn(`download error source ${source} target ${target} code ${code}`);
+  await showAlert(mensajeFallo, 'Alerta', 'OK');
 }
 
-async function avisarFallo(fallo: FalloDescarga): Promise<void> {
-  await alertaSimple(`download error source ${fallo.source}`);
-  await alertaSimple(`download error target ${fallo.target}`);
-  await alertaSimple(`upload error code: ${fallo.code}`);
-}
+const origenDe = (documento: DocumentoServicio): string => sesion.urlServer + RUTAS.descargaDocumentos + encodeURIComponent(documento.ID);

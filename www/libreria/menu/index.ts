@@ -1,90 +1,69 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import { MARCA_SIN_DATOS, tieneDatos } from '../comun/datosCliente';
+import { MARCA_SIN_DATOS, falloServicio, tieneDatos } from '../comun/datosCliente';
 import { abrirDocumento } from '../comun/documentos';
-import { functionFail } from '../../nucleo/funciones';
-import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
 import { leerContrato, leerRespuestaInicio, leerSolicitudes, type SolicitudCliente } from './respuesta';
 
-export const VISTA_MENU = 'overview-menu';
-export const TITULO_MENU = 'txtMenu';
-export const AREA_MENU = 'divMenu';
+export type { SolicitudCliente } from './respuesta';
 
-/** Document id and stored name of the last contract reply. */
-export const contrato = { idDocumentoSolicitud: '', documentoDescr: '' };
+/** The home screen: the customer's applications and the one selected, which does nothing else. */
+export interface EstadoMenu {
+  solicitudes: readonly SolicitudCliente[];
+  seleccionada: SolicitudCliente['idSolicitud'] | undefined;
+  /** The last reply said there is nothing for this customer (0, or no application). */
+  sinDatos: boolean;
+}
 
-let turno = 0;
+export const ESTADO_MENU_VACIO: EstadoMenu = { solicitudes: [], seleccionada: undefined, sinDatos: false };
 
-/** Show handler of the customer home screen: the applications, and the lists the statement screens read. */
-export async function btnMenu(): Promise<void> {
-  const area = document.getElementById(AREA_MENU);
-  if (area) render(html``, area);
-  const titulo = document.getElementById(TITULO_MENU);
-  if (titulo) titulo.textContent = 'Menu';
-  sesion.idPantalla = '1';
-  const miTurno = ++turno;
-  const resultado = await peticionCompleta(RUTAS.getSolicitudes, { idFacebook: sesion.idFacebook });
-  // A later show asked again; its reply is the one that counts.
-  if (miTurno !== turno) return;
+/** The four home lists the other customer screens read (`datosSolicitudes`…), as the last reply left them. */
+export interface ListasCliente {
+  datosSolicitudes: unknown;
+  datosEstatusSolicitud: unknown;
+  datosNotificaciones: unknown;
+  datosTipoAclaracion: unknown;
+}
+
+const LISTAS_SIN_DATOS: ListasCliente = {
+  datosSolicitudes: MARCA_SIN_DATOS,
+  datosEstatusSolicitud: MARCA_SIN_DATOS,
+  datosNotificaciones: MARCA_SIN_DATOS,
+  datosTipoAclaracion: MARCA_SIN_DATOS,
+};
+
+/**
+ * Asks for the customer's applications and the lists the statement screens read. A failed request throws
+ * the common alert; the lists kept from an earlier reply are then the caller's to keep.
+ */
+export async function cargarMenu(idFacebook: string): Promise<{ estado: EstadoMenu; listas: ListasCliente }> {
+  const resultado = await peticionCompleta(RUTAS.getSolicitudes, { idFacebook });
   const lectura = resultado.ok ? leerRespuestaInicio(resultado.datos) : { tipo: 'invalida' as const };
-  if (lectura.tipo === 'invalida') {
-    void functionFail();
-    return;
-  }
-  if (lectura.tipo === 'cero') {
-    sesion.datosSolicitudes = MARCA_SIN_DATOS;
-    sesion.datosEstatusSolicitud = MARCA_SIN_DATOS;
-    sesion.datosNotificaciones = MARCA_SIN_DATOS;
-    sesion.datosTipoAclaracion = MARCA_SIN_DATOS;
-    return;
-  }
-  const { listas } = lectura;
-  sesion.datosSolicitudes = listas.solicitudes;
-  sesion.datosEstatusSolicitud = listas.estadoCuenta;
-  sesion.datosNotificaciones = listas.notificaciones;
-  sesion.datosTipoAclaracion = listas.tipoAclaracion;
-  if (area && tieneDatos(listas.solicitudes)) crearListaFilas(area, leerSolicitudes(listas.solicitudes), templateMenu, true);
+  if (lectura.tipo === 'invalida') throw falloServicio();
+  if (lectura.tipo === 'cero') return { estado: { ...ESTADO_MENU_VACIO, sinDatos: true }, listas: LISTAS_SIN_DATOS };
+  const { solicitudes, estadoCuenta, notificaciones, tipoAclaracion } = lectura.listas;
+  const filas = tieneDatos(solicitudes) ? leerSolicitudes(solicitudes) : [];
+  return {
+    estado: { solicitudes: filas, seleccionada: undefined, sinDatos: filas.length === 0 },
+    listas: { datosSolicitudes: solicitudes, datosEstatusSolicitud: estadoCuenta, datosNotificaciones: notificaciones, datosTipoAclaracion: tipoAclaracion },
+  };
 }
 
-/** One application: its folio, status and cut-off date, and the cell that downloads its contract. */
-export function templateMenu(solicitud: SolicitudCliente): TemplateResult {
-  return html`<div class="fila-cliente">
-    <span class="fila-barra" aria-hidden="true"></span>
-    <div class="fila-datos">
-      <span class="fila-principal">${solicitud.folio}</span>
-      <span>${solicitud.estatusSolicitudDescr}</span>
-      <small class="fila-fecha">Fecha corte: ${solicitud.fechaFinMovil}</small>
-    </div>
-    <button
-      type="button"
-      class="boton-imagen fila-contrato"
-      id=${String(solicitud.idSolicitud)}
-      @click=${(evento: Event) => {
-        evento.stopPropagation();
-        void descargarContrato(String(solicitud.idSolicitud));
-      }}
-    >
-      <span>Contrato</span><img src="img/IconoContrato.svg" alt="descargar Contrato" width="32" height="32" /><span class="solo-lectores">
-        del folio ${solicitud.folio}</span
-      >
-    </button>
-  </div>`;
+export function seleccionarSolicitud(estado: EstadoMenu, idSolicitud: SolicitudCliente['idSolicitud']): EstadoMenu {
+  return { ...estado, seleccionada: idSolicitud };
 }
 
-/** Asks for the application's contract, downloads it into the persistent folder and hands it to the viewer. */
-export async function descargarContrato(idSolicitud: string): Promise<void> {
+export const MENSAJE_CONTRATO_NO_DESCARGADO = 'No se pudo descargar el contrato. Intente más tarde.';
+
+/**
+ * Asks for the application's contract, downloads it into the persistent folder and hands it to the viewer.
+ * A null reply or a failed request throws the common alert.
+ */
+export async function descargarContrato(idSolicitud: SolicitudCliente['idSolicitud'], cliente: { idFacebook: string; nombreUsuario: string }): Promise<void> {
   const resultado = await peticionCompleta(RUTAS.getContrato, {
-    solicitudId: idSolicitud,
-    NombreCliente: sesion.nombreUsuario ?? '',
-    idFacebook: sesion.idFacebook,
+    solicitudId: String(idSolicitud),
+    NombreCliente: cliente.nombreUsuario,
+    idFacebook: cliente.idFacebook,
   });
-  const respuesta = resultado.ok ? leerContrato(resultado.datos) : null;
-  if (!respuesta) {
-    void functionFail();
-    return;
-  }
-  contrato.idDocumentoSolicitud = respuesta.ID;
-  contrato.documentoDescr = respuesta.Descripcion;
-  await abrirDocumento(respuesta);
+  const contrato = resultado.ok ? leerContrato(resultado.datos) : null;
+  if (!contrato) throw falloServicio();
+  await abrirDocumento(contrato, MENSAJE_CONTRATO_NO_DESCARGADO);
 }

@@ -1,132 +1,66 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { functionFail, showAlert } from '../../nucleo/funciones';
-import { abrirVentana } from '../../nucleo/pantallas/modal';
+import { falloServicio } from '../comun/datosCliente';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
-import { MENSAJE_CAMPOS_VACIOS, botonesVentana, ventanaCliente } from '../comun/ventana';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
-export const VISTA_PERFIL = 'overview-miPerfil';
+export * from './datos';
+
+/** The profile screen. */
+export interface EstadoPerfil {
+  /** `dataExample`: the last profile reply, or empty text before the first; the labels show it. */
+  dataExample: Perfil | '';
+  /** The last reply said there is no profile: the labels keep what they showed. */
+  sinDatos: boolean;
+}
+
+export const PERFIL_SIN_RESPUESTA: EstadoPerfil = { dataExample: '', sinDatos: false };
+
+/** Asks for the profile. A false value is no data; a failed request throws the common alert. */
+export async function cargarPerfil(anterior: EstadoPerfil, idFacebook: string): Promise<EstadoPerfil> {
+  const resultado = await peticionCompleta(RUTAS.obtenerDatosUsuario, { idFacebook });
+  if (!resultado.ok) throw falloServicio();
+  const perfil = resultado.datos ? leerPerfil(resultado.datos) : undefined;
+  return perfil ? { dataExample: perfil, sinDatos: false } : { ...anterior, sinDatos: true };
+}
+
+/** The profile edit window. */
+export interface EdicionPerfil {
+  /** The five boxes as typed; undefined when there was no profile reply to fill them from: captions alone. */
+  cajas: CajasDireccion | undefined;
+  /** "* Todos los campos deben estar llenos": once shown, it stays while the window is open. */
+  faltanCampos: boolean;
+}
+
+export const CAMPOS_DIRECCION = ['telefono', 'calle', 'numeroInterior', 'colonia', 'CP'] as const satisfies readonly (keyof CajasDireccion)[];
+
+/** The window filled from the last profile reply, or from what was typed before (a draft, a failed send). */
+export function abrirEdicion(dataExample: Perfil | '', escritas: Partial<CajasDireccion> = {}): EdicionPerfil {
+  if (dataExample === '') return { cajas: undefined, faltanCampos: false };
+  const cajas = Object.fromEntries(CAMPOS_DIRECCION.map((campo) => [campo, escritas[campo] ?? dataExample[campo]])) as unknown as CajasDireccion;
+  return { cajas, faltanCampos: false };
+}
+
+export function escribirCaja(edicion: EdicionPerfil, campo: keyof CajasDireccion, valor: string): EdicionPerfil {
+  return edicion.cajas ? { ...edicion, cajas: { ...edicion.cajas, [campo]: valor } } : edicion;
+}
+
+/** Accepting: the boxes as typed, without trimming, as `oDireccion`; or the window showing a box is empty or absent. */
+export function aceptarEdicion(edicion: EdicionPerfil): { edicion: EdicionPerfil; oDireccion?: string } {
+  const { cajas } = edicion;
+  if (!cajas || CAMPOS_DIRECCION.some((campo) => cajas[campo] === '')) return { edicion: { ...edicion, faltanCampos: true } };
+  return { edicion, oDireccion: textoDireccion(cajas) };
+}
+
+/** Only `true`, or its text, says the update was saved: an empty list, an object or any other text did not save it. */
+export function esActualizado(datos: unknown): boolean {
+  return datos === true || datos === 'true';
+}
+
 /** Offline the edits would be lost without a word; the window stays open with them instead. */
 export const MENSAJE_SIN_CONEXION_PERFIL = 'Debes estar conectado a internet para actualizar tus datos';
+export const MENSAJE_ACTUALIZADO = 'Se han actualizado los datos';
 
-/** `dataExample`: the last profile reply, or empty text before the first one. */
-export const perfil: { dataExample: Perfil | '' } = { dataExample: '' };
-
-const ETIQUETAS = [
-  ['txtEdadPerfil', 'edad'],
-  ['txtNombreMenu', 'NombreCompleto'],
-  ['txtCorreoMenu', 'correo'],
-  ['txtDireccionMenu', 'direccion'],
-  ['txtTelefonoMenu', 'telefono'],
-] as const;
-
-/** Show handler of the profile screen, also run after an update. The labels keep what they showed until a reply. */
-export async function perfilDataShow(): Promise<void> {
-  sesion.idPantalla = '2';
-  const resultado = await peticionCompleta(RUTAS.obtenerDatosUsuario, { idFacebook: sesion.idFacebook });
-  const datos = resultado.ok && resultado.datos ? leerPerfil(resultado.datos) : undefined;
-  if (!datos) {
-    void functionFail();
-    return;
-  }
-  perfil.dataExample = datos;
-  for (const [id, campo] of ETIQUETAS) {
-    const etiqueta = document.getElementById(id);
-    if (etiqueta) etiqueta.textContent = datos[campo];
-  }
-}
-
-const CAJAS = [
-  { caption: 'Teléfono: ', id: 'txtTemplateTelefono', campo: 'telefono', tipo: 'tel' },
-  { caption: 'Calle: ', id: 'txtTemplateCalle', campo: 'calle', tipo: 'text' },
-  { caption: 'Número interior: ', id: 'txtTemplateNumInt', campo: 'numeroInterior', tipo: 'text' },
-  { caption: 'Colonia: ', id: 'txtTemplateColonia', campo: 'colonia', tipo: 'text' },
-  { caption: 'Código postal: ', id: 'txtTemplateCP', campo: 'CP', tipo: 'number' },
-] as const;
-
-/** The profile edit window: the five boxes, prefilled from the last reply, only when there is one. */
-export function templateModifDatosPerfil(datos: Perfil | ''): TemplateResult {
-  return html`<div class="ventana-cuerpo">
-    ${CAJAS.map(({ caption, id, campo, tipo }) =>
-      datos === ''
-        ? html`<p class="ventana-linea">${caption}</p>`
-        : html`<label class="ventana-linea"
-            >${caption}<input
-              id=${id}
-              class="campo-ventana"
-              type=${tipo === 'number' ? 'text' : tipo}
-              inputmode=${tipo === 'number' ? 'numeric' : tipo === 'tel' ? 'tel' : nothing}
-              size=${tipo === 'tel' ? '10' : nothing}
-              .value=${datos[campo]}
-          /></label>`,
-    )}
-    <p id="lblError" class="ventana-error" role="alert" hidden>${MENSAJE_CAMPOS_VACIOS}</p>
-    ${botonesVentana({ cancelar: 'btnCancelarPerfil', aceptar: 'btnAceptarPerfil' }, btnCancelarOnClick, btnAceptarOnClick)}
-  </div>`;
-}
-
-export function perfilModifDatos(): void {
-  abrirEdicion(perfil.dataExample);
-}
-
-function abrirEdicion(datos: Perfil | ''): void {
-  ventanaCliente.wnd?.cerrar();
-  ventanaCliente.wnd = abrirVentana({
-    id: 'window',
-    etiqueta: 'Modificar datos',
-    contenido: templateModifDatosPerfil(datos),
-    alEscape: btnCancelarOnClick,
-  });
-}
-
-/** The five boxes as typed, without trimming; undefined when one is empty or absent. */
-function leerCajas(ventana: HTMLElement): CajasDireccion | undefined {
-  const valores: Partial<Record<(typeof CAJAS)[number]['campo'], string>> = {};
-  for (const { id, campo } of CAJAS) {
-    const caja = ventana.querySelector<HTMLInputElement>(`#${id}`);
-    if (!caja || caja.value === '') return undefined;
-    valores[campo] = caja.value;
-  }
-  return valores as CajasDireccion;
-}
-
-export function btnAceptarOnClick(): void {
-  const ventana = ventanaCliente.wnd?.elemento;
-  if (!ventana) return;
-  const cajas = leerCajas(ventana);
-  if (!cajas) {
-    const linea = ventana.querySelector<HTMLElement>('#lblError');
-    if (linea) linea.hidden = false;
-    return;
-  }
-  void mandarDatosActualizar(cajas.telefono, textoDireccion(cajas), cajas);
-}
-
-/**
- * Sends the update, closes the window at once and reloads the profile when the outcome is known. A failed
- * update would lose what was typed: once its alert is closed, the window opens again with the boxes as typed.
- */
-export async function mandarDatosActualizar(_telefono: string, oDireccion: string, escritas: CajasDireccion): Promise<void> {
-  if (!sesion.online) {
-    void showAlert(MENSAJE_SIN_CONEXION_PERFIL, 'Error', 'OK');
-    return;
-  }
-  const peticion = peticionCompleta(RUTAS.actualizarDatosUsuario, { idFacebook: sesion.idFacebook, oDireccion });
-  btnCancelarOnClick();
-  const resultado = await peticion;
-  if (resultado.ok && resultado.datos) {
-    void showAlert('Se han actualizado los datos', 'Aviso', 'Ok');
-    await perfilDataShow();
-    return;
-  }
-  const recarga = perfilDataShow();
-  await functionFail();
-  await recarga;
-  if (perfil.dataExample !== '') abrirEdicion({ ...perfil.dataExample, ...escritas });
-}
-
-export function btnCancelarOnClick(): void {
-  ventanaCliente.wnd?.cerrar();
-  ventanaCliente.wnd = undefined;
+/** Posts the address update; true once the services said it was saved. */
+export async function mandarDatosActualizar(oDireccion: string, idFacebook: string): Promise<boolean> {
+  const resultado = await peticionCompleta(RUTAS.actualizarDatosUsuario, { idFacebook, oDireccion });
+  return resultado.ok && esActualizado(resultado.datos);
 }

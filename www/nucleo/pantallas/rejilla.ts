@@ -45,33 +45,27 @@ export function crearRejilla<T>(
   return { seleccionada: () => filas[indiceSeleccionado] };
 }
 
-/**
- * A grid of rows that may hold their own buttons, so the rows are list items rather than options. When
- * `seleccionable`, a tap marks its row as the one selected; nothing else follows from it.
- */
-export function crearListaFilas<T>(contenedor: HTMLElement, filas: readonly T[], plantillaFila: (fila: T) => TemplateResult, seleccionable = false): void {
-  let seleccionada = -1;
-  const dibujar = (): void => {
-    render(
-      html`<ul class="lista-filas">
-        ${filas.map(
-          (fila, indice) =>
-            html`<li
-                class="lista-fila ${indice === seleccionada ? 'seleccionada' : ''}"
-                aria-current=${indice === seleccionada ? 'true' : 'false'}
-                @click=${seleccionable ? () => seleccionar(indice) : undefined}
-              >
-                ${plantillaFila(fila)}
-              </li>
-              <li class="lista-espacio" aria-hidden="true"></li>`,
-        )}
-      </ul>`,
-      contenedor,
-    );
-  };
-  const seleccionar = (indice: number): void => {
-    seleccionada = indice;
-    dibujar();
-  };
-  dibujar();
+export interface OpcionesListaFilas {
+  /** Index of the row marked as selected; -1 or absent for none. */
+  seleccionada?: number;
+  /** A tap on a row selects it; nothing else follows from it. Absent: rows cannot be selected. */
+  alSeleccionar?: (indice: number) => void;
+}
+
+/** A grid of rows that may hold their own buttons, so the rows are list items rather than options. */
+export function listaFilas<T>(filas: readonly T[], plantillaFila: (fila: T) => TemplateResult, opciones: OpcionesListaFilas = {}): TemplateResult {
+  const { seleccionada = -1, alSeleccionar } = opciones;
+  return html`<ul class="lista-filas">
+    ${filas.map(
+      (fila, indice) =>
+        html`<li
+            class="lista-fila ${indice === seleccionada ? 'seleccionada' : ''}"
+            aria-current=${indice === seleccionada ? 'true' : 'false'}
+            @click=${alSeleccionar ? () => alSeleccionar(indice) : undefined}
+          >
+            ${plantillaFila(fila)}
+          </li>
+          <li class="lista-espacio" aria-hidden="true"></li>`,
+    )}
+  </ul>`;
 }

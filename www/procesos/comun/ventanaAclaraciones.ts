@@ -1,0 +1,121 @@
+import { html, type TemplateResult } from 'lit-html';
+import { showAlert } from '../../nucleo/funciones';
+import { FalloAccion, type Accionador } from '../../nucleo/pantallas/accion';
+import { abrirVentana, type VentanaModal } from '../../nucleo/pantallas/modal';
+import { sesion } from '../../nucleo/sesion';
+import { MENSAJE_CAMPOS_VACIOS } from '../../libreria/comun/ventana';
+import {
+  MENSAJE_ERROR_SUBIDA,
+  MENSAJE_SIN_CONEXION_ACLARACIONES,
+  abrirAclaracion,
+  aceptarAclaracion,
+  elegirFolio,
+  elegirTipo,
+  escribirDescripcion,
+  mandarAclaraciones,
+  type Aclaracion,
+  type Opcion,
+} from '../../libreria/EstadoCuenta';
+import { botonesVentana } from './botonesVentana';
+
+const ID_VENTANA = 'wndAclaraciones';
+const TITULO = 'Aclaraciones';
+const ETIQUETA_OPCION = '- SELECCIONE -';
+
+/** The dialog open over the statement or the payments screen; one at a time. */
+let aclaracion: Aclaracion | undefined;
+let ventana: VentanaModal | undefined;
+
+function cerrar(): void {
+  ventana?.cerrar();
+  ventana = undefined;
+  aclaracion = undefined;
+}
+
+function cambiar(cambio: (anterior: Aclaracion) => Aclaracion): void {
+  if (aclaracion) aclaracion = cambio(aclaracion);
+}
+
+/** A drop-down of the dialog, or a plain text box when its list has no data (what is typed there is not used). */
+function campoLista(id: string, opciones: readonly Opcion[] | undefined, elegida: string | number, alElegir: (indice: number) => void): TemplateResult {
+  if (!opciones) return html`<input type="text" id=${id} class="campo-ventana" />`;
+  return html`<select id=${id} class="campo-ventana" @change=${(evento: Event) => alElegir((evento.currentTarget as HTMLSelectElement).selectedIndex)}>
+    <option value="" .selected=${elegida === 0}>${ETIQUETA_OPCION}</option>
+    ${opciones.map((opcion) => html`<option value=${String(opcion.valor)} .selected=${opcion.valor === elegida}>${opcion.texto}</option>`)}
+  </select>`;
+}
+
+function templateAclaraciones(dialogo: Aclaracion, cancelar: () => void, aceptar: () => void): TemplateResult {
+  const { folios, tipos, solicitudSeleccionada, tipoAclaracionSeleccionado, descripcion, faltanCampos, falloSubida } = dialogo;
+  return html`<div class="ventana-cuerpo">
+    <h2 class="ventana-titulo">${TITULO}</h2>
+    <label class="ventana-linea">Folio: ${campoLista('ddlFolio', folios, solicitudSeleccionada, (indice) => cambiar((a) => elegirFolio(a, indice)))}</label>
+    <label class="ventana-linea">Tipo: ${campoLista('ddlTTipo', tipos, tipoAclaracionSeleccionado, (indice) => cambiar((a) => elegirTipo(a, indice)))}</label>
+    <label class="ventana-linea"
+      >Descripcion:
+      <textarea
+        id="txtDescripcion"
+        class="campo-ventana"
+        cols="40"
+        rows="5"
+        .value=${descripcion}
+        @input=${(evento: Event) => cambiar((a) => escribirDescripcion(a, (evento.currentTarget as HTMLTextAreaElement).value))}
+      ></textarea>
+    </label>
+    <p id="lblError" class="ventana-error" role="alert" ?hidden=${!faltanCampos}>${MENSAJE_CAMPOS_VACIOS}</p>
+    <p id="lblError2" class="ventana-error" role="alert" ?hidden=${!falloSubida}>${MENSAJE_ERROR_SUBIDA}</p>
+    ${botonesVentana({ cancelar: 'btnCancelarAclaraciones', aceptar: 'btnAceptarAclaraciones' }, cancelar, aceptar)}
+  </div>`;
+}
+
+/** The clarification picture of the statement and payments screens, with its caption. */
+export function botonAclaraciones(id: string, alTocar: () => void): TemplateResult {
+  return html`<button type="button" class="boton-imagen cliente-accion" id=${id} @click=${alTocar}>
+    <img src="img/IconoAclaraciones.svg" alt="" width="40" height="40" /><span>${TITULO}</span>
+  </button>`;
+}
+
+/**
+ * The clarification picture of a screen (`llamarAclaraciones`): opens the dialog over the applications and
+ * types the home screen fetched last. The screen's actions run its accept, under the dialog's busy overlay;
+ * it stays open, with what was typed, until the request is filed.
+ */
+export function accionAclaraciones(accion: Accionador): () => Promise<void> {
+  const btnAceptarAclaracionesOnClick = accion(
+    async () => {
+      if (!aclaracion) return;
+      const revisada = aceptarAclaracion(aclaracion);
+      aclaracion = revisada.aclaracion;
+      if (revisada.objAclaracion === undefined) return;
+      const propia = ventana;
+      const archivada = await mandarAclaraciones(revisada.objAclaracion, { idFacebook: sesion.idFacebook, online: sesion.online });
+      // The dialog may have been closed meanwhile (the phone's back button); the filing is told all the same.
+      const sigueAbierta = ventana === propia;
+      if (archivada) {
+        if (sigueAbierta) cerrar();
+        void showAlert('Se ha mandado tu aclaracion');
+      } else if (sigueAbierta) {
+        cambiar((a) => ({ ...a, falloSubida: true }));
+      }
+    },
+    { vista: ID_VENTANA, ocupado: 'Enviando…' },
+  );
+
+  const btnCancelarAclaracionesOnClick = accion(cerrar, { ocupado: false });
+
+  return accion(
+    () => {
+      if (!sesion.online) throw new FalloAccion(MENSAJE_SIN_CONEXION_ACLARACIONES, 'Error', 'OK');
+      cerrar();
+      aclaracion = abrirAclaracion(sesion.datosSolicitudes, sesion.datosTipoAclaracion, sesion.idPantalla);
+      ventana = abrirVentana({
+        id: ID_VENTANA,
+        etiqueta: TITULO,
+        contenido: () =>
+          aclaracion ? templateAclaraciones(aclaracion, () => void btnCancelarAclaracionesOnClick(), () => void btnAceptarAclaracionesOnClick()) : html``,
+        alEscape: () => void btnCancelarAclaracionesOnClick(),
+      });
+    },
+    { ocupado: false },
+  );
+}
