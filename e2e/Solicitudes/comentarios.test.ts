@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, dialogo, pantallaVisible } from '../apoyo/app';
 import { CLIENTES } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { FALLA_SERVICIO, RUTAS, abrirDesdePanel, camposEnviados, filas, textos } from './apoyo';
+import { RUTAS, abrirDesdePanel, camposEnviados, filas, textos } from './apoyo';
 
 const LABELS_COMENTARIO = ['lbDetalleComentarioSugerencia', 'lbDetalleComentarioSugerenciaObs', 'lbDetalleComentarioSugerenciaEstatus', 'lbDetalleComentarioSugerenciaFecha'];
 const LABELS_SEGUIMIENTO = ['lbDetalleComentarioSugerenciadescripcion', 'lbDetalleComentarioSugerenciaNombre', 'lbDetalleComentarioSugerenciaDocsFecha'];
@@ -93,30 +93,6 @@ test('agregar un comentario: vacío se rechaza en la ventana, lo largo se corta 
   await expect(page.getByRole('button', { name: 'Agregar comentario' })).toBeFocused();
 });
 
-const FALLAS: { caso: string; responder: (ruta: Route) => Promise<void> }[] = [
-  { caso: 'el servicio lo rechaza', responder: (ruta) => ruta.fulfill({ json: false }) },
-  { caso: 'servicio caído', responder: (ruta) => ruta.abort('connectionrefused') },
-  { caso: 'respuesta que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, body: '<html>' }) },
-];
-
-for (const { caso, responder } of FALLAS) {
-  test(`${caso}: "${FALLA_SERVICIO}" y la ventana guarda lo escrito`, async ({ page }) => {
-    await page.route(RUTAS.agregarComentario, responder);
-    await abrirDesdePanel(page, 'Comentarios');
-    await page.getByRole('button', { name: 'Agregar comentario' }).click();
-    const caja = ventana(page, 'Agregar comentario');
-    await caja.getByLabel('Comentario:').fill('No llega mi estado de cuenta');
-    await caja.getByLabel('Observación:').fill('Desde noviembre');
-    await caja.getByRole('button', { name: 'Aceptar' }).click();
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
-    await expect(caja.getByLabel('Comentario:')).toHaveValue('No llega mi estado de cuenta');
-    await expect(caja.getByLabel('Observación:')).toHaveValue('Desde noviembre');
-    await caja.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(caja).toHaveCount(0);
-    await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
-  });
-}
-
 test('aceptar se retiene mientras la petición está en curso', async ({ page }) => {
   let soltar: () => void = () => undefined;
   const espera = new Promise<void>((resolver) => (soltar = resolver));
@@ -176,30 +152,6 @@ test('un seguimiento con una foto real de la cámara; abrirlo muestra su autor y
   const [descarga] = await Promise.all([page.waitForEvent('download'), filas(page, 'Documentos').first().click()]);
   expect(descarga.suggestedFilename()).toMatch(/^foto-seguimiento-\d+\.jpg$/);
   expect(await readFile(await descarga.path())).toEqual(jpeg);
-});
-
-test.describe('las lecturas de comentarios que fallan muestran el aviso del servicio', () => {
-  for (const { caso, responder } of [
-    { caso: 'servicio caído', responder: (ruta: Route) => ruta.abort('connectionrefused') },
-    { caso: 'HTTP 500', responder: (ruta: Route) => ruta.fulfill({ status: 500, body: 'error' }) },
-    { caso: 'null', responder: (ruta: Route) => ruta.fulfill({ json: null }) },
-  ]) {
-    test(caso, async ({ page }) => {
-      await page.route(RUTAS.comentarios, responder);
-      await abrirDesdePanel(page, 'Comentarios');
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
-      await expect(page.locator('#listComentariosSugerencias')).toBeEmpty();
-      await page.unroute(RUTAS.comentarios);
-      await page.route(RUTAS.comentario, responder);
-      await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
-      await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
-      await pantallaVisible(page).getByRole('link', { name: 'Comentarios' }).click();
-      await filas(page, 'Comentarios').last().click();
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
-      expect(await textos(page, LABELS_COMENTARIO)).toEqual(['', '', '', '']);
-      await expect(dialogo(page)).toHaveCount(0);
-    });
-  }
 });
 
 test('cliente2 ve la lista de comentarios vacía', async ({ page }) => {

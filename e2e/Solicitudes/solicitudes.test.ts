@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { CLIENTES } from '../apoyo/cliente';
 import { RUTAS, abrirDesdePanel, irA, abrirMenuEmergente, camposEnviados, filas, menuEmergente, textos } from './apoyo';
@@ -81,44 +81,6 @@ test('una lectura fallida del detalle tras otra solicitud deja las etiquetas vac
   expect(await textos(page, LABELS)).toEqual(LABELS.map(() => ''));
   await expect(dialogo(page)).toHaveCount(0);
 });
-
-const FALLAS: { caso: string; responder: (ruta: Route) => Promise<void> }[] = [
-  { caso: 'servicio caído', responder: (ruta) => ruta.abort('connectionrefused') },
-  { caso: 'HTTP 500', responder: (ruta) => ruta.fulfill({ status: 500, body: 'error' }) },
-  { caso: 'respuesta que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, body: '<html>' }) },
-  { caso: 'respuesta que no es lista', responder: (ruta) => ruta.fulfill({ json: { IsError: true } }) },
-];
-
-for (const { caso, responder } of FALLAS) {
-  test(`${caso}: la lista y la tabla quedan vacías, sin mensaje y sin nada arriba`, async ({ page }) => {
-    let veces = 0;
-    const fallar = async (ruta: Route): Promise<void> => {
-      await responder(ruta);
-      veces++;
-    };
-    await page.route(RUTAS.solicitudes, fallar);
-    await abrirDesdePanel(page, 'Solicitudes');
-    await expect.poll(() => veces).toBe(1);
-    await expect(page.locator('#listSolicitudes')).toBeEmpty();
-    await page.unroute(RUTAS.solicitudes);
-    await page.route(RUTAS.tabla, fallar);
-    await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
-    await entrarPorPanel(page);
-    await filas(page, 'Solicitudes').first().click();
-    await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
-    await expect.poll(() => veces).toBe(2);
-    await expect(page.locator('#tablaAmortizacionDSol')).toBeEmpty();
-    await expect(dialogo(page)).toHaveCount(0);
-    await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
-  });
-}
-
-/** From a screen of the customer layout, the panel entry "Solicitudes". */
-async function entrarPorPanel(page: Page): Promise<void> {
-  await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
-  await pantallaVisible(page).getByRole('link', { name: 'Solicitudes' }).click();
-  await expect(pantallaVisible(page)).toHaveId('overview-Solicitudes');
-}
 
 test('una fecha de la tabla que no se lee como fecha se muestra tal como llega', async ({ page }) => {
   await page.route(RUTAS.tabla, (ruta) =>

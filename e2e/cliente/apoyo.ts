@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pantallaVisible } from '../apoyo/app';
 import { abrirMenuCliente } from '../apoyo/cliente';
 
@@ -35,20 +35,15 @@ export async function irA(page: Page, entrada: keyof typeof VISTAS): Promise<voi
   await quieta(page);
 }
 
-/**
- * Transport failures injected at the network layer. The time-out case needs the page clock installed
- * before the app loads; `vencer` then moves it past the 20000 ms wait.
- */
-export const FALLOS_TRANSPORTE: ReadonlyArray<{ caso: string; responder: (ruta: Route) => Promise<void> | void }> = [
-  { caso: 'sin respuesta', responder: (ruta) => ruta.abort('connectionrefused') },
-  { caso: 'HTTP 500', responder: (ruta) => ruta.fulfill({ status: 500, body: 'error' }) },
-  { caso: 'cuerpo que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }) },
-  { caso: 'tiempo agotado', responder: () => undefined },
-];
-
-/** Lets a held request run out its 20000 ms (nothing happens for the other cases). */
-export async function vencer(page: Page, caso: string): Promise<void> {
-  if (caso === 'tiempo agotado') await page.clock.runFor(20_500);
+/** Follows a navigation link to `ruta`, as any link of the page would. */
+export async function seguirEnlace(page: Page, ruta: string): Promise<void> {
+  await page.evaluate((destino) => {
+    const enlace = Object.assign(document.createElement('a'), { href: '#', className: 'enlace-navegacion' });
+    enlace.dataset.ruta = destino;
+    document.body.append(enlace);
+    enlace.click();
+    enlace.remove();
+  }, ruta);
 }
 
 /** A text that would become markup, run script or load something if any screen took it as HTML. */

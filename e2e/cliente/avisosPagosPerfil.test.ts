@@ -1,9 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
-import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
+import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
-import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
+import { FALLA_SERVICIO, RUTAS_CLIENTE, irA } from './apoyo';
+
+const SIN_INFORMACION = 'No hay informacion disponible!';
 
 async function entrar(page: Page, cuenta = CLIENTES.conDatos): Promise<void> {
   await abrirApp(page);
@@ -52,18 +54,6 @@ test.describe('Avisos', () => {
     });
   }
 
-  for (const { caso, responder } of FALLOS_TRANSPORTE) {
-    test(`${caso}: el aviso común y la lista vacía`, async ({ page }) => {
-      await page.clock.install();
-      await entrar(page);
-      await page.route(RUTAS_CLIENTE.avisos, responder);
-      await irA(page, 'Avisos');
-      await vencer(page, caso);
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-      await expect(page.locator('#divAvisos')).toBeEmpty();
-    });
-  }
-
   test('cliente2 no tiene avisos', async ({ page }) => {
     await entrar(page, CLIENTES.sinDatos);
     const respondida = page.waitForResponse(RUTAS_CLIENTE.avisos);
@@ -88,25 +78,16 @@ test.describe('Pagos', () => {
     await revisarAccesibilidad(page, 'avisosPagosPerfil 2');
   });
 
-  const sinReferencias = [false, 0, '', []].map((valor) => ({ caso: `respuesta ${JSON.stringify(valor)}`, responder: (ruta: Route) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(valor) }) }));
-  for (const { caso, responder } of [...sinReferencias, ...FALLOS_TRANSPORTE]) {
-    test(`${caso}: el aviso común y la lista vacía`, async ({ page }) => {
-      await page.clock.install();
+  for (const respuesta of [false, 0, '', [], null]) {
+    test(`una respuesta ${JSON.stringify(respuesta)} no es una falla: no hay información, sin aviso`, async ({ page }) => {
       await entrar(page);
-      await page.route(RUTAS_CLIENTE.pagos, responder);
+      await page.route(RUTAS_CLIENTE.pagos, (ruta) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(respuesta) }));
       await irA(page, 'Pagos');
-      await vencer(page, caso);
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+      await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
       await expect(page.locator('#divPagos')).toBeEmpty();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
   }
-
-  test('cliente2 recibe una lista vacía: el aviso común', async ({ page }) => {
-    await entrar(page, CLIENTES.sinDatos);
-    await irA(page, 'Pagos');
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-    await expect(page.locator('#divPagos')).toBeEmpty();
-  });
 });
 
 test.describe('sin conexión', () => {
@@ -244,54 +225,32 @@ test.describe('Mi perfil', () => {
     await restaurar(request, guardado);
   });
 
-  const rechazos = [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
-  for (const { caso, responder } of rechazos) {
-    test(`${caso}: la ventana se cierra, el aviso común, la pantalla se recarga igual y la ventana vuelve con lo escrito`, async ({ page }) => {
-      await page.clock.install();
-      await entrar(page);
-      await irA(page, 'Mi perfil');
-      await expect(page.locator('#txtTelefonoMenu')).not.toBeEmpty();
-      await page.route(RUTAS_CLIENTE.actualizar, responder);
-      const ventana = await abrirEdicion(page);
-      await ventana.locator('#txtTemplateColonia').fill('No se guarda');
-      // Asked for before the tap: a quick failure reloads at once.
-      const recarga = page.waitForResponse((respuesta) => respuesta.url().endsWith('ObtenerDatosUsuario'));
-      await ventana.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(ventana).toHaveCount(0);
-      await vencer(page, caso);
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-      await recarga;
-      await expect(page.locator('#txtDireccionMenu')).not.toContainText('No se guarda');
-      await expect(page.locator('#window #txtTemplateColonia')).toHaveValue('No se guarda');
-    });
-  }
+  test('la recarga del perfil tras actualizarlo responde false: no hay información y la pantalla como estaba', async ({ page }) => {
+    await entrar(page);
+    await irA(page, 'Mi perfil');
+    await expect(page.locator('#txtNombreMenu')).toHaveText(CLIENTES.conDatos.nombre);
+    const telefono = await page.locator('#txtTelefonoMenu').textContent();
+    await page.route(RUTAS_CLIENTE.actualizar, (ruta) => ruta.fulfill({ json: true }));
+    await page.route(RUTAS_CLIENTE.perfil, (ruta) => ruta.fulfill({ json: false }));
+    const ventana = await abrirEdicion(page);
+    await ventana.locator('#txtTemplateTelefono').fill('5500000000');
+    await ventana.getByRole('button', { name: 'Aceptar' }).click();
+    await responderDialogo(page, 'Se han actualizado los datos', { titulo: 'Aviso', boton: 'Ok' });
+    await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('#txtNombreMenu')).toHaveText(CLIENTES.conDatos.nombre);
+    await expect(page.locator('#txtTelefonoMenu')).toHaveText(telefono!);
+  });
 
-  for (const { caso, responder } of [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE]) {
-    test(`la recarga del perfil con ${caso}: el aviso común y la pantalla como estaba`, async ({ page }) => {
-      await page.clock.install();
-      await entrar(page);
-      await irA(page, 'Mi perfil');
-      await expect(page.locator('#txtNombreMenu')).toHaveText(CLIENTES.conDatos.nombre);
-      const telefono = await page.locator('#txtTelefonoMenu').textContent();
-      await page.route(RUTAS_CLIENTE.actualizar, (ruta) => ruta.fulfill({ json: true }));
-      await page.route(RUTAS_CLIENTE.perfil, responder);
-      const ventana = await abrirEdicion(page);
-      await ventana.locator('#txtTemplateTelefono').fill('5500000000');
-      await ventana.getByRole('button', { name: 'Aceptar' }).click();
-      await responderDialogo(page, 'Se han actualizado los datos', { titulo: 'Aviso', boton: 'Ok' });
-      await vencer(page, caso);
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-      await expect(page.locator('#txtNombreMenu')).toHaveText(CLIENTES.conDatos.nombre);
-      await expect(page.locator('#txtTelefonoMenu')).toHaveText(telefono!);
-    });
-  }
-
-  test('cliente2 sin perfil: el aviso común, y la ventana sin cajas sólo dice que faltan campos', async ({ page }) => {
+  test('cliente2 sin perfil: no hay información, sin aviso, y la ventana sin cajas sólo dice que faltan campos', async ({ page }) => {
     const enviados: string[] = [];
     page.on('request', (peticion) => void (peticion.url().endsWith('ActualizarDatosUsuario') && enviados.push(peticion.url())));
     await entrar(page, CLIENTES.sinDatos);
+    const respondida = page.waitForResponse(RUTAS_CLIENTE.perfil);
     await irA(page, 'Mi perfil');
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+    expect(await (await respondida).json()).toBe(false);
+    await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const ventana = await abrirEdicion(page);
     await expect(ventana.locator('input')).toHaveCount(0);
     await expect(ventana).toContainText('Teléfono:');

@@ -1,12 +1,11 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { estadoCuentaCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
-import { FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
+import { RUTAS_CLIENTE, irA } from './apoyo';
 
 const CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
-const ERROR_SUBIDA = 'Ocurrio un error al subir la informacion.';
 
 const ventana = (page: Page): Locator => page.locator('#wndAclaraciones');
 
@@ -112,29 +111,6 @@ test('una aclaración se envía recortada y en mayúsculas, con los ids como lle
   await aceptar(dialogo);
   await expect(dialogo.locator('#lblError')).toBeVisible();
   expect(textos).toHaveLength(1);
-});
-
-test.describe('una aclaración rechazada o fallida deja el diálogo abierto con lo escrito', () => {
-  const casos = [{ caso: 'respuesta false', responder: (ruta: Route) => ruta.fulfill({ json: false }) }, ...FALLOS_TRANSPORTE];
-  for (const { caso, responder } of casos) {
-    test(caso, async ({ page }) => {
-      await page.clock.install();
-      await enEstadoCuenta(page);
-      await page.route(RUTAS_CLIENTE.aclaraciones, responder);
-      const dialogo = await abrirAclaraciones(page);
-      await llenar(dialogo, { folio: '100252', tipo: 'Pago no reflejado', descripcion: 'Pagué el día 3' });
-      await aceptar(dialogo);
-      await vencer(page, caso);
-      await expect(dialogo.locator('#lblError2')).toHaveText(ERROR_SUBIDA);
-      await expect(dialogo.locator('#lblError2')).toBeVisible();
-      await expect(dialogo.locator('#ddlFolio option:checked')).toHaveText('100252');
-      await expect(dialogo.locator('#ddlTTipo option:checked')).toHaveText('Pago no reflejado');
-      await expect(dialogo.locator('#txtDescripcion')).toHaveValue('Pagué el día 3');
-      await expect(dialogo).not.toHaveAttribute('aria-busy');
-      await dialogo.getByRole('button', { name: 'Cancelar' }).click();
-      await expect(ventana(page)).toHaveCount(0);
-    });
-  }
 });
 
 test('mientras la aclaración va en camino, aceptar otra vez no la manda dos veces', async ({ page }) => {

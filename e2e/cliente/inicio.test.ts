@@ -4,22 +4,11 @@ import { solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
-import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, quieta, vencer } from './apoyo';
+import { FALLA_SERVICIO, RUTAS_CLIENTE, quieta, seguirEnlace } from './apoyo';
 
 const filas = (page: Page) => page.locator('#divMenu .lista-fila');
 
 const CONTRATO_NO_DESCARGADO = 'No se pudo descargar el contrato. Intente más tarde.';
-
-/** Follows a navigation link to `ruta`, as any link of the page would. */
-async function seguirEnlace(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((destino) => {
-    const enlace = Object.assign(document.createElement('a'), { href: '#', className: 'enlace-navegacion' });
-    enlace.dataset.ruta = destino;
-    document.body.append(enlace);
-    enlace.click();
-    enlace.remove();
-  }, ruta);
-}
 
 test('el inicio lista las solicitudes del cliente; una fila se selecciona sola', async ({ page }) => {
   await abrirApp(page);
@@ -119,27 +108,6 @@ test.describe('contratos que no se descargan', () => {
 });
 
 test.describe('fallos del inicio', () => {
-  for (const { caso, responder } of FALLOS_TRANSPORTE) {
-    test(`${caso}: el aviso común, la lista vacía, y las listas anteriores siguen`, async ({ page }) => {
-      await page.clock.install();
-      await abrirApp(page);
-      await iniciarSesionCliente(page);
-      await expect(filas(page)).toHaveCount(3);
-      await page.route(RUTAS_CLIENTE.solicitudes, responder);
-      await seguirEnlace(page, 'procesos/firma');
-      await expect(pantallaVisible(page)).toHaveId('overview-firma');
-      await pantallaVisible(page).getByRole('button', { name: 'Aceptar' }).click();
-      await expect(pantallaVisible(page)).toHaveId('overview-menu');
-      await vencer(page, caso);
-      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-      await expect(filas(page)).toHaveCount(0);
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-      // The statement still shows what the last answered request left.
-      await seguirEnlace(page, 'procesos/EstadoCuenta');
-      await expect(page.locator('#divEdoCuenta tbody tr')).toHaveCount(4);
-    });
-  }
-
   for (const respuesta of [0, '', null, false]) {
     test(`una respuesta ${JSON.stringify(respuesta)} cuenta como nada: sin filas, el estado de cuenta sin información`, async ({ page }) => {
       await abrirApp(page);

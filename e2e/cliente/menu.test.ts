@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirMenuCliente, iniciarSesionCliente, panelMenuCliente, sinAnimaciones } from '../apoyo/cliente';
+import { seguirEnlace } from './apoyo';
 
 const ENTRADAS = ['Sol. nueva', 'Estado Cuenta', 'Avisos', 'Pagos', 'Mi perfil', 'Solicitudes', 'Comentarios', 'Salir'];
 
@@ -86,19 +87,6 @@ test('el inicio del cliente y su panel abierto no tienen fallas de accesibilidad
   await expect(panelMenuCliente(page)).toBeVisible();
   await focoRetenido(page, panelMenuCliente(page));
 });
-
-/** Follows a navigation link to `ruta`, as any link of the page would. */
-async function seguirEnlace(page: Page, ruta: string): Promise<void> {
-  await page.evaluate((destino) => {
-    const enlace = document.createElement('a');
-    enlace.href = '#';
-    enlace.className = 'enlace-navegacion';
-    enlace.dataset.ruta = destino;
-    document.body.append(enlace);
-    enlace.click();
-    enlace.remove();
-  }, ruta);
-}
 
 test.describe('una pantalla sin su tipo de usuario muestra el acceso', () => {
   test('una pantalla del personal con un cliente conectado muestra el acceso del personal', async ({ page }) => {

@@ -11,7 +11,7 @@ import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
 
-const pantalla: Pantalla = {
+const pantalla: Pantalla<{ notificacionId: string }> = {
   idVista: VISTAS.detalleNotificacion,
   usuarios: ['cliente'],
   plantilla: () =>
@@ -26,7 +26,7 @@ const pantalla: Pantalla = {
         <div id=${LISTA_DOCUMENTOS_NOTIFICACION}></div>
       </div>`,
     ),
-  alMostrar: () => void DetalleNotificacionDataShow(),
+  alMostrar: (parametros) => void DetalleNotificacionDataShow(parametros?.notificacionId ?? ''),
 };
 
 export default pantalla;
