@@ -116,7 +116,7 @@ test('una aclaración se envía recortada y en mayúsculas, con los ids como lle
 test('mientras la aclaración va en camino, aceptar otra vez no la manda dos veces', async ({ page }) => {
   const textos = enviadas(page);
   await enEstadoCuenta(page);
-  let soltar: () => void = () => undefined;
+  let soltar: (() => void) | undefined;
   await page.route(RUTAS_CLIENTE.aclaraciones, async (ruta) => {
     await new Promise<void>((listo) => (soltar = listo));
     await ruta.continue();
@@ -129,7 +129,8 @@ test('mientras la aclaración va en camino, aceptar otra vez no la manda dos vec
   // A tap on a held-back button still reaches the page.
   await dialogo.getByRole('button', { name: 'Aceptar' }).click({ force: true });
   await dialogo.getByRole('button', { name: 'Aceptar' }).click({ force: true });
-  soltar();
+  await expect.poll(() => soltar !== undefined).toBe(true);
+  soltar?.();
   await responderDialogo(page, 'Se ha mandado tu aclaracion');
   expect(textos).toHaveLength(1);
 });

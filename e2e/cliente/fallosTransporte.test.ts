@@ -13,15 +13,19 @@ interface Caso {
 const SIN_RESPUESTA: Caso = { caso: 'sin respuesta', responder: (ruta) => ruta.abort('connectionrefused') };
 const HTTP_500: Caso = { caso: 'HTTP 500', responder: (ruta) => ruta.fulfill({ status: 500, body: 'error' }) };
 const NO_JSON: Caso = { caso: 'cuerpo que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }) };
+/** Requests held so far in the test on display. */
+let retenidas = 0;
 /** Held until the page clock, installed before the app loads, runs past the 20000 ms wait. */
-const TIEMPO_AGOTADO: Caso = { caso: 'tiempo agotado', responder: () => undefined };
+const TIEMPO_AGOTADO: Caso = { caso: 'tiempo agotado', responder: () => void retenidas++ };
 const RESPUESTA_FALSE: Caso = { caso: 'respuesta false', responder: (ruta) => ruta.fulfill({ json: false }) };
 
 const TRANSPORTE = [SIN_RESPUESTA, HTTP_500, NO_JSON, TIEMPO_AGOTADO];
 
-/** Lets a held request run out its 20000 ms; nothing happens for the other cases. */
-async function vencer(page: Page, { caso }: Caso): Promise<void> {
-  if (caso === TIEMPO_AGOTADO.caso) await page.clock.runFor(20_500);
+/** Once the request is held, lets it run out its 20000 ms; nothing happens for the other cases. */
+async function vencer(page: Page, caso: Caso): Promise<void> {
+  if (caso !== TIEMPO_AGOTADO) return;
+  await expect.poll(() => retenidas).toBeGreaterThan(0);
+  await page.clock.runFor(20_500);
 }
 
 async function entrar(page: Page): Promise<void> {
@@ -231,6 +235,7 @@ for (const { pantalla, casos, probar } of PANTALLAS) {
   test.describe(pantalla, () => {
     for (const caso of casos) {
       test(caso.caso, async ({ page }) => {
+        retenidas = 0;
         if (caso === TIEMPO_AGOTADO) await page.clock.install();
         await probar(page, caso);
       });

@@ -1,10 +1,11 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { functionFail, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
+import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
@@ -14,9 +15,11 @@ import {
   PERFIL_SIN_RESPUESTA,
   abrirEdicion,
   aceptarEdicion,
+  borradorPerfil,
   cargarPerfil,
   escribirCaja,
   mandarDatosActualizar,
+  recuperarEdicion,
   type CajasDireccion,
   type EdicionPerfil,
   type EstadoPerfil,
@@ -60,13 +63,17 @@ function cerrarEdicion(): void {
   edicion = undefined;
 }
 
+/** A key in a box: the window changes and its draft follows. */
 function escribir(campo: keyof CajasDireccion, valor: string): void {
-  if (edicion) edicion = escribirCaja(edicion, campo, valor);
+  if (!edicion?.cajas) return;
+  edicion = escribirCaja(edicion, campo, valor);
+  if (edicion.cajas) borradorPerfil(sesion.idFacebook).programar({ ...edicion.cajas });
 }
 
 /** The profile edit window: the five boxes when there was a profile reply to fill them from, else the captions. */
-function templateModifDatosPerfil({ cajas, faltanCampos }: EdicionPerfil): TemplateResult {
+function templateModifDatosPerfil({ cajas, faltanCampos, pendiente }: EdicionPerfil): TemplateResult {
   return html`<div class="ventana-cuerpo">
+    <p class="ventana-aviso" role="status">${pendiente ? MENSAJE_ENVIO_PENDIENTE : nothing}</p>
     ${CAJAS.map(({ caption, id, campo, tipo }) =>
       cajas === undefined
         ? html`<p class="ventana-linea">${caption}</p>`
@@ -97,9 +104,12 @@ function mostrarEdicion(datos: EdicionPerfil): void {
   });
 }
 
-const perfilModifDatos = accion(() => mostrarEdicion(abrirEdicion(estado.dataExample)), { ocupado: false });
+const perfilModifDatos = accion(async () => mostrarEdicion(await recuperarEdicion(estado.dataExample, sesion.idFacebook)), { ocupado: false });
 
-const btnCancelarOnClick = accion(cerrarEdicion, { ocupado: false });
+const btnCancelarOnClick = accion(async () => {
+  cerrarEdicion();
+  await borradorPerfil(sesion.idFacebook).descartar();
+}, { ocupado: false });
 
 /**
  * Sends the update, closes the window at once and reloads the profile when the outcome is known. A failed
@@ -114,17 +124,22 @@ const btnAceptarOnClick = accion(
     const escritas = revisada.edicion.cajas;
     if (oDireccion === undefined || escritas === undefined) return;
     if (!sesion.online) throw new FalloAccion(MENSAJE_SIN_CONEXION_PERFIL, 'Error', 'OK');
-    const envio = mandarDatosActualizar(oDireccion, sesion.idFacebook);
+    const { idFacebook } = sesion;
+    const envio = mandarDatosActualizar(oDireccion, idFacebook);
     cerrarEdicion();
     refrescar(VISTA_PERFIL);
-    if (await envio) {
+    const resultado = await envio;
+    // The sign-in is open: nothing more to say, and the boxes stay in the window's draft.
+    if (resultado === 'sesion') return;
+    if (resultado === 'guardado') {
+      await borradorPerfil(idFacebook).descartar();
       void showAlert(MENSAJE_ACTUALIZADO, 'Aviso', 'Ok');
       await perfilDataShow();
       return;
     }
     // The screen shows what the services hold now, whatever the update's fate; a failed reload is not told twice.
     const recarga = perfilDataShow().catch(() => undefined);
-    await functionFail();
+    await showAlert(MENSAJE_SERVICIO_NO_DISPONIBLE, 'Alerta', 'OK');
     await recarga;
     mostrarEdicion(abrirEdicion(estado.dataExample, escritas));
   },

@@ -32,6 +32,8 @@ export interface Aclaracion {
   faltanCampos: boolean;
   /** "Ocurrio un error al subir la informacion.". */
   falloSubida: boolean;
+  /** The dialog holds a send that never got its reply: "Hay un envío pendiente…". */
+  pendiente: boolean;
 }
 
 export const MENSAJE_ERROR_SUBIDA = 'Ocurrio un error al subir la informacion.';
@@ -48,6 +50,7 @@ export function abrirAclaracion(datosSolicitudes: unknown, datosTipoAclaracion: 
     referencia: referenciaAclaracion(idPantalla),
     faltanCampos: false,
     falloSubida: false,
+    pendiente: false,
   };
 }
 
@@ -90,4 +93,18 @@ export function conCamposAclaracion(aclaracion: Aclaracion, campos: Readonly<Rec
     tipoAclaracionSeleccionado: elegidaPorTexto(aclaracion.tipos, campos.tipo),
     descripcion: campos.descripcion ?? '',
   };
+}
+
+/**
+ * The dialog holding a send that never got its reply, as it went (`objAclaracion`'s members), so accepting again
+ * sends the same content; its reference stays the one it went with.
+ */
+export function conEnvioPendiente(aclaracion: Aclaracion, enviada: Readonly<Record<string, unknown>>): Aclaracion {
+  const { idSolicitud, idTipoAclaracion, descrAclaracion, referencia } = enviada;
+  const conCampos = conCamposAclaracion(aclaracion, {
+    folio: String(idSolicitud),
+    tipo: String(idTipoAclaracion),
+    descripcion: typeof descrAclaracion === 'string' ? descrAclaracion : '',
+  });
+  return { ...conCampos, referencia: referencia === 'PAGOS' ? 'PAGOS' : 'ESTADO CUENTA', pendiente: true };
 }

@@ -1,11 +1,56 @@
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { borradorDe, type Borrador } from '../../nucleo/borradores';
+import { RUTAS } from '../../nucleo/servicios';
+import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { esRegistro } from '../../nucleo/servicios/decodificar';
+import { conCamposAclaracion, conEnvioPendiente, type Aclaracion } from './aclaracion';
 
 export * from './estadoCuenta';
 export * from './aclaracion';
 
-/** Files the clarification; true once the services took it (any reply but false). Offline nothing is sent. */
-export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<boolean> {
-  if (!cliente.online) return false;
-  const resultado = await peticionCompleta(RUTAS.insertAclaraciones, { objAclaracion, idFacebook: cliente.idFacebook });
-  return resultado.ok && resultado.datos !== false;
+const FORMULARIO_ACLARACION = 'aclaracion';
+
+/** What the dialog is typing, kept for the customer until it is filed or cancelled. */
+export const borradorAclaracion = (idFacebook: string): Borrador => borradorDe(idFacebook, FORMULARIO_ACLARACION);
+
+/**
+ * The dialog as the customer left it: a send still pending goes back in with its content (to be sent again as
+ * it was), else the draft of what was being typed; else it stays as opened.
+ */
+export async function recuperarAclaracion(aclaracion: Aclaracion, idFacebook: string): Promise<Aclaracion> {
+  const pendiente = await envioPendiente(idFacebook, FORMULARIO_ACLARACION);
+  const objeto = leerObjAclaracion(pendiente?.objAclaracion);
+  if (objeto) return conEnvioPendiente(aclaracion, objeto);
+  const borrador = await borradorAclaracion(idFacebook).leer();
+  return borrador ? conCamposAclaracion(aclaracion, borrador) : aclaracion;
+}
+
+function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined {
+  if (typeof texto !== 'string') return undefined;
+  try {
+    const objeto: unknown = JSON.parse(texto);
+    return esRegistro(objeto) ? objeto : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** `sesion`: the session ended; the customer has been told and the sign-in is open. */
+export type ResultadoAclaracion = 'archivada' | 'fallida' | 'sesion';
+
+/**
+ * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
+ * once; any reply but false says it was filed. Offline nothing is sent.
+ */
+export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
+  if (!cliente.online) return 'fallida';
+  const archivada = (datos: unknown): boolean => datos !== false;
+  const resultado = await enviarUnaVez({
+    usuario: cliente.idFacebook,
+    formulario: FORMULARIO_ACLARACION,
+    ruta: RUTAS.insertAclaraciones,
+    campos: { objAclaracion, idFacebook: cliente.idFacebook },
+    esExito: archivada,
+  });
+  if (resultado.ok) return archivada(resultado.datos) ? 'archivada' : 'fallida';
+  return resultado.motivo === 'sesion' ? 'sesion' : 'fallida';
 }

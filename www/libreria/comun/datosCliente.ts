@@ -1,5 +1,6 @@
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
-import { FalloAccion } from '../../nucleo/pantallas/accion';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
+import { sesion } from '../../nucleo/sesion';
 import { esRegistro, type Registro } from '../../nucleo/servicios/decodificar';
 
 /** What the four home lists hold after a home reply of 0: one element, null. */
@@ -36,7 +37,10 @@ export function textoMostrado(registro: Registro, nombre: string): string {
 /** What a customer screen says where there is nothing to show: no rows, no profile. */
 export const MENSAJE_SIN_INFORMACION = 'No hay informacion disponible!';
 
-/** A failed read or send of a customer screen, to throw inside its action: the common alert. */
-export function falloServicio(): FalloAccion {
-  return new FalloAccion(MENSAJE_SERVICIO_NO_DISPONIBLE);
+/**
+ * A failed request of a customer screen, to throw inside its action: the common alert, whether or not the
+ * network is there; nothing once the session has ended (the user has been told and the sign-in is open).
+ */
+export function falloServicio(): FalloAccion | FalloAvisado {
+  return sesion.sesionTerminada ? new FalloAvisado() : new FalloAccion(MENSAJE_SERVICIO_NO_DISPONIBLE);
 }

@@ -1,5 +1,7 @@
 import { falloServicio } from '../comun/datosCliente';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { borradorDe, type Borrador } from '../../nucleo/borradores';
+import { RUTAS, esRegistro, peticionCompleta } from '../../nucleo/servicios';
+import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
 export * from './datos';
@@ -28,15 +30,17 @@ export interface EdicionPerfil {
   cajas: CajasDireccion | undefined;
   /** "* Todos los campos deben estar llenos": once shown, it stays while the window is open. */
   faltanCampos: boolean;
+  /** The boxes hold an update that never got its reply: "Hay un envío pendiente…". */
+  pendiente: boolean;
 }
 
 export const CAMPOS_DIRECCION = ['telefono', 'calle', 'numeroInterior', 'colonia', 'CP'] as const satisfies readonly (keyof CajasDireccion)[];
 
 /** The window filled from the last profile reply, or from what was typed before (a draft, a failed send). */
 export function abrirEdicion(dataExample: Perfil | '', escritas: Partial<CajasDireccion> = {}): EdicionPerfil {
-  if (dataExample === '') return { cajas: undefined, faltanCampos: false };
+  if (dataExample === '') return { cajas: undefined, faltanCampos: false, pendiente: false };
   const cajas = Object.fromEntries(CAMPOS_DIRECCION.map((campo) => [campo, escritas[campo] ?? dataExample[campo]])) as unknown as CajasDireccion;
-  return { cajas, faltanCampos: false };
+  return { cajas, faltanCampos: false, pendiente: false };
 }
 
 export function escribirCaja(edicion: EdicionPerfil, campo: keyof CajasDireccion, valor: string): EdicionPerfil {
@@ -59,8 +63,45 @@ export function esActualizado(datos: unknown): boolean {
 export const MENSAJE_SIN_CONEXION_PERFIL = 'Debes estar conectado a internet para actualizar tus datos';
 export const MENSAJE_ACTUALIZADO = 'Se han actualizado los datos';
 
-/** Posts the address update; true once the services said it was saved. */
-export async function mandarDatosActualizar(oDireccion: string, idFacebook: string): Promise<boolean> {
-  const resultado = await peticionCompleta(RUTAS.actualizarDatosUsuario, { idFacebook, oDireccion });
-  return resultado.ok && esActualizado(resultado.datos);
+const FORMULARIO_PERFIL = 'perfil';
+
+/** What the edit window is typing, kept for the customer until it is saved or cancelled. */
+export const borradorPerfil = (idFacebook: string): Borrador => borradorDe(idFacebook, FORMULARIO_PERFIL);
+
+/** The boxes of an `oDireccion` text; what is not a text is left out. */
+function leerODireccion(texto: unknown): Partial<CajasDireccion> {
+  if (typeof texto !== 'string') return {};
+  try {
+    const objeto: unknown = JSON.parse(texto);
+    if (!esRegistro(objeto)) return {};
+    return Object.fromEntries(CAMPOS_DIRECCION.flatMap((campo) => (typeof objeto[campo] === 'string' ? [[campo, objeto[campo]]] : [])));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The edit window as the customer left it: an update still pending goes back in as it was sent, else the draft
+ * of what was being typed; else the last profile reply. The boxes are there only after a profile reply.
+ */
+export async function recuperarEdicion(dataExample: Perfil | '', idFacebook: string): Promise<EdicionPerfil> {
+  const pendiente = await envioPendiente(idFacebook, FORMULARIO_PERFIL);
+  if (pendiente) return { ...abrirEdicion(dataExample, leerODireccion(pendiente.oDireccion)), pendiente: true };
+  return abrirEdicion(dataExample, (await borradorPerfil(idFacebook).leer()) ?? {});
+}
+
+/** `sesion`: the session ended; the customer has been told and the sign-in is open. */
+export type ResultadoActualizacion = 'guardado' | 'fallido' | 'sesion';
+
+/** Posts the address update with its `idEnvio`, so a second tap, a retry or a restart stores it once. */
+export async function mandarDatosActualizar(oDireccion: string, idFacebook: string): Promise<ResultadoActualizacion> {
+  const resultado = await enviarUnaVez({
+    usuario: idFacebook,
+    formulario: FORMULARIO_PERFIL,
+    ruta: RUTAS.actualizarDatosUsuario,
+    campos: { idFacebook, oDireccion },
+    esExito: esActualizado,
+  });
+  if (resultado.ok) return esActualizado(resultado.datos) ? 'guardado' : 'fallido';
+  return resultado.motivo === 'sesion' ? 'sesion' : 'fallido';
 }

@@ -1,7 +1,8 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { showAlert } from '../../nucleo/funciones';
 import { FalloAccion, type Accionador } from '../../nucleo/pantallas/accion';
 import { abrirVentana, type VentanaModal } from '../../nucleo/pantallas/modal';
+import { MENSAJE_ENVIO_PENDIENTE } from '../../nucleo/servicios/envios';
 import { sesion } from '../../nucleo/sesion';
 import { MENSAJE_CAMPOS_VACIOS } from '../../libreria/comun/ventana';
 import {
@@ -9,10 +10,13 @@ import {
   MENSAJE_SIN_CONEXION_ACLARACIONES,
   abrirAclaracion,
   aceptarAclaracion,
+  borradorAclaracion,
+  camposAclaracion,
   elegirFolio,
   elegirTipo,
   escribirDescripcion,
   mandarAclaraciones,
+  recuperarAclaracion,
   type Aclaracion,
   type Opcion,
 } from '../../libreria/EstadoCuenta';
@@ -32,8 +36,11 @@ function cerrar(): void {
   aclaracion = undefined;
 }
 
+/** A choice or a key: the dialog changes and its draft follows. */
 function cambiar(cambio: (anterior: Aclaracion) => Aclaracion): void {
-  if (aclaracion) aclaracion = cambio(aclaracion);
+  if (!aclaracion) return;
+  aclaracion = cambio(aclaracion);
+  borradorAclaracion(sesion.idFacebook).programar(camposAclaracion(aclaracion));
 }
 
 /** A drop-down of the dialog, or a plain text box when its list has no data (what is typed there is not used). */
@@ -46,9 +53,10 @@ function campoLista(id: string, opciones: readonly Opcion[] | undefined, elegida
 }
 
 function templateAclaraciones(dialogo: Aclaracion, cancelar: () => void, aceptar: () => void): TemplateResult {
-  const { folios, tipos, solicitudSeleccionada, tipoAclaracionSeleccionado, descripcion, faltanCampos, falloSubida } = dialogo;
+  const { folios, tipos, solicitudSeleccionada, tipoAclaracionSeleccionado, descripcion, faltanCampos, falloSubida, pendiente } = dialogo;
   return html`<div class="ventana-cuerpo">
     <h2 class="ventana-titulo">${TITULO}</h2>
+    <p class="ventana-aviso" role="status">${pendiente ? MENSAJE_ENVIO_PENDIENTE : nothing}</p>
     <label class="ventana-linea">Folio: ${campoLista('ddlFolio', folios, solicitudSeleccionada, (indice) => cambiar((a) => elegirFolio(a, indice)))}</label>
     <label class="ventana-linea">Tipo: ${campoLista('ddlTTipo', tipos, tipoAclaracionSeleccionado, (indice) => cambiar((a) => elegirTipo(a, indice)))}</label>
     <label class="ventana-linea"
@@ -88,12 +96,17 @@ export function accionAclaraciones(accion: Accionador): () => Promise<void> {
       aclaracion = revisada.aclaracion;
       if (revisada.objAclaracion === undefined) return;
       const propia = ventana;
-      const archivada = await mandarAclaraciones(revisada.objAclaracion, { idFacebook: sesion.idFacebook, online: sesion.online });
+      const { idFacebook } = sesion;
+      const resultado = await mandarAclaraciones(revisada.objAclaracion, { idFacebook, online: sesion.online });
       // The dialog may have been closed meanwhile (the phone's back button); the filing is told all the same.
       const sigueAbierta = ventana === propia;
-      if (archivada) {
+      if (resultado === 'archivada') {
         if (sigueAbierta) cerrar();
+        await borradorAclaracion(idFacebook).descartar();
         void showAlert('Se ha mandado tu aclaracion');
+      } else if (resultado === 'sesion') {
+        // The sign-in is open: the dialog goes, what was typed stays in its draft.
+        if (sigueAbierta) cerrar();
       } else if (sigueAbierta) {
         cambiar((a) => ({ ...a, falloSubida: true }));
       }
@@ -101,13 +114,17 @@ export function accionAclaraciones(accion: Accionador): () => Promise<void> {
     { vista: ID_VENTANA, ocupado: 'Enviando…' },
   );
 
-  const btnCancelarAclaracionesOnClick = accion(cerrar, { ocupado: false });
+  const btnCancelarAclaracionesOnClick = accion(async () => {
+    cerrar();
+    await borradorAclaracion(sesion.idFacebook).descartar();
+  }, { ocupado: false });
 
   return accion(
-    () => {
+    async () => {
       if (!sesion.online) throw new FalloAccion(MENSAJE_SIN_CONEXION_ACLARACIONES, 'Error', 'OK');
       cerrar();
-      aclaracion = abrirAclaracion(sesion.datosSolicitudes, sesion.datosTipoAclaracion, sesion.idPantalla);
+      const nueva = abrirAclaracion(sesion.datosSolicitudes, sesion.datosTipoAclaracion, sesion.idPantalla);
+      aclaracion = await recuperarAclaracion(nueva, sesion.idFacebook);
       ventana = abrirVentana({
         id: ID_VENTANA,
         etiqueta: TITULO,
