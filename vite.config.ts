@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { aplicacionInstalable } from './herramientas/aplicacionInstalable.ts';
+import { pictogramas } from './herramientas/pictogramas.ts';
 import { pluginPoliticaContenido } from './herramientas/politicaContenido.ts';
 
 const raiz = resolve(import.meta.dirname, 'www');
@@ -34,7 +35,7 @@ export default defineConfig(({ mode }) => {
     root: 'www',
     base: './',
     envDir: '..',
-    plugins: [pluginPoliticaContenido(VITE_URL_PRODUCCION), aplicacionInstalable(), ...(pruebas ? [pruebas.plugin] : [])],
+    plugins: [pluginPoliticaContenido(VITE_URL_PRODUCCION), pictogramas(), aplicacionInstalable(), ...(pruebas ? [pruebas.plugin] : [])],
     build: {
       outDir: '../dist',
       emptyOutDir: true,
