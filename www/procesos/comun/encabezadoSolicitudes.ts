@@ -48,7 +48,7 @@ export function layoutSolicitudes({ layout, titulo, regresar }: Encabezado, cont
       ${ENTRADAS.map(
         (entrada) =>
           html`<button type="button" class="menu-emergente-entrada" @click=${entrada.accion}>
-            <img src=${entrada.imagen} alt=${entrada.texto} width="36" height="36" />
+            <img src=${entrada.imagen} alt=${entrada.texto} width="36" height="36" /><span aria-hidden="true">${entrada.texto}</span>
           </button>`,
       )}
     </nav>
