@@ -36,26 +36,26 @@ test('abre con lo propuesto, el total y los pagos; cada toque y cada tecla es un
   await entrar(page);
   await abrirCalculadora(page);
   await expect(pantallaVisible(page).locator('.barra-inferior-titulo')).toHaveText('Calculadora');
-  await expect(monto(page)).toHaveValue('20000');
+  await expect(monto(page)).toHaveValue('20,000');
   await expect(plazo(page)).toHaveValue('90');
   await expect(total(page)).toHaveText('22,958.90');
   await expect(page.locator('#txtCalcPagos')).toHaveText('En 3 pagos de $7,652.97');
   await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'calculadora');
   await sumar(page).click();
-  await expect(monto(page)).toHaveValue('20050');
+  await expect(monto(page)).toHaveValue('20,050');
   await expect(total(page)).toHaveText(mostrado(20050, 90));
   await page.locator('#imgRestarDias').click();
   await expect(plazo(page)).toHaveValue('89');
   await expect(total(page)).toHaveText(mostrado(20050, 89));
   await sumar(page).focus();
   await page.keyboard.press('Enter');
-  await expect(monto(page)).toHaveValue('20100');
+  await expect(monto(page)).toHaveValue('20,100');
   await page.keyboard.press('Space');
-  await expect(monto(page)).toHaveValue('20150');
+  await expect(monto(page)).toHaveValue('20,150');
   await page.locator('#imgRestar').click();
   await page.locator('#imgSumarDias').click();
-  await expect(monto(page)).toHaveValue('20100');
+  await expect(monto(page)).toHaveValue('20,100');
   await expect(plazo(page)).toHaveValue('90');
   await expect(page.locator('#txtCalcPagos')).toHaveText(`En 3 pagos de $${formatearNumero(redondearDosDecimales(totalAPagar(20100, 0.6, 90) / 3))}`);
 });
@@ -67,22 +67,22 @@ test('mantener "más" un segundo suma 50 cada 250 ms y al soltar se detiene; sal
   const caja = (await sumar(page).boundingBox())!;
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
   await page.mouse.down();
-  await expect(monto(page)).toHaveValue('20050');
-  for (const esperado of ['20100', '20150', '20200', '20250']) {
+  await expect(monto(page)).toHaveValue('20,050');
+  for (const esperado of ['20,100', '20,150', '20,200', '20,250']) {
     await page.clock.runFor(250);
     await expect(monto(page)).toHaveValue(esperado);
   }
   await page.mouse.up();
   await page.clock.runFor(2000);
-  await expect(monto(page)).toHaveValue('20250');
+  await expect(monto(page)).toHaveValue('20,250');
   await expect(total(page)).toHaveText(mostrado(20250, 90));
 
   await page.mouse.down();
   await page.clock.runFor(250);
-  await expect(monto(page)).toHaveValue('20350');
+  await expect(monto(page)).toHaveValue('20,350');
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height * 4);
   await page.clock.runFor(2000);
-  await expect(monto(page)).toHaveValue('20350');
+  await expect(monto(page)).toHaveValue('20,350');
   await page.mouse.up();
 });
 
@@ -103,8 +103,8 @@ test('la app oculta detiene una repetición en curso', async ({ page }) => {
 
 test.describe('límites', () => {
   for (const { caso, datos, montoInicial, plazoInicial } of [
-    { caso: 'lo propuesto sobre los máximos abre en los máximos', datos: { prestamo: 200000, tiempo: 400 }, montoInicial: '150000', plazoInicial: '360' },
-    { caso: 'lo propuesto bajo los mínimos abre en los mínimos', datos: { prestamo: 100, tiempo: 3 }, montoInicial: '5000', plazoInicial: '30' },
+    { caso: 'lo propuesto sobre los máximos abre en los máximos', datos: { prestamo: 200000, tiempo: 400 }, montoInicial: '150,000', plazoInicial: '360' },
+    { caso: 'lo propuesto bajo los mínimos abre en los mínimos', datos: { prestamo: 100, tiempo: 3 }, montoInicial: '5,000', plazoInicial: '30' },
   ]) {
     test(caso, async ({ page }) => {
       await entrar(page);
@@ -112,7 +112,7 @@ test.describe('límites', () => {
       await expect(monto(page)).toHaveValue(montoInicial);
       await expect(plazo(page)).toHaveValue(plazoInicial);
       const antes = await total(page).textContent();
-      const [areaMonto, areaPlazo] = montoInicial === '150000' ? ['#imgSumar', '#imgSumarDias'] : ['#imgRestar', '#imgRestarDias'];
+      const [areaMonto, areaPlazo] = montoInicial === '150,000' ? ['#imgSumar', '#imgSumarDias'] : ['#imgRestar', '#imgRestarDias'];
       await page.locator(areaMonto).click();
       await page.locator(areaPlazo).click();
       await expect(monto(page)).toHaveValue(montoInicial);
@@ -174,7 +174,7 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   // Shown a second time, the calculator steps once per tap.
   await abrirCalculadora(page);
   await sumar(page).click();
-  await expect(monto(page)).toHaveValue('20050');
+  await expect(monto(page)).toHaveValue('20,050');
   await page.getByLabel('Acepto los').check();
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');

@@ -1,7 +1,7 @@
 import '../estilos/preguntasIniciales.css';
 import { html } from 'lit-html';
 import { btnSalirRegreso } from '../nucleo/funciones';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
 import { AREA_PREGUNTAS, BOTON_SIGUIENTE, VISTA, btnContinuar, preguntasInicialesDataShow } from '../libreria/preguntasIniciales';
 
@@ -23,6 +23,7 @@ const pantalla: Pantalla = {
           </button>
         </div>
       </div>`,
+      () => void navegar('procesos/menu'),
     ),
   alMostrar: () => void preguntasInicialesDataShow(),
 };

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { calculadora, leerDatosCalculadora } from '../comun/datosCalculadora';
+import { leerDatosCalculadora, type ParametrosCalculadora } from '../comun/datosCalculadora';
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
@@ -110,12 +110,13 @@ export async function btnContinuar(): Promise<void> {
     void showAlert(MENSAJE_SUBIDA_FALLIDA, 'Error', 'OK');
     return;
   }
-  if (leerDatosCalculadora(resultado.datos) === null) {
+  const datos = leerDatosCalculadora(resultado.datos);
+  if (datos === null) {
     ocultarOcupado(VISTA);
     void showAlert(MENSAJE_SUBIDA_SIN_DATOS);
     return;
   }
-  calculadora.pregIniDatosCalculadora = resultado.datos;
-  await navegar('procesos/Calculadora');
+  const parametros: ParametrosCalculadora = { datos };
+  await navegar('procesos/Calculadora', parametros);
   ocultarOcupado(VISTA);
 }
