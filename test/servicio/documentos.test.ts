@@ -116,6 +116,7 @@ describe('stored documents', () => {
       alto: 800,
       bytes: expect.any(Number) as number,
       recibido: expect.any(String) as string,
+      idEnvio: null,
     });
     expect(Number.isNaN(Date.parse(documentos[0]!.recibido))).toBe(false);
     expect(documentos[1]).toMatchObject({ tipoDoc: 2, documentoDesc: 'CONTRATO', ancho: 24, alto: 16, bytes: foto.length });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
+import type { Pagina } from '../../servicio/paginas/paginacion';
+import type { PrimerasPreguntasRecibidas } from '../../servicio/paginas/primerasPreguntasRecibidas';
 import { primerasPreguntas } from '../../servicio/semilla/primerasPreguntas';
 import { enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 
@@ -73,7 +75,10 @@ describe('Preguntas/ObtenerPrimerasPreguntas and SubirPrimerasPreguntas', () => 
     await enviar(app, subir, { info, idFacebook: clienteConDatos.idFacebook, token });
     await enviar(app, subir, { info: texto({ 301: '301&Rechazada', 302: '302&Nada' }), idFacebook: clienteConDatos.idFacebook, token });
     const respuesta = await app.inject({ method: 'GET', url: `/desarrollo/primeras-preguntas?idFacebook=${clienteConDatos.idFacebook}` });
-    const guardadas = respuesta.json<Array<{ idFacebook: string; info: string }>>();
+    const filas = respuesta.json<Pagina<{ id: number }>>().filas;
+    const guardadas = await Promise.all(
+      filas.map(async ({ id }) => (await app.inject({ method: 'GET', url: `/desarrollo/primeras-preguntas?id=${id}` })).json<PrimerasPreguntasRecibidas>()),
+    );
     expect(guardadas.filter((g) => g.info === info)).toHaveLength(1);
     expect(guardadas.some((g) => g.info.includes('Rechazada'))).toBe(false);
   });
