@@ -7,7 +7,7 @@ import { infoCatalogo } from './ayudas';
 /** Well-formed requests of the seed's users, for tables over routes: which seed user sends them, and the fields. */
 export interface Pedido {
   /** The seed user name whose session the request needs. */
-  quien: 'operador' | 'cliente';
+  quien: string;
   campos: Record<string, string>;
 }
 

@@ -61,7 +61,7 @@ describe('every route that names a user', () => {
     expect(Object.keys(guardadas).sort()).toEqual(declaradas.sort());
   });
 
-  const otro = { operador: 'sucursal', cliente: 'cliente2' } as const;
+  const otro: Record<string, string> = { operador: 'sucursal', cliente: 'cliente2' };
   test.each(Object.entries(guardadas))('%s: 401 without the session of its user, served with it', async (ruta, { quien, campos }: Pedido) => {
     const antes = estado();
     const casos = [
@@ -69,7 +69,7 @@ describe('every route that names a user', () => {
       ['an unknown token', randomBytes(32).toString('base64url')],
       ['a malformed token', 'x'],
       ['an expired token', vencidos[quien]],
-      ["another user's token", tokens[otro[quien]]],
+      ["another user's token", tokens[otro[quien]!]],
     ] as const;
     for (const [caso, token] of casos) {
       const respuesta = await pedirCon(app, ruta, campos, token);
