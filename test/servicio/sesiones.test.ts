@@ -1,12 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { accesoRutas, SESION_TERMINADA } from '../../servicio/acceso';
+import { accesoRutas, protegerRutas, SESION_TERMINADA } from '../../servicio/acceso';
+import { abrirBD } from '../../servicio/bd';
+import { rutasDeEnvio } from '../../servicio/envioUnico';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
 import { crearServidor } from '../../servicio/servidor';
-import { DURACION_SESION_MS, INACTIVIDAD_CLIENTE_MS } from '../../servicio/sesiones';
+import { crearSesiones, DURACION_SESION_MS, INACTIVIDAD_CLIENTE_MS } from '../../servicio/sesiones';
 import { carpetaApp, carpetaTemporal, enviar, iniciarSesion } from './ayudas';
 import { auditoriaDe, guardadas, type Pedido } from './pedidos';
 
@@ -172,5 +174,37 @@ describe('sessions', () => {
     }
     expect((await perfil(token)).statusCode).toBe(401);
     expect((await enviar(app, `${S}Autentificacion/CerrarSesion`)).statusCode).toBe(400);
+  });
+});
+
+describe('the access rule', () => {
+  test('a service route it does not name stops the services at start-up', async () => {
+    const bd = abrirBD(':memory:');
+    const app = Fastify();
+    const arrancar = async (): Promise<void> => {
+      await app.register(
+        async (servicios) => {
+          protegerRutas(servicios, crearSesiones(bd));
+          servicios.post('/Nuevo/sinRegla', () => true);
+        },
+        { prefix: '/ServicioWeb' },
+      );
+      await app.ready();
+    };
+    try {
+      await expect(arrancar()).rejects.toThrow('La ruta Nuevo/sinRegla no tiene regla de acceso');
+    } finally {
+      bd.close();
+    }
+  });
+
+  test('a storing route must be one that needs a session, whose user its sends are remembered under', () => {
+    const bd = abrirBD(':memory:');
+    try {
+      const registrar = () => rutasDeEnvio(bd)(Fastify(), '/Preguntas/ObtenerPreguntas', { campos: [], fallo: false }, () => true);
+      expect(registrar).toThrow('no pide sesión');
+    } finally {
+      bd.close();
+    }
   });
 });
