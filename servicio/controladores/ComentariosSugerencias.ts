@@ -29,8 +29,8 @@ const textoValido = (texto: string, limite: number): boolean => texto.trim() !==
 
 /**
  * Our addition to the lender's services: the customer's comments and suggestions with their follow-ups and
- * documents. Every action takes `idFacebook` and reaches only that customer's own comments; what names
- * another customer's, or nothing, gets null (reads) or false (writes).
+ * documents. Every action takes `idFacebook` (the session's customer) and reaches only that customer's own
+ * comments; a comment or follow-up of another customer, or none, gets null (reads) or false (writes).
  */
 export const comentariosSugerencias: Controlador = (servicios, bd) => {
   const cliente = bd.prepare<[string], { nombre_completo: string }>('SELECT nombre_completo FROM clientes WHERE id_facebook = ?');
