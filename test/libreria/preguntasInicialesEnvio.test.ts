@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { RespuestaHttp } from '../../www/plataforma/Http';
 import { crearTablasInicio } from '../../www/nucleo/BD';
-import { FalloAccion } from '../../www/nucleo/pantallas/accion';
+import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
 import {
   btnContinuar,
   borradorIniciales,
@@ -128,5 +128,19 @@ describe('sending the initial questions', () => {
     await descartarSolicitud(CLIENTE.idFacebook);
     const otra = await abrir();
     expect([camposBorrador(otra), otra.pendiente]).toEqual([{}, null]);
+  });
+});
+
+describe('an ended session', () => {
+  test('opening says nothing more; a send keeps the draft and the pending send', async () => {
+    respuestas.ObtenerPrimerasPreguntas = [{ tipo: 'respuesta', estado: 401, cuerpo: '' }];
+    expect((await preguntasInicialesDataShow(CLIENTE.idFacebook)).tipo).toBe('sesion');
+    respuestas.SubirPrimerasPreguntas = [{ tipo: 'respuesta', estado: 401, cuerpo: '' }];
+    const estado = contestada(await abrir());
+    borradorIniciales(CLIENTE.idFacebook).programar(camposBorrador(estado));
+    await expect(enviar(estado)).rejects.toBeInstanceOf(FalloAvisado);
+    const otra = await abrir();
+    expect(camposBorrador(otra)).toEqual({ 301: 'Ana López', 302: 'Casado' });
+    expect(otra.pendiente).not.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import '../estilos/preguntasIniciales.css';
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE, btnSalirRegreso, showAlert } from '../nucleo/funciones';
-import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
+import { FalloAccion, FalloAvisado, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
@@ -171,6 +171,7 @@ const cargar = accion(async () => {
   pads.soltarTodos();
   refrescar(VISTA);
   const carga = await preguntasInicialesDataShow(sesion.idFacebook);
+  if (carga.tipo === 'sesion') throw new FalloAvisado('La sesión terminó');
   if (carga.tipo === 'sinPreguntas') estado = sinPreguntas();
   if (carga.tipo !== 'preguntas') throw new FalloAccion(MENSAJE_SERVICIO_NO_DISPONIBLE);
   estado = carga.estado;

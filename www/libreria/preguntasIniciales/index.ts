@@ -1,6 +1,6 @@
 import { leerDatosCalculadora, type DatosCalculadora } from '../comun/datosCalculadora';
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
-import { FalloAccion } from '../../nucleo/pantallas/accion';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta, type Campos } from '../../nucleo/servicios';
 import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { leerPreguntasIniciales, sinValor } from './decodificar';
@@ -21,8 +21,11 @@ export const FORMULARIO = 'primerasPreguntas';
 /** The customer's draft of the initial questions. */
 export const borradorIniciales = (idFacebook: string): Borrador => borradorDe(idFacebook, FORMULARIO);
 
-/** What opening the screen found: the questions (with what the customer left of them), none, or no reply. */
-export type Carga = { tipo: 'preguntas'; estado: EstadoIniciales } | { tipo: 'sinPreguntas' } | { tipo: 'fallo' };
+/**
+ * What opening the screen found: the questions (with what the customer left of them), none, no reply, or the
+ * end of the session (already told).
+ */
+export type Carga = { tipo: 'preguntas'; estado: EstadoIniciales } | { tipo: 'sinPreguntas' } | { tipo: 'fallo' } | { tipo: 'sesion' };
 
 /**
  * The questions, filled with what the customer left of them: a send still pending (`pendiente` set), or
@@ -30,7 +33,7 @@ export type Carga = { tipo: 'preguntas'; estado: EstadoIniciales } | { tipo: 'si
  */
 export async function preguntasInicialesDataShow(idFacebook: string): Promise<Carga> {
   const resultado = await peticionCompleta(RUTAS.obtenerPrimerasPreguntas);
-  if (!resultado.ok) return { tipo: 'fallo' };
+  if (!resultado.ok) return { tipo: resultado.motivo === 'sesion' ? 'sesion' : 'fallo' };
   const preguntas = sinValor(resultado.datos) ? null : leerPreguntasIniciales(resultado.datos);
   if (!preguntas) return { tipo: 'sinPreguntas' };
   const estado = conPreguntas(preguntas);
@@ -42,7 +45,8 @@ export async function preguntasInicialesDataShow(idFacebook: string): Promise<Ca
 
 /**
  * Uploads the answers once, however often it is tapped: the send is kept with its `idEnvio` until the
- * calculator's data is read from a reply. Success drops the draft and gives that data.
+ * calculator's data is read from a reply. Success drops the draft and gives that data; a failure is thrown as
+ * what the user is told.
  */
 export async function btnContinuar(idFacebook: string, campos: Campos): Promise<DatosCalculadora> {
   const resultado = await enviarUnaVez({
@@ -52,6 +56,8 @@ export async function btnContinuar(idFacebook: string, campos: Campos): Promise<
     campos,
     esExito: (datos) => leerDatosCalculadora(datos) !== null,
   });
+  // The end of the session has been told already; the draft and the pending send stay for the next sign-in.
+  if (!resultado.ok && resultado.motivo === 'sesion') throw new FalloAvisado('La sesión terminó');
   if (!resultado.ok) throw new FalloAccion(MENSAJE_SUBIDA_FALLIDA, 'Error', 'OK');
   const datos = leerDatosCalculadora(resultado.datos);
   if (!datos) throw new FalloAccion(MENSAJE_SUBIDA_SIN_DATOS);
