@@ -126,6 +126,28 @@ test('una respuesta perdida y un segundo toque guardan una sola fila; el envío 
   expect((await guardadas(request, marca)).length).toBe(1);
 });
 
+test('la sesión terminada al enviar no dice nada más y no pierde nada: al volver a entrar el envío sigue pendiente', async ({ page, request }) => {
+  const marca = `Sesión ${Date.now()}`;
+  await abrirApp(page);
+  await abrirPreguntasIniciales(page);
+  await contestarIniciales(page, await fotoDeCamara());
+  await page.locator('#txtPregIni301').fill(marca);
+  await page.route(RUTA_SUBIR, (ruta) => ruta.fulfill({ status: 401, json: { IsError: true, Mensaje: 'Sesión terminada' } }), { times: 1 });
+  await siguiente(page);
+  await responderDialogo(page, 'Su sesión terminó. Inicie sesión de nuevo.', { titulo: 'Aviso', boton: 'OK' });
+  await expect(pantallaVisible(page)).toHaveId('overview-accesoCliente');
+  await expect(dialogo(page)).toHaveCount(0);
+  await page.locator('#txtPasswordCliente').fill(CLIENTES.conDatos.password);
+  await page.locator('#btnEntrarCliente').click();
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
+  await abrirSolicitudNueva(page).catch(() => undefined);
+  await responderDialogo(page, MENSAJE_ENVIO_PENDIENTE, { titulo: 'Alerta', boton: 'OK' });
+  await expect(page.locator('#txtPregIni301')).toHaveValue(marca);
+  await siguiente(page);
+  await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
+  expect((await guardadas(request, marca)).length).toBe(1);
+});
+
 test('un panel de firma sin tocar no es una firma', async ({ page }) => {
   await abrirApp(page);
   await abrirPreguntasIniciales(page);
