@@ -12,7 +12,7 @@ import { plataforma } from '../plataforma';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import { crearPads } from '../libreria/widgets/pads';
-import type { EventosWidget } from '../libreria/widgets';
+import type { EventosWidget, Marca } from '../libreria/widgets';
 import {
   MENSAJE_CANCELAR,
   MENSAJE_FIRMA_VACIA,
@@ -70,12 +70,25 @@ function alRenderizarAviso(elemento?: Element): void {
   aviso = elemento instanceof HTMLElement ? elemento : undefined;
 }
 
-function guardarEn(mapa: Map<string, HTMLElement>, id: Id): (elemento?: Element) => void {
-  return (elemento) => {
-    if (elemento instanceof HTMLElement) mapa.set(String(id), elemento);
-    else mapa.delete(String(id));
+/** The `ref` callbacks that keep a question's element in `mapa`: the same function for the same question, so lit calls it only on changes. */
+function guardarEn(mapa: Map<string, HTMLElement>): (id: Id) => (elemento?: Element) => void {
+  const callbacks = new Map<string, (elemento?: Element) => void>();
+  return (id) => {
+    const clave = String(id);
+    let callback = callbacks.get(clave);
+    if (!callback) {
+      callback = (elemento) => {
+        if (elemento instanceof HTMLElement) mapa.set(clave, elemento);
+        else mapa.delete(clave);
+      };
+      callbacks.set(clave, callback);
+    }
+    return callback;
   };
 }
+
+const refBloque = guardarEn(bloques);
+const refEnfocable = guardarEn(enfocables);
 
 /** Every change is kept in the customer's draft, written at most every half second. */
 function guardarBorrador(): void {
@@ -158,12 +171,13 @@ const eventos: EventosWidget = {
     guardarBorrador();
   },
   tomarFoto: (id) => void btnTomarFoto(id),
+  // No question of this form is read by the scanner (`comoWidget`).
   leerQR: () => undefined,
   firmar: (id) => void btnAsignarFirma(id),
   aceptarFirma: (id) => void btnAceptarFirmaPreg(id),
   reiniciarFirma: (id) => void btnResetFirmaPreg(id),
   pad: (id) => pads.ref(id),
-  enfocable: (id) => guardarEn(enfocables, id),
+  enfocable: refEnfocable,
 };
 
 const cargar = accion(async () => {
@@ -196,7 +210,10 @@ const enviar = accion(async () => {
 async function btnSig(): Promise<void> {
   await enviar();
   const { faltante } = estado;
-  if (!faltante) return;
+  if (!faltante) {
+    if (aviso) aviso.textContent = '';
+    return;
+  }
   const bloque = bloques.get(String(faltante.idPregunta));
   desplazarA(bloque);
   enfocar(enfocables.get(String(faltante.idPregunta)) ?? bloque, { desplazar: false });
@@ -229,7 +246,7 @@ function bloque(pregunta: PreguntaInicial, indice: number) {
   const { idPregunta } = pregunta;
   const control = controlDe(estado, idPregunta);
   const comoControl = comoWidget(pregunta);
-  return html`<div class="pregIni-bloque ${indice % 2 === 0 ? 'pregIni-bloque--gris' : 'pregIni-bloque--blanco'}" id="divPregIni${idPregunta}" ${ref(guardarEn(bloques, idPregunta))}>
+  return html`<div class="pregIni-bloque ${indice % 2 === 0 ? 'pregIni-bloque--gris' : 'pregIni-bloque--blanco'}" id="divPregIni${idPregunta}" ${ref(refBloque(idPregunta))}>
     <p class="pregIni-pregunta">
       <span class="pregIni-numero">${indice + 1}.</span>
       <strong id=${widgets.nombres.etiqueta(idPregunta)}>${pregunta.preguntaDescr}</strong>
@@ -243,7 +260,7 @@ function bloque(pregunta: PreguntaInicial, indice: number) {
 }
 
 /** The state picture beside a single-choice list: a tick when answered, a cross when missing. */
-function estadoLista(idPregunta: Id, marca: string | undefined) {
+function estadoLista(idPregunta: Id, marca: Marca | undefined) {
   return html`<img
     class="pregIni-estado"
     id="imgPregIni${idPregunta}"
