@@ -90,24 +90,38 @@ test('el borrador: al recargar a media captura todo vuelve; tras un envío con �
   await expect(dialogo(page)).toHaveCount(0);
 });
 
-test('una respuesta perdida y un segundo toque guardan una sola fila; el envío pendiente vuelve al abrir', async ({ page, request }) => {
-  const marca = `Envío ${Date.now()}`;
-  const foto = await fotoDeCamara();
-  await abrirApp(page);
-  await abrirPreguntasIniciales(page);
-  await contestarIniciales(page, foto);
+/** Answers the form with `marca` as the name, and has the services store the next send while its reply is lost. */
+async function enviarSinRespuesta(page: Page, marca: string): Promise<void> {
+  await contestarIniciales(page, await fotoDeCamara());
   await page.locator('#txtPregIni301').fill(marca);
-  // The services store the send; its reply never reaches the phone.
-  await page.route(RUTA_SUBIR, async (ruta) => {
-    await ruta.fetch();
-    await ruta.abort('connectionreset');
-  });
+  await page.route(
+    RUTA_SUBIR,
+    async (ruta) => {
+      await ruta.fetch();
+      await ruta.abort('connectionreset');
+    },
+    { times: 1 },
+  );
   await siguiente(page);
   await responderDialogo(page, 'Ocurrio un error intentelo mas tarde', { titulo: 'Error', boton: 'OK' });
   await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
-  await page.unroute(RUTA_SUBIR);
+}
 
-  // The browser closes here; the send waits in the store with its content.
+test('una respuesta perdida y un segundo toque guardan una sola fila', async ({ page, request }) => {
+  const marca = `Envío ${Date.now()}`;
+  await abrirApp(page);
+  await abrirPreguntasIniciales(page);
+  await enviarSinRespuesta(page, marca);
+  await siguiente(page);
+  await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
+  expect((await guardadas(request, marca)).length).toBe(1);
+});
+
+test('un envío pendiente vuelve al abrir tras cerrar el navegador, y va con el mismo id: una sola fila', async ({ page, request }) => {
+  const marca = `Pendiente ${Date.now()}`;
+  await abrirApp(page);
+  await abrirPreguntasIniciales(page);
+  await enviarSinRespuesta(page, marca);
   await page.reload();
   await expect(page.locator('#contenedor.contenedor')).toBeVisible();
   await iniciarSesionCliente(page);
@@ -117,6 +131,7 @@ test('una respuesta perdida y un segundo toque guardan una sola fila; el envío 
   });
   await abrirSolicitudNueva(page).catch(() => undefined);
   await responderDialogo(page, MENSAJE_ENVIO_PENDIENTE, { titulo: 'Alerta', boton: 'OK' });
+  // Offered, not sent behind the customer's back.
   expect(peticiones).toEqual([]);
   await expect(page.locator('#txtPregIni301')).toHaveValue(marca);
   await expect(bloqueInicial(page, 303).getByRole('checkbox', { name: 'Uso personal' })).toBeChecked();
