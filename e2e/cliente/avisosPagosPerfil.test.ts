@@ -3,6 +3,7 @@ import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio
 import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
+import { conSesion } from '../apoyo/sesionServicios';
 import { FALLA_SERVICIO, RUTAS_CLIENTE, irA } from './apoyo';
 
 const SIN_INFORMACION = 'No hay informacion disponible!';
@@ -137,7 +138,8 @@ const CAJAS = ['#txtTemplateTelefono', '#txtTemplateCalle', '#txtTemplateNumInt'
 
 /** The profile as the services hold it now, to put back what a test changed. */
 async function perfilGuardado(request: APIRequestContext): Promise<Record<string, string>> {
-  return (await request.post('ServicioWeb/Autentificacion/ObtenerDatosUsuario', { form: { idFacebook: CLIENTES.conDatos.idFacebook } })).json();
+  const form = await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook });
+  return (await request.post('ServicioWeb/Autentificacion/ObtenerDatosUsuario', { form })).json();
 }
 
 test.describe('Mi perfil', () => {
@@ -265,7 +267,7 @@ test.describe('Mi perfil', () => {
 async function restaurar(request: APIRequestContext, perfil: Record<string, string>): Promise<void> {
   const { calle, numeroInterior, colonia, telefono, CP } = perfil;
   const respuesta = await request.post('ServicioWeb/Autentificacion/ActualizarDatosUsuario', {
-    form: { idFacebook: CLIENTES.conDatos.idFacebook, oDireccion: JSON.stringify({ calle, numeroInterior, colonia, telefono, CP }) },
+    form: await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook, oDireccion: JSON.stringify({ calle, numeroInterior, colonia, telefono, CP }) }),
   });
   expect(await respuesta.json()).toBe(true);
 }
