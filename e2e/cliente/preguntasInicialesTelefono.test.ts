@@ -227,8 +227,8 @@ test('los botones flotantes nunca tapan un campo: cada control alcanzado con Tab
   const regreso = await pantallaVisible(page).getByRole('button', { name: 'Regresar al inicio' }).locator('img').getAttribute('src');
   expect(cancelar).not.toBe(regreso);
   const dibujo = await (await page.request.get(`/${cancelar}`)).text();
-  // An X: two strokes that cross, not a chevron pointing back.
-  expect(dibujo).toMatch(/M\s*17[\s,]+17\s*L?\s*31[\s,]+31/);
+  // An X (Lucide's "x"): two strokes that cross, not a chevron pointing back.
+  expect(dibujo).toMatch(/M18 6 6 18[\s\S]*m6 6 12 12/);
 });
 
 test('a 360 px nada se sale de la pantalla y los botones flotantes caben', async ({ page }) => {
