@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { pantallaVisible } from '../apoyo/app';
 import { abrirMenuCliente } from '../apoyo/cliente';
 
@@ -52,4 +52,16 @@ export const HOSTIL = '<img src=x onerror="window.__hostil=1"><b>negrita</b>';
 export async function sinMarcado(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as Window & { __hostil?: number }).__hostil)).toBeUndefined();
   await expect(page.locator('#contenedor b, .ventana b, #contenedor img[src="x"]')).toHaveCount(0);
+}
+
+/** Every row a development list holds for the customer, page after page. */
+export async function filasRecibidas(request: APIRequestContext, lista: string, idFacebook: string): Promise<Record<string, unknown>[]> {
+  const filas: Record<string, unknown>[] = [];
+  for (let pagina = 1; ; pagina++) {
+    const respuesta = await request.get(lista, { params: { idFacebook, pagina } });
+    expect(respuesta.ok()).toBe(true);
+    const leida = (await respuesta.json()) as { total: number; filas: Record<string, unknown>[] };
+    filas.push(...leida.filas);
+    if (leida.filas.length === 0 || filas.length >= leida.total) return filas;
+  }
 }

@@ -5,6 +5,7 @@ import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { conSesion } from '../apoyo/sesionServicios';
 import { FALLA_SERVICIO, RUTAS_CLIENTE, irA } from './apoyo';
+import { CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, PERFIL, probarEnvioUnaVez } from './enviosUnaVez';
 
 const SIN_INFORMACION = 'No hay informacion disponible!';
 
@@ -242,6 +243,56 @@ test.describe('Mi perfil', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.locator('#txtNombreMenu')).toHaveText(CLIENTES.conDatos.nombre);
     await expect(page.locator('#txtTelefonoMenu')).toHaveText(telefono!);
+  });
+
+  for (const caso of CASOS_ENVIO) {
+    test(`la actualización se guarda una sola vez y el cliente sabe la verdad: ${caso.caso}`, async ({ page, context, request }) => {
+      await probarEnvioUnaVez({ page, context, request }, PERFIL, caso);
+    });
+  }
+
+  for (const respuesta of [[], {}, '<b>ok</b>', 'false', 1]) {
+    test(`una respuesta ${JSON.stringify(respuesta)} no es una actualización: el aviso común y la ventana vuelve con lo escrito`, async ({ page }) => {
+      await entrar(page);
+      await irA(page, 'Mi perfil');
+      await page.route(RUTAS_CLIENTE.actualizar, (ruta) => ruta.fulfill({ json: respuesta }));
+      const ventana = await abrirEdicion(page);
+      await expect(ventana.locator('#txtTemplateTelefono')).not.toHaveValue('');
+      await ventana.locator('#txtTemplateColonia').fill('Sin guardar');
+      await ventana.getByRole('button', { name: 'Aceptar' }).click();
+      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+      await expect(page.locator('#window #txtTemplateColonia')).toHaveValue('Sin guardar');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+
+  test('lo escrito en la ventana de edición vuelve tras recargar la página; cancelar o guardarlo lo descarta', async ({ page, request }) => {
+    const guardado = await perfilGuardado(request);
+    await entrar(page);
+    await irA(page, 'Mi perfil');
+    let ventana = await abrirEdicion(page);
+    await expect(ventana.locator('#txtTemplateColonia')).toHaveValue(guardado.colonia!);
+    await ventana.locator('#txtTemplateColonia').fill('Colonia a medias');
+    await page.reload();
+    await entrar(page);
+    await irA(page, 'Mi perfil');
+    ventana = await abrirEdicion(page);
+    await expect(ventana.locator('#txtTemplateColonia')).toHaveValue('Colonia a medias');
+    await expect(ventana.locator('#txtTemplateCalle')).toHaveValue(guardado.calle!);
+    await ventana.getByRole('button', { name: 'Cancelar' }).click();
+    ventana = await abrirEdicion(page);
+    await expect(ventana.locator('#txtTemplateColonia')).toHaveValue(guardado.colonia!);
+    await ventana.locator('#txtTemplateColonia').fill('Roma Norte');
+    await ventana.getByRole('button', { name: 'Aceptar' }).click();
+    await responderDialogo(page, 'Se han actualizado los datos', { titulo: 'Aviso', boton: 'Ok' });
+    await expect(page.locator('#txtDireccionMenu')).toContainText('Roma Norte');
+    await restaurar(request, guardado);
+    await page.reload();
+    await entrar(page);
+    await irA(page, 'Mi perfil');
+    ventana = await abrirEdicion(page);
+    await expect(ventana.locator('#txtTemplateColonia')).toHaveValue(guardado.colonia!);
+    await expect(ventana.getByText(MENSAJE_ENVIO_PENDIENTE)).toHaveCount(0);
   });
 
   test('cliente2 sin perfil: no hay información, sin aviso, y la ventana sin cajas sólo dice que faltan campos', async ({ page }) => {

@@ -4,6 +4,7 @@ import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { RUTAS_CLIENTE, irA } from './apoyo';
+import { ACLARACION, CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, probarEnvioUnaVez } from './enviosUnaVez';
 
 const CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
 
@@ -182,4 +183,36 @@ test.describe('sin conexión', () => {
     await expect(ventana(page)).toHaveCount(0);
     expect(textos).toEqual([]);
   });
+});
+
+test.describe('una aclaración se guarda una sola vez y el cliente sabe la verdad', () => {
+  for (const caso of CASOS_ENVIO) {
+    test(caso.caso, async ({ page, context, request }) => {
+      await probarEnvioUnaVez({ page, context, request }, ACLARACION, caso);
+    });
+  }
+});
+
+test('lo escrito en la aclaración vuelve tras recargar la página; cancelar o enviarla lo descarta', async ({ page }) => {
+  await enEstadoCuenta(page);
+  let dialogo = await abrirAclaraciones(page);
+  await llenar(dialogo, { folio: '100251', tipo: 'Cargo no reconocido', descripcion: 'Me cobraron dos veces' });
+  await page.reload();
+  await enEstadoCuenta(page);
+  dialogo = await abrirAclaraciones(page);
+  await expect(dialogo.locator('#ddlFolio option:checked')).toHaveText('100251');
+  await expect(dialogo.locator('#ddlTTipo option:checked')).toHaveText('Cargo no reconocido');
+  await expect(dialogo.locator('#txtDescripcion')).toHaveValue('Me cobraron dos veces');
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  dialogo = await abrirAclaraciones(page);
+  await expect(dialogo.locator('#txtDescripcion')).toHaveValue('');
+  await llenar(dialogo, { folio: '100245', tipo: 'Otro motivo', descripcion: 'Ahora sí' });
+  await aceptar(dialogo);
+  await responderDialogo(page, 'Se ha mandado tu aclaracion');
+  await page.reload();
+  await enEstadoCuenta(page);
+  dialogo = await abrirAclaraciones(page);
+  await expect(dialogo.locator('#ddlFolio')).toHaveValue('');
+  await expect(dialogo.locator('#txtDescripcion')).toHaveValue('');
+  await expect(dialogo.getByText(MENSAJE_ENVIO_PENDIENTE)).toHaveCount(0);
 });

@@ -106,9 +106,10 @@ function mostrarEdicion(datos: EdicionPerfil): void {
 
 const perfilModifDatos = accion(async () => mostrarEdicion(await recuperarEdicion(estado.dataExample, sesion.idFacebook)), { ocupado: false });
 
-const btnCancelarOnClick = accion(async () => {
+// The draft goes in the background: the store keeps the order, so a window opened at once finds none.
+const btnCancelarOnClick = accion(() => {
   cerrarEdicion();
-  await borradorPerfil(sesion.idFacebook).descartar();
+  void borradorPerfil(sesion.idFacebook).descartar();
 }, { ocupado: false });
 
 /**

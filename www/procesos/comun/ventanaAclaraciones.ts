@@ -114,9 +114,10 @@ export function accionAclaraciones(accion: Accionador): () => Promise<void> {
     { vista: ID_VENTANA, ocupado: 'Enviando…' },
   );
 
-  const btnCancelarAclaracionesOnClick = accion(async () => {
+  // The draft goes in the background: the store keeps the order, so a dialog opened at once finds none.
+  const btnCancelarAclaracionesOnClick = accion(() => {
     cerrar();
-    await borradorAclaracion(sesion.idFacebook).descartar();
+    void borradorAclaracion(sesion.idFacebook).descartar();
   }, { ocupado: false });
 
   return accion(
