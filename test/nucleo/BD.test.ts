@@ -7,8 +7,10 @@ import {
   MENSAJE_SIN_CONEXION_BD,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADOR_CATEGORIA,
+  SQL_CREAR_BORRADORES,
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_CUESTIONARIO,
+  SQL_CREAR_ENVIOS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_RESPUESTAS_USUARIO,
@@ -48,6 +50,8 @@ describe('the four tables', () => {
       { name: 'Cuestionario', sql: comoGuardada(SQL_CREAR_CUESTIONARIO) },
       { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
+      { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
+      { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -264,7 +268,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -276,13 +280,15 @@ describe('limpiarCache', () => {
         "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
         "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
         "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
+        "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
+        "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(6);
+      expect(restantes).toHaveLength(8);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
