@@ -134,10 +134,10 @@ test('aceptar se retiene mientras la petición está en curso', async ({ page })
   await caja.getByLabel('Observación:').fill('Aunque toque dos veces');
   const aceptar = caja.getByRole('button', { name: 'Aceptar' });
   await aceptar.click();
-  await expect(aceptar).toHaveAttribute('aria-disabled', 'true');
-  // A held-back button still takes taps; they must send nothing.
+  await expect(caja).toHaveAttribute('aria-busy', 'true');
+  // Taps on the covered window, and clicks sent to the button itself, must send nothing.
   await aceptar.click({ force: true });
-  await aceptar.click({ force: true });
+  await aceptar.dispatchEvent('click');
   soltar();
   await expect(caja).toHaveCount(0);
   await expect(filas(page, 'Comentarios').filter({ hasText: comentario })).toHaveCount(1);
@@ -202,10 +202,10 @@ test.describe('las lecturas de comentarios que fallan muestran el aviso del serv
   }
 });
 
-test('cliente2 ve la lista de comentarios vacía', async ({ page }) => {
+test('cliente2 ve que no hay comentarios', async ({ page }) => {
   const respuesta = page.waitForResponse(RUTAS.comentarios);
   await abrirDesdePanel(page, 'Comentarios', CLIENTES.sinDatos);
   expect(await (await respuesta).json()).toEqual([]);
-  await expect(page.locator('#listComentariosSugerencias')).toBeEmpty();
+  await expect(page.locator('#listComentariosSugerencias')).toHaveText('No hay informacion disponible!');
   await expect(dialogo(page)).toHaveCount(0);
 });
