@@ -65,13 +65,14 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   const envio = page.waitForRequest(RUTA_INSERTAR);
   await guardar(page);
   const campos = new URLSearchParams((await envio).postData() ?? '');
-  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId']);
+  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId', 'idEnvio']);
   expect(Object.fromEntries([...campos].filter(([nombre]) => nombre !== 'imagen'))).toEqual({
     solicitudFolio: folio,
     tipoDoc: '2',
     documentoDesc: 'CONTRATO DE ARRENDAMIENTO',
     titulo: '',
     usuarioId: '101',
+    idEnvio: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
   });
   await responderConfirmacion(page, 'No');
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');

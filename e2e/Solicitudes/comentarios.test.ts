@@ -89,7 +89,7 @@ test('agregar un comentario: vacío se rechaza en la ventana, lo largo se corta 
   await expect(caja).toHaveCount(0);
   await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
   await expect(filas(page, 'Comentarios').first()).toContainText('Recibido');
-  expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100) }]);
+  expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100), idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
   await expect(page.getByRole('button', { name: 'Agregar comentario' })).toBeFocused();
 });
 

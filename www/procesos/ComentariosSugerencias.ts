@@ -6,9 +6,11 @@ import {
   LIMITES,
   MENSAJE_SIN_INFORMACION,
   PANTALLA_SOLICITUDES,
+  abrirVentanaComentario,
   aceptarComentario,
   comentariosInicial,
   crearLector,
+  guardarBorradorComentario,
   leerListaComentarios,
   ventanaComentarioVacia,
   type Comentario,
@@ -19,17 +21,23 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
+import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
 const VISTA = 'overview-ComentariosSugerencias';
 const ID_VENTANA = 'wndAgregarComentario';
 const accion = accionesDe(VISTA);
+/** The window's actions, one at a time among themselves: a read of the list beneath does not hold them back. */
+const accionVentana = accionesDe(VISTA);
 const lector = crearLector();
 
 let estado = comentariosInicial;
-/** The add-comment window on display and what it holds. */
-let ventana: { modal: VentanaModal; contenido: VentanaComentario } | undefined;
+/** What the add-comment window holds, open or not: closing it keeps the text, as its draft does. */
+let contenido: VentanaComentario = ventanaComentarioVacia;
+let ventana: VentanaModal | undefined;
+/** The customers already offered their pending comment since the app started. */
+const ofrecidos = new Set<string>();
 
 /** Reads the list until it is the one last asked for; a failure is the common alert. */
 function leerLista(): Promise<void> {
@@ -41,16 +49,32 @@ function leerLista(): Promise<void> {
   );
 }
 
-const ponerAlDia = accion(leerLista, { ocupado: false });
+/**
+ * The show's reads: the window's content as the customer left it, then the list. A send found pending is offered
+ * once, in the window, with its content.
+ */
+const mostrar = accion(
+  async () => {
+    contenido = await abrirVentanaComentario(sesion.idFacebook);
+    if (contenido.pendiente && !ofrecidos.has(sesion.idFacebook)) {
+      ofrecidos.add(sesion.idFacebook);
+      agregarComentario();
+    }
+    await leerLista();
+  },
+  { ocupado: false },
+);
 
+/** A change typed in the window: kept in the draft, and no longer the pending send as it was. */
 function escribir(cambio: Partial<VentanaComentario>): void {
-  if (ventana) ventana.contenido = { ...ventana.contenido, ...cambio };
+  contenido = { ...contenido, pendiente: false, ...cambio };
+  guardarBorradorComentario(sesion.idFacebook, contenido);
 }
 
 function plantillaVentana(): TemplateResult {
-  const contenido = ventana?.contenido ?? ventanaComentarioVacia;
   return html`<div class="ventana-cuerpo formulario-dialogo" id="templateAgregarComentario">
     <h2 class="solicitudes-subtitulo">Agregar comentario</h2>
+    <p class="linea-pendiente" role="status">${contenido.pendiente ? MENSAJE_ENVIO_PENDIENTE : ''}</p>
     <label for="txtComentario">Comentario:</label>
     <textarea
       id="txtComentario"
@@ -74,19 +98,16 @@ function plantillaVentana(): TemplateResult {
   </div>`;
 }
 
-/** The add picture: the add-comment window, its first box taking the typing. */
+/** The add picture: the add-comment window with what it held, its first box taking the typing. */
 function agregarComentario(): void {
   if (ventana) return;
-  const contenido = ventanaComentarioVacia;
-  ventana = {
-    contenido,
-    modal: abrirVentana({ id: ID_VENTANA, etiqueta: 'Agregar comentario', contenido: plantillaVentana, alEscape: btnCancelarAgregarOnClick }),
-  };
+  ventana = abrirVentana({ id: ID_VENTANA, etiqueta: 'Agregar comentario', contenido: plantillaVentana, alEscape: btnCancelarAgregarOnClick });
 }
 
 function cerrarVentana(): void {
-  ventana?.modal.cerrar();
+  ventana?.cerrar();
   ventana = undefined;
+  contenido = { ...contenido, error: false };
 }
 
 function btnCancelarAgregarOnClick(): void {
@@ -94,14 +115,15 @@ function btnCancelarAgregarOnClick(): void {
 }
 
 /** Accept: an empty box shows the error line; a stored comment closes the window and the list is read again. */
-const btnAceptarRegistroAgregarOnClick = accion(
+const btnAceptarRegistroAgregarOnClick = accionVentana(
   async () => {
     if (!ventana) return;
-    const siguiente = await aceptarComentario(ventana.contenido, sesion.idFacebook);
+    const siguiente = await aceptarComentario(contenido, sesion.idFacebook);
     if (siguiente) {
-      escribir(siguiente);
+      contenido = siguiente;
       return;
     }
+    contenido = ventanaComentarioVacia;
     cerrarVentana();
     lector.pedir();
     await leerLista();
@@ -141,7 +163,7 @@ const pantalla: Pantalla = {
     cerrarMenuEmergente(VISTA);
     estado = comentariosInicial;
     lector.pedir();
-    void ponerAlDia();
+    void mostrar();
   },
   alOcultar: cerrarVentana,
 };

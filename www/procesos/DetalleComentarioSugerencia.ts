@@ -6,9 +6,11 @@ import { MENSAJE_CAMPOS_VACIOS, botonesVentana } from '../libreria/comun/ventana
 import {
   LIMITES,
   PANTALLA_SOLICITUDES,
+  abrirVentanaSeguimiento,
   aceptarSeguimiento,
   comentarioInicial,
   crearLector,
+  guardarBorradorSeguimiento,
   leerComentarioDetalle,
   ventanaSeguimientoVacia,
   type ComentarioDetalle,
@@ -18,10 +20,11 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
+import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
-import { jpegDeImagen } from './comun/fotoJpeg';
+import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
 
 const VISTA = 'overview-DetalleComentarioSugerencia';
@@ -32,10 +35,17 @@ const OPCIONES_CAMARA = { calidad: 50, anchoObjetivo: 500, altoObjetivo: 500, co
 const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 
 const accion = accionesDe(VISTA);
+/** The window's actions, one at a time among themselves: a read of the comment beneath does not hold them back. */
+const accionVentana = accionesDe(VISTA);
 const lector = crearLector();
 
 let estado = comentarioInicial;
-let ventana: { modal: VentanaModal; contenido: VentanaSeguimiento } | undefined;
+/** What the follow-up window holds, open or not, and its photo's preview: closing it keeps them, as its draft does. */
+let contenido: VentanaSeguimiento = ventanaSeguimientoVacia('');
+let vistaFoto = '';
+let ventana: VentanaModal | undefined;
+/** The comments whose pending follow-up was already offered since the app started. */
+const ofrecidos = new Set<string>();
 
 function leerComentario(): Promise<void> {
   return lector.ponerAlDia(
@@ -46,19 +56,50 @@ function leerComentario(): Promise<void> {
   );
 }
 
-const ponerAlDia = accion(leerComentario, { ocupado: false });
-
-function escribir(cambio: Partial<VentanaSeguimiento>): void {
-  if (ventana) ventana.contenido = { ...ventana.contenido, ...cambio };
+/** A photo that is no longer shown gives its file back. */
+function soltarVista(): void {
+  if (vistaFoto.startsWith('blob:')) URL.revokeObjectURL(vistaFoto);
+  vistaFoto = '';
 }
 
-/** A photo that is no longer shown gives its file back. */
-function soltarVista(vista: string): void {
-  if (vista.startsWith('blob:')) URL.revokeObjectURL(vista);
+/** The window's content for the comment on display, as the customer left it. */
+function ponerContenido(siguiente: VentanaSeguimiento): void {
+  soltarVista();
+  contenido = siguiente;
+  if (siguiente.foto !== '') vistaFoto = vistaDeJpeg(siguiente.foto);
+}
+
+/**
+ * The show's reads, until they are those of the comment on display: the follow-up window's content for it, then
+ * the comment. A send found pending is offered once, in the window, with its content.
+ */
+const mostrar = accion(
+  async () => {
+    while (contenido.comentarioId !== estado.comentarioId || !lector.alDia()) {
+      const { comentarioId } = estado;
+      if (contenido.comentarioId !== comentarioId) {
+        const leido = await abrirVentanaSeguimiento(comentarioId, sesion.idFacebook);
+        if (comentarioId !== estado.comentarioId) continue;
+        ponerContenido(leido);
+        if (contenido.pendiente && !ofrecidos.has(comentarioId)) {
+          ofrecidos.add(comentarioId);
+          agregarSeguimiento();
+        }
+      }
+      await leerComentario();
+    }
+  },
+  { ocupado: false },
+);
+
+/** A change in the window: kept in the draft, and no longer the pending send as it was. */
+function escribir(cambio: Partial<VentanaSeguimiento>): void {
+  contenido = { ...contenido, pendiente: false, ...cambio };
+  guardarBorradorSeguimiento(sesion.idFacebook, contenido);
 }
 
 /** `btnTomarFoto`: a camera picture for the follow-up, encoded at the camera's quality; the preview keeps the earlier one until it is ready. */
-const btnTomarFoto = accion(
+const btnTomarFoto = accionVentana(
   async () => {
     const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
     if (!resultado.ok) {
@@ -73,16 +114,17 @@ const btnTomarFoto = accion(
       if (jpeg === null) await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }
-    soltarVista(ventana.contenido.vistaFoto);
-    escribir({ foto: jpeg, vistaFoto: resultado.ruta });
+    soltarVista();
+    vistaFoto = resultado.ruta;
+    escribir({ foto: jpeg });
   },
   { ocupado: false },
 );
 
 function plantillaVentana(): TemplateResult {
-  const contenido = ventana?.contenido ?? ventanaSeguimientoVacia(estado.comentarioId);
   return html`<div class="ventana-cuerpo formulario-dialogo" id="templateAgregarSeguimiento">
     <h2 class="solicitudes-subtitulo">Agregar seguimiento</h2>
+    <p class="linea-pendiente" role="status">${contenido.pendiente ? MENSAJE_ENVIO_PENDIENTE : ''}</p>
     <label for="txtSeguimiento">Comentario:</label>
     <textarea
       id="txtSeguimiento"
@@ -95,8 +137,8 @@ function plantillaVentana(): TemplateResult {
     <div class="foto-seguimiento">
       <img
         id="fotosrc"
-        src=${contenido.vistaFoto === '' ? FOTO_VACIA : contenido.vistaFoto}
-        alt=${contenido.vistaFoto === '' ? 'Sin foto' : 'Foto del seguimiento'}
+        src=${vistaFoto === '' ? FOTO_VACIA : vistaFoto}
+        alt=${vistaFoto === '' ? 'Sin foto' : 'Foto del seguimiento'}
         width="120"
         height="120"
       />
@@ -109,20 +151,16 @@ function plantillaVentana(): TemplateResult {
   </div>`;
 }
 
-/** The add picture: the follow-up window of the comment on display. */
+/** The add picture: the follow-up window of the comment on display, with what it held. */
 function agregarSeguimiento(): void {
-  if (ventana || estado.comentarioId === '') return;
-  ventana = {
-    contenido: ventanaSeguimientoVacia(estado.comentarioId),
-    modal: abrirVentana({ id: ID_VENTANA, etiqueta: 'Agregar seguimiento', contenido: plantillaVentana, alEscape: btnCancelarAgregarSegOnClick }),
-  };
+  if (ventana || contenido.comentarioId === '' || contenido.comentarioId !== estado.comentarioId) return;
+  ventana = abrirVentana({ id: ID_VENTANA, etiqueta: 'Agregar seguimiento', contenido: plantillaVentana, alEscape: btnCancelarAgregarSegOnClick });
 }
 
 function cerrarVentana(): void {
-  if (!ventana) return;
-  soltarVista(ventana.contenido.vistaFoto);
-  ventana.modal.cerrar();
+  ventana?.cerrar();
   ventana = undefined;
+  contenido = { ...contenido, error: false };
 }
 
 function btnCancelarAgregarSegOnClick(): void {
@@ -130,14 +168,15 @@ function btnCancelarAgregarSegOnClick(): void {
 }
 
 /** Accept: an empty text shows the error line; a stored follow-up closes the window and the comment is read again. */
-const btnAceptarSeguimientoAgregarOnClick = accion(
+const btnAceptarSeguimientoAgregarOnClick = accionVentana(
   async () => {
     if (!ventana) return;
-    const siguiente = await aceptarSeguimiento(ventana.contenido, sesion.idFacebook);
+    const siguiente = await aceptarSeguimiento(contenido, sesion.idFacebook);
     if (siguiente) {
-      escribir(siguiente);
+      contenido = siguiente;
       return;
     }
+    ponerContenido(ventanaSeguimientoVacia(contenido.comentarioId));
     cerrarVentana();
     lector.pedir();
     await leerComentario();
@@ -187,7 +226,7 @@ const pantalla: Pantalla<{ comentarioId: string }> = {
     cerrarMenuEmergente(VISTA);
     estado = { comentarioId: parametros?.comentarioId ?? estado.comentarioId, comentario: undefined };
     lector.pedir();
-    void ponerAlDia();
+    void mostrar();
   },
   alOcultar: cerrarVentana,
 };
