@@ -41,7 +41,7 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   await enBlanco(page);
   const recarga = page.waitForRequest(RUTA_TIPOS);
   await responderConfirmacion(page, 'Si');
-  expect((await recarga).postData()).toBe(`solicitudFolio=${folio}`);
+  expect(new URLSearchParams((await recarga).postData() ?? '').get('solicitudFolio')).toBe(folio);
   await esperarLibre(page, CAPTURA);
   await expect(page.locator('#lbSolicitudCapturas')).toHaveText(`Solicitud: ${folio}`);
   await expect(page.locator('#divDocumentosGuardados li')).toHaveText(['Otro']);
@@ -65,8 +65,8 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   const envio = page.waitForRequest(RUTA_INSERTAR);
   await guardar(page);
   const campos = new URLSearchParams((await envio).postData() ?? '');
-  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId', 'idEnvio']);
-  expect(Object.fromEntries([...campos].filter(([nombre]) => nombre !== 'imagen'))).toEqual({
+  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId', 'idEnvio', 'token']);
+  expect(Object.fromEntries([...campos].filter(([nombre]) => nombre !== 'imagen' && nombre !== 'token'))).toEqual({
     solicitudFolio: folio,
     tipoDoc: '2',
     documentoDesc: 'CONTRATO DE ARRENDAMIENTO',

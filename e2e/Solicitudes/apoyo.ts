@@ -45,11 +45,14 @@ export async function abrirMenuEmergente(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Every request the page sends to a service path, by its form fields. */
+/** Every request the page sends to a service path, by the form's own fields (the session's token rides on all of them). */
 export function camposEnviados(page: Page, ruta: string): Record<string, string>[] {
   const enviados: Record<string, string>[] = [];
   page.on('request', (peticion) => {
-    if (peticion.url().endsWith(ruta.replace('**/', '/'))) enviados.push(Object.fromEntries(new URLSearchParams(peticion.postData() ?? '')));
+    if (!peticion.url().endsWith(ruta.replace('**/', '/'))) return;
+    const campos = new URLSearchParams(peticion.postData() ?? '');
+    campos.delete('token');
+    enviados.push(Object.fromEntries(campos));
   });
   return enviados;
 }

@@ -12,9 +12,10 @@ import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './
 export const FORMULARIO = 'capturas';
 
 
-/** A failed request: the common alert. */
-function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
-  return new Error(`Falla del servicio: ${resultado.motivo}`);
+/** A failed request: the common alert; an ended session has told the user already, and the form stays. */
+export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
+  const mensaje = `Falla del servicio: ${resultado.motivo}`;
+  return resultado.motivo === 'sesion' ? new FalloAvisado(mensaje) : new Error(mensaje);
 }
 
 /** The connectivity test: when it fails it has already said so, and nothing is asked. */

@@ -4,6 +4,7 @@ import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { plataforma } from '../../plataforma';
 import { folioCapturas } from '../comun/textoQR';
+import { falloDe } from './captura';
 import { esRespuestaVerdadera } from './respuestas';
 
 const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
@@ -31,7 +32,7 @@ export async function btnBarcodeC(): Promise<string | undefined> {
   if (folio === null) throw new FalloAccion(MENSAJE_ERROR_QR, 'Alerta', 'OK');
   await conConexion();
   const respuesta = await peticionCompleta(RUTAS.validarFolio, { folio });
-  if (!respuesta.ok) throw new Error(`Falla del servicio: ${respuesta.motivo}`);
+  if (!respuesta.ok) throw falloDe(respuesta);
   if (!esRespuestaVerdadera(respuesta.datos)) {
     // A plain alert, with no title or button of the app's own.
     void alertaSimple(MENSAJE_FOLIO_NO_VALIDO);
