@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { abrirCaptura, documentos, escanearFolio, guardar, tomarFoto, TIPOS } from './apoyo';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { abrirCaptura, documentos, escanearFolio, guardar, RUTA_INSERTAR, tomarFoto, TIPOS } from './apoyo';
 
 const FOLIO = '100248';
 const CONTINUAR = `Continuar la captura de la solicitud ${FOLIO}`;
@@ -69,4 +70,22 @@ test('otra solicitud leída empieza en blanco y no pierde el borrador de la prim
   await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
   await page.getByRole('button', { name: CONTINUAR }).click();
   await comoSeDejo(page, descripcion, foto);
+});
+
+test('un documento pendiente tras una recarga: la selección ofrece volver y la captura lo dice, sin fallas de accesibilidad', async ({ page }) => {
+  const descripcion = unica();
+  await abrirApp(page);
+  await abrirCaptura(page, FOLIO);
+  await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+  await page.getByLabel('Descripción').fill(descripcion);
+  await tomarFoto(page, fotoDeCamara());
+  await page.route(RUTA_INSERTAR, (ruta) => ruta.abort('internetdisconnected'), { times: 1 });
+  await guardar(page);
+  await responderDialogo(page, 'Servicio no disponible. Intente mas tarde.', { titulo: 'Alerta' });
+  await deNuevoEnSeleccion(page);
+  await revisarAccesibilidad(page, 'selección con una captura sin terminar');
+  await page.getByRole('button', { name: CONTINUAR }).click();
+  await expect(page.locator('#overview-Capturas .capturas-pendiente')).toHaveText(/^Hay un envío pendiente/);
+  await expect(page.getByLabel('Descripción')).toHaveValue(descripcion.toLocaleUpperCase('es-MX'));
+  await revisarAccesibilidad(page, 'captura con un envío pendiente');
 });

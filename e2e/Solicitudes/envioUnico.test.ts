@@ -73,7 +73,7 @@ const ENVIOS: Envio[] = [
       await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
       await page.getByRole('button', { name: `Continuar la captura de la solicitud ${FOLIO}` }).click();
       await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
-      await expect(page.locator('#overview-Capturas [role="status"]')).toHaveText(PENDIENTE);
+      await expect(page.locator('#overview-Capturas .capturas-pendiente')).toHaveText(PENDIENTE);
       await expect(page.locator('#listaTipoDocumento')).toHaveValue('2');
       await expect(page.getByLabel('Descripción')).toHaveValue(marca.toLocaleUpperCase('es-MX'));
       await expect(page.locator('#imgSolicitud')).not.toHaveValue('');
