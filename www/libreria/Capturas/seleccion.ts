@@ -3,7 +3,7 @@ import { alertaSimple } from '../../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { plataforma } from '../../plataforma';
-import { folioCapturas } from '../comun/textoQR';
+import { folioSolicitud } from '../comun/textoQR';
 import { falloDe } from './captura';
 import { esRespuestaVerdadera } from './respuestas';
 
@@ -12,7 +12,7 @@ const MENSAJE_FOLIO_NO_VALIDO = 'Ha sucedido un problema';
 
 /** The folio of a scan, or null when the text has no folio label or the folio is empty. */
 function folioLeido(texto: string): string | null {
-  const folio = folioCapturas(texto);
+  const folio = folioSolicitud(texto);
   return folio === null || folio.trim() === '' ? null : folio;
 }
 
