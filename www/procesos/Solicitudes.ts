@@ -5,7 +5,6 @@ import {
   crearLector,
   leerListaSolicitudes,
   solicitudesInicial,
-  vaciarSolicitudes,
   type SolicitudLista,
 } from '../libreria/Solicitudes';
 import { regresar } from '../nucleo/funciones';
@@ -71,7 +70,7 @@ const pantalla: Pantalla = {
     sesion.idPantalla = PANTALLA_SOLICITUDES;
     if (!sesion.online) return;
     cerrarMenuEmergente(VISTA);
-    estado = vaciarSolicitudes();
+    estado = solicitudesInicial;
     elegida = -1;
     lector.pedir();
     void ponerAlDia();

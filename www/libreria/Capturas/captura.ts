@@ -11,7 +11,6 @@ import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './
 /** The form's name for its draft and its pending send. */
 export const FORMULARIO = 'capturas';
 
-
 /** A failed request: the common alert; an ended session has told the user already, and the form stays. */
 export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
   const mensaje = `Falla del servicio: ${resultado.motivo}`;
@@ -49,7 +48,7 @@ export function descripcionAlGuardar(estado: EstadoCaptura): EstadoCaptura {
 }
 
 /** What stops a send before anything is asked: no type, then no photograph. */
-export function faltaParaGuardar(estado: EstadoCaptura): FalloAccion | undefined {
+function faltaParaGuardar(estado: EstadoCaptura): FalloAccion | undefined {
   if (estado.tipoDoc === '') return new FalloAccion('Seleccione un tipo de documento', 'Aviso', 'OK');
   if (estado.imagen === '') return new FalloAccion('Capture una fotografia', 'Aviso', 'OK');
   return undefined;
@@ -119,7 +118,7 @@ export function siguienteDocumento(estado: EstadoCaptura): EstadoCaptura {
 }
 
 /** What the draft keeps of the form: folio, type, description and photograph; nothing while nothing is chosen or taken. */
-export function camposBorrador(estado: EstadoCaptura): Record<string, string> | undefined {
+function camposBorrador(estado: EstadoCaptura): Record<string, string> | undefined {
   const { solicitudFolio, tipoDoc, descripcion, imagen } = estado;
   if (tipoDoc === '' && descripcion === '' && imagen === '') return undefined;
   return { solicitudFolio, tipoDoc, descripcion, imagen };

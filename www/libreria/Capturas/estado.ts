@@ -43,11 +43,6 @@ export function escribirDescripcion(estado: EstadoCaptura, descripcion: string):
   return { ...estado, descripcion, pendiente: undefined };
 }
 
-/** The camera placeholder back in the preview and no kept photograph. */
-export function sinFoto(estado: EstadoCaptura): EstadoCaptura {
-  return { ...estado, imagen: '', vistaFoto: '' };
-}
-
 /** The camera's picture in the preview; until its JPEG data is ready nothing is kept, so a save finds no photograph. */
 export function fotoEnVista(estado: EstadoCaptura, vistaFoto: string): EstadoCaptura {
   return { ...estado, imagen: '', vistaFoto };

@@ -2,4 +2,3 @@
 export * from './estado';
 export * from './captura';
 export { btnBarcodeC } from './seleccion';
-export { TIPO_CON_DESCRIPCION, type TipoDocumento } from './respuestas';

@@ -1,6 +1,6 @@
 /** The customer's requests with their detail and table, comments with their follow-ups, and a notice's detail. */
 export { LABELS_DETALLE, type Aviso, type Comentario, type DetalleSolicitud, type LabelDetalle, type FilaAmortizacion, type Seguimiento, type SolicitudLista } from './leer';
-export { crearLector, type Lector } from './lectura';
+export { crearLector } from './lectura';
 export * from './solicitudes';
 export * from './comentarios';
 export * from './notificacion';

@@ -15,10 +15,8 @@ export interface EstadoSolicitudes {
   filas: SolicitudLista[] | undefined;
 }
 
+/** Also what every show starts from: the list emptied before it is read again. */
 export const solicitudesInicial: EstadoSolicitudes = { filas: undefined };
-
-/** Every show empties the list before reading it again. */
-export const vaciarSolicitudes = (): EstadoSolicitudes => ({ filas: undefined });
 
 /** The rows of `Solicitudes/obtenerSolicitudes`; a failed read leaves the list empty, without a message. */
 export async function leerListaSolicitudes(idFacebook: string): Promise<EstadoSolicitudes> {
