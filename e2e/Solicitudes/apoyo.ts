@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { pantallaVisible } from '../apoyo/app';
 import { CLIENTES, abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
+import { conSesion } from '../apoyo/sesionServicios';
 
 export const RUTAS = {
   solicitudes: '**/ServicioWeb/Solicitudes/obtenerSolicitudes',
@@ -68,4 +69,15 @@ export async function irA(page: Page, ruta: string): Promise<void> {
     enlace.click();
     enlace.remove();
   }, ruta);
+}
+
+/**
+ * A comment of the customer's own, with a text no other test writes, for a test that adds follow-ups: the
+ * seeded comment's follow-ups stay as the seed has them.
+ */
+export async function comentarioPropio(request: APIRequestContext, comentario = `Comentario ${Math.random().toString(36).slice(2, 8)}`): Promise<string> {
+  const form = await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'Para sus seguimientos' });
+  const respuesta = await request.post('ServicioWeb/ComentariosSugerencias/agregarComentario', { form });
+  expect(await respuesta.json()).toBe(true);
+  return comentario;
 }

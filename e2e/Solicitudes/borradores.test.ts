@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, pantallaVisible } from '../apoyo/app';
 import { abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { RUTAS, abrirDesdePanel, camposEnviados, filas } from './apoyo';
+import { RUTAS, abrirDesdePanel, camposEnviados, comentarioPropio, filas } from './apoyo';
 
-const COMENTARIO_SEMBRADO = 'La app no muestra mi último pago';
 const ventana = (page: Page, nombre: string) => page.getByRole('dialog', { name: nombre });
 
 /** A new start of the app, as after a reload or a crash, up to the comments list. */
@@ -17,9 +16,9 @@ async function deNuevoEnComentarios(page: Page): Promise<void> {
   await expect(filas(page, 'Comentarios').first()).toBeVisible();
 }
 
-async function abrirComentario(page: Page): Promise<void> {
-  await filas(page, 'Comentarios').filter({ hasText: COMENTARIO_SEMBRADO }).click();
-  await expect(filas(page, 'Seguimientos').first()).toBeVisible();
+async function abrirComentario(page: Page, comentario: string): Promise<void> {
+  await filas(page, 'Comentarios').filter({ hasText: comentario }).click();
+  await expect(page.locator('#lbDetalleComentarioSugerencia')).toHaveText(comentario);
 }
 
 test('la ventana de comentario: lo escrito vuelve tras cancelar y tras una recarga; enviado, ya no', async ({ page }) => {
@@ -48,12 +47,14 @@ test('la ventana de comentario: lo escrito vuelve tras cancelar y tras una recar
   await expect(caja.getByLabel('Observación:')).toHaveValue('');
 });
 
-test('la ventana de seguimiento guarda texto y foto de su comentario tras una recarga; enviado, ya no', async ({ page }) => {
+test('la ventana de seguimiento guarda texto y foto de su comentario tras una recarga; enviado, ya no', async ({ page, request }) => {
   const descripcion = `Seguimiento ${Math.random().toString(36).slice(2, 8)}`;
+  const comentario = await comentarioPropio(request);
+  const otro = await comentarioPropio(request);
   const enviados = camposEnviados(page, RUTAS.agregarSeguimiento);
   await abrirApp(page);
   await abrirDesdePanel(page, 'Comentarios');
-  await abrirComentario(page);
+  await abrirComentario(page, comentario);
   await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
   const caja = ventana(page, 'Agregar seguimiento');
   await caja.getByLabel('Comentario:').fill(descripcion);
@@ -63,13 +64,12 @@ test('la ventana de seguimiento guarda texto y foto de su comentario tras una re
 
   await deNuevoEnComentarios(page);
   // Another comment's window is its own.
-  await filas(page, 'Comentarios').filter({ hasNotText: COMENTARIO_SEMBRADO }).last().click();
-  await expect(pantallaVisible(page)).toHaveId('overview-DetalleComentarioSugerencia');
+  await abrirComentario(page, otro);
   await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
   await expect(caja.getByLabel('Comentario:')).toHaveValue('');
   await caja.getByRole('button', { name: 'Cancelar' }).click();
   await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
-  await abrirComentario(page);
+  await abrirComentario(page, comentario);
   await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
   await expect(caja.getByLabel('Comentario:')).toHaveValue(descripcion);
   await expect(caja.getByRole('img', { name: 'Foto del seguimiento' })).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
@@ -79,7 +79,7 @@ test('la ventana de seguimiento guarda texto y foto de su comentario tras una re
   expect(Buffer.from(enviado?.imagen ?? '', 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
 
   await deNuevoEnComentarios(page);
-  await abrirComentario(page);
+  await abrirComentario(page, comentario);
   await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
   await expect(caja.getByLabel('Comentario:')).toHaveValue('');
   await expect(caja.getByRole('img', { name: 'Sin foto' })).toBeVisible();

@@ -3,11 +3,10 @@ import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../a
 import { CLIENTES, abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { abrirCaptura, guardar, RUTA_INSERTAR, tomarFoto } from '../Capturas/apoyo';
-import { FALLA_SERVICIO, RUTAS, abrirDesdePanel, filas } from './apoyo';
+import { FALLA_SERVICIO, RUTAS, abrirDesdePanel, comentarioPropio, filas } from './apoyo';
 
 const PENDIENTE = /^Hay un envío pendiente/;
 const FOLIO = '100247';
-const COMENTARIO_SEMBRADO = 'La app no muestra mi último pago';
 
 /** Every row of a development list page, all its pages read. */
 async function filasRecibidas(request: APIRequestContext, ruta: string): Promise<Record<string, unknown>[]> {
@@ -25,7 +24,7 @@ interface Envio {
   nombre: string;
   ruta: string;
   /** From the app's start, the form filled with a text of its own. */
-  llenar(page: Page, marca: string): Promise<void>;
+  llenar(page: Page, marca: string, request: APIRequestContext): Promise<void>;
   enviar(page: Page): Promise<void>;
   /** What the user is told when the reply does not say it was stored. */
   rechazo: { mensaje: string; titulo: string };
@@ -39,10 +38,11 @@ interface Envio {
 
 const ventana = (page: Page, nombre: string) => page.getByRole('dialog', { name: nombre });
 
-async function abrirComentario(page: Page): Promise<void> {
-  await filas(page, 'Comentarios').filter({ hasText: COMENTARIO_SEMBRADO }).click();
+/** The follow-ups go on a comment of the test's own, written with the same text. */
+async function abrirComentario(page: Page, marca: string): Promise<void> {
+  await filas(page, 'Comentarios').filter({ hasText: marca }).click();
   await expect(pantallaVisible(page)).toHaveId('overview-DetalleComentarioSugerencia');
-  await expect(filas(page, 'Seguimientos').first()).toBeVisible();
+  await expect(page.locator('#lbDetalleComentarioSugerencia')).toHaveText(marca);
 }
 
 async function comentariosDesdeInicio(page: Page): Promise<void> {
@@ -113,9 +113,10 @@ const ENVIOS: Envio[] = [
   {
     nombre: 'un seguimiento',
     ruta: RUTAS.agregarSeguimiento,
-    async llenar(page, marca) {
+    async llenar(page, marca, request) {
+      await comentarioPropio(request, marca);
       await abrirDesdePanel(page, 'Comentarios');
-      await abrirComentario(page);
+      await abrirComentario(page, marca);
       await page.getByRole('button', { name: 'Agregar seguimiento' }).click();
       await ventana(page, 'Agregar seguimiento').getByLabel('Comentario:').fill(marca);
     },
@@ -123,11 +124,11 @@ const ENVIOS: Envio[] = [
     rechazo: { mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
     async guardado(page, marca) {
       await expect(ventana(page, 'Agregar seguimiento')).toHaveCount(0);
-      await expect(filas(page, 'Seguimientos').filter({ hasText: marca })).toHaveCount(1);
+      await expect(filas(page, 'Seguimientos')).toHaveText([new RegExp(marca)]);
     },
     async volver(page, marca) {
       await comentariosDesdeInicio(page);
-      await abrirComentario(page);
+      await abrirComentario(page, marca);
       const caja = ventana(page, 'Agregar seguimiento');
       await expect(caja.getByRole('status')).toHaveText(PENDIENTE);
       await expect(caja.getByLabel('Comentario:')).toHaveValue(marca);
@@ -185,7 +186,7 @@ for (const envio of ENVIOS) {
     test(`${envio.nombre}: ${falla.nombre} → una sola fila y el usuario sabe la verdad`, async ({ page, context, request }) => {
       const marca = `Envío único ${Math.random().toString(36).slice(2, 8)}`;
       await abrirApp(page);
-      await envio.llenar(page, marca);
+      await envio.llenar(page, marca, request);
       let avisar = (): void => undefined;
       const llegada = new Promise<void>((resolver) => (avisar = resolver));
       await page.route(envio.ruta, (ruta) => falla.responder(ruta, avisar).catch(() => undefined), { times: 1 });
