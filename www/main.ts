@@ -1,9 +1,7 @@
-import { elegirPlataforma, instalarPlataforma } from './plataforma';
 import { iniciar } from './nucleo/arranque';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
+import { elegirPlataforma, instalarPlataforma } from './plataforma';
 import { instalarAcceso } from './procesos/acceso';
-
-instalarPlataforma(await elegirPlataforma());
 
 /** Every screen module, loaded on its first visit; the key is its screen path. */
 const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
@@ -14,12 +12,15 @@ const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
 
 const primera = document.getElementById('forms');
 const contenedor = document.getElementById('contenedor');
-if (primera && contenedor) {
-  instalarAcceso();
+const formularioAcceso = primera?.querySelector('form');
+if (primera && contenedor && formularioAcceso) {
   iniciar({
     cargadores,
     primera: { ruta: 'index', elemento: primera },
     contenedor,
     accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
+    plataformaInstalada: elegirPlataforma().then(instalarPlataforma),
+    formularioAcceso,
+    instalarAcceso,
   });
 }

@@ -1,6 +1,7 @@
 import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
-import { crearTablasInicio } from './BD';
+import { alQuedarInactiva } from '../plataforma/dom/inactivo';
+import { almacenPedido, crearTablasInicio } from './BD';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
 import { btnSalir } from './funciones';
@@ -16,13 +17,53 @@ export interface OpcionesArranque {
   primera: { ruta: string; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
+  /** Settles once the platform is installed. */
+  plataformaInstalada: Promise<void>;
+  /** The sign-in form, live in the page's markup before any script runs. */
+  formularioAcceso: HTMLFormElement;
+  /** Binds the sign-in form; runs once the platform is installed. */
+  instalarAcceso(): void;
 }
 
+/**
+ * The sign-in takes typing and its button from the first paint of the page. A sign-in sent before the
+ * platform is installed is held and sent again once it is, and the local store opens when the page is idle
+ * after its first paint, unless the sign-in has opened it already.
+ */
 export function iniciar(opciones: OpcionesArranque): void {
-  crearTablasInicio();
-  const alPaginaLista = (): void => paginaLista(opciones);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', alPaginaLista, { once: true });
-  else alPaginaLista();
+  const { formularioAcceso: formulario } = opciones;
+  const retenidos = retenerEnvios(formulario);
+  const arrancar = (): void => {
+    paginaLista(opciones);
+    retenidos.soltar();
+    opciones.instalarAcceso();
+    if (retenidos.hubo()) formulario.requestSubmit();
+    alQuedarInactiva(() => {
+      if (!almacenPedido()) crearTablasInicio();
+    });
+  };
+  opciones.plataformaInstalada.then(
+    () => {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
+      else arrancar();
+    },
+    // Without the platform's code nothing can work: a sign-in sent then loads the page afresh.
+    () => formulario.addEventListener('submit', () => window.location.reload()),
+  );
+}
+
+/** Holds back the form's sending until released, remembering whether there was one. */
+function retenerEnvios(formulario: HTMLFormElement): { soltar(): void; hubo(): boolean } {
+  let hubo = false;
+  const retener = (evento: SubmitEvent): void => {
+    evento.preventDefault();
+    hubo = true;
+  };
+  formulario.addEventListener('submit', retener);
+  return {
+    soltar: () => formulario.removeEventListener('submit', retener),
+    hubo: () => hubo,
+  };
 }
 
 function paginaLista(opciones: OpcionesArranque): void {

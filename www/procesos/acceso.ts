@@ -10,5 +10,4 @@ export function instalarAcceso(): void {
     evento.preventDefault();
     btnEntrar_OnClick({ usuario, password });
   });
-  document.getElementById('btnentrar')?.removeAttribute('disabled');
 }

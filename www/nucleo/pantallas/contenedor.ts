@@ -1,4 +1,4 @@
-import { render, type TemplateResult } from 'lit-html';
+import type { render as Dibujar, TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
 import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
 
@@ -139,8 +139,10 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   if (!cargador || !raiz) return undefined;
   const miTurno = ++turno;
   let pantalla: Pantalla;
+  let render: typeof Dibujar;
   try {
-    ({ default: pantalla } = await cargador());
+    // Every screen's code comes with the template engine, which the sign-in does without.
+    [{ default: pantalla }, { render }] = await Promise.all([cargador(), import('lit-html')]);
   } catch {
     // In a browser a screen's code is fetched on its first visit, which fails without a connection.
     void plataforma().dialogos.alertaSimple(MENSAJE_PANTALLA_NO_CARGADA);
