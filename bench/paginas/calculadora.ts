@@ -18,7 +18,7 @@ vista.id = pantalla.idVista;
 vista.className = 'pantalla';
 document.getElementById('contenedor')?.append(vista);
 render(pantalla.plantilla(), vista);
-pantalla.alMostrar?.();
+void pantalla.alMostrar?.(undefined);
 
 // Every step recomputes the total: its text changing is a step seen.
 window.pasos = [];

@@ -7,6 +7,7 @@ import {
   MENSAJE_SIN_CONEXION_BD,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADOR_CATEGORIA,
+  SQL_CREAR_BORRADORES,
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_CUESTIONARIO,
   SQL_CREAR_PREGUNTAS,
@@ -48,6 +49,7 @@ describe('the four tables', () => {
       { name: 'Cuestionario', sql: comoGuardada(SQL_CREAR_CUESTIONARIO) },
       { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
+      { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -264,7 +266,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -276,13 +278,14 @@ describe('limpiarCache', () => {
         "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
         "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
         "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
+        "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(6);
+      expect(restantes).toHaveLength(7);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );

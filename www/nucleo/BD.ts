@@ -41,6 +41,11 @@ export const SQL_CREAR_BORRADOR_CATEGORIA =
 export const SQL_CREAR_AUDITORIA_EN_CURSO =
   "CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)";
 
+/** Every form's draft, one row per field, so a field that did not change (a photo) is never written again. */
+export const SQL_CREAR_BORRADORES =
+  "CREATE TABLE IF NOT EXISTS 'Borradores' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'Campo' TEXT NOT NULL,'Valor' TEXT NOT NULL," +
+  'PRIMARY KEY(UsuarioId,Formulario,Campo))';
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -49,6 +54,7 @@ const CADENA_CREACION = [
   SQL_CREAR_CUESTIONARIO,
   SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_AUDITORIA_EN_CURSO,
+  SQL_CREAR_BORRADORES,
 ] as const;
 
 export const SQL_VACIAR_TABLAS = [
@@ -59,6 +65,7 @@ export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'Cuestionario'",
   "DELETE FROM 'BorradorCategoria'",
   "DELETE FROM 'AuditoriaEnCurso'",
+  "DELETE FROM 'Borradores'",
 ] as const;
 
 /** What failure actions receive. */
@@ -189,11 +196,17 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
   );
 }
 
+let vaciados = 0;
+
+/** How many times the tables were emptied: what a module remembers of the store is void once this changes. */
+export const vecesVaciado = (): number => vaciados;
+
 /**
  * Empties the tables: each its own statement, issued without waiting, each with the default failure.
  * `alTerminar` runs once the last of them has its outcome, which is also after the others (issue order).
  */
 export function limpiarCache(alTerminar?: () => void): void {
+  vaciados += 1;
   const acceso = new SQLCONNECTION();
   SQL_VACIAR_TABLAS.forEach((sql, indice) => {
     const ultima = indice === SQL_VACIAR_TABLAS.length - 1;

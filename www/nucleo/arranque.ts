@@ -116,7 +116,7 @@ function alPulsarEnlace(evento: MouseEvent): void {
   evento.stopPropagation();
   const { ruta, descartar: vistaDescartada } = enlace.dataset;
   if (vistaDescartada) descartar(vistaDescartada);
-  if (ruta) void navegar(ruta, 'fade');
+  if (ruta) void navegar(ruta, undefined, { transicion: 'fade' });
 }
 
 function alMostrarseTeclado(): void {

@@ -1,20 +1,26 @@
-import type { render as Dibujar, TemplateResult } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
 import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
+import { rescatarFoco } from './foco';
+import { refrescarVentanas } from './modal';
 
-/** A screen module: its root view, its markup (built on the first visit) and its show action. */
-export interface Pantalla {
+/**
+ * A screen module: its root view, its markup from its state (rendered on the first visit and again after
+ * each action and each show) and its show action, which gets what the navigation handed it.
+ */
+export interface Pantalla<P = unknown> {
   idVista: string;
   plantilla(): TemplateResult;
   /** Who may open it; without one signed in the sign-in of the first kind shows instead. Absent: anyone. */
   usuarios?: readonly TipoUsuario[];
-  /** Runs every time the screen becomes visible. */
-  alMostrar?(): void;
+  /** Runs every time the screen becomes visible; the screen renders again when it is done. */
+  alMostrar?(parametros: P | undefined): void | Promise<void>;
   /** Runs every time another screen takes its place. */
   alOcultar?(): void;
 }
 
-export type CargadorPantalla = () => Promise<{ default: Pantalla }>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen decodes its own parameters
+export type CargadorPantalla = () => Promise<{ default: Pantalla<any> }>;
 
 export type Transicion = 'fade';
 
@@ -25,8 +31,15 @@ interface PantallaCargada {
   idVista: string;
   elemento: HTMLElement;
   usuarios?: readonly TipoUsuario[];
-  alMostrar?: () => void;
+  plantilla?: () => TemplateResult;
+  alMostrar?: (parametros: unknown) => void | Promise<void>;
   alOcultar?: () => void;
+}
+
+/** A step of the history: the screen and what it was opened with, so a step back shows it the same way. */
+interface Paso {
+  ruta: string;
+  parametros: unknown;
 }
 
 /** The sign-in screen of each kind of user. */
@@ -36,7 +49,7 @@ let raiz: HTMLElement | undefined;
 let cargadores: Readonly<Record<string, CargadorPantalla>> = {};
 let accesos: PantallasAcceso | undefined;
 const cargadas = new Map<string, PantallaCargada>();
-const historial: string[] = [];
+const historial: Paso[] = [];
 let turno = 0;
 
 /**
@@ -57,7 +70,7 @@ export function crearContenedor(
   // Moving the element would take the focus from a field the user is already typing in.
   if (primera.elemento.parentElement !== raiz) raiz.append(primera.elemento);
   cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento });
-  historial.splice(0, historial.length, primera.ruta);
+  historial.splice(0, historial.length, { ruta: primera.ruta, parametros: undefined });
   for (const otra of cargadas.values()) otra.elemento.hidden = otra.ruta !== primera.ruta;
   ponerTitulo(primera.elemento);
 }
@@ -81,12 +94,20 @@ function enfocarPantalla(vista: HTMLElement): void {
 }
 
 export function pantallaActual(): string | undefined {
-  return historial.at(-1);
+  return historial.at(-1)?.ruta;
 }
 
-/** Shows the screen of `ruta`, loading it on its first visit. The screen on display stays as it is. */
-export async function navegar(ruta: string, transicion?: Transicion): Promise<void> {
-  if (ruta === pantallaActual()) return;
+export interface OpcionesNavegacion {
+  transicion?: Transicion;
+}
+
+/**
+ * Shows the screen of `ruta`, loading it on its first visit, and hands it `parametros` (the notice, contract or
+ * request it is about). The screen on display stays as it is unless it is given new parameters.
+ */
+export async function navegar(ruta: string, parametros?: unknown, opciones: OpcionesNavegacion = {}): Promise<void> {
+  const actual = historial.at(-1);
+  if (ruta === actual?.ruta && parametros === undefined) return;
   const pantalla = await cargar(ruta);
   if (!pantalla) return;
   const acceso = accesoPendiente(pantalla);
@@ -94,8 +115,9 @@ export async function navegar(ruta: string, transicion?: Transicion): Promise<vo
     await navegar(acceso);
     return;
   }
-  historial.push(ruta);
-  mostrar(pantalla, transicion);
+  if (ruta === actual?.ruta) historial.pop();
+  historial.push({ ruta, parametros });
+  mostrar(pantalla, parametros, opciones.transicion);
 }
 
 /** The sign-in to show in place of a screen whose kind of user is not signed in. */
@@ -109,11 +131,11 @@ function accesoPendiente(pantalla: PantallaCargada): string | undefined {
 export async function atras(): Promise<void> {
   if (historial.length < 2) return;
   historial.pop();
-  const ruta = historial.at(-1);
-  const pantalla = ruta === undefined ? undefined : await cargar(ruta);
-  if (!pantalla) return;
+  const paso = historial.at(-1);
+  const pantalla = paso === undefined ? undefined : await cargar(paso.ruta);
+  if (!pantalla || !paso) return;
   const acceso = accesoPendiente(pantalla);
-  if (acceso === undefined) mostrar(pantalla);
+  if (acceso === undefined) mostrar(pantalla, paso.parametros);
   else await navegar(acceso);
 }
 
@@ -138,11 +160,9 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   const cargador = cargadores[ruta];
   if (!cargador || !raiz) return undefined;
   const miTurno = ++turno;
-  let pantalla: Pantalla;
-  let render: typeof Dibujar;
+  let pantalla: Pantalla<unknown>;
   try {
-    // Every screen's code comes with the template engine, which the sign-in does without.
-    [{ default: pantalla }, { render }] = await Promise.all([cargador(), import('lit-html')]);
+    ({ default: pantalla } = await cargador());
   } catch {
     // In a browser a screen's code is fetched on its first visit, which fails without a connection.
     void plataforma().dialogos.alertaSimple(MENSAJE_PANTALLA_NO_CARGADA);
@@ -162,6 +182,7 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
     idVista: pantalla.idVista,
     elemento,
     usuarios: pantalla.usuarios,
+    plantilla: pantalla.plantilla.bind(pantalla),
     alMostrar: pantalla.alMostrar?.bind(pantalla),
     alOcultar: pantalla.alOcultar?.bind(pantalla),
   };
@@ -170,7 +191,20 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
   return miTurno === turno ? cargada : undefined;
 }
 
-function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
+/**
+ * Renders the screen of `idVista` again from its state, and any window open over it; the focus left on a
+ * control that went is put back on the screen.
+ */
+export function refrescar(idVista: string): void {
+  for (const pantalla of cargadas.values()) {
+    if (pantalla.idVista !== idVista) continue;
+    if (pantalla.plantilla) render(pantalla.plantilla(), pantalla.elemento);
+    refrescarVentanas();
+    if (!pantalla.elemento.hidden) rescatarFoco(pantalla.elemento);
+  }
+}
+
+function mostrar(pantalla: PantallaCargada, parametros: unknown, transicion?: Transicion): void {
   for (const otra of cargadas.values()) {
     if (otra !== pantalla && !otra.elemento.hidden) otra.alOcultar?.();
     otra.elemento.hidden = otra !== pantalla;
@@ -179,5 +213,10 @@ function mostrar(pantalla: PantallaCargada, transicion?: Transicion): void {
   pantalla.elemento.scrollTop = 0;
   ponerTitulo(pantalla.elemento);
   enfocarPantalla(pantalla.elemento);
-  pantalla.alMostrar?.();
+  const mostrada = pantalla.alMostrar?.(parametros);
+  const volverAPintar = () => {
+    if (historial.at(-1)?.ruta === pantalla.ruta) refrescar(pantalla.idVista);
+  };
+  if (mostrada instanceof Promise) void mostrada.then(volverAPintar, volverAPintar);
+  else if (pantalla.plantilla) volverAPintar();
 }

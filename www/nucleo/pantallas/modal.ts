@@ -6,6 +6,19 @@ export interface VentanaModal {
   cerrar(): void;
 }
 
+/** What each open window renders again after an action: its content from the state of the moment. */
+const abiertas = new Map<HTMLElement, () => void>();
+
+/** Renders every open window whose content is drawn from state; called after each screen action. */
+export function refrescarVentanas(): void {
+  for (const pintar of abiertas.values()) pintar();
+}
+
+/** Content given as a function is drawn again after each action, like the screen beneath. */
+export type Contenido = TemplateResult | (() => TemplateResult);
+
+const pintarContenido = (contenido: Contenido): TemplateResult => (typeof contenido === 'function' ? contenido() : contenido);
+
 let siguienteId = 0;
 
 /**
@@ -20,17 +33,19 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
   // The template needs the close action before the window exists to be put up.
   let desmontar = (): void => undefined;
   const cerrar = (): void => desmontar();
-  render(
-    html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby=${idTitulo} tabindex="-1">
-      <header class="modal-cabecera">
-        <h2 id=${idTitulo}>${titulo}</h2>
-        <button type="button" class="modal-cerrar" aria-label="Cerrar" @click=${cerrar}>×</button>
-      </header>
-      <div class="modal-cuerpo">${contenido(cerrar)}</div>
-    </div>`,
-    fondo,
-  );
-  desmontar = montar(fondo, fondo.querySelector<HTMLElement>('.modal') ?? fondo, cerrar, origen);
+  const pintar = () =>
+    render(
+      html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby=${idTitulo} tabindex="-1">
+        <header class="modal-cabecera">
+          <h2 id=${idTitulo}>${titulo}</h2>
+          <button type="button" class="modal-cerrar" aria-label="Cerrar" @click=${cerrar}>×</button>
+        </header>
+        <div class="modal-cuerpo">${contenido(cerrar)}</div>
+      </div>`,
+      fondo,
+    );
+  pintar();
+  desmontar = montar(fondo, fondo.querySelector<HTMLElement>('.modal') ?? fondo, cerrar, origen, pintar);
   return { elemento: fondo, cerrar };
 }
 
@@ -38,8 +53,9 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
  * Puts a rendered backdrop on the page as a modal: the page behind out of reach, the focus held in `ventana`
  * (its first control takes it). The action returned takes it all down once and gives the focus back.
  */
-function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, origen: Element | null): () => void {
+function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, origen: Element | null, pintar: () => void): () => void {
   document.body.append(fondo);
+  abiertas.set(fondo, pintar);
   const restaurarFondo = aislar(fondo);
   const soltarFoco = retenerFoco(ventana, alEscape);
   (enfocables(ventana)[0] ?? ventana).focus();
@@ -47,6 +63,7 @@ function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, 
   return () => {
     if (!abierta) return;
     abierta = false;
+    abiertas.delete(fondo);
     soltarFoco();
     restaurarFondo();
     render(html``, fondo);
@@ -60,7 +77,7 @@ export interface OpcionesVentana {
   id: string;
   /** Accessible name: the window has no title bar. */
   etiqueta: string;
-  contenido: TemplateResult;
+  contenido: Contenido;
   /** Escape does what the window's cancel does. */
   alEscape: () => void;
 }
@@ -73,7 +90,9 @@ export function abrirVentana({ id, etiqueta, contenido, alEscape }: OpcionesVent
   const origen = document.activeElement;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo ventana-fondo';
-  render(html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${contenido}</div>`, fondo);
+  const pintar = () =>
+    render(html`<div class="ventana" id=${id} role="dialog" aria-modal="true" aria-label=${etiqueta} tabindex="-1">${pintarContenido(contenido)}</div>`, fondo);
+  pintar();
   const ventana = fondo.firstElementChild as HTMLElement;
-  return { elemento: ventana, cerrar: montar(fondo, ventana, alEscape, origen) };
+  return { elemento: ventana, cerrar: montar(fondo, ventana, alEscape, origen, pintar) };
 }
