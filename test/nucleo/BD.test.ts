@@ -10,6 +10,7 @@ import {
   SQL_CREAR_BORRADORES,
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_CUESTIONARIO,
+  SQL_CREAR_ENVIOS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_RESPUESTAS_USUARIO,
@@ -50,6 +51,7 @@ describe('the four tables', () => {
       { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
+      { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
   });
@@ -266,7 +268,7 @@ describe('creation chain', () => {
 });
 
 describe('limpiarCache', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -279,13 +281,14 @@ describe('limpiarCache', () => {
         "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
         "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
         "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
+        "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
       ])
         await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(7);
+      expect(restantes).toHaveLength(8);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );

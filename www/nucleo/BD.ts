@@ -46,6 +46,11 @@ export const SQL_CREAR_BORRADORES =
   "CREATE TABLE IF NOT EXISTS 'Borradores' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'Campo' TEXT NOT NULL,'Valor' TEXT NOT NULL," +
   'PRIMARY KEY(UsuarioId,Formulario,Campo))';
 
+/** What a form is sending, with the id that makes its send store once: one row per user and form. */
+export const SQL_CREAR_ENVIOS =
+  "CREATE TABLE IF NOT EXISTS 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL," +
+  'PRIMARY KEY(UsuarioId,Formulario))';
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -55,6 +60,7 @@ const CADENA_CREACION = [
   SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
+  SQL_CREAR_ENVIOS,
 ] as const;
 
 export const SQL_VACIAR_TABLAS = [
@@ -66,6 +72,7 @@ export const SQL_VACIAR_TABLAS = [
   "DELETE FROM 'BorradorCategoria'",
   "DELETE FROM 'AuditoriaEnCurso'",
   "DELETE FROM 'Borradores'",
+  "DELETE FROM 'Envios'",
 ] as const;
 
 /** What failure actions receive. */
