@@ -159,7 +159,7 @@ try {
 }
 
 console.log(`\n${tabla(resultados, anterior ? anteriores : undefined)}`);
-if (anterior) console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); — la medición no corrió en esa construcción`);
+if (anterior) console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
 const rutaJSON = resolve(carpetaResultados, 'ultimo.json');
 escribirJSON(rutaJSON, {
   fecha: new Date().toISOString(),
