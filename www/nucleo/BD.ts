@@ -1,6 +1,5 @@
 import { plataforma } from '../plataforma';
 import { FalloApertura, type CausaFalloApertura, type ConexionBD, type ResultadoSQL, type Sentencia, type ValorSQL } from '../plataforma/BaseDatos';
-import { alertaSimple } from './funciones';
 import { esDispositivoMovil } from './sesion';
 
 export const NOMBRE_BD = 'Velarion';
@@ -100,7 +99,7 @@ export class SQLCONNECTION {
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {
-        void alertaSimple(mensajeSinConexionBD(error));
+        void plataforma().dialogos.alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
   }
@@ -125,7 +124,7 @@ export class SQLCONNECTION {
   }
 
   throwErrorDB(error: ErrorBD): void {
-    void alertaSimple(error.message);
+    void plataforma().dialogos.alertaSimple(error.message);
   }
 
   /** `sinConexion` runs, after the alert, when the store cannot be opened. */
