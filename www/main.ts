@@ -1,7 +1,6 @@
 import { iniciar } from './nucleo/arranque';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
 import { elegirPlataforma, instalarPlataforma } from './plataforma';
-import { instalarAcceso } from './procesos/acceso';
 
 /** Every screen module, loaded on its first visit; the key is its screen path. */
 const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
@@ -21,6 +20,6 @@ if (primera && contenedor && formularioAcceso) {
     accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
     plataformaInstalada: elegirPlataforma().then(instalarPlataforma),
     formularioAcceso,
-    instalarAcceso,
+    acceso: import('./procesos/acceso'),
   });
 }

@@ -1,10 +1,8 @@
 import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
-import { almacenPedido, crearTablasInicio } from './BD';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
-import { btnSalir } from './funciones';
 import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
 import { esDispositivoMovil, sesion } from './sesion';
 
@@ -21,35 +19,39 @@ export interface OpcionesArranque {
   plataformaInstalada: Promise<void>;
   /** The sign-in form, live in the page's markup before any script runs. */
   formularioAcceso: HTMLFormElement;
-  /** Binds the sign-in form; runs once the platform is installed. */
-  instalarAcceso(): void;
+  /** The sign-in's code, loaded beside the platform; it binds the form once the platform is installed. */
+  acceso: Promise<{ instalarAcceso(): void }>;
 }
 
 /**
  * The sign-in takes typing and its button from the first paint of the page. A sign-in sent before the
- * platform is installed is held and sent again once it is, and the local store opens when the page is idle
- * after its first paint, unless the sign-in has opened it already.
+ * platform is installed and the sign-in's code bound is held and sent again once they are, and the local
+ * store opens when the page is idle after its first paint, unless the sign-in has opened it already.
  */
 export function iniciar(opciones: OpcionesArranque): void {
   const { formularioAcceso: formulario } = opciones;
   const retenidos = retenerEnvios(formulario);
-  const arrancar = (): void => {
+  const arrancar = (instalarAcceso: () => void): void => {
     paginaLista(opciones);
     retenidos.soltar();
-    opciones.instalarAcceso();
+    instalarAcceso();
     if (retenidos.hubo()) formulario.requestSubmit();
-    alQuedarInactiva(() => {
-      if (!almacenPedido()) crearTablasInicio();
-    });
+    alQuedarInactiva(() => void abrirAlmacen());
   };
-  opciones.plataformaInstalada.then(
-    () => {
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
-      else arrancar();
+  Promise.all([opciones.acceso, opciones.plataformaInstalada]).then(
+    ([{ instalarAcceso }]) => {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => arrancar(instalarAcceso), { once: true });
+      else arrancar(instalarAcceso);
     },
-    // Without the platform's code nothing can work: a sign-in sent then loads the page afresh.
+    // Without that code nothing can work: a sign-in sent then loads the page afresh.
     () => formulario.addEventListener('submit', () => window.location.reload()),
   );
+}
+
+/** The store's code comes with the sign-in's, so this takes no load of its own. */
+async function abrirAlmacen(): Promise<void> {
+  const { almacenPedido, crearTablasInicio } = await import('./BD');
+  if (!almacenPedido()) crearTablasInicio();
 }
 
 /** Holds back the form's sending until released, remembering whether there was one. */
@@ -101,9 +103,12 @@ function reglaBotonAtras(): void {
   if (sesion.idPantalla === '1' || sesion.idPantalla === '0') {
     if (confirmandoSalida) return;
     confirmandoSalida = true;
-    void btnSalir().finally(() => {
-      confirmandoSalida = false;
-    });
+    // Loaded with the sign-in's code, which the first screen does not wait for.
+    void import('./funciones')
+      .then(({ btnSalir }) => btnSalir())
+      .finally(() => {
+        confirmandoSalida = false;
+      });
   } else {
     void atras();
   }
