@@ -1,4 +1,4 @@
-import { ejecutar, limpiarCache, texto } from '../../nucleo/BD';
+import { ejecutar, texto, vaciarAlmacen } from '../../nucleo/BD';
 import { plataforma } from '../../plataforma';
 
 /** What the local store holds of users other than the one signing in, by kind. */
@@ -71,6 +71,6 @@ export async function vaciarSiEsDeOtroUsuario(usuarioId: string): Promise<boolea
   if (pregunta !== undefined && (await plataforma().dialogos.confirmar(pregunta, 'Alerta', ['Si', 'No'])) !== 1) return false;
   if (pregunta === undefined && otro.guardados === 0) return true;
   // Whatever the user does next comes after the tables are empty.
-  await new Promise<void>((vaciadas) => limpiarCache(vaciadas));
+  await new Promise<void>((vaciadas) => vaciarAlmacen(vaciadas));
   return true;
 }
