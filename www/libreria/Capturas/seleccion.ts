@@ -4,7 +4,7 @@ import { navegar } from '../../nucleo/pantallas/contenedor';
 import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
 import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { folioCapturas } from '../comun/textoQR';
+import { folioSolicitud } from '../comun/textoQR';
 import { plataforma } from '../../plataforma';
 import { esRespuestaVerdadera } from './respuestas';
 import { capturas } from './estado';
@@ -20,7 +20,7 @@ export function mostrarQR(): void {
 
 /** The folio of a scan, or null when the text has no folio label or the folio is empty. */
 function folioLeido(texto: string): string | null {
-  const folio = folioCapturas(texto);
+  const folio = folioSolicitud(texto);
   return folio === null || folio.trim() === '' ? null : folio;
 }
 
