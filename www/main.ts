@@ -1,4 +1,4 @@
-import { iniciar } from './nucleo/arranque';
+import { retenerEnvio } from './nucleo/envioRetenido';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
 import { elegirPlataforma, instalarPlataforma } from './plataforma';
 
@@ -13,13 +13,19 @@ const primera = document.getElementById('forms');
 const contenedor = document.getElementById('contenedor');
 const formularioAcceso = primera?.querySelector('form');
 if (primera && contenedor && formularioAcceso) {
-  iniciar({
-    cargadores,
-    primera: { ruta: 'index', elemento: primera },
-    contenedor,
-    accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
-    plataformaInstalada: elegirPlataforma().then(instalarPlataforma),
-    formularioAcceso,
-    acceso: import('./procesos/acceso'),
-  });
+  // The sign-in is live in the markup; what runs it, and the platform under it, load together after this.
+  const envioAcceso = retenerEnvio(formularioAcceso);
+  Promise.all([import('./nucleo/arranque'), import('./procesos/acceso'), elegirPlataforma().then(instalarPlataforma)]).then(
+    ([{ iniciar }, { instalarAcceso }]) =>
+      iniciar({
+        cargadores,
+        primera: { ruta: 'index', elemento: primera },
+        contenedor,
+        accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
+        instalarAcceso,
+        envioAcceso,
+      }),
+    // Without that code nothing can work.
+    () => envioAcceso.recargarAlEnviar(),
+  );
 }

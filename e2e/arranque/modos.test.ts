@@ -128,6 +128,7 @@ test.describe('el acceso enviado antes de que la app esté lista entra en cuanto
     { caso: 'el almacén local', archivo: /sqlite3.*\.wasm$/ },
     { caso: 'el código de la plataforma', archivo: /\/navegador-[\w-]+\.js$/ },
     { caso: 'el código del acceso', archivo: /\/acceso-[\w-]+\.js$/ },
+    { caso: 'el código del arranque', archivo: /\/arranque-[\w-]+\.js$/ },
   ];
   for (const { caso, archivo } of retenidos) {
     test(`mientras llega ${caso}`, async ({ page }) => {

@@ -4,6 +4,7 @@ import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
 import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
+import type { EnvioRetenido } from './envioRetenido';
 import { esDispositivoMovil, sesion } from './sesion';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
@@ -15,57 +16,32 @@ export interface OpcionesArranque {
   primera: { ruta: string; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
-  /** Settles once the platform is installed. */
-  plataformaInstalada: Promise<void>;
-  /** The sign-in form, live in the page's markup before any script runs. */
-  formularioAcceso: HTMLFormElement;
-  /** The sign-in's code, loaded beside the platform; it binds the form once the platform is installed. */
-  acceso: Promise<{ instalarAcceso(): void }>;
+  /** Binds the sign-in form, live in the page's markup since the first paint. */
+  instalarAcceso(): void;
+  /** The sign-in sent before its code was bound, held until it is. */
+  envioAcceso: EnvioRetenido;
 }
 
 /**
- * The sign-in takes typing and its button from the first paint of the page. A sign-in sent before the
- * platform is installed and the sign-in's code bound is held and sent again once they are, and the local
- * store opens when the page is idle after its first paint, unless the sign-in has opened it already.
+ * Runs once the platform is installed and the sign-in's code is here: the screens, the sign-in (one sent
+ * meanwhile goes now), and the local store, opened when the page is idle after its first paint unless the
+ * sign-in has opened it already.
  */
 export function iniciar(opciones: OpcionesArranque): void {
-  const { formularioAcceso: formulario } = opciones;
-  const retenidos = retenerEnvios(formulario);
-  const arrancar = (instalarAcceso: () => void): void => {
+  const arrancar = (): void => {
     paginaLista(opciones);
-    retenidos.soltar();
-    instalarAcceso();
-    if (retenidos.hubo()) formulario.requestSubmit();
+    opciones.instalarAcceso();
+    opciones.envioAcceso.soltar();
     alQuedarInactiva(() => void abrirAlmacen());
   };
-  Promise.all([opciones.acceso, opciones.plataformaInstalada]).then(
-    ([{ instalarAcceso }]) => {
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => arrancar(instalarAcceso), { once: true });
-      else arrancar(instalarAcceso);
-    },
-    // Without that code nothing can work: a sign-in sent then loads the page afresh.
-    () => formulario.addEventListener('submit', () => window.location.reload()),
-  );
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
+  else arrancar();
 }
 
 /** The store's code comes with the sign-in's, so this takes no load of its own. */
 async function abrirAlmacen(): Promise<void> {
   const { almacenPedido, crearTablasInicio } = await import('./BD');
   if (!almacenPedido()) crearTablasInicio();
-}
-
-/** Holds back the form's sending until released, remembering whether there was one. */
-function retenerEnvios(formulario: HTMLFormElement): { soltar(): void; hubo(): boolean } {
-  let hubo = false;
-  const retener = (evento: SubmitEvent): void => {
-    evento.preventDefault();
-    hubo = true;
-  };
-  formulario.addEventListener('submit', retener);
-  return {
-    soltar: () => formulario.removeEventListener('submit', retener),
-    hubo: () => hubo,
-  };
 }
 
 function paginaLista(opciones: OpcionesArranque): void {
