@@ -51,6 +51,7 @@ export function camposEnviados(page: Page, ruta: string): Record<string, string>
   const enviados: Record<string, string>[] = [];
   page.on('request', (peticion) => {
     if (!peticion.url().endsWith(ruta.replace('**/', '/'))) return;
+    // The session's token goes with every request after sign-in; the sign-in's own tests check it.
     const campos = new URLSearchParams(peticion.postData() ?? '');
     campos.delete('token');
     enviados.push(Object.fromEntries(campos));
