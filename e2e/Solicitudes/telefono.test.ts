@@ -129,4 +129,9 @@ test('un comentario pendiente tras una recarga se ofrece una vez en su ventana, 
   await expect(caja).toHaveCount(0);
   await page.getByRole('button', { name: 'Agregar comentario' }).tap();
   await expect(caja.getByLabel('Comentario:')).toHaveValue('Pendiente de enviar');
+  await expect(caja.getByRole('status')).toHaveText(/^Hay un envío pendiente/);
+  // Once changed it is another comment, no longer the pending send.
+  await caja.getByLabel('Comentario:').press('End');
+  await caja.getByLabel('Comentario:').pressSequentially('!');
+  await expect(caja.getByRole('status')).toHaveText('');
 });

@@ -177,8 +177,10 @@ const cuerpo = () =>
         autocomplete="off"
         .value=${live(estado.descripcion)}
         @input=${(evento: Event) => {
+          const eraPendiente = estado.pendiente !== undefined;
           estado = escribirDescripcion(estado, (evento.target as HTMLInputElement).value);
           guardarBorrador(usuario(), estado);
+          if (eraPendiente) refrescar(VISTA);
         }}
       />
     </div>

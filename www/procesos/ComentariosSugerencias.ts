@@ -18,7 +18,7 @@ import {
 } from '../libreria/Solicitudes';
 import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
-import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
@@ -67,8 +67,10 @@ const mostrar = accion(
 
 /** A change typed in the window: kept in the draft, and no longer the pending send as it was. */
 function escribir(cambio: Partial<VentanaComentario>): void {
+  const eraPendiente = contenido.pendiente;
   contenido = { ...contenido, pendiente: false, ...cambio };
   guardarBorradorComentario(sesion.idFacebook, contenido);
+  if (eraPendiente) refrescar(VISTA);
 }
 
 function plantillaVentana(): TemplateResult {

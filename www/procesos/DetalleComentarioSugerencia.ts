@@ -17,7 +17,7 @@ import {
   type VentanaSeguimiento,
 } from '../libreria/Solicitudes';
 import { accionesDe } from '../nucleo/pantallas/accion';
-import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
@@ -94,8 +94,10 @@ const mostrar = accion(
 
 /** A change in the window: kept in the draft, and no longer the pending send as it was. */
 function escribir(cambio: Partial<VentanaSeguimiento>): void {
+  const eraPendiente = contenido.pendiente;
   contenido = { ...contenido, pendiente: false, ...cambio };
   guardarBorradorSeguimiento(sesion.idFacebook, contenido);
+  if (eraPendiente) refrescar(VISTA);
 }
 
 /** `btnTomarFoto`: a camera picture for the follow-up, encoded at the camera's quality; the preview keeps the earlier one until it is ready. */
