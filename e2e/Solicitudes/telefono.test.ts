@@ -133,5 +133,5 @@ test('un comentario pendiente tras una recarga se ofrece una vez en su ventana, 
   // Once changed it is another comment, no longer the pending send.
   await caja.getByLabel('Comentario:').press('End');
   await caja.getByLabel('Comentario:').pressSequentially('!');
-  await expect(caja.getByRole('status')).toHaveText('');
+  await expect(caja.getByText(/^Hay un envío pendiente/)).toHaveCount(0);
 });
