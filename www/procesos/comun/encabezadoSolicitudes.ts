@@ -124,7 +124,7 @@ export function layoutSolicitudes({ idVista, layout, titulo, regresar: alRegresa
       ${ENTRADAS.map(
         (entrada) =>
           html`<button type="button" class="menu-emergente-entrada" @click=${() => elegir(idVista, entrada.accion)}>
-            <img src=${entrada.imagen} alt=${entrada.texto} width="36" height="36" />
+            <img src=${entrada.imagen} alt=${entrada.texto} width="36" height="36" /><span aria-hidden="true">${entrada.texto}</span>
           </button>`,
       )}
     </nav>
