@@ -1,7 +1,7 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { MENSAJE_CAMPOS_VACIOS, botonesVentana } from '../libreria/comun/ventana';
+import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
 import {
   LIMITES,
   MENSAJE_SIN_INFORMACION,
@@ -23,6 +23,7 @@ import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
+import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
 const VISTA = 'overview-ComentariosSugerencias';

@@ -2,7 +2,7 @@ import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
-import { MENSAJE_CAMPOS_VACIOS, botonesVentana } from '../libreria/comun/ventana';
+import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
 import {
   LIMITES,
   PANTALLA_SOLICITUDES,
@@ -23,6 +23,7 @@ import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
+import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
