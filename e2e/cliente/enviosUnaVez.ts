@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { abrirApp, responderDialogo } from '../apoyo/app';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { FALLA_SERVICIO, RUTAS_CLIENTE, filasRecibidas, irA } from './apoyo';
 
@@ -146,6 +147,7 @@ export async function probarEnvioUnaVez(inicio: { page: Page; context: BrowserCo
     await entrar(page);
     ventana = await envio.reabrir(page);
     await expect(ventana.getByText(MENSAJE_ENVIO_PENDIENTE)).toBeVisible();
+    await revisarAccesibilidad(page, 'ventana con un envío pendiente');
   } else {
     ventana = await envio.fallida(page);
   }

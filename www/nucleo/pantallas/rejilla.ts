@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 
 export interface OpcionesRejilla<T> {
   /** Index of the row marked as selected; -1 or absent for none. */
