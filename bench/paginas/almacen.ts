@@ -1,11 +1,10 @@
 import '../../www/estilos/app.css';
-import { render } from 'lit-html';
-import { auditoria, btnBarcodeIA, dibujarTarjetas, actualizarContador } from '../../www/libreria/AlmacenamientoInventario';
-import { decodificarAutos, pedirAutos, type Auto } from '../../www/libreria/comun/almacenes';
+import type { Auto } from '../../www/libreria/comun/almacenes';
+import { crearTablasInicio } from '../../www/nucleo/BD';
+import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
-import pantalla from '../../www/procesos/AlmacenInventario';
 
 declare global {
   interface Window {
@@ -24,37 +23,73 @@ declare global {
   }
 }
 
+const RUTA = 'procesos/AlmacenInventario';
 let textoEscaneado = '';
 let escaneado = Number.NaN;
+/** The vehicle-list reply the page gives at once, standing for the services' (a warehouse's request goes to them without one). */
+let respuestaAutos: string | undefined;
 const navegador = crearPlataformaNavegador();
-// The scan itself stands for the camera's decoder: it answers at once with the text asked for.
 instalarPlataforma({
   ...navegador,
+  // The scan stands for the camera's decoder: it answers at once with the text asked for.
   escaner: {
     escanear: async () => {
       escaneado = performance.now();
       return { ok: true, texto: textoEscaneado, cancelado: false };
     },
   },
+  http: {
+    enviar: async (peticion) =>
+      respuestaAutos !== undefined && peticion.url.endsWith('Autos/obtenerAutosPorAlmacen')
+        ? { tipo: 'respuesta', estado: 200, cuerpo: respuestaAutos }
+        : navegador.http.enviar(peticion),
+  },
 });
 sesion.urlServer = `${location.origin}/ServicioWeb/`;
 sesion.usuarioConectado = 101;
+sesion.personalConectado = true;
+crearTablasInicio();
 
-const vista = document.createElement('section');
-vista.id = pantalla.idVista;
-vista.className = 'pantalla';
-render(pantalla.plantilla(), vista);
-document.getElementById('contenedor')!.append(vista);
-document.getElementById('resumenAuditoria')!.hidden = false;
+// The real audit screen in the screen container, as the app shows it after a sign-in.
+const contenedor = document.getElementById('contenedor')!;
+const inicio = document.createElement('div');
+inicio.id = 'inicio';
+contenedor.append(inicio);
+crearContenedor(contenedor, { [RUTA]: () => import('../../www/procesos/AlmacenInventario') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+
+/** Resolves once `listo` holds, looked at after every change of the page. */
+function cuando(listo: () => boolean): Promise<void> {
+  return new Promise((resolver) => {
+    if (listo()) {
+      resolver();
+      return;
+    }
+    const observador = new MutationObserver(() => {
+      if (!listo()) return;
+      observador.disconnect();
+      resolver();
+    });
+    observador.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+const vista = () => document.getElementById('overview-AlmacenInventario');
+const lista = () => document.getElementById('listaAlmacen') as HTMLSelectElement | null;
+const ocupada = () => vista()?.querySelector(':scope > .ocupado') !== null;
+const tarjetas = () => document.querySelectorAll('#tablaAlmacen .tarjeta-auto').length;
+
+await navegar(RUTA);
+await cuando(() => (lista()?.options.length ?? 0) > 1 && !ocupada());
+
 // Where the bare elements go: beside the app's card list, with the same styles.
 const destino = document.createElement('div');
 destino.className = 'almacen-tarjetas';
 document.getElementById('tablaAlmacen')!.after(destino);
 
 window.latencias = [];
-new PerformanceObserver((lista) => {
+new PerformanceObserver((entradas) => {
   // interactionId is not in this TypeScript's DOM types yet.
-  for (const entrada of lista.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+  for (const entrada of entradas.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
     if (entrada.interactionId) window.latencias.push(entrada.duration);
   }
 }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
@@ -62,23 +97,31 @@ new PerformanceObserver((lista) => {
 /** After the next frame has been painted. */
 const pintado = () => new Promise<number>((listo) => requestAnimationFrame(() => setTimeout(() => listo(performance.now()), 0)));
 
+/** Picks a warehouse in the drop-down as a person does, and waits for the screen to have shown it. */
+async function elegir(idAlmacen: string): Promise<void> {
+  const select = lista()!;
+  select.value = idAlmacen;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  await cuando(() => !ocupada() && (idAlmacen === '' ? tarjetas() === 0 : tarjetas() > 0));
+}
+
 window.medirTarjetas = async (respuesta) => {
-  dibujarTarjetas(null);
+  respuestaAutos = respuesta;
+  await elegir('');
   await pintado();
-  const inicio = performance.now();
-  const autos = decodificarAutos(JSON.parse(respuesta));
-  if (!autos.ok) throw new Error('La respuesta no es una lista');
-  dibujarTarjetas(autos.items);
-  actualizarContador(0);
-  return (await pintado()) - inicio;
+  const inicioMedida = performance.now();
+  await elegir(lista()!.options[lista()!.options.length - 1]!.value);
+  const fin = await pintado();
+  respuestaAutos = undefined;
+  return fin - inicioMedida;
 };
 
 window.medirBase = async (autos) => {
-  dibujarTarjetas(null);
+  await elegir('');
   await pintado();
-  const inicio = performance.now();
-  const lista = document.createElement('ul');
-  lista.className = 'tarjetas-autos';
+  const inicioMedida = performance.now();
+  const ul = document.createElement('ul');
+  ul.className = 'tarjetas-autos';
   const crear = <K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string, texto = ''): HTMLElementTagNameMap[K] => {
     const elemento = document.createElement(etiqueta);
     elemento.className = clase;
@@ -106,35 +149,35 @@ window.medirBase = async (autos) => {
     caja.setAttribute('aria-labelledby', leyendaCaja.id);
     disponible.append(leyendaCaja, caja);
     tarjeta.append(crear('p', 'tarjeta-auto-datos', `${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}`), leyenda, texto, disponible);
-    lista.append(tarjeta);
+    ul.append(tarjeta);
   }
-  destino.append(lista);
+  destino.append(ul);
   const fin = await pintado();
   destino.replaceChildren();
-  return fin - inicio;
+  return fin - inicioMedida;
 };
 
 window.prepararEscaneo = async (idAlmacen) => {
-  const autos = await pedirAutos(idAlmacen);
-  if (!autos.ok) throw new Error('Sin autos');
-  auditoria.tipoFiltro = idAlmacen;
-  dibujarTarjetas(autos.items);
+  await elegir('');
+  await elegir(idAlmacen);
 };
+
+const ventanaAbierta = () => document.getElementById('observaciones') !== null;
 
 window.medirEscaneo = async (textoQR) => {
   textoEscaneado = textoQR;
-  const abierta = new Promise<number>((listo) => {
-    const observador = new MutationObserver(() => {
-      if (!document.getElementById('observaciones')) return;
-      observador.disconnect();
-      void pintado().then(listo);
-    });
-    observador.observe(document.body, { childList: true, subtree: true });
-  });
-  void btnBarcodeIA();
-  const fin = await abierta;
-  const cancelar = [...document.querySelectorAll<HTMLButtonElement>('.modal button')].find((boton) => boton.textContent === 'Cancelar');
+  escaneado = Number.NaN;
+  const boton = [...document.querySelectorAll<HTMLButtonElement>('#contenedorQR button')][0]!;
+  // The window's cancel of the round before may still be finishing: the screen takes one action at a time.
+  while (Number.isNaN(escaneado)) {
+    boton.click();
+    await new Promise((listo) => setTimeout(listo, 20));
+  }
+  await cuando(ventanaAbierta);
+  const fin = await pintado();
+  const cancelar = [...document.querySelectorAll<HTMLButtonElement>('#ventanaObservacion button')].find((b) => b.textContent === 'Cancelar');
   cancelar?.click();
+  await cuando(() => !ventanaAbierta());
   return fin - escaneado;
 };
 

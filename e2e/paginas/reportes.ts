@@ -1,5 +1,5 @@
 import '../../www/main';
-import { redirigirPagina } from '../../www/libreria/MenuNavegacion';
+import { redirigirPagina } from '../../www/libreria/comun/navegacionPersonal';
 
 // The app itself, with a door to the report screens, which no menu of the staff side leads to.
 

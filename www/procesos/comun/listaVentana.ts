@@ -1,0 +1,172 @@
+import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { desplazarA } from '../../nucleo/pantallas/foco';
+
+export interface OpcionesListaVentana<T> {
+  /** What tells the items apart (the measured heights are kept by it). */
+  clave(item: T): string;
+  /** One row; `posicion` counts from 1 among `total`. */
+  fila(item: T, posicion: number, total: number): TemplateResult;
+  /** A row's height before it has been drawn, in px. */
+  altoEstimado: number;
+  /** The list's accessible name. */
+  etiqueta: string;
+  /** The list's class, for its styles. */
+  clase: string;
+}
+
+export interface ListaVentana<T> {
+  /** The list: only the rows near the viewport exist; the space of the others is kept above and below them. */
+  plantilla(items: readonly T[]): TemplateResult;
+  /** The row at `indice` comes into the middle of the view at the next drawing. */
+  traerALaVista(indice: number): void;
+  /** Draws again (through `redibujar`) when scrolling or resizing brings other rows near; returns the way to stop. */
+  escuchar(redibujar: () => void): () => void;
+}
+
+/** How far beyond each edge of the viewport rows are drawn, in viewport heights. */
+const MARGEN = 1;
+
+/** First index whose row ends below `y`, in the cumulative tops `tops` (one more than the rows). */
+function primeraDesde(tops: readonly number[], y: number): number {
+  let bajo = 0;
+  let alto = tops.length - 1;
+  while (bajo < alto) {
+    const medio = (bajo + alto) >> 1;
+    if ((tops[medio + 1] ?? 0) > y) alto = medio;
+    else bajo = medio + 1;
+  }
+  return bajo;
+}
+
+/**
+ * A list of thousands of rows that costs what a screenful does: rows are drawn for the part of the page near
+ * the viewport, each measured once drawn, the others standing in at the average measured height. The page
+ * itself scrolls, so the list reads its place from the page.
+ */
+export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVentana<T> {
+  const altos = new Map<string, number>();
+  let items: readonly T[] = [];
+  let tops: number[] = [0];
+  let desde = 0;
+  let hasta = 0;
+  let lista: HTMLElement | undefined;
+  let pendiente: number | undefined;
+  let redibujo: (() => void) | undefined;
+  let medicion = 0;
+  /** The rows' bottom margin, the same for every row. */
+  let separacion: number | undefined;
+
+  const promedio = (): number => {
+    if (altos.size === 0) return opciones.altoEstimado;
+    let suma = 0;
+    for (const alto of altos.values()) suma += alto;
+    return suma / altos.size;
+  };
+
+  function calcularTops(): void {
+    const estimado = promedio();
+    tops = new Array<number>(items.length + 1);
+    tops[0] = 0;
+    for (let i = 0; i < items.length; i++) tops[i + 1] = (tops[i] ?? 0) + (altos.get(opciones.clave(items[i] as T)) ?? estimado);
+  }
+
+  /** The rows to draw: around the row asked for, or those near the viewport. */
+  function rango(): [number, number] {
+    const alto = window.innerHeight;
+    const total = tops[items.length] ?? 0;
+    const inicio = lista && lista.isConnected ? lista.getBoundingClientRect().top + window.scrollY : 0;
+    let arriba: number;
+    if (pendiente !== undefined && pendiente < items.length) {
+      const centro = ((tops[pendiente] ?? 0) + (tops[pendiente + 1] ?? 0)) / 2;
+      arriba = centro - alto / 2;
+    } else arriba = window.scrollY - inicio;
+    const y0 = Math.max(0, arriba - MARGEN * alto);
+    const y1 = Math.min(total, arriba + alto + MARGEN * alto);
+    const primera = primeraDesde(tops, y0);
+    const ultima = Math.max(primera, Math.min(items.length, primeraDesde(tops, y1) + 1));
+    return [primera, ultima];
+  }
+
+  /** Once drawn: the rows' real heights, and the row asked for brought into view. */
+  function medir(): void {
+    if (!lista || !lista.isConnected) return;
+    let cambio = false;
+    const filas = lista.children;
+    for (let i = 0; i < filas.length; i++) {
+      const fila = filas[i] as HTMLElement;
+      const item = items[desde + i];
+      if (item === undefined) continue;
+      const clave = opciones.clave(item);
+      separacion ??= parseFloat(getComputedStyle(fila).marginBottom) || 0;
+      const alto = fila.offsetHeight + separacion;
+      if (alto > 0 && altos.get(clave) !== alto) {
+        altos.set(clave, alto);
+        cambio = true;
+      }
+    }
+    const traer = pendiente;
+    pendiente = undefined;
+    if (cambio) calcularTops();
+    if (traer !== undefined && traer >= desde && traer < hasta) desplazarA(filas[traer - desde]);
+    // The heights or the place changed what belongs near the viewport.
+    const [primera, ultima] = rango();
+    if (redibujo && (cambio || primera !== desde || ultima !== hasta)) redibujo();
+  }
+
+  function medirDespues(): void {
+    cancelAnimationFrame(medicion);
+    medicion = requestAnimationFrame(medir);
+  }
+
+  /** The space of the rows not drawn, above and below; set on the element, as the content policy keeps style attributes out. */
+  let relleno: [number, number] = [0, 0];
+  function rellenar(): void {
+    if (!lista) return;
+    lista.style.paddingTop = `${relleno[0]}px`;
+    lista.style.paddingBottom = `${relleno[1]}px`;
+  }
+
+  const guardarLista = (elemento?: Element): void => {
+    lista = elemento instanceof HTMLElement ? elemento : undefined;
+    rellenar();
+  };
+
+  return {
+    plantilla(nuevos) {
+      if (nuevos !== items) {
+        items = nuevos;
+        calcularTops();
+      }
+      [desde, hasta] = rango();
+      medirDespues();
+      relleno = [tops[desde] ?? 0, (tops[items.length] ?? 0) - (tops[hasta] ?? 0)];
+      rellenar();
+      const filas: TemplateResult[] = [];
+      for (let i = desde; i < hasta; i++) filas.push(opciones.fila(items[i] as T, i + 1, items.length));
+      return html`<ul class=${opciones.clase} aria-label=${opciones.etiqueta} ${ref(guardarLista)}>${filas}</ul>`;
+    },
+    traerALaVista(indice) {
+      if (indice >= 0) pendiente = indice;
+    },
+    escuchar(redibujar) {
+      redibujo = redibujar;
+      let marco = 0;
+      const alMover = (): void => {
+        cancelAnimationFrame(marco);
+        marco = requestAnimationFrame(() => {
+          const [primera, ultima] = rango();
+          if (primera !== desde || ultima !== hasta) redibujar();
+        });
+      };
+      window.addEventListener('scroll', alMover, { passive: true });
+      window.addEventListener('resize', alMover);
+      return () => {
+        redibujo = undefined;
+        cancelAnimationFrame(marco);
+        window.removeEventListener('scroll', alMover);
+        window.removeEventListener('resize', alMover);
+      };
+    },
+  };
+}
