@@ -120,7 +120,7 @@ describe('recording vehicles', () => {
 });
 
 describe('saving', () => {
-  const AVISO = (mensaje: string) => ({ tipo: 'aviso', aviso: { mensaje, titulo: 'Aviso', boton: 'OK' } });
+  const AVISO = (mensaje: string): Auditoria.Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo: 'Aviso', boton: 'OK' } });
 
   test.each<[string, RespuestaHttp, Auditoria.Despues, boolean]>([
     ['a refusal', json(0), AVISO('No se guardo correctamente el inventariado'), false],

@@ -44,7 +44,7 @@ async function leer(estado: EntradaSalida.EstadoEntradaSalida, serie: string): P
   return es.btnBarcode_ESA(estado);
 }
 
-const aviso = (mensaje: string, titulo: string) => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton: 'OK' } });
+const aviso = (mensaje: string, titulo: string): EntradaSalida.Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton: 'OK' } });
 
 describe('the location code decides', () => {
   test('a vehicle in no warehouse enters at once, with an empty justification', async () => {
