@@ -46,7 +46,7 @@ beforeEach(async () => {
   Object.assign(cuestionario, { categorias: [], idCatPregunta: 0, tamanioCajas: 1, numFolio: '', banFolio: false });
   crearTablasInicio();
   // The creation chain issues each table once the previous one exists.
-  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(7);
+  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(9);
 });
 
 describe('caching the catalogue', () => {
