@@ -1,6 +1,7 @@
 import { checkConnection } from '../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../nucleo/funciones';
-import { pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen, type Auto, type Carga } from './comun/almacenes';
+import type { MotivoFallo } from '../nucleo/servicios';
+import { pedirAlmacenes, pedirAutos, sesionTerminada, sinAlmacen, type Almacen, type Auto, type Carga } from './comun/almacenes';
 
 export interface EstadoReporte {
   almacenes: Carga<readonly Almacen[]>;
@@ -21,6 +22,9 @@ export interface PasoReporte<E> {
   fallo?: string;
 }
 
+/** A failed request's message; none when the session ended, which the user has already been told. */
+const mensajeFalla = (fallo: { motivo?: MotivoFallo }): string | undefined => (sesionTerminada(fallo) ? undefined : MENSAJE_SERVICIO_NO_DISPONIBLE);
+
 export const reporteInicial = (): EstadoReporte => ({ almacenes: { tipo: 'cargando' }, idAlmacen: '', autos: { tipo: 'ninguno' } });
 
 /** The report's show action: the warehouse list, and no vehicles until a warehouse is chosen. */
@@ -28,7 +32,7 @@ export async function mostrarListaAlmacen2(estado: EstadoReporte): Promise<PasoR
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
   const vacio = { idAlmacen: '', autos: { tipo: 'ninguno' } } as const;
-  if (!almacenes.ok) return { estado: { ...estado, ...vacio, almacenes: { tipo: 'fallo' } }, fallo: MENSAJE_SERVICIO_NO_DISPONIBLE };
+  if (!almacenes.ok) return { estado: { ...estado, ...vacio, almacenes: { tipo: 'fallo' } }, fallo: mensajeFalla(almacenes) };
   return { estado: { ...estado, ...vacio, almacenes: { tipo: 'lista', items: almacenes.items } } };
 }
 
@@ -37,7 +41,7 @@ export async function mostrarAutosPorAlmacen2(anterior: EstadoReporte, idAlmacen
   const estado: EstadoReporte = { ...anterior, idAlmacen, autos: { tipo: 'ninguno' } };
   if (sinAlmacen(idAlmacen) || !(await checkConnection())) return { estado };
   const autos = await pedirAutos(idAlmacen);
-  if (!autos.ok) return { estado: { ...estado, autos: { tipo: 'fallo' } }, fallo: MENSAJE_SERVICIO_NO_DISPONIBLE };
+  if (!autos.ok) return { estado: { ...estado, autos: { tipo: 'fallo' } }, fallo: mensajeFalla(autos) };
   return { estado: { ...estado, autos: { tipo: 'lista', items: autos.items } } };
 }
 
@@ -48,11 +52,13 @@ export const descripcionAlmacen = (estado: EstadoReporte): string =>
 export async function mostrarReporteAlmacen(estado: Carga<readonly Existencia[]>): Promise<PasoReporte<Carga<readonly Existencia[]>>> {
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  const conteos = almacenes.ok ? await Promise.all(almacenes.items.map((almacen) => pedirAutos(almacen.AlmacenId))) : [];
-  if (!almacenes.ok || conteos.some((conteo) => !conteo.ok)) return { estado: { tipo: 'fallo' }, fallo: MENSAJE_SERVICIO_NO_DISPONIBLE };
-  const filas = almacenes.items.map((almacen, i) => {
+  if (!almacenes.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(almacenes) };
+  const conteos = await Promise.all(almacenes.items.map((almacen) => pedirAutos(almacen.AlmacenId)));
+  const filas: Existencia[] = [];
+  for (const [i, almacen] of almacenes.items.entries()) {
     const conteo = conteos[i];
-    return { descripcion: almacen.AlmacenDescr, autos: conteo?.ok ? conteo.items.length : 0 };
-  });
+    if (!conteo?.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(conteo ?? {}) };
+    filas.push({ descripcion: almacen.AlmacenDescr, autos: conteo.items.length });
+  }
   return { estado: { tipo: 'lista', items: filas } };
 }

@@ -110,7 +110,7 @@ describe('recording vehicles', () => {
     mundo.servicios.set('Autos/obtenerAutosPorAlmacen', () => SIN_RED);
     const fallido = await a.mostrarAutosPorAlmacen(estado, '1');
     expect(fallido.despues).toEqual({ tipo: 'aviso', aviso: { mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' } });
-    expect(fallido.estado.autos).toEqual({ tipo: 'fallo' });
+    expect(fallido.estado.autos.tipo).toBe('fallo');
     expect(a.conBotones(fallido.estado)).toBe(false);
     mundo.servicios.set('Autos/obtenerAutosPorAlmacen', () => json(AUTOS));
     const otraVez = await a.reintentar(fallido.estado);
@@ -122,7 +122,9 @@ describe('recording vehicles', () => {
 describe('saving', () => {
   const AVISO = (mensaje: string): Auditoria.Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo: 'Aviso', boton: 'OK' } });
 
-  test.each<[string, RespuestaHttp, Auditoria.Despues, boolean]>([
+  test.each<[string, RespuestaHttp, Auditoria.Despues | undefined, boolean]>([
+    // The user has been told and sent to the sign-in: nothing more is said, and the audit waits as it was.
+    ['an ended session', json('x', 401), undefined, true],
     ['a refusal', json(0), AVISO('No se guardo correctamente el inventariado'), false],
     ['a refusal as text', json('null'), AVISO('No se guardo correctamente el inventariado'), false],
     ['a reply of another shape', json({ mensaje: 'Se guardó' }), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],

@@ -1,7 +1,7 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
 import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
@@ -9,6 +9,7 @@ import {
   leerRespuestaGuardado,
   pedirAlmacenes,
   pedirAutos,
+  sesionTerminada,
   sinAlmacen,
   type Almacen,
   type Auto,
@@ -78,7 +79,8 @@ export interface Paso {
 }
 
 const aviso = (mensaje: string, titulo = 'Alerta', boton = 'OK'): Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton } });
-const FALLA = aviso(MENSAJE_SERVICIO_NO_DISPONIBLE);
+/** A failed request's alert; none when the session ended, which the user has already been told. */
+const falla = (fallo: { motivo?: MotivoFallo }): Despues | undefined => (sesionTerminada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
 
 export function estadoInicial(usuario: string | number): EstadoAuditoria {
   return {
@@ -115,9 +117,11 @@ export function autosMostrados(estado: EstadoAuditoria): readonly AutoAuditable[
 
 export const contador = (estado: EstadoAuditoria): string => `Inventariados: ${registrados(estado)} de ${autosDe(estado).length}`;
 
-async function autosDelAlmacen(idAlmacen: string): Promise<Exclude<Carga<readonly AutoAuditable[]>, { tipo: 'cargando' }>> {
+type AutosPedidos = { tipo: 'lista'; items: readonly AutoAuditable[] } | { tipo: 'fallo'; motivo?: MotivoFallo };
+
+async function autosDelAlmacen(idAlmacen: string): Promise<AutosPedidos> {
   const autos = await pedirAutos(idAlmacen);
-  return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda) } : { tipo: 'fallo' };
+  return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda) } : { tipo: 'fallo', motivo: autos.motivo };
 }
 
 /** What a draft of the observation holds: the vehicle (its key with its type) and the text. */
@@ -142,7 +146,7 @@ export async function mostrarListaAlmacen(anterior: EstadoAuditoria, usuario: st
   let estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: FALLA };
+  if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
   estado = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items } };
   const existe = (id: string) => almacenes.items.some((almacen) => almacen.AlmacenId === id);
   if (registrados(estado) > 0) return { estado };
@@ -163,7 +167,7 @@ async function restaurar(estado: EstadoAuditoria, existe: (id: string) => boolea
   const pendiente = auditoria.idAutoArray.length > 0 && (await envioPendiente(usuario, FORMULARIO_AUDITORIA)) !== undefined;
   const autos = await autosDelAlmacen(almacen);
   const restaurado: EstadoAuditoria = { ...estado, auditoria, autos, busqueda: '', envioPendiente: pendiente };
-  if (autos.tipo === 'fallo') return { estado: restaurado, despues: FALLA };
+  if (autos.tipo === 'fallo') return { estado: restaurado, despues: falla(autos) };
   const auto = borrador?.almacen === almacen ? autos.items.find((a) => a.NoSerie === String(borrador.clave)) : undefined;
   if (!borrador || !auto) {
     if (borrador) await borradorDe(usuario, FORMULARIO_OBSERVACION).descartar();
@@ -179,7 +183,7 @@ export async function mostrarAutosPorAlmacen(anterior: EstadoAuditoria, idAlmace
   if (sinAlmacen(idAlmacen)) return { estado: { ...limpio, auditoria: auditoriaVacia() } };
   const autos = await autosDelAlmacen(idAlmacen);
   const estado: EstadoAuditoria = { ...limpio, auditoria: auditoriaVacia(idAlmacen), autos };
-  return autos.tipo === 'fallo' ? { estado, despues: FALLA } : { estado };
+  return autos.tipo === 'fallo' ? { estado, despues: falla(autos) } : { estado };
 }
 
 /** "Reintentar" after a failed list: the one that failed, asked for again; the recorded vehicles stay. */
@@ -187,7 +191,7 @@ export async function reintentar(estado: EstadoAuditoria): Promise<Paso> {
   if (estado.almacenes.tipo === 'fallo') return mostrarListaAlmacen(estado, estado.usuario);
   if (sinAlmacen(estado.auditoria.tipoFiltro) || !(await checkConnection())) return { estado };
   const autos = await autosDelAlmacen(estado.auditoria.tipoFiltro);
-  return { estado: { ...estado, autos }, ...(autos.tipo === 'fallo' ? { despues: FALLA } : {}) };
+  return { estado: { ...estado, autos }, despues: autos.tipo === 'fallo' ? falla(autos) : undefined };
 }
 
 export const buscar = (estado: EstadoAuditoria, texto: string): EstadoAuditoria => ({ ...estado, busqueda: texto });
@@ -207,7 +211,7 @@ export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
   if (lectura.tipo === 'error') return { estado, despues: aviso(MENSAJE_ERROR_QR) };
   if (!(await checkConnection())) return { estado };
   const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: estado.auditoria.tipoFiltro });
-  if (!respuesta.ok) return { estado, despues: FALLA };
+  if (!respuesta.ok) return { estado, despues: falla(respuesta) };
   const autos = estado.autos.items;
   const clave = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
   const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
@@ -274,7 +278,7 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
     campos: camposAuditoria(estado.auditoria),
     esExito: esGuardado,
   });
-  if (!resultado.ok) return { estado: { ...estado, envioPendiente: true }, despues: FALLA };
+  if (!resultado.ok) return { estado: { ...estado, envioPendiente: true }, despues: falla(resultado) };
   const respuesta = leerRespuestaGuardado(resultado.datos);
   if (respuesta.tipo === 'ilegible') return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
   if (respuesta.tipo === 'rechazado') {

@@ -1,9 +1,9 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
-import { RUTAS, peticionCompleta, type Campos } from '../../nucleo/servicios';
+import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
 import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { esGuardado, leerRespuestaGuardado, pedirAlmacenes, sinAlmacen, type Almacen, type Aviso, type Carga } from '../comun/almacenes';
+import { esGuardado, leerRespuestaGuardado, pedirAlmacenes, sesionTerminada, sinAlmacen, type Almacen, type Aviso, type Carga } from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import type { TextoQRAlmacen } from '../comun/textoQR';
 import { leerCodigoUbicacion } from './respuestas';
@@ -44,7 +44,8 @@ export interface Paso {
 }
 
 const aviso = (mensaje: string, titulo = 'Alerta', boton = 'OK'): Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton } });
-const FALLA = aviso(MENSAJE_SERVICIO_NO_DISPONIBLE);
+/** A failed request's alert; none when the session ended, which the user has already been told. */
+const falla = (fallo: { motivo?: MotivoFallo }): Despues | undefined => (sesionTerminada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
 
 export function estadoInicial(usuario: string | number): EstadoEntradaSalida {
   return { usuario, almacenes: { tipo: 'cargando' }, almacenId: '', salida: null };
@@ -58,7 +59,7 @@ export async function mostrarListaAlmacen_ESA(anterior: EstadoEntradaSalida, usu
   const estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: FALLA };
+  if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
   const sigue = almacenes.items.some((almacen) => almacen.AlmacenId === estado.almacenId);
   return { estado: { ...estado, almacenes: { tipo: 'lista', items: almacenes.items }, almacenId: sigue ? estado.almacenId : '' } };
 }
@@ -77,7 +78,7 @@ function movimiento(estado: EstadoEntradaSalida, almacenId: string, qr: TextoQRA
 async function registrarMovimiento(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
   const formulario = formularioMovimiento(String(campos.noSerie));
   const resultado = await enviarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos, esExito: esGuardado });
-  if (!resultado.ok) return { estado, despues: FALLA };
+  if (!resultado.ok) return { estado, despues: falla(resultado) };
   const respuesta = leerRespuestaGuardado(resultado.datos);
   if (respuesta.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: respuesta.mensaje + OTRO_QR } };
   if (respuesta.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
@@ -117,7 +118,7 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
   if (pendiente) return ofrecerPendiente(estado, pendiente);
   if (!(await checkConnection())) return { estado };
   const respuesta = await peticionCompleta(RUTAS.obtenerListAutoPorAlmacenYAutoId, { SerieIdAuto: qr.serie, idAlmacen: almacenId });
-  if (!respuesta.ok) return { estado, despues: FALLA };
+  if (!respuesta.ok) return { estado, despues: falla(respuesta) };
   switch (leerCodigoUbicacion(respuesta.datos)) {
     case 'ninguno':
       if (!(await checkConnection())) return { estado };

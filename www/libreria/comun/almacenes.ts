@@ -1,4 +1,4 @@
-import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta } from '../../nucleo/servicios';
+import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -15,8 +15,11 @@ export interface Auto {
   Color: string;
 }
 
-/** What a list request gave: its items, or nothing because the request or its reply failed. */
-export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false };
+/** What a list request gave: its items, or nothing because the request (its `motivo`) or its reply failed. */
+export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false; motivo?: MotivoFallo };
+
+/** The session ended: the user has been told and sent to the sign-in, and nothing more is said. */
+export const sesionTerminada = (fallo: { motivo?: MotivoFallo }): boolean => fallo.motivo === 'sesion';
 
 /** A list that is being asked for, came, or failed (which the screen offers to ask for again). */
 export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T };
@@ -72,13 +75,13 @@ export function decodificarAutos(datos: unknown): ResultadoLista<Auto> {
 /** The warehouse list, from the services. */
 export async function pedirAlmacenes(): Promise<ResultadoLista<Almacen>> {
   const resultado = await peticionCompleta(RUTAS.obtenerListaAlmancen);
-  return resultado.ok ? decodificarAlmacenes(resultado.datos) : { ok: false };
+  return resultado.ok ? decodificarAlmacenes(resultado.datos) : { ok: false, motivo: resultado.motivo };
 }
 
 /** The vehicles the services place in a warehouse. */
 export async function pedirAutos(idAlmacen: string): Promise<ResultadoLista<Auto>> {
   const resultado = await peticionCompleta(RUTAS.obtenerAutosPorAlmacen, { idAlmacen });
-  return resultado.ok ? decodificarAutos(resultado.datos) : { ok: false };
+  return resultado.ok ? decodificarAutos(resultado.datos) : { ok: false, motivo: resultado.motivo };
 }
 
 /** The option label reads as no warehouse: its empty value, or the text null. */
