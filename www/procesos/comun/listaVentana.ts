@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { desplazarA } from '../../nucleo/pantallas/foco';
 
 export interface OpcionesListaVentana<T> {
@@ -26,6 +27,11 @@ export interface ListaVentana<T> {
 
 /** How far beyond each edge of the viewport rows are drawn, in viewport heights. */
 const MARGEN = 1;
+/**
+ * The rows drawn change only once scrolling comes this close to their ends, so a scroll changes the page a few
+ * times a second, each time by a few rows, instead of every frame.
+ */
+const MARGEN_MINIMO = 0.25;
 
 /** First index whose row ends below `y`, in the cumulative tops `tops` (one more than the rows). */
 function primeraDesde(tops: readonly number[], y: number): number {
@@ -56,6 +62,9 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
   let medicion = 0;
   /** The rows' bottom margin, the same for every row. */
   let separacion: number | undefined;
+  /** The space of the rows not drawn, above and below; set on the element, as the content policy keeps style attributes out. */
+  let relleno: [number, number] = [0, 0];
+  let inicio = 0;
 
   const promedio = (): number => {
     if (altos.size === 0) return opciones.altoEstimado;
@@ -71,26 +80,42 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
     for (let i = 0; i < items.length; i++) tops[i + 1] = (tops[i] ?? 0) + (altos.get(opciones.clave(items[i] as T)) ?? estimado);
   }
 
-  /** The rows to draw: around the row asked for, or those near the viewport. */
-  function rango(): [number, number] {
+  /** Where the list starts in the page, read only when the page may have changed, not while it scrolls. */
+  function situar(): void {
+    inicio = lista && lista.isConnected ? lista.getBoundingClientRect().top + window.scrollY : 0;
+  }
+
+  /** The rows within `margen` viewport heights of the viewport, or of the row asked for. */
+  function rango(margen: number): [number, number] {
     const alto = window.innerHeight;
     const total = tops[items.length] ?? 0;
-    const inicio = lista && lista.isConnected ? lista.getBoundingClientRect().top + window.scrollY : 0;
     let arriba: number;
     if (pendiente !== undefined && pendiente < items.length) {
       const centro = ((tops[pendiente] ?? 0) + (tops[pendiente + 1] ?? 0)) / 2;
       arriba = centro - alto / 2;
     } else arriba = window.scrollY - inicio;
-    const y0 = Math.max(0, arriba - MARGEN * alto);
-    const y1 = Math.min(total, arriba + alto + MARGEN * alto);
+    const y0 = Math.max(0, arriba - margen * alto);
+    const y1 = Math.min(total, arriba + alto + margen * alto);
     const primera = primeraDesde(tops, y0);
     const ultima = Math.max(primera, Math.min(items.length, primeraDesde(tops, y1) + 1));
     return [primera, ultima];
   }
 
-  /** Once drawn: the rows' real heights, and the row asked for brought into view. */
+  /** The rows drawn no longer reach far enough beyond the viewport. */
+  function escasos(): boolean {
+    const [primera, ultima] = rango(MARGEN_MINIMO);
+    return primera < desde || ultima > hasta || hasta > items.length;
+  }
+
+  function rellenarDesdeTops(): void {
+    relleno = [tops[desde] ?? 0, (tops[items.length] ?? 0) - (tops[hasta] ?? 0)];
+    rellenar();
+  }
+
+  /** Once drawn: the rows' real heights (the space of the others follows), and the row asked for brought into view. */
   function medir(): void {
     if (!lista || !lista.isConnected) return;
+    situar();
     let cambio = false;
     const filas = lista.children;
     for (let i = 0; i < filas.length; i++) {
@@ -107,11 +132,12 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
     }
     const traer = pendiente;
     pendiente = undefined;
-    if (cambio) calcularTops();
+    if (cambio) {
+      calcularTops();
+      rellenarDesdeTops();
+    }
     if (traer !== undefined && traer >= desde && traer < hasta) desplazarA(filas[traer - desde]);
-    // The heights or the place changed what belongs near the viewport.
-    const [primera, ultima] = rango();
-    if (redibujo && (cambio || primera !== desde || ultima !== hasta)) redibujo();
+    if (redibujo && escasos()) redibujo();
   }
 
   function medirDespues(): void {
@@ -119,8 +145,6 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
     medicion = requestAnimationFrame(medir);
   }
 
-  /** The space of the rows not drawn, above and below; set on the element, as the content policy keeps style attributes out. */
-  let relleno: [number, number] = [0, 0];
   function rellenar(): void {
     if (!lista) return;
     lista.style.paddingTop = `${relleno[0]}px`;
@@ -134,17 +158,20 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
 
   return {
     plantilla(nuevos) {
-      if (nuevos !== items) {
+      const otros = nuevos !== items;
+      if (otros) {
         items = nuevos;
         calcularTops();
       }
-      [desde, hasta] = rango();
+      situar();
+      if (otros || pendiente !== undefined || escasos()) [desde, hasta] = rango(MARGEN);
+      rellenarDesdeTops();
       medirDespues();
-      relleno = [tops[desde] ?? 0, (tops[items.length] ?? 0) - (tops[hasta] ?? 0)];
-      rellenar();
-      const filas: TemplateResult[] = [];
-      for (let i = desde; i < hasta; i++) filas.push(opciones.fila(items[i] as T, i + 1, items.length));
-      return html`<ul class=${opciones.clase} aria-label=${opciones.etiqueta} ${ref(guardarLista)}>${filas}</ul>`;
+      const visibles = items.slice(desde, hasta);
+      // Keyed, so that scrolling adds and removes rows at the ends instead of rewriting every row drawn.
+      return html`<ul class=${opciones.clase} aria-label=${opciones.etiqueta} ${ref(guardarLista)}>
+        ${repeat(visibles, opciones.clave, (item, i) => opciones.fila(item, desde + i + 1, items.length))}
+      </ul>`;
     },
     traerALaVista(indice) {
       if (indice >= 0) pendiente = indice;
@@ -155,17 +182,20 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
       const alMover = (): void => {
         cancelAnimationFrame(marco);
         marco = requestAnimationFrame(() => {
-          const [primera, ultima] = rango();
-          if (primera !== desde || ultima !== hasta) redibujar();
+          if (escasos()) redibujar();
         });
       };
       window.addEventListener('scroll', alMover, { passive: true });
-      window.addEventListener('resize', alMover);
+      const alCambiarTamano = (): void => {
+        situar();
+        alMover();
+      };
+      window.addEventListener('resize', alCambiarTamano);
       return () => {
         redibujo = undefined;
         cancelAnimationFrame(marco);
         window.removeEventListener('scroll', alMover);
-        window.removeEventListener('resize', alMover);
+        window.removeEventListener('resize', alCambiarTamano);
       };
     },
   };
