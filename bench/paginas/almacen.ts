@@ -1,6 +1,6 @@
 import '../../www/estilos/app.css';
 import type { Auto } from '../../www/libreria/comun/almacenes';
-import { crearTablasInicio } from '../../www/nucleo/BD';
+import { crearTablasSesion } from '../../www/nucleo/BD';
 import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
@@ -48,7 +48,8 @@ instalarPlataforma({
 sesion.urlServer = `${location.origin}/ServicioWeb/`;
 sesion.usuarioConectado = 101;
 sesion.personalConectado = true;
-crearTablasInicio();
+// The screen reads the stored audit as it opens: the tables are there first, as after a sign-in.
+await new Promise<void>((listo, fallar) => crearTablasSesion(listo, () => fallar(new Error('No se crearon las tablas'))));
 
 // The real audit screen in the screen container, as the app shows it after a sign-in.
 const contenedor = document.getElementById('contenedor')!;

@@ -26,21 +26,24 @@ export type { AutoAuditable } from './busqueda';
 export type { ClaveAuto } from './estado';
 
 /** The audit's send and the observation's draft, each one per user. */
-export const FORMULARIO_AUDITORIA = 'AuditoriaInventario';
+const FORMULARIO_AUDITORIA = 'AuditoriaInventario';
 export const FORMULARIO_OBSERVACION = 'AuditoriaInventario/observacion';
 
 export const TITULO_LECTURA = 'Lectura de QR';
-export const MENSAJE_OTRO_QR = '¿Desea escanear otro código QR?';
-export const MENSAJE_NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
-export const MENSAJE_SIN_ALMACEN = 'Debe seleccionar un almacen';
-export const MENSAJE_SIN_LECTURAS = 'No ha leido ningún código QR';
-export const MENSAJE_NO_GUARDADO = 'No se guardo correctamente el inventariado';
+const MENSAJE_OTRO_QR = '¿Desea escanear otro código QR?';
+const MENSAJE_NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
+const MENSAJE_SIN_ALMACEN = 'Debe seleccionar un almacen';
+const MENSAJE_SIN_LECTURAS = 'No ha leido ningún código QR';
+const MENSAJE_NO_GUARDADO = 'No se guardo correctamente el inventariado';
 /** A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most. */
-export const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.';
+const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.';
 
-export const TITULO_CANCELAR = 'Cancelar auditoría';
+const TITULO_CANCELAR = 'Cancelar auditoría';
 export const mensajeCancelar = (autos: number): string =>
   `¿Desea cancelar la auditoría? ${autos === 1 ? 'Se perderá 1 auto registrado' : `Se perderán ${autos} autos registrados`}.`;
+
+/** A warehouse's vehicles as they came, or the failure of their request. */
+export type CargaAutos = { tipo: 'lista'; items: readonly AutoAuditable[] } | { tipo: 'fallo'; motivo?: MotivoFallo };
 
 /** The vehicle whose observation is being typed. */
 export interface ObservacionAbierta {
@@ -56,7 +59,7 @@ export interface EstadoAuditoria {
   /** The selected warehouse (`tipoFiltro`) and the recorded vehicles. */
   auditoria: AuditoriaEnCurso;
   /** The selected warehouse's vehicles; `ninguno` with no warehouse selected. */
-  autos: Carga<readonly AutoAuditable[]> | { tipo: 'ninguno' };
+  autos: CargaAutos | { tipo: 'ninguno' };
   busqueda: string;
   soloFaltantes: boolean;
   /** A save whose outcome is unknown: the audit waits, unchanged, to be saved again with the same id. */
@@ -117,9 +120,7 @@ export function autosMostrados(estado: EstadoAuditoria): readonly AutoAuditable[
 
 export const contador = (estado: EstadoAuditoria): string => `Inventariados: ${registrados(estado)} de ${autosDe(estado).length}`;
 
-type AutosPedidos = { tipo: 'lista'; items: readonly AutoAuditable[] } | { tipo: 'fallo'; motivo?: MotivoFallo };
-
-async function autosDelAlmacen(idAlmacen: string): Promise<AutosPedidos> {
+async function autosDelAlmacen(idAlmacen: string): Promise<CargaAutos> {
   const autos = await pedirAutos(idAlmacen);
   return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda) } : { tipo: 'fallo', motivo: autos.motivo };
 }

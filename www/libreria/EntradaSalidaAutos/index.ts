@@ -9,17 +9,17 @@ import type { TextoQRAlmacen } from '../comun/textoQR';
 import { leerCodigoUbicacion } from './respuestas';
 
 export const TITULO_LECTURA = 'Lectura de QR';
-export const OTRO_QR = ' ¿Desea escanear otro codigo QR?';
-export const TITULO_PENDIENTE = 'Envío pendiente';
+const OTRO_QR = ' ¿Desea escanear otro codigo QR?';
+const TITULO_PENDIENTE = 'Envío pendiente';
 /** A reply of an unexpected shape: the movement may be stored; sent again it is stored once at most. */
-export const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.';
+const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.';
 
 const ENTRADA = 0;
 const SALIDA = 1;
 type Tipo = typeof ENTRADA | typeof SALIDA;
 
 /** Each vehicle's movement is a send of its own: one left pending never blocks, nor is replaced by, another vehicle's. */
-export const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${noSerie}`;
+const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${noSerie}`;
 
 /** A scanned vehicle in the selected warehouse, waiting for the justification of its exit. */
 export interface SalidaAbierta {
@@ -88,7 +88,7 @@ async function registrarMovimiento(estado: EstadoEntradaSalida, campos: Campos):
 }
 
 /** What a pending movement is, in words, from the content it will be sent with. */
-export function descripcionMovimiento(campos: Campos, almacenes: readonly Almacen[]): string {
+function descripcionMovimiento(campos: Campos, almacenes: readonly Almacen[]): string {
   const almacen = almacenes.find((a) => a.AlmacenId === String(campos.almacenId))?.AlmacenDescr ?? `almacén ${String(campos.almacenId)}`;
   const auto = `del auto ${String(campos.noSerie)} (folio ${String(campos.folioSolicitud)})`;
   return String(campos.tipo) === String(ENTRADA) ? `Entrada ${auto} al ${almacen}.` : `Salida ${auto} del ${almacen}.`;
