@@ -43,6 +43,7 @@ test('una salida con justificación, otra sin ella, y una cancelada que no enví
 
   await leerQR(page, '300201');
   await expect(justificacion(page)).toBeVisible();
+  await expect(justificacion(page)).toHaveId('windowcontainer2');
   await expect(justificacion(page).locator('.modal-leyenda')).toHaveCSS('color', 'rgb(176, 0, 32)');
   await page.locator('#observaciones').fill('Liquidó el crédito');
   await justificacion(page).getByRole('button', { name: 'Insertar' }).click();

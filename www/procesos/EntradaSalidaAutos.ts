@@ -92,7 +92,7 @@ function plantillaJustificacion(): TemplateResult {
 function abrirJustificacion(): void {
   cerrarVentana();
   ventana = abrirVentana({
-    id: 'ventanaJustificacion',
+    id: 'windowcontainer2',
     etiqueta: 'Salida del auto',
     contenido: plantillaJustificacion,
     alEscape: () => void cancelarVentana(),
