@@ -2,7 +2,7 @@ import '../../www/estilos/app.css';
 import '../../www/estilos/solicitudes.css';
 import { nothing, render } from 'lit-html';
 import { leerFilasAmortizacion } from '../../www/libreria/Solicitudes/leer';
-import { mostrarTablaAmortizacion } from '../../www/libreria/Solicitudes/solicitudes';
+import { tablaAmortizacion } from '../../www/procesos/comun/tablaAmortizacion';
 
 declare global {
   interface Window {
@@ -42,7 +42,7 @@ window.medirAmortizacion = (forma, respuesta) => {
   void document.body.offsetHeight;
   const inicio = performance.now();
   const datos = JSON.parse(respuesta) as unknown[];
-  if (forma === 'app') mostrarTablaAmortizacion(porId('tablaAmortizacionDSol'), leerFilasAmortizacion(datos));
+  if (forma === 'app') render(tablaAmortizacion(leerFilasAmortizacion(datos)), porId('tablaAmortizacionDSol'));
   else base(datos as Array<Record<string, string>>);
   void document.body.offsetHeight;
   return performance.now() - inicio;

@@ -1,24 +1,20 @@
-import { SQL_CREAR_BORRADOR_CATEGORIA } from '../../www/nucleo/BD';
-import { SQL_BORRAR_BORRADOR } from '../../www/libreria/preguntasFuertes/almacen';
-import { SQL_INSERTAR_BORRADOR } from '../../www/libreria/preguntasFuertes/borrador';
-import { crearBaseDatosNavegador } from '../../www/plataforma/navegador/baseDatos';
-
-/** Milliseconds of one draft write (its delete and insert, one commit), median of the rounds. */
-export interface MedicionBorrador {
-  textosMs: number;
-  fotosMs: number;
-  bytesFotos: number;
-}
+import { crearTablasSesion } from '../../www/nucleo/BD';
+import { borradorDe, type CamposBorrador } from '../../www/nucleo/borradores';
+import { instalarPlataforma } from '../../www/plataforma';
+import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
 
 declare global {
   interface Window {
-    medirBorrador(fotos: number, bytesFoto: number, rondas: number): Promise<MedicionBorrador>;
+    /**
+     * Milliseconds of one draft write (a typed answer changed) of a form that already holds `fotos` photos of
+     * `bytesFoto` bytes in the store, median of the rounds.
+     */
+    medirEscrituraBorrador(fotos: number, bytesFoto: number, rondas: number): Promise<number>;
   }
 }
 
-// Its own file in the pool, so the app's rows stay untouched.
-const NOMBRE = 'MedicionBorrador';
-const conexion = crearBaseDatosNavegador().abrir(NOMBRE, '', NOMBRE, 1024 * 1024);
+instalarPlataforma(crearPlataformaNavegador());
+const tablas = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas'))));
 
 function mediana(valores: number[]): number {
   const orden = [...valores].sort((a, b) => a - b);
@@ -33,29 +29,21 @@ function base64Aleatorio(bytes: number): string {
   return btoa(binario);
 }
 
-window.medirBorrador = async (fotos, bytesFoto, rondas) => {
-  const bd = await conexion;
-  await bd.ejecutar([{ sql: SQL_CREAR_BORRADOR_CATEGORIA }]);
-  const textos = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(400 + i), `Respuesta escrita número ${i}`]));
-  const conFotos = { ...textos, ...Object.fromEntries(Array.from({ length: fotos }, (_, i) => [String(500 + i), base64Aleatorio(bytesFoto)])) };
-  const escribir = async (valores: Record<string, string>): Promise<number> => {
+window.medirEscrituraBorrador = async (fotos, bytesFoto, rondas) => {
+  await tablas;
+  const borrador = borradorDe(101, `medicion-${fotos}`);
+  const campos: CamposBorrador = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`texto${i}`, `Respuesta escrita número ${i}`]));
+  for (let i = 0; i < fotos; i++) campos[`foto${i}`] = base64Aleatorio(bytesFoto);
+  // The photos are in the store before anything is timed, as they are once taken.
+  borrador.programar(campos);
+  await borrador.escribirAhora();
+  const tiempos: number[] = [];
+  for (let ronda = 0; ronda < rondas; ronda++) {
+    borrador.programar({ ...campos, texto0: `Respuesta cambiada ${ronda}` });
     const inicio = performance.now();
-    const resultado = await bd.ejecutar([
-      { sql: SQL_BORRAR_BORRADOR, valores: ['101'] },
-      { sql: SQL_INSERTAR_BORRADOR, valores: [101, '92', JSON.stringify(valores)] },
-    ]);
-    if (!resultado.ok) throw new Error(resultado.error);
-    return performance.now() - inicio;
-  };
-  const tiempos = { textos: [] as number[], fotos: [] as number[] };
-  // The first round warms the engine up and is not counted.
-  for (let ronda = 0; ronda <= rondas; ronda++) {
-    const a = await escribir(textos);
-    const b = await escribir(conFotos);
-    if (ronda === 0) continue;
-    tiempos.textos.push(a);
-    tiempos.fotos.push(b);
+    await borrador.escribirAhora();
+    tiempos.push(performance.now() - inicio);
   }
-  await bd.ejecutar([{ sql: "DROP TABLE 'BorradorCategoria'" }]);
-  return { textosMs: mediana(tiempos.textos), fotosMs: mediana(tiempos.fotos), bytesFotos: JSON.stringify(conFotos).length };
+  await borrador.descartar();
+  return mediana(tiempos);
 };

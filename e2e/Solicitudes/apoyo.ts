@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { pantallaVisible } from '../apoyo/app';
 import { CLIENTES, abrirMenuCliente, iniciarSesionCliente } from '../apoyo/cliente';
+import { conSesion } from '../apoyo/sesionServicios';
 
 export const RUTAS = {
   solicitudes: '**/ServicioWeb/Solicitudes/obtenerSolicitudes',
@@ -45,11 +46,15 @@ export async function abrirMenuEmergente(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Every request the page sends to a service path, by its form fields. */
+/** Every request the page sends to a service path, by the form's own fields (the session's token rides on all of them). */
 export function camposEnviados(page: Page, ruta: string): Record<string, string>[] {
   const enviados: Record<string, string>[] = [];
   page.on('request', (peticion) => {
-    if (peticion.url().endsWith(ruta.replace('**/', '/'))) enviados.push(Object.fromEntries(new URLSearchParams(peticion.postData() ?? '')));
+    if (!peticion.url().endsWith(ruta.replace('**/', '/'))) return;
+    // The session's token goes with every request after sign-in; the sign-in's own tests check it.
+    const campos = new URLSearchParams(peticion.postData() ?? '');
+    campos.delete('token');
+    enviados.push(Object.fromEntries(campos));
   });
   return enviados;
 }
@@ -65,4 +70,15 @@ export async function irA(page: Page, ruta: string): Promise<void> {
     enlace.click();
     enlace.remove();
   }, ruta);
+}
+
+/**
+ * A comment of the customer's own, with a text no other test writes, for a test that adds follow-ups: the
+ * seeded comment's follow-ups stay as the seed has them.
+ */
+export async function comentarioPropio(request: APIRequestContext, comentario = `Comentario ${Math.random().toString(36).slice(2, 8)}`): Promise<string> {
+  const form = await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'Para sus seguimientos' });
+  const respuesta = await request.post('ServicioWeb/ComentariosSugerencias/agregarComentario', { form });
+  expect(await respuesta.json()).toBe(true);
+  return comentario;
 }

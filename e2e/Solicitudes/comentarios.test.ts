@@ -89,7 +89,7 @@ test('agregar un comentario: vacío se rechaza en la ventana, lo largo se corta 
   await expect(caja).toHaveCount(0);
   await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
   await expect(filas(page, 'Comentarios').first()).toContainText('Recibido');
-  expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100) }]);
+  expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100), idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
   await expect(page.getByRole('button', { name: 'Agregar comentario' })).toBeFocused();
 });
 
@@ -134,10 +134,10 @@ test('aceptar se retiene mientras la petición está en curso', async ({ page })
   await caja.getByLabel('Observación:').fill('Aunque toque dos veces');
   const aceptar = caja.getByRole('button', { name: 'Aceptar' });
   await aceptar.click();
-  await expect(aceptar).toHaveAttribute('aria-disabled', 'true');
-  // A held-back button still takes taps; they must send nothing.
+  await expect(caja).toHaveAttribute('aria-busy', 'true');
+  // Taps on the covered window, and clicks sent to the button itself, must send nothing.
   await aceptar.click({ force: true });
-  await aceptar.click({ force: true });
+  await aceptar.dispatchEvent('click');
   soltar();
   await expect(caja).toHaveCount(0);
   await expect(filas(page, 'Comentarios').filter({ hasText: comentario })).toHaveCount(1);
@@ -202,10 +202,10 @@ test.describe('las lecturas de comentarios que fallan muestran el aviso del serv
   }
 });
 
-test('cliente2 ve la lista de comentarios vacía', async ({ page }) => {
+test('cliente2 ve que no hay comentarios', async ({ page }) => {
   const respuesta = page.waitForResponse(RUTAS.comentarios);
   await abrirDesdePanel(page, 'Comentarios', CLIENTES.sinDatos);
   expect(await (await respuesta).json()).toEqual([]);
-  await expect(page.locator('#listComentariosSugerencias')).toBeEmpty();
+  await expect(page.locator('#listComentariosSugerencias')).toHaveText('No hay informacion disponible!');
   await expect(dialogo(page)).toHaveCount(0);
 });

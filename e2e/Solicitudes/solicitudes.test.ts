@@ -16,14 +16,15 @@ const LABELS = [
   'lbFechaDSol',
 ] as const;
 
-const DETALLE_PERSONAL = ['Crédito Personal', '15000', '12', '2020.74', '300', '150', '500', '16970.74', 'En revisión', '2026-10-31T16:05:00'];
-const DETALLE_AUTO = ['Crédito Auto', '85000', '24', '16845.16', '1200', '850', '0', '103895.16', 'Autorizada', '2026-09-14T10:32:00'];
+/** Amounts as the list shows them, the date as dd/MM/yyyy. */
+const DETALLE_PERSONAL = ['Crédito Personal', '15,000.00', '12', '2,020.74', '300.00', '150.00', '500.00', '16,970.74', 'En revisión', '31/10/2026'];
+const DETALLE_AUTO = ['Crédito Auto', '85,000.00', '24', '16,845.16', '1,200.00', '850.00', '0.00', '103,895.16', 'Autorizada', '14/09/2026'];
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);
 });
 
-test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su detalle tal como llega y luego su tabla', async ({ page }) => {
+test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su detalle con los montos y la fecha en el mismo formato, y luego su tabla', async ({ page }) => {
   const pedidas = camposEnviados(page, RUTAS.solicitudes);
   const tablas = camposEnviados(page, RUTAS.tabla);
   await abrirDesdePanel(page, 'Solicitudes');
@@ -137,11 +138,11 @@ test('una fecha de la tabla que no se lee como fecha se muestra tal como llega',
   await expect(page.locator('#tablaAmortizacionDSol tbody td:nth-child(3)')).toHaveText(['01/10/2015', 'pendiente', '29/02/2016']);
 });
 
-test('cliente2 ve la lista vacía', async ({ page }) => {
+test('cliente2 ve que no hay información', async ({ page }) => {
   const respuesta = page.waitForResponse(RUTAS.solicitudes);
   await abrirDesdePanel(page, 'Solicitudes', CLIENTES.sinDatos);
   expect(await (await respuesta).json()).toEqual([]);
-  await expect(page.locator('#listSolicitudes')).toBeEmpty();
+  await expect(page.locator('#listSolicitudes')).toHaveText('No hay informacion disponible!');
   await expect(dialogo(page)).toHaveCount(0);
 });
 

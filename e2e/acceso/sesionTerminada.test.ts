@@ -90,3 +90,45 @@ test('la sesión de un cliente terminada en una de sus pantallas abre su acceso 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await revisarTokens();
 });
+
+test('una sesión cerrada en los servicios antes de enviar el inventario da su 401 real; el mismo usuario lo envía al volver', async ({ page, request }) => {
+  const folio = '100249';
+  const marca = 'Sesión cerrada';
+  const desde = ahora();
+  await abrirApp(page);
+  const acceso = page.waitForResponse('**/Autentificacion/Login');
+  await abrirInventario(page);
+  const { Datos } = (await (await acceso).json()) as { Datos: { Token: string } };
+  await contestarHastaElFinal(page, folio, fotoDeCamara(), { marca });
+  expect((await request.post('ServicioWeb/Autentificacion/CerrarSesion', { form: { token: Datos.Token } })).ok()).toBe(true);
+  await terminar(page);
+  await responderDialogo(page, SESION_TERMINADA, { titulo: 'Aviso', boton: 'OK' });
+  await expect(page.locator('#txtUsuario')).toHaveValue(USUARIOS.operador.usuario);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await recibidos(request, folio).then((r) => r.filter((c) => c.recibido >= desde && c.info.includes(`Res:${marca}&`)))).toEqual([]);
+  await page.locator('#txtPassword').fill(USUARIOS.operador.password);
+  await page.locator('#btnentrar').click();
+  await page.getByRole('button', { name: 'Inventario de Autos' }).click();
+  await enCategoria(page, 'Conformidad');
+  await terminar(page);
+  await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
+  const propios = (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`));
+  expect(propios).toHaveLength(1);
+});
+
+test('"Salir" termina la sesión también en los servicios: su token ya no abre nada', async ({ page, request }) => {
+  await abrirApp(page);
+  const acceso = page.waitForResponse('**/Autentificacion/LoginCliente');
+  await iniciarSesionCliente(page);
+  const { Datos } = (await (await acceso).json()) as { Datos: { Token: string } };
+  const leerSolicitudes = () => request.post('ServicioWeb/Solicitud/GetSolicitudes', { form: { idFacebook: CLIENTES.conDatos.idFacebook, token: Datos.Token } });
+  expect((await leerSolicitudes()).status()).toBe(200);
+  await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
+  const cierre = page.waitForRequest('**/Autentificacion/CerrarSesion');
+  await pantallaVisible(page).getByRole('dialog', { name: 'Menú del cliente' }).getByRole('button', { name: 'Salir' }).click();
+  await expect(page.getByRole('alertdialog').locator('.dialogo-mensaje')).toHaveText('¿Seguro que deseas salir?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Si', exact: true }).click();
+  expect(new URLSearchParams((await cierre).postData() ?? '').get('token')).toBe(Datos.Token);
+  await expect(page.locator('#forms')).toBeVisible();
+  expect((await leerSolicitudes()).status()).toBe(401);
+});

@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { conOrientacionExif } from '../apoyo/exif';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { conCamaraQR } from '../apoyo/camaraQR';
+import { espiarPistasCamara, pistasDetenidas } from '../apoyo/pistasCamara';
 
 const PAGINA = 'pruebas-puertos.html';
 const TEXTO_QR = 'FOLIO DE SOLICITUD: 12345 NO. SERIE: 3VWFE21C04M000001 NOMBRE JUAN PEREZ';
@@ -292,26 +293,9 @@ const conCamara = conCamaraQR(TEXTO_QR);
 
 conCamara.describe('scanner with a camera', () => {
   conCamara.beforeEach(async ({ page }) => {
-    // Keeps the camera tracks the page opens, to check that the scanner stops them.
-    await page.addInitScript(() => {
-      const medios = navigator.mediaDevices;
-      const abrir = medios.getUserMedia.bind(medios);
-      const registro = window as unknown as { pistas: MediaStreamTrack[] };
-      registro.pistas = [];
-      medios.getUserMedia = async (restricciones) => {
-        const flujo = await abrir(restricciones);
-        registro.pistas.push(...flujo.getTracks());
-        return flujo;
-      };
-    });
+    await espiarPistasCamara(page);
     await page.goto(PAGINA);
   });
-
-  const pistasDetenidas = (page: Page) =>
-    page.evaluate(() => {
-      const { pistas } = window as unknown as { pistas: MediaStreamTrack[] };
-      return pistas.length > 0 && pistas.every((pista) => pista.readyState === 'ended');
-    });
 
   conCamara('a code in front of the camera is read and the camera is stopped', async ({ page }) => {
     await page.locator('#escanear').click();

@@ -6,6 +6,7 @@ import { modulosQRSolicitud, textoQRSolicitud } from '../../servicio/qrSolicitud
 import { solicitudesDeMuestra } from '../../servicio/semilla/solicitudes';
 import { conCamaraSinCodigo } from '../apoyo/camaraQR';
 import { DEGRADACIONES, escenas, type Degradacion, type EscenaQR } from '../apoyo/dibujoQR';
+import { espiarPistasCamara, pistasDetenidas } from '../apoyo/pistasCamara';
 
 const PAGINA = 'pruebas-puertos.html';
 const solicitud = solicitudesDeMuestra[2];
@@ -119,17 +120,7 @@ const conCamara = conCamaraSinCodigo();
 
 conCamara.describe('camera that finds no code', () => {
   conCamara('after 5 s the prompt becomes a hint, the search goes on, and closing stops the camera', async ({ page }) => {
-    await page.addInitScript(() => {
-      const medios = navigator.mediaDevices;
-      const abrir = medios.getUserMedia.bind(medios);
-      const registro = window as unknown as { pistas: MediaStreamTrack[] };
-      registro.pistas = [];
-      medios.getUserMedia = async (restricciones) => {
-        const flujo = await abrir(restricciones);
-        registro.pistas.push(...flujo.getTracks());
-        return flujo;
-      };
-    });
+    await espiarPistasCamara(page);
     await page.goto(PAGINA);
     await page.locator('#escanear').click();
     await expect(dialogo(page)).toContainText('Apunte la cámara al código QR.');
@@ -137,10 +128,6 @@ conCamara.describe('camera that finds no code', () => {
     await expect(page.getByRole('button', { name: 'Escanear desde una imagen' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancelar' }).click();
     expect(await resultado(page)).toEqual({ ok: true, texto: '', cancelado: true });
-    const detenidas = await page.evaluate(() => {
-      const { pistas } = window as unknown as { pistas: MediaStreamTrack[] };
-      return pistas.length > 0 && pistas.every((pista) => pista.readyState === 'ended');
-    });
-    expect(detenidas).toBe(true);
+    expect(await pistasDetenidas(page)).toBe(true);
   });
 });

@@ -1,53 +1,200 @@
 import '../estilos/capturas.css';
-import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { html, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { createRef, ref } from 'lit-html/directives/ref.js';
+import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import {
-  CAMPO_DESCRIPCION,
-  CAMPO_IMAGEN,
-  CONTENEDOR_DESCRIPCION,
-  FOTO,
-  FOTO_VACIA,
-  LINEA_SOLICITUD,
-  LISTA_GUARDADOS,
-  LISTA_TIPOS,
-  VISTA_CAPTURA,
-  alCambiarTipo,
-  btnCapturarDocumento,
+  abrirCaptura,
+  capturaNueva,
+  conDescripcion,
+  conTipos,
+  confirmCapturaImagen,
+  descripcionAlGuardar,
+  elegirTipo,
+  escribirDescripcion,
+  fotoEnVista,
+  fotoFallida,
+  fotoLista,
+  guardarBorrador,
   guardarSolicitud,
-  mostrarListaTipoDoc,
+  leerTiposDoc,
+  siguienteDocumento,
+  type DocumentoGuardado,
+  type EstadoCaptura,
 } from '../libreria/Capturas';
+import { accionesDe } from '../nucleo/pantallas/accion';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
+import { sesion } from '../nucleo/sesion';
+import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
+import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
+
+const VISTA = 'overview-Capturas';
+const FOTO_VACIA = 'img/IconoFotoCamara.svg';
+const OPCIONES_CAMARA = { calidad: 100, anchoObjetivo: 800, altoObjetivo: 800, corregirOrientacion: true } as const;
+const LADO_SUPERFICIE = 800;
+const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
+const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
+
+const accion = accionesDe(VISTA);
+const refFoto = createRef<HTMLImageElement>();
+
+let estado: EstadoCaptura = capturaNueva('');
+
+/** The signed-in staff member, under whom the draft and the pending send are kept. */
+const usuario = (): string | number => sesion.usuarioConectado;
+
+/** A camera picture that is no longer shown gives its file back. */
+function soltarVista(vista: string): void {
+  if (vista.startsWith('blob:')) URL.revokeObjectURL(vista);
+}
+
+/** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
+const conVista = (siguiente: EstadoCaptura): EstadoCaptura => (siguiente.imagen === '' ? siguiente : { ...siguiente, vistaFoto: vistaDeJpeg(siguiente.imagen) });
+
+/** `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types. */
+const mostrar = accion(async (solicitudFolio: string | undefined) => {
+  soltarVista(estado.vistaFoto);
+  estado = conVista(await abrirCaptura(usuario(), solicitudFolio));
+  estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
+});
+
+/** "Si" after a stored document: the types again for the same application, for the next document. */
+const recargarTipos = accion(async () => {
+  estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
+});
+
+function cambiar(siguiente: EstadoCaptura): void {
+  estado = siguiente;
+  guardarBorrador(usuario(), estado);
+  refrescar(VISTA);
+}
+
+/**
+ * `btnCapturarDocumento`: the camera's picture goes into the preview; once the preview has it, it is drawn at the
+ * top-left corner of an 800 × 800 surface and its JPEG data is kept. A failure leaves the kept photograph as it was.
+ */
+const btnCapturarDocumento = accion(
+  async () => {
+    const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
+    if (!resultado.ok) {
+      void mensajeFallaCamara(resultado.mensaje);
+      return;
+    }
+    const antes = estado;
+    estado = fotoEnVista(estado, resultado.ruta);
+    refrescar(VISTA);
+    const vista = refFoto.value;
+    const jpeg = vista ? await jpegDeImagen(vista, { lado: LADO_SUPERFICIE }) : null;
+    if (estado.vistaFoto !== resultado.ruta) return;
+    if (jpeg === null) {
+      estado = fotoFallida(estado, antes);
+      URL.revokeObjectURL(resultado.ruta);
+      void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
+      return;
+    }
+    soltarVista(antes.vistaFoto);
+    estado = fotoLista(estado, jpeg);
+    guardarBorrador(usuario(), estado);
+  },
+  { ocupado: false },
+);
+
+/** The send, with the typed description upper-cased first, whatever stops it. */
+const guardar = accion(
+  async () => {
+    estado = descripcionAlGuardar(estado);
+    guardarBorrador(usuario(), estado);
+    const anterior = estado.vistaFoto;
+    estado = await guardarSolicitud(estado, usuario());
+    soltarVista(anterior);
+  },
+  { ocupado: 'Guardando…' },
+);
+
+/** "No": the application is forgotten and the staff menu opens. */
+async function terminar(): Promise<void> {
+  estado = capturaNueva('');
+  refrescar(VISTA);
+  await navegar('procesos/MenuNavegacion');
+}
+
+/** "Guardar Documento": the send, then, for a stored document, whether to capture another (`confirmCapturaImagen`). */
+async function guardarSolicitudYPreguntar(): Promise<void> {
+  await guardar();
+  if (!estado.guardado) return;
+  const eleccion = await confirmCapturaImagen(MENSAJE_GUARDADO, 'Aviso');
+  estado = { ...estado, guardado: false };
+  if (eleccion === 'otro') {
+    estado = siguienteDocumento(estado);
+    await recargarTipos();
+  } else if (eleccion === 'terminar') {
+    await terminar();
+  }
+}
+
+function guardados(lista: readonly DocumentoGuardado[]) {
+  if (lista.length === 0) return nothing;
+  return html`<h2 class="capturas-guardados-titulo" id="lbDocumentosGuardados">Documentos guardados (${lista.length})</h2>
+    <ul class="capturas-guardados" aria-labelledby="lbDocumentosGuardados">
+      ${lista.map((documento) => html`<li>${documento.tipo}${documento.descripcion === documento.tipo ? nothing : html`: <span>${documento.descripcion}</span>`}</li>`)}
+    </ul>`;
+}
 
 const cuerpo = () =>
   html`<main class="cuerpo-personal capturas">
-    <p class="capturas-solicitud" id=${LINEA_SOLICITUD}></p>
+    <p class="capturas-solicitud" id="lbSolicitudCapturas">${estado.solicitudFolio === '' ? '' : `Solicitud: ${estado.solicitudFolio}`}</p>
+    <p class="capturas-pendiente" role="status">${estado.pendiente ? MENSAJE_ENVIO_PENDIENTE : ''}</p>
     <div class="capturas-campo">
-      <label for=${LISTA_TIPOS}>Tipo de documento</label>
-      <select id=${LISTA_TIPOS} @change=${alCambiarTipo}></select>
+      <label for="listaTipoDocumento">Tipo de documento</label>
+      <select id="listaTipoDocumento" @change=${(evento: Event) => cambiar(elegirTipo(estado, (evento.target as HTMLSelectElement).value))}>
+        <option value="" .selected=${live(estado.tipoDoc === '')}>- SELECCIONE -</option>
+        ${estado.tipos.map((tipo) => html`<option value=${tipo.tdId} .selected=${live(tipo.tdId === estado.tipoDoc)}>${tipo.tdDescr}</option>`)}
+      </select>
     </div>
-    <div id=${LISTA_GUARDADOS} aria-live="polite"></div>
+    <div id="divDocumentosGuardados" aria-live="polite">${guardados(estado.guardados)}</div>
     <div class="capturas-foto">
-      <img class="capturas-foto-vista" id=${FOTO} src=${FOTO_VACIA} alt="Sin fotografía" width="160" height="160" />
+      <img
+        class="capturas-foto-vista"
+        id="fotos"
+        .src=${estado.vistaFoto === '' ? FOTO_VACIA : estado.vistaFoto}
+        alt=${estado.vistaFoto === '' ? 'Sin fotografía' : 'Fotografía del documento'}
+        width="160"
+        height="160"
+        ${ref(refFoto)}
+      />
       <button type="button" class="boton-imagen capturas-camara" id="btnCapturarDocumento" aria-label="Tomar fotografía" @click=${() => void btnCapturarDocumento()}>
         <img src="img/IconoFotoBoton.svg" alt="" width="56" height="56" />
       </button>
-      <input type="hidden" id=${CAMPO_IMAGEN} />
+      <input type="hidden" id="imgSolicitud" .value=${estado.imagen} />
     </div>
-    <div class="capturas-campo" id=${CONTENEDOR_DESCRIPCION} hidden>
-      <label for=${CAMPO_DESCRIPCION}>Descripción</label>
-      <input type="text" id=${CAMPO_DESCRIPCION} autocomplete="off" />
+    <div class="capturas-campo" id="contenedorDescripcion" ?hidden=${!conDescripcion(estado)}>
+      <label for="txtDescripcion">Descripción</label>
+      <input
+        type="text"
+        id="txtDescripcion"
+        autocomplete="off"
+        .value=${live(estado.descripcion)}
+        @input=${(evento: Event) => {
+          const eraPendiente = estado.pendiente !== undefined;
+          estado = escribirDescripcion(estado, (evento.target as HTMLInputElement).value);
+          guardarBorrador(usuario(), estado);
+          if (eraPendiente) refrescar(VISTA);
+        }}
+      />
     </div>
     <div>
-      <button type="button" class="capturas-boton" id="btnGuardarSolicitud" @click=${() => void guardarSolicitud()}>Guardar Documento</button>
+      <button type="button" class="capturas-boton" id="btnGuardarSolicitud" @click=${() => void guardarSolicitudYPreguntar()}>Guardar Documento</button>
     </div>
     ${cubierta(6)}
   </main>`;
 
-const pantalla: Pantalla = {
-  idVista: VISTA_CAPTURA,
+const pantalla: Pantalla<{ solicitudFolio: string }> = {
+  idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
-  alMostrar: () => void mostrarListaTipoDoc(),
+  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined)),
 };
 
 export default pantalla;

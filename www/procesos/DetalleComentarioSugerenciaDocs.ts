@@ -1,32 +1,60 @@
 import { html } from 'lit-html';
-import {
-  DetalleComentarioSugerenciaDocsDataShow,
-  LABELS_SEGUIMIENTO,
-  LISTA_DOCUMENTOS_SEGUIMIENTO,
-  VISTAS,
-  regresarDetalleComentarioSugerenciaDocs,
-} from '../libreria/Solicitudes';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutSolicitudes } from './comun/encabezadoSolicitudes';
+import { abrirDocumento } from '../libreria/comun/documentos';
+import { PANTALLA_SOLICITUDES, crearLector, leerSeguimientoDetalle, seguimientoInicial } from '../libreria/Solicitudes';
+import { accionesDe } from '../nucleo/pantallas/accion';
+import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { sesion } from '../nucleo/sesion';
+import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
+import { listaDocumentos } from './comun/listaDocumentos';
 
-const pantalla: Pantalla = {
-  idVista: VISTAS.detalleSeguimiento,
+const VISTA = 'overview-DetalleComentarioSugerenciaDocs';
+const accion = accionesDe(VISTA);
+const lector = crearLector();
+
+let estado = seguimientoInicial;
+
+const ponerAlDia = accion(
+  () =>
+    lector.ponerAlDia(
+      () => leerSeguimientoDetalle(estado.seguimientoId, sesion.idFacebook),
+      (seguimiento) => {
+        estado = { ...estado, seguimiento };
+      },
+    ),
+  { ocupado: false },
+);
+
+/** A download at a time: a second tap while one runs does nothing. */
+const abrir = accion(abrirDocumento, { ocupado: false });
+
+const regresarDetalleComentarioSugerenciaDocs = (): Promise<void> => navegar('procesos/DetalleComentarioSugerencia');
+
+const pantalla: Pantalla<{ seguimientoId: string }> = {
+  idVista: VISTA,
   usuarios: ['cliente'],
-  plantilla: () =>
-    layoutSolicitudes(
-      { layout: 'overview-layoutDetalleComentarioSugerenciaDocs', titulo: 'Comentario', regresar: regresarDetalleComentarioSugerenciaDocs },
+  plantilla: () => {
+    const { seguimiento } = estado;
+    return layoutSolicitudes(
+      { idVista: VISTA, layout: 'overview-layoutDetalleComentarioSugerenciaDocs', titulo: 'Comentario', regresar: regresarDetalleComentarioSugerenciaDocs },
       html`<div class="solicitudes-cuerpo">
         ${lineasDetalle([
-          ['Seguimiento:', LABELS_SEGUIMIENTO.descripcion],
-          ['Autor:', LABELS_SEGUIMIENTO.nombre],
-          ['Fecha:', LABELS_SEGUIMIENTO.fecha],
+          ['Seguimiento:', 'lbDetalleComentarioSugerenciadescripcion', seguimiento?.descripcion ?? ''],
+          ['Autor:', 'lbDetalleComentarioSugerenciaNombre', seguimiento?.nombre ?? ''],
+          ['Fecha:', 'lbDetalleComentarioSugerenciaDocsFecha', seguimiento?.fecha ?? ''],
         ])}
-        <h2 class="solicitudes-subtitulo">Documentos</h2>
-        <div id=${LISTA_DOCUMENTOS_SEGUIMIENTO}></div>
+        ${listaDocumentos('tablaDocumentosComentarioSugerenciaDocs', seguimiento?.documentos ?? [], (documento) => void abrir(documento))}
       </div>`,
-    ),
-  alMostrar: () => void DetalleComentarioSugerenciaDocsDataShow(),
+    );
+  },
+  /** `DetalleComentarioSugerenciaDocsDataShow`: the follow-up chosen in the comment's detail, with its documents. */
+  alMostrar(parametros) {
+    sesion.idPantalla = PANTALLA_SOLICITUDES;
+    cerrarMenuEmergente(VISTA);
+    estado = { seguimientoId: parametros?.seguimientoId ?? estado.seguimientoId, seguimiento: undefined };
+    lector.pedir();
+    void ponerAlDia();
+  },
 };
 
 export default pantalla;

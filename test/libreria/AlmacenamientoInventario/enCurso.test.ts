@@ -28,7 +28,7 @@ test('keeps each recorded vehicle in order, with its latest observation and the 
   expect(prueba.alertasSimples).toEqual([]);
 });
 
-test("outlives the questionnaire's emptying and goes with the sign-in's", async () => {
+test('is emptied by the sign-in\'s emptying rule, not by the questionnaire\'s once it is sent', async () => {
   guardarAutoAuditado(101, { almacen: '1', clave: 'SERIE', observacion: 'x' }, true);
   limpiarCache();
   expect(await leerAuditoria(101)).toHaveLength(1);

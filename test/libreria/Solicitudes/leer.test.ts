@@ -21,18 +21,23 @@ describe('leerSolicitudes', () => {
 });
 
 describe('leerDetalleSolicitud', () => {
-  test('each label gets its member of Datos as received, a missing one nothing', () => {
-    expect(leerDetalleSolicitud({ IsError: false, Datos: { nombrePrestamo: 'Auto', montoSolicitar: 85000, plazo: 24, fechaRegistro: '2026-09-14T10:32:00', estatus: null } })).toEqual({
+  test('amounts as the list shows them, the date as dd/MM/yyyy, the rest as received; a missing member nothing', () => {
+    expect(
+      leerDetalleSolicitud({
+        IsError: false,
+        Datos: { nombrePrestamo: 'Auto', montoSolicitar: 85000, plazo: 24, interesCalculado: '16845.16', seguroPasivo: 1200, fondoGarantia: 'no aplica', descuento: 0, fechaRegistro: '2026-09-14T10:32:00', estatus: null },
+      }),
+    ).toEqual({
       lbTipoPrestamoDSol: 'Auto',
-      lbMontoSolicitadoDSol: '85000',
+      lbMontoSolicitadoDSol: '85,000.00',
       plazoDSol: '24',
-      intCalculadoDSol: '',
-      seguroPasivoDSol: '',
-      fondeoGarantiaDSol: '',
-      descuentoDSol: '',
+      intCalculadoDSol: '16,845.16',
+      seguroPasivoDSol: '1,200.00',
+      fondeoGarantiaDSol: 'no aplica',
+      descuentoDSol: '0.00',
       montoTotalDSol: '',
       lbEstatusDsol: '',
-      lbFechaDSol: '2026-09-14T10:32:00',
+      lbFechaDSol: '14/09/2026',
     });
   });
 

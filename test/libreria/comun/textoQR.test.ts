@@ -1,12 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { folioCapturas, folioCuestionario, leerTextoQRAlmacen } from '../../../www/libreria/comun/textoQR';
+import { folioSolicitud, leerTextoQRAlmacen } from '../../../www/libreria/comun/textoQR';
 
 const COMPLETO = 'FOLIO DE SOLICITUD: 12345 NO. SERIE: 3VWFE21C04M000001 NOMBRE JUAN PEREZ';
 
-describe.each([
-  ['folioCuestionario', folioCuestionario],
-  ['folioCapturas', folioCapturas],
-])('%s', (_nombre, cortar) => {
+describe('folioSolicitud', () => {
   test.each([
     ['a full text', COMPLETO, '12345'],
     ['no serial label: the rest of the text', 'FOLIO DE SOLICITUD: 12345 NOMBRE JUAN', '12345 NOMBRE JUAN'],
@@ -20,7 +17,7 @@ describe.each([
     ['a folio label without its blank is not matched', 'FOLIO DE SOLICITUD:12345', null],
     ['an empty text', '', null],
   ])('%s', (_caso, texto, esperado) => {
-    expect(cortar(texto)).toBe(esperado);
+    expect(folioSolicitud(texto)).toBe(esperado);
   });
 });
 

@@ -1,186 +1,180 @@
+import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, showAlert } from '../../nucleo/funciones';
-import { mensajeFallaCamara } from '../comun/fotoSolicitud';
-import { navegar } from '../../nucleo/pantallas/contenedor';
-import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
-import { llenarDesplegable } from '../../nucleo/pantallas/listas';
-import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
+import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { camposDocumento } from './documento';
-import { capturas } from './estado';
-import { jpegDeSuperficie } from './foto';
-import { pintarGuardados, pintarSolicitud } from './visita';
-import { TIPO_CON_DESCRIPCION, esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
-import {
-  CAMPO_DESCRIPCION,
-  CAMPO_IMAGEN,
-  CONTENEDOR_DESCRIPCION,
-  FOTO,
-  FOTO_VACIA,
-  LISTA_TIPOS,
-  VISTA_CAPTURA,
-  elemento,
-} from './vista';
+import { camposDocumento, type CamposDocumento } from './documento';
+import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
+import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 
-const OPCIONES_CAMARA = { calidad: 100, anchoObjetivo: 800, altoObjetivo: 800, corregirOrientacion: true } as const;
-const ETIQUETA_OPCION = '- SELECCIONE -';
-const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
-const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
-const BOTONES_CONFIRMACION = ['Si', 'No'] as const;
-const ALT_FOTO_VACIA = 'Sin fotografía';
-const ALT_FOTO = 'Fotografía del documento';
+/** The form's name for its draft and its pending send. */
+export const FORMULARIO = 'capturas';
 
-/** Bumped by every reset of the preview and every new picture: a picture that finishes loading later is dropped. */
-let turnoFoto = 0;
-
-function mostrarDescripcion(visible: boolean): void {
-  const bloque = elemento(CONTENEDOR_DESCRIPCION);
-  const caja = elemento<HTMLInputElement>(CAMPO_DESCRIPCION);
-  if (bloque) bloque.hidden = !visible;
-  if (!visible && caja) caja.value = '';
+/** A failed request: the common alert; an ended session has told the user already, and the form stays. */
+export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
+  const mensaje = `Falla del servicio: ${resultado.motivo}`;
+  return resultado.motivo === 'sesion' ? new FalloAvisado(mensaje) : new Error(mensaje);
 }
 
-/** The camera placeholder back in the preview and no kept photograph. */
-function ponerFotoVacia(): void {
-  turnoFoto++;
-  const vista = elemento<HTMLImageElement>(FOTO);
-  const campo = elemento<HTMLInputElement>(CAMPO_IMAGEN);
-  if (vista) cambiarFuente(vista, FOTO_VACIA, ALT_FOTO_VACIA);
-  if (campo) campo.value = '';
-  capturas.imagenString = '';
+/** The connectivity test: when it fails it has already said so, and nothing is asked. */
+async function conConexion(): Promise<void> {
+  if (!(await checkConnection())) throw new FalloAvisado('Sin conexión');
 }
 
-function cambiarFuente(vista: HTMLImageElement, fuente: string, alt: string): void {
-  const anterior = vista.src;
-  vista.src = fuente;
-  vista.alt = alt;
-  if (anterior.startsWith('blob:') && anterior !== vista.src) URL.revokeObjectURL(anterior);
+/** The request of `mostrarListaTipoDoc`: the document types offered for the application. A failure is the common alert. */
+export async function leerTiposDoc(solicitudFolio: string): Promise<TipoDocumento[]> {
+  await conConexion();
+  const respuesta = await peticionCompleta(RUTAS.obtenerListaTipoDocumento, { solicitudFolio });
+  if (!respuesta.ok) throw falloDe(respuesta);
+  const tipos = leerTiposDocumento(respuesta.datos);
+  if (tipos === null) throw new Error('La lista de tipos de documento no es una lista');
+  return tipos;
 }
 
-function llenarTipos(tipos: readonly TipoDocumento[]): void {
-  const lista = elemento<HTMLSelectElement>(LISTA_TIPOS);
-  if (lista) llenarDesplegable(lista, tipos, { valor: 'tdId', texto: 'tdDescr' }, ETIQUETA_OPCION);
-  mostrarDescripcion(false);
+/**
+ * The types on the screen. A pending send whose description was the type's label (the box was empty) shows
+ * the box empty again, as it was.
+ */
+export function conTipos(estado: EstadoCaptura, tipos: readonly TipoDocumento[]): EstadoCaptura {
+  const siguiente = { ...estado, tipos };
+  if (siguiente.pendiente && siguiente.descripcion === etiquetaTipo(siguiente)) return { ...siguiente, descripcion: '' };
+  return siguiente;
 }
 
-export async function mostrarListaTipoDoc(): Promise<void> {
-  pintarSolicitud();
-  pintarGuardados();
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA_CAPTURA);
-  ponerFotoVacia();
-  try {
-    const respuesta = await peticionCompleta(RUTAS.obtenerListaTipoDocumento, { solicitudFolio: capturas.solicitudFolio });
-    const tipos = respuesta.ok ? leerTiposDocumento(respuesta.datos) : null;
-    llenarTipos(tipos ?? []);
-    if (tipos === null) void functionFail();
-  } finally {
-    ocultarOcupado(VISTA_CAPTURA);
-  }
+/** The description as "Guardar Documento" works it out: the typed text upper-cased and written back into the box. */
+export function descripcionAlGuardar(estado: EstadoCaptura): EstadoCaptura {
+  return estado.descripcion === '' ? estado : { ...estado, descripcion: estado.descripcion.toLocaleUpperCase('es-MX') };
 }
 
-/** Only the type that takes a free description shows its box; another type empties it. */
-export function alCambiarTipo(): void {
-  mostrarDescripcion(elemento<HTMLSelectElement>(LISTA_TIPOS)?.value === TIPO_CON_DESCRIPCION);
+/** What stops a send before anything is asked: no type, then no photograph. */
+function faltaParaGuardar(estado: EstadoCaptura): FalloAccion | undefined {
+  if (estado.tipoDoc === '') return new FalloAccion('Seleccione un tipo de documento', 'Aviso', 'OK');
+  if (estado.imagen === '') return new FalloAccion('Capture una fotografia', 'Aviso', 'OK');
+  return undefined;
 }
 
-export async function btnCapturarDocumento(): Promise<void> {
-  const turno = ++turnoFoto;
-  const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
-  if (!resultado.ok) {
-    void mensajeFallaCamara(resultado.mensaje);
-    return;
-  }
-  const vista = elemento<HTMLImageElement>(FOTO);
-  const campo = elemento<HTMLInputElement>(CAMPO_IMAGEN);
-  if (!vista || !campo || turno !== turnoFoto) {
-    URL.revokeObjectURL(resultado.ruta);
-    return;
-  }
-  const anterior = { fuente: vista.src, alt: vista.alt };
-  vista.src = resultado.ruta;
-  vista.alt = ALT_FOTO;
-  let jpeg: string | null = null;
-  try {
-    await vista.decode();
-    if (turno !== turnoFoto) return;
-    jpeg = jpegDeSuperficie(vista);
-  } catch {
-    // Dropped below: the picture never loaded.
-  }
-  if (turno !== turnoFoto) return;
-  if (jpeg === null) {
-    // The preview goes back to the photograph that is still kept.
-    vista.src = anterior.fuente;
-    vista.alt = anterior.alt;
-    URL.revokeObjectURL(resultado.ruta);
-    void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
-    return;
-  }
-  if (anterior.fuente.startsWith('blob:')) URL.revokeObjectURL(anterior.fuente);
-  campo.value = jpeg;
-  capturas.imagenString = jpeg;
+/** What goes to the services: a pending send unchanged goes exactly as it went, so with the same `idEnvio`. */
+export function camposAEnviar(estado: EstadoCaptura, usuarioId: string | number): CamposDocumento {
+  return (
+    estado.pendiente ??
+    camposDocumento({
+      solicitudFolio: estado.solicitudFolio,
+      tipoDoc: estado.tipoDoc,
+      etiquetaTipo: etiquetaTipo(estado),
+      descripcion: estado.descripcion,
+      imagen: estado.imagen,
+      usuarioId,
+    })
+  );
 }
 
-/** One document at a time: a second tap while one is being sent sends nothing. */
-export const guardarSolicitud = grupoExclusivo()(async () => {
-  const lista = elemento<HTMLSelectElement>(LISTA_TIPOS);
-  const caja = elemento<HTMLInputElement>(CAMPO_DESCRIPCION);
-  const campo = elemento<HTMLInputElement>(CAMPO_IMAGEN);
-  if (!lista || !caja || !campo) return;
-  const etiquetaTipo = lista.selectedOptions[0]?.textContent ?? '';
-  const campos = camposDocumento({
-    solicitudFolio: capturas.solicitudFolio,
-    tipoDoc: lista.value,
-    etiquetaTipo,
-    descripcion: caja.value,
-    imagen: campo.value,
-    usuarioId: sesion.usuarioConectado,
+/** The screen once a document is stored: blank for the next one, the stored one listed, the question pending. */
+function documentoGuardado(estado: EstadoCaptura, campos: CamposDocumento): EstadoCaptura {
+  const tipo = estado.tipos.find((t) => t.tdId === campos.tipoDoc)?.tdDescr ?? campos.documentoDesc;
+  return {
+    ...siguienteDocumento(estado),
+    guardados: [...estado.guardados, { tipo, descripcion: campos.documentoDesc }],
+    guardado: true,
+  };
+}
+
+/**
+ * `guardarSolicitud`: validates and sends the document, once: a second tap, a retry or a restart with the same
+ * content sends the same `idEnvio`. Stored: the screen is blank for the next document and its draft is gone.
+ * A refusal says "Ha ocurrido un error al guardar"; a failed request the common alert. Either way the type,
+ * the description and the photograph stay, so the user can send again.
+ */
+export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string | number): Promise<EstadoCaptura> {
+  const falta = faltaParaGuardar(estado);
+  if (falta) throw falta;
+  await conConexion();
+  const campos = camposAEnviar(estado, usuarioId);
+  const respuesta = await enviarUnaVez({
+    usuario: usuarioId,
+    formulario: FORMULARIO,
+    ruta: RUTAS.insertarSolicitudDocumento,
+    campos,
+    esExito: esRespuestaVerdadera,
   });
-  if (caja.value !== '') caja.value = campos.documentoDesc;
-  if (lista.value === '') {
-    void showAlert('Seleccione un tipo de documento', 'Aviso', 'OK');
-    return;
-  }
-  if (campos.imagen === '') {
-    void showAlert('Capture una fotografia', 'Aviso', 'OK');
-    return;
-  }
-  try {
-    if (!(await checkConnection())) return;
-    mostrarOcupado(VISTA_CAPTURA, 'Guardando…');
-    const respuesta = await peticionCompleta(RUTAS.insertarSolicitudDocumento, { ...campos });
-    if (!respuesta.ok) {
-      void functionFail();
-      return;
-    }
-    if (!esRespuestaVerdadera(respuesta.datos)) {
-      void showAlert('Ha ocurrido un error al guardar', 'Aviso', 'OK');
-      return;
-    }
-    capturas.guardados = [...capturas.guardados, { tipo: etiquetaTipo, descripcion: campos.documentoDesc }];
-    pintarGuardados();
-    ponerFotoVacia();
-    mostrarDescripcion(false);
-    lista.selectedIndex = 0;
-    void confirmCapturaImagen(MENSAJE_GUARDADO, 'Aviso');
-  } finally {
-    ocultarOcupado(VISTA_CAPTURA);
-  }
-});
+  if (!respuesta.ok) throw falloDe(respuesta);
+  if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion('Ha ocurrido un error al guardar', 'Aviso', 'OK');
+  await borradorDe(usuarioId, FORMULARIO).descartar();
+  return documentoGuardado(estado, campos);
+}
 
-/** "Si" stays for the next document of the same application; "No" ends the capture. Dismissing it changes nothing. */
-export async function confirmCapturaImagen(mensaje: string, titulo: string): Promise<void> {
-  const eleccion = await plataforma().dialogos.confirmar(mensaje, titulo, BOTONES_CONFIRMACION);
-  if (eleccion === 1) {
-    await mostrarListaTipoDoc();
-  } else if (eleccion === 2) {
-    capturas.solicitudFolio = '';
-    capturas.guardados = [];
-    pintarSolicitud();
-    pintarGuardados();
-    await navegar('procesos/MenuNavegacion');
-  }
+/**
+ * `confirmCapturaImagen`: after a stored document, "Si" stays for another document of the same application and
+ * "No" ends the capture; dismissing the question changes nothing.
+ */
+export async function confirmCapturaImagen(mensaje: string, titulo: string): Promise<'otro' | 'terminar' | undefined> {
+  const eleccion = await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No']);
+  return eleccion === 1 ? 'otro' : eleccion === 2 ? 'terminar' : undefined;
+}
+
+/** "Si": the next document of the same application, with the photograph reset. */
+export function siguienteDocumento(estado: EstadoCaptura): EstadoCaptura {
+  return { ...capturaNueva(estado.solicitudFolio), tipos: estado.tipos, guardados: estado.guardados };
+}
+
+/** What the draft keeps of the form: folio, type, description and photograph; nothing while nothing is chosen or taken. */
+function camposBorrador(estado: EstadoCaptura): Record<string, string> | undefined {
+  const { solicitudFolio, tipoDoc, descripcion, imagen } = estado;
+  if (tipoDoc === '' && descripcion === '' && imagen === '') return undefined;
+  return { solicitudFolio, tipoDoc, descripcion, imagen };
+}
+
+/** Keeps the form in the store as it changes; an empty form keeps nothing. */
+export function guardarBorrador(usuarioId: string | number, estado: EstadoCaptura): void {
+  const campos = camposBorrador(estado);
+  const borrador = borradorDe(usuarioId, FORMULARIO);
+  if (campos) borrador.programar(campos);
+  else void borrador.descartar();
+}
+
+const textoDe = (campos: Readonly<Record<string, unknown>>, nombre: string): string => {
+  const valor = campos[nombre];
+  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+};
+
+/** The form as a pending send left it, to be offered again; undefined when what is stored is no document. */
+function capturaDePendiente(campos: Campos): EstadoCaptura | undefined {
+  const pendiente: CamposDocumento = {
+    solicitudFolio: textoDe(campos, 'solicitudFolio'),
+    tipoDoc: textoDe(campos, 'tipoDoc'),
+    documentoDesc: textoDe(campos, 'documentoDesc'),
+    titulo: textoDe(campos, 'titulo'),
+    imagen: textoDe(campos, 'imagen'),
+    usuarioId: textoDe(campos, 'usuarioId'),
+  };
+  if (pendiente.solicitudFolio === '' || pendiente.tipoDoc === '' || pendiente.imagen === '') return undefined;
+  const estado = { ...capturaNueva(pendiente.solicitudFolio), tipoDoc: pendiente.tipoDoc, imagen: pendiente.imagen, pendiente };
+  return { ...estado, descripcion: conDescripcion(estado) ? pendiente.documentoDesc : '' };
+}
+
+function capturaDeBorrador(campos: Readonly<Record<string, string>>): EstadoCaptura | undefined {
+  const solicitudFolio = campos.solicitudFolio ?? '';
+  if (solicitudFolio === '') return undefined;
+  return { ...capturaNueva(solicitudFolio), tipoDoc: campos.tipoDoc ?? '', descripcion: campos.descripcion ?? '', imagen: campos.imagen ?? '' };
+}
+
+/**
+ * What the capture screen opens with for `solicitudFolio` (absent: the application of the unfinished capture):
+ * a send found pending, which is never lost to another application's scan, else the draft kept for the same
+ * application, else a blank document. The preview of a kept photograph is for the screen to give.
+ */
+export async function abrirCaptura(usuarioId: string | number, solicitudFolio?: string): Promise<EstadoCaptura> {
+  const pendiente = await envioPendiente(usuarioId, FORMULARIO);
+  const dePendiente = pendiente && capturaDePendiente(pendiente);
+  if (dePendiente) return dePendiente;
+  const borrador = await borradorDe(usuarioId, FORMULARIO).leer();
+  const deBorrador = borrador && capturaDeBorrador(borrador);
+  if (deBorrador && (solicitudFolio === undefined || deBorrador.solicitudFolio === solicitudFolio)) return deBorrador;
+  return capturaNueva(solicitudFolio ?? '');
+}
+
+/** The application of a capture left unfinished (a send pending or a draft), to offer going back to it. */
+export async function capturaSinTerminar(usuarioId: string | number): Promise<string | undefined> {
+  const estado = await abrirCaptura(usuarioId);
+  return estado.solicitudFolio === '' ? undefined : estado.solicitudFolio;
 }

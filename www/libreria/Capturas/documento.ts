@@ -10,14 +10,14 @@ export interface EntradaDocumento {
 }
 
 /** The fields of `Preguntas/insertarSolicitudDocumento`. */
-export interface CamposDocumento {
+export type CamposDocumento = {
   solicitudFolio: string;
   tipoDoc: string;
   documentoDesc: string;
   titulo: string;
   imagen: string;
   usuarioId: string;
-}
+};
 
 /** The description sent: the typed text upper-cased, or the type's label when nothing was typed. */
 export function descripcionDocumento(descripcion: string, etiquetaTipo: string): string {

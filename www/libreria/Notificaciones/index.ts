@@ -1,7 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { leerElementos, textoMostrado } from '../comun/datosCliente';
 import { functionFail } from '../../nucleo/funciones';
-import { notificacionElegida } from '../comun/notificacionElegida';
 import { navegar } from '../../nucleo/pantallas/contenedor';
 import { crearListaFilas } from '../../nucleo/pantallas/rejilla';
 import { RUTAS, campoId, peticionCompleta } from '../../nucleo/servicios';
@@ -39,8 +38,7 @@ export function templateAvisos(aviso: Aviso): TemplateResult {
 
 /** A tap on a notice opens its detail. */
 function abrirDetalleAviso(aviso: Aviso): void {
-  notificacionElegida.notificacionId = aviso.notificacionId;
-  void navegar('procesos/DetalleNotificaciones');
+  void navegar('procesos/DetalleNotificaciones', { notificacionId: aviso.notificacionId });
 }
 
 /** Show handler of the notices screens: the customer's notices with their ages. Only a list reply is drawn. */

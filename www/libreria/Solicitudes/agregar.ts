@@ -1,148 +1,107 @@
-import { html } from 'lit-html';
-import { functionFail } from '../../nucleo/funciones';
-import { abrirModal, type VentanaModal } from '../../nucleo/pantallas/modal';
-import { RUTAS, peticionCompleta, type Campos, type RutaServicio } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
-import { MENSAJE_CAMPOS_VACIOS } from '../comun/ventana';
-import { ComentariosSugerenciasDataShow, DetalleComentarioSugerenciaDataShow } from './comentarios';
-import { estado } from './estado';
-import { btnTomarFoto } from './foto';
+import { borradorDe } from '../../nucleo/borradores';
+import { RUTAS, type Campos } from '../../nucleo/servicios';
+import { enviarUnaVez, envioPendiente, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { exigirDatos } from './respuesta';
 
-const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
-const FOTO_VACIA = 'img/IconoFotoCamara.svg';
+/** The most each box takes. */
+export const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
 
-/** The add window on display, its photo and whether its accept is under way. */
-let ventana: { modal: VentanaModal; enviando: boolean; foto: string } | null = null;
-
-const abierta = (): typeof ventana => (ventana?.modal.elemento.isConnected ? ventana : null);
-
-/** Keeps the window just opened; the typing starts in its first box. */
-function guardarVentana(modal: VentanaModal): void {
-  ventana = { modal, enviando: false, foto: '' };
-  modal.elemento.querySelector<HTMLElement>('textarea')?.focus();
+/** The add-comment window as the customer fills it. */
+export interface VentanaComentario {
+  comentario: string;
+  observacion: string;
+  /** Accept found an empty box: the error line shows, and stays while the window is open. */
+  error: boolean;
+  /** The window holds a send found pending, unchanged since: it is said so until it is sent. */
+  pendiente: boolean;
 }
 
-function cerrar(): void {
-  ventana?.modal.cerrar();
-  ventana = null;
+export const ventanaComentarioVacia: VentanaComentario = { comentario: '', observacion: '', error: false, pendiente: false };
+
+/** The follow-up window of a comment: its text and photo (Base64 JPEG, empty when none). */
+export interface VentanaSeguimiento {
+  comentarioId: string;
+  descripcion: string;
+  foto: string;
+  error: boolean;
+  pendiente: boolean;
 }
 
-/** An element of the window on display; ids such as `lblError` are shared with other windows. */
-function enVentana<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return abierta()?.modal.elemento.querySelector<T>(`#${id}`) ?? null;
-}
+export const ventanaSeguimientoVacia = (comentarioId: string): VentanaSeguimiento => ({ comentarioId, descripcion: '', foto: '', error: false, pendiente: false });
 
-function texto(id: string): string {
-  return enVentana<HTMLTextAreaElement>(id)?.value.trim() ?? '';
-}
+/** The forms' names for their drafts and pending sends; a follow-up's is its comment's. */
+const FORMULARIO_COMENTARIO = 'comentario';
+const formularioSeguimiento = (comentarioId: string): string => `seguimiento:${comentarioId}`;
 
-function botones(aceptar: () => void, cancelar: () => void, idAceptar: string) {
-  return html`<div class="botones-dialogo">
-    <button type="button" class="boton-imagen boton-dialogo" aria-label="Cancelar" @click=${cancelar}><img src="img/IconoCancelar.svg" alt="" width="40" height="40" /></button>
-    <button type="button" class="boton-imagen boton-dialogo" id=${idAceptar} aria-label="Aceptar" @click=${aceptar}><img src="img/IconoAceptar.svg" alt="" width="40" height="40" /></button>
-  </div>`;
-}
+/** A box holding only blanks counts as empty. */
+const lleno = (texto: string): boolean => texto.trim() !== '';
+
+/** Only `true` says the service stored it. */
+const esGuardado = (datos: unknown): boolean => datos === true;
+
+const textoDe = (campos: Readonly<Record<string, unknown>>, nombre: string): string => {
+  const valor = campos[nombre];
+  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+};
 
 /**
- * Sends what the window holds. Accept is held back while a request is under way; a refusal or a failure
- * shows `functionFail` and keeps the window with what was typed.
+ * Sends the window's texts once: a second tap, a retry or a restart with the same content goes with the same
+ * `idEnvio`. A refusal or a failure is thrown (the common alert) and the window keeps what was typed; success
+ * drops the draft.
  */
-async function enviar(ruta: RutaServicio, campos: Campos, idAceptar: string, alGuardar: () => void): Promise<void> {
-  const actual = abierta();
-  if (!actual || actual.enviando) return;
-  actual.enviando = true;
-  const aceptar = enVentana(idAceptar);
-  aceptar?.setAttribute('aria-disabled', 'true');
-  const respuesta = await peticionCompleta(ruta, { idFacebook: sesion.idFacebook, ...campos });
-  actual.enviando = false;
-  aceptar?.removeAttribute('aria-disabled');
-  if (respuesta.ok && respuesta.datos === true) {
-    if (abierta() === actual) cerrar();
-    alGuardar();
-  } else {
-    void functionFail();
-  }
+async function enviar(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<void> {
+  if (!esGuardado(exigirDatos(await enviarUnaVez({ ...envio, esExito: esGuardado })))) throw new Error(`${envio.ruta} no lo guardó`);
+  await borradorDe(envio.usuario, envio.formulario).descartar();
 }
 
-/** Shows the window's error line when one of the texts is empty; true when all are filled. */
-function llenos(...textos: string[]): boolean {
-  if (textos.every((t) => t !== '')) return true;
-  const error = enVentana('lblError');
-  if (error) error.hidden = false;
-  return false;
+function camposComentario(ventana: VentanaComentario, idFacebook: string): Campos {
+  return { idFacebook, comentario: ventana.comentario.trim(), observacion: ventana.observacion.trim() };
 }
 
-/** The add picture of the comments list: the add-comment window. */
-export function agregarComentario(): void {
-  if (abierta()) return;
-  const modal = abrirModal(
-    'Agregar comentario',
-    () => html`<div class="formulario-dialogo" id="templateAgregarComentario">
-      <label for="txtComentario">Comentario:</label>
-      <textarea id="txtComentario" rows="5" maxlength=${LIMITES.comentario}></textarea>
-      <label for="txtObservacion">Observación:</label>
-      <textarea id="txtObservacion" rows="5" maxlength=${LIMITES.observacion}></textarea>
-      <p id="lblError" class="linea-error" role="alert" hidden>${MENSAJE_CAMPOS_VACIOS}</p>
-      ${botones(btnAceptarRegistroAgregarOnClick, btnCancelarAgregarOnClick, 'btnAceptarRegistroAgregar')}
-    </div>`,
-  );
-  guardarVentana(modal);
+/** The add-comment window as the customer left it: a send found pending, else the draft, else empty. */
+export async function abrirVentanaComentario(idFacebook: string): Promise<VentanaComentario> {
+  const pendiente = await envioPendiente(idFacebook, FORMULARIO_COMENTARIO);
+  if (pendiente) return { ...ventanaComentarioVacia, comentario: textoDe(pendiente, 'comentario'), observacion: textoDe(pendiente, 'observacion'), pendiente: true };
+  const borrador = await borradorDe(idFacebook, FORMULARIO_COMENTARIO).leer();
+  return { ...ventanaComentarioVacia, comentario: borrador?.comentario ?? '', observacion: borrador?.observacion ?? '' };
 }
 
-export function btnCancelarAgregarOnClick(): void {
-  cerrar();
+/** Keeps the window's texts in the store as they are typed. */
+export function guardarBorradorComentario(idFacebook: string, ventana: VentanaComentario): void {
+  borradorDe(idFacebook, FORMULARIO_COMENTARIO).programar({ comentario: ventana.comentario, observacion: ventana.observacion });
 }
 
-export async function btnAceptarRegistroAgregarOnClick(): Promise<void> {
-  const comentario = texto('txtComentario');
-  const observacion = texto('txtObservacion');
-  if (abierta()?.enviando || !llenos(comentario, observacion)) return;
-  await enviar(RUTAS.agregarComentario, { comentario, observacion }, 'btnAceptarRegistroAgregar', () => void ComentariosSugerenciasDataShow());
+/** Accept: with an empty box, the window with its error line; otherwise the comment is sent and undefined returned. */
+export async function aceptarComentario(ventana: VentanaComentario, idFacebook: string): Promise<VentanaComentario | undefined> {
+  if (!lleno(ventana.comentario) || !lleno(ventana.observacion)) return { ...ventana, error: true };
+  await enviar({ usuario: idFacebook, formulario: FORMULARIO_COMENTARIO, ruta: RUTAS.agregarComentario, campos: camposComentario(ventana, idFacebook) });
+  return undefined;
 }
 
-/** The add picture of a comment's detail: the follow-up window, with its photo. */
-export function agregarSeguimiento(): void {
-  if (abierta()) return;
-  const modal = abrirModal(
-    'Agregar seguimiento',
-    () => html`<div class="formulario-dialogo" id="templateAgregarSeguimiento">
-      <label for="txtSeguimiento">Comentario:</label>
-      <textarea id="txtSeguimiento" rows="5" maxlength=${LIMITES.seguimiento}></textarea>
-      <div class="foto-seguimiento">
-        <img id="fotosrc" src=${FOTO_VACIA} alt="Sin foto" width="120" height="120" />
-        <button type="button" class="boton-imagen boton-dialogo" id="btnTomarFoto" aria-label="Tomar foto" @click=${tomarFotoSeguimiento}>
-          <img src="img/IconoFotoBoton.svg" alt="" width="40" height="40" />
-        </button>
-      </div>
-      <p id="lblError" class="linea-error" role="alert" hidden>${MENSAJE_CAMPOS_VACIOS}</p>
-      ${botones(btnAceptarSeguimientoAgregarOnClick, btnCancelarAgregarSegOnClick, 'btnAceptarSeguimientoAgregar')}
-    </div>`,
-  );
-  guardarVentana(modal);
+function camposSeguimiento(ventana: VentanaSeguimiento, idFacebook: string): Campos {
+  return { idFacebook, comentarioId: ventana.comentarioId, descripcion: ventana.descripcion.trim(), imagen: ventana.foto };
 }
 
-/** The photo reaches the follow-up through its own window, so a photo of another screen never travels with it. */
-async function tomarFotoSeguimiento(): Promise<void> {
-  const actual = abierta();
-  if (!actual) return;
-  const vista = enVentana<HTMLImageElement>('fotosrc');
-  if (!vista) return;
-  const foto = await btnTomarFoto(vista);
-  if (foto !== null && abierta() === actual) actual.foto = foto;
+/** The follow-up window of a comment as the customer left it: a send found pending, else the draft, else empty. */
+export async function abrirVentanaSeguimiento(comentarioId: string, idFacebook: string): Promise<VentanaSeguimiento> {
+  const vacia = ventanaSeguimientoVacia(comentarioId);
+  const pendiente = await envioPendiente(idFacebook, formularioSeguimiento(comentarioId));
+  if (pendiente) return { ...vacia, descripcion: textoDe(pendiente, 'descripcion'), foto: textoDe(pendiente, 'imagen'), pendiente: true };
+  const borrador = await borradorDe(idFacebook, formularioSeguimiento(comentarioId)).leer();
+  return { ...vacia, descripcion: borrador?.descripcion ?? '', foto: borrador?.foto ?? '' };
 }
 
-export function btnCancelarAgregarSegOnClick(): void {
-  cerrar();
+export function guardarBorradorSeguimiento(idFacebook: string, ventana: VentanaSeguimiento): void {
+  borradorDe(idFacebook, formularioSeguimiento(ventana.comentarioId)).programar({ descripcion: ventana.descripcion, foto: ventana.foto });
 }
 
-export async function btnAceptarSeguimientoAgregarOnClick(): Promise<void> {
-  const descripcion = texto('txtSeguimiento');
-  const actual = abierta();
-  if (!actual || actual.enviando || !llenos(descripcion)) return;
-  await enviar(
-    RUTAS.agregarSeguimiento,
-    { comentarioId: estado.comentarioId, descripcion, imagen: actual.foto },
-    'btnAceptarSeguimientoAgregar',
-    () => void DetalleComentarioSugerenciaDataShow(),
-  );
+export async function aceptarSeguimiento(ventana: VentanaSeguimiento, idFacebook: string): Promise<VentanaSeguimiento | undefined> {
+  if (!lleno(ventana.descripcion)) return { ...ventana, error: true };
+  await enviar({
+    usuario: idFacebook,
+    formulario: formularioSeguimiento(ventana.comentarioId),
+    ruta: RUTAS.agregarSeguimiento,
+    campos: camposSeguimiento(ventana, idFacebook),
+  });
+  return undefined;
 }

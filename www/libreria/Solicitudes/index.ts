@@ -1,26 +1,13 @@
-export { VISTAS, estado } from './estado';
-export { LABELS_DETALLE } from './leer';
-export {
-  btnCalculadora_Click,
-  btnComentarios_Click,
-  btnEstadoCuenta_Click,
-  btnNotificaciones_Click,
-  btnSolicitudes_Click,
-  irAlMenu,
-  mostrarMenuEmergente,
-  salirDesdeMenu,
-} from './menuEmergente';
-export { LISTA_SOLICITUDES, TABLA_AMORTIZACION, SolicitudesDataShow, DetalleSolicitudDataShow, calcularAmortizacionSolicitud } from './solicitudes';
-export {
-  LABELS_COMENTARIO,
-  LABELS_SEGUIMIENTO,
-  LISTA_COMENTARIOS,
-  LISTA_DOCUMENTOS_SEGUIMIENTO,
-  LISTA_SEGUIMIENTOS,
-  ComentariosSugerenciasDataShow,
-  DetalleComentarioSugerenciaDataShow,
-  DetalleComentarioSugerenciaDocsDataShow,
-} from './comentarios';
-export { LABEL_NOTIFICACION, LABEL_NOTIFICACION_FECHA, LISTA_DOCUMENTOS_NOTIFICACION, DetalleNotificacionDataShow } from './notificacion';
-export { agregarComentario, agregarSeguimiento } from './agregar';
-export { regresarDetalleComentarioSugerencia, regresarDetalleComentarioSugerenciaDocs, regresarDetalleNotificaciones, regresarDetalleSolicitud } from './regresos';
+/** The customer's requests with their detail and table, comments with their follow-ups, and a notice's detail. */
+export { LABELS_DETALLE, type Aviso, type Comentario, type DetalleSolicitud, type LabelDetalle, type FilaAmortizacion, type Seguimiento, type SolicitudLista } from './leer';
+export { crearLector } from './lectura';
+export * from './solicitudes';
+export * from './comentarios';
+export * from './notificacion';
+export * from './agregar';
+
+/** The screen number these screens give the back button: it steps back, as on every customer screen but the home. */
+export const PANTALLA_SOLICITUDES = '5';
+
+/** What a list with nothing in it says. */
+export const MENSAJE_SIN_INFORMACION = 'No hay informacion disponible!';

@@ -1,7 +1,7 @@
 import { textoMostrado } from '../comun/datosCliente';
 import type { DocumentoServicio } from '../comun/documentos';
-import { formatoFechaCorta, formatoMonto } from '../../nucleo/formatos';
 import { campoId, campoTexto, esRegistro, type Registro } from '../../nucleo/servicios';
+import { fechaMostrada, montoMostrado } from './formatos';
 
 export interface SolicitudLista {
   solicitudId: string | number;
@@ -16,31 +16,41 @@ export function leerSolicitudes(datos: readonly unknown[]): SolicitudLista[] {
   return datos.filter(esRegistro).flatMap((fila) => {
     const solicitudId = campoId(fila, 'solicitudId');
     if (solicitudId === undefined) return [];
-    return [{ solicitudId, nombrePrestamo: textoMostrado(fila, 'nombrePrestamo'), solicitado: formatoMonto(fila.montoSolicitar), estatus: textoMostrado(fila, 'estatus') }];
+    return [{ solicitudId, nombrePrestamo: textoMostrado(fila, 'nombrePrestamo'), solicitado: montoMostrado(fila.montoSolicitar), estatus: textoMostrado(fila, 'estatus') }];
   });
 }
 
-/** The detail's value labels and the member of `Datos` each shows. */
+/** How a member of the detail is shown: amounts like the list's, the date as dd/MM/yyyy, the rest as received. */
+type Forma = 'texto' | 'monto' | 'fecha';
+
+/** The detail's value labels, the member of `Datos` each shows, and how. */
 export const LABELS_DETALLE = [
-  ['lbTipoPrestamoDSol', 'nombrePrestamo'],
-  ['lbMontoSolicitadoDSol', 'montoSolicitar'],
-  ['plazoDSol', 'plazo'],
-  ['intCalculadoDSol', 'interesCalculado'],
-  ['seguroPasivoDSol', 'seguroPasivo'],
-  ['fondeoGarantiaDSol', 'fondoGarantia'],
-  ['descuentoDSol', 'descuento'],
-  ['montoTotalDSol', 'montoTotalPrestamo'],
-  ['lbEstatusDsol', 'estatus'],
-  ['lbFechaDSol', 'fechaRegistro'],
-] as const;
+  ['lbTipoPrestamoDSol', 'nombrePrestamo', 'texto'],
+  ['lbMontoSolicitadoDSol', 'montoSolicitar', 'monto'],
+  ['plazoDSol', 'plazo', 'texto'],
+  ['intCalculadoDSol', 'interesCalculado', 'monto'],
+  ['seguroPasivoDSol', 'seguroPasivo', 'monto'],
+  ['fondeoGarantiaDSol', 'fondoGarantia', 'monto'],
+  ['descuentoDSol', 'descuento', 'monto'],
+  ['montoTotalDSol', 'montoTotalPrestamo', 'monto'],
+  ['lbEstatusDsol', 'estatus', 'texto'],
+  ['lbFechaDSol', 'fechaRegistro', 'fecha'],
+] as const satisfies readonly (readonly [string, string, Forma])[];
 
 export type LabelDetalle = (typeof LABELS_DETALLE)[number][0];
+export type DetalleSolicitud = Record<LabelDetalle, string>;
 
-/** Each label's text from the reply's `Datos`, as received; null when the reply holds no `Datos` object. */
-export function leerDetalleSolicitud(datos: unknown): Record<LabelDetalle, string> | null {
+function mostrar(registro: Registro, miembro: string, forma: Forma): string {
+  if (forma === 'monto') return montoMostrado(registro[miembro]);
+  if (forma === 'fecha') return fechaMostrada(registro[miembro]);
+  return textoMostrado(registro, miembro);
+}
+
+/** Each label's text from the reply's `Datos`; null when the reply holds no `Datos` object. */
+export function leerDetalleSolicitud(datos: unknown): DetalleSolicitud | null {
   const detalle = esRegistro(datos) ? datos.Datos : undefined;
   if (!esRegistro(detalle)) return null;
-  return Object.fromEntries(LABELS_DETALLE.map(([label, miembro]) => [label, textoMostrado(detalle, miembro)])) as Record<LabelDetalle, string>;
+  return Object.fromEntries(LABELS_DETALLE.map(([label, miembro, forma]) => [label, mostrar(detalle, miembro, forma)])) as DetalleSolicitud;
 }
 
 export interface FilaAmortizacion {
@@ -54,7 +64,7 @@ export function leerFilasAmortizacion(datos: readonly unknown[]): FilaAmortizaci
   return datos.filter(esRegistro).map((fila) => ({
     capitalMasInteres: textoMostrado(fila, 'capitalMasInteres'),
     saldo: textoMostrado(fila, 'saldo'),
-    fecha: formatoFechaCorta(textoMostrado(fila, 'fecha')),
+    fecha: fechaMostrada(fila.fecha),
   }));
 }
 
@@ -79,7 +89,7 @@ export interface Aviso {
   documentos: DocumentoServicio[];
 }
 
-const fechaDe = (registro: Registro): string => formatoFechaCorta(textoMostrado(registro, 'fechaRegistro'));
+const fechaDe = (registro: Registro): string => fechaMostrada(registro.fechaRegistro);
 
 function leerComentarioFila(fila: Registro): Comentario | null {
   const comentarioId = campoId(fila, 'comentarioId');

@@ -1,30 +1,15 @@
-import { html, render } from 'lit-html';
-import { notificacionElegida } from '../comun/notificacionElegida';
 import { RUTAS } from '../../nucleo/servicios';
-import { leerServicio, mostrarDocumentos } from './comentarios';
-import { VISTAS, elemento, vaciarLabels } from './estado';
-import { leerNotificacion } from './leer';
-import { ocultarMenuEmergente } from './menuEmergente';
+import { leerNotificacion, type Aviso } from './leer';
+import { leerServicio } from './respuesta';
 
-export const LABEL_NOTIFICACION = 'lbDetalleNotificacion';
-export const LABEL_NOTIFICACION_FECHA = 'lbDetalleNotificacionFecha';
-export const LISTA_DOCUMENTOS_NOTIFICACION = 'tablaDocumentosNotificacion';
+/** The notice detail: the notice tapped on the notices screen, and what was read of it. */
+export interface EstadoNotificacion {
+  notificacionId: string;
+  aviso: Aviso | undefined;
+}
 
-let turno = 0;
+export const notificacionInicial: EstadoNotificacion = { notificacionId: '', aviso: undefined };
 
-/** Show handler of `procesos/DetalleNotificaciones`: the notice last tapped on the notices screen. */
-export async function DetalleNotificacionDataShow(): Promise<void> {
-  ocultarMenuEmergente(VISTAS.detalleNotificacion);
-  const area = elemento(LISTA_DOCUMENTOS_NOTIFICACION);
-  const miTurno = ++turno;
-  vaciarLabels([LABEL_NOTIFICACION, LABEL_NOTIFICACION_FECHA]);
-  if (area) render(html``, area);
-  if (notificacionElegida.notificacionId === '') return;
-  await leerServicio(RUTAS.obtenerNotificacion, { notificacionId: notificacionElegida.notificacionId }, () => miTurno === turno, leerNotificacion, (aviso) => {
-    const descripcion = elemento(LABEL_NOTIFICACION);
-    const fecha = elemento(LABEL_NOTIFICACION_FECHA);
-    if (descripcion) descripcion.textContent = aviso.descripcion;
-    if (fecha) fecha.textContent = aviso.fecha;
-    if (area) mostrarDocumentos(area, aviso.documentos);
-  });
+export function leerNotificacionDetalle(notificacionId: string, idFacebook: string): Promise<Aviso> {
+  return leerServicio(RUTAS.obtenerNotificacion, idFacebook, { notificacionId }, leerNotificacion);
 }

@@ -1,7 +1,7 @@
 /**
  * The application QR text: "FOLIO DE SOLICITUD: <folio> NO. SERIE: <serie> NOMBRE…".
  * Labels are matched exactly (case and blanks) and pieces are returned untrimmed;
- * each feature cuts the folio with its own end marker.
+ * the application's folio ends at the serial label, the warehouse's at " NO.".
  */
 
 const ETIQUETA_FOLIO = 'FOLIO DE SOLICITUD: ';
@@ -24,13 +24,8 @@ function tramo(texto: string, etiqueta: string, fin: string): string | null {
   return hasta < 0 ? texto.slice(desde) : texto.slice(desde, hasta);
 }
 
-/** The folio of a questionnaire's QR answer; null when the text has no folio label. */
-export function folioCuestionario(texto: string): string | null {
-  return tramo(texto, ETIQUETA_FOLIO, FIN_FOLIO_SOLICITUD);
-}
-
-/** The folio of the application whose documents are captured; null when the text has no folio label. */
-export function folioCapturas(texto: string): string | null {
+/** The folio of an application's QR text, for the questionnaire and the document capture; null without the folio label. */
+export function folioSolicitud(texto: string): string | null {
   return tramo(texto, ETIQUETA_FOLIO, FIN_FOLIO_SOLICITUD);
 }
 

@@ -3,7 +3,7 @@ import { showAlert } from '../../nucleo/funciones';
 import { mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { sinSeparadores } from '../../nucleo/separadores';
-import { folioCuestionario } from '../comun/textoQR';
+import { folioSolicitud } from '../comun/textoQR';
 import { plataforma } from '../../plataforma';
 import type { PadFirma } from '../../plataforma/Firma';
 import { cuestionario } from './estado';
@@ -159,7 +159,7 @@ export async function btnBarcodeOnClick(id: string): Promise<void> {
     void showAlert(MENSAJE_ERROR_QR, 'Alerta', 'OK');
     return;
   }
-  const leido = folioCuestionario(resultado.texto);
+  const leido = folioSolicitud(resultado.texto);
   if (leido === null) {
     void showAlert(MENSAJE_ERROR_QR, 'Alerta', 'OK');
     ocultarOcupado(VISTA);

@@ -1,48 +1,32 @@
 import { html, render, type TemplateResult } from 'lit-html';
 
-export interface Rejilla<T> {
-  seleccionada(): T | undefined;
+export interface OpcionesRejilla<T> {
+  /** Index of the row marked as selected; -1 or absent for none. */
+  seleccionada?: number;
+  /** A tap (or Enter or Space) on a row selects it. */
+  alSeleccionar?: (fila: T, indice: number) => void;
 }
 
-/** A grid of rows built from a row template; tapping a row selects it alone. `nombre` names the list for assistive technology. */
-export function crearRejilla<T>(
-  contenedor: HTMLElement,
-  nombre: string,
-  filas: readonly T[],
-  plantillaFila: (fila: T, indice: number) => TemplateResult,
-  alSeleccionar?: (fila: T, indice: number) => void,
-): Rejilla<T> {
-  let indiceSeleccionado = -1;
-  const dibujar = (): void => {
-    render(
-      html`<div class="rejilla" role="listbox" aria-label=${nombre}>
-        ${filas.map(
-          (fila, indice) =>
-            html`<div
-              class="rejilla-fila ${indice === indiceSeleccionado ? 'seleccionada' : ''}"
-              role="option"
-              tabindex="0"
-              aria-selected=${indice === indiceSeleccionado ? 'true' : 'false'}
-              @click=${() => seleccionar(indice)}
-              @keydown=${(evento: KeyboardEvent) => {
-                if (evento.key === 'Enter' || evento.key === ' ') seleccionar(indice);
-              }}
-            >
-              ${plantillaFila(fila, indice)}
-            </div>`,
-        )}
-      </div>`,
-      contenedor,
-    );
-  };
-  const seleccionar = (indice: number): void => {
-    indiceSeleccionado = indice;
-    dibujar();
-    const fila = filas[indice];
-    if (fila !== undefined) alSeleccionar?.(fila, indice);
-  };
-  dibujar();
-  return { seleccionada: () => filas[indiceSeleccionado] };
+/** A grid of rows built from a row template, one of them selected at a time. `nombre` names the list for assistive technology. */
+export function rejilla<T>(nombre: string, filas: readonly T[], plantillaFila: (fila: T, indice: number) => TemplateResult, opciones: OpcionesRejilla<T> = {}): TemplateResult {
+  const { seleccionada = -1, alSeleccionar } = opciones;
+  return html`<div class="rejilla" role="listbox" aria-label=${nombre}>
+    ${filas.map(
+      (fila, indice) =>
+        html`<div
+          class="rejilla-fila ${indice === seleccionada ? 'seleccionada' : ''}"
+          role="option"
+          tabindex="0"
+          aria-selected=${indice === seleccionada ? 'true' : 'false'}
+          @click=${() => alSeleccionar?.(fila, indice)}
+          @keydown=${(evento: KeyboardEvent) => {
+            if (evento.key === 'Enter' || evento.key === ' ') alSeleccionar?.(fila, indice);
+          }}
+        >
+          ${plantillaFila(fila, indice)}
+        </div>`,
+    )}
+  </div>`;
 }
 
 /**

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Capturas from '../../../www/libreria/Capturas';
+import { crearTablasInicio } from '../../../www/nucleo/BD';
+import type { TipoConexion } from '../../../www/plataforma/Red';
+import type { RespuestaHttp } from '../../../www/plataforma/Http';
+import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
+
+const USUARIO = 101;
+const FOLIO = '100245';
+const TIPOS = [
+  { tdId: '1', tdDescr: 'Identificación oficial' },
+  { tdId: '2', tdDescr: 'Otro' },
+];
+const FOTO = '/9j/4AAQSkZJRgABAQ';
+
+let base: BaseDatosMemoria;
+let plataforma: PlataformaPrueba<BaseDatosMemoria>;
+let capturas: typeof Capturas;
+let conexion: TipoConexion;
+let respuestas: RespuestaHttp[];
+/** Each request as it left: its path and its fields. */
+let enviadas: { ruta: string; campos: Record<string, string> }[];
+
+/** A fresh module state on the same store, as after the app restarts. */
+async function arrancar(): Promise<void> {
+  vi.resetModules();
+  const { instalarPlataformaPrueba: instalar } = await import('../../apoyo/plataformaPrueba');
+  plataforma = instalar({
+    baseDatos: base,
+    facetas: {
+      red: { tipoConexion: async () => conexion, alCambiar: () => undefined },
+      http: {
+        enviar: async (peticion) => {
+          enviadas.push({ ruta: new URL(peticion.url).pathname, campos: Object.fromEntries(new URLSearchParams(peticion.cuerpo)) });
+          return respuestas.shift() ?? { tipo: 'respuesta', estado: 200, cuerpo: 'true' };
+        },
+      },
+    },
+  });
+  capturas = await import('../../../www/libreria/Capturas');
+  const { sesion } = await import('../../../www/nucleo/sesion');
+  sesion.urlServer = 'http://127.0.0.1/ServicioWeb/';
+}
+
+beforeEach(async () => {
+  base = crearBaseDatosMemoria();
+  instalarPlataformaPrueba({ baseDatos: base });
+  crearTablasInicio();
+  await esperarTrabajo();
+  conexion = 'wifi';
+  respuestas = [];
+  enviadas = [];
+  await arrancar();
+});
+
+/** A document ready to go: type 2 with a description typed in lower case, and a photograph. */
+function documentoListo(): Capturas.EstadoCaptura {
+  const { capturaNueva, conTipos, elegirTipo, escribirDescripcion, fotoLista } = capturas;
+  return fotoLista(escribirDescripcion(elegirTipo(conTipos(capturaNueva(FOLIO), TIPOS), '2'), 'pagaré'), FOTO);
+}
+
+const insertados = () => enviadas.filter((e) => e.ruta.endsWith('/Preguntas/insertarSolicitudDocumento'));
+
+describe('the send decision', () => {
+  it.each([
+    ['no type and no photograph: the type first', '', '', 'Seleccione un tipo de documento'],
+    ['no photograph', '1', '', 'Capture una fotografia'],
+    ['no type', '', FOTO, 'Seleccione un tipo de documento'],
+  ])('%s: its alert and nothing sent', async (_caso, tipoDoc, imagen, mensaje) => {
+    const estado = { ...capturas.conTipos(capturas.capturaNueva(FOLIO), TIPOS), tipoDoc, imagen };
+    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toMatchObject({ message: mensaje, titulo: 'Aviso', boton: 'OK' });
+    expect(enviadas).toEqual([]);
+  });
+
+  it('the typed description is upper-cased and written back; an empty one sends the type label', async () => {
+    const listo = capturas.descripcionAlGuardar(documentoListo());
+    expect(listo.descripcion).toBe('PAGARÉ');
+    expect(capturas.camposAEnviar(listo, USUARIO)).toEqual({
+      solicitudFolio: FOLIO,
+      tipoDoc: '2',
+      documentoDesc: 'PAGARÉ',
+      titulo: '',
+      imagen: FOTO,
+      usuarioId: '101',
+    });
+    expect(capturas.camposAEnviar({ ...listo, descripcion: '' }, USUARIO).documentoDesc).toBe('Otro');
+  });
+});
+
+describe('the connectivity test', () => {
+  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s nothing is asked for and the user is told once', async (tipo) => {
+    conexion = tipo;
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow('Sin conexión');
+    await expect(capturas.leerTiposDoc(FOLIO)).rejects.toThrow('Sin conexión');
+    expect(enviadas).toEqual([]);
+    expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet', 'No te encuentras conectado a internet']);
+    expect(plataforma.alertas).toEqual([]);
+  });
+});
+
+describe('a document sent', () => {
+  it('once stored: the screen blank for the next one, the stored one listed, the question asked, the draft gone', async () => {
+    const estado = documentoListo();
+    capturas.guardarBorrador(USUARIO, estado);
+    const siguiente = await capturas.guardarSolicitud(capturas.descripcionAlGuardar(estado), USUARIO);
+    expect(insertados()).toEqual([{ ruta: '/ServicioWeb/Preguntas/insertarSolicitudDocumento', campos: expect.objectContaining({ documentoDesc: 'PAGARÉ', idEnvio: expect.any(String) }) }]);
+    expect(siguiente).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '', descripcion: '', imagen: '', guardado: true, guardados: [{ tipo: 'Otro', descripcion: 'PAGARÉ' }] });
+    expect(await base.consultar("SELECT * FROM 'Borradores'")).toEqual([]);
+    expect(await base.consultar("SELECT * FROM 'Envios'")).toEqual([]);
+  });
+
+  it.each<[string, RespuestaHttp, string]>([
+    ['a refusal', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 'Ha ocurrido un error al guardar'],
+    ['a reply changed after storing', { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }, 'Ha ocurrido un error al guardar'],
+    ['a lost reply', { tipo: 'fallo', motivo: 'red' }, 'Falla del servicio: red'],
+    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }, 'Falla del servicio: estado'],
+  ])('after %s it fails, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
+    respuestas = [respuesta];
+    const estado = capturas.descripcionAlGuardar(documentoListo());
+    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow(mensaje);
+    await capturas.guardarSolicitud(estado, USUARIO);
+    const [primero, segundo] = insertados();
+    expect(segundo?.campos).toEqual(primero?.campos);
+  });
+});
+
+describe('a send found pending at start-up', () => {
+  it.each([
+    ['with a typed description', 'recibo de luz', 'RECIBO DE LUZ'],
+    ['with the box left empty', '', ''],
+  ])('%s: the form comes back with it, whatever was scanned, and goes again as it went', async (_caso, descripcion, mostrada) => {
+    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    const estado = capturas.descripcionAlGuardar(capturas.escribirDescripcion(documentoListo(), descripcion));
+    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow();
+    await arrancar();
+
+    const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, '100999'), TIPOS);
+    expect(abierta).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '2', descripcion: mostrada, imagen: FOTO, pendiente: expect.any(Object) });
+    expect(await capturas.capturaSinTerminar(USUARIO)).toBe(FOLIO);
+    expect(enviadas).toHaveLength(1);
+
+    await capturas.guardarSolicitud(abierta, USUARIO);
+    const [antes, despues] = insertados();
+    expect(despues?.campos).toEqual(antes?.campos);
+  });
+
+  it('a change to the form makes it a new send, with a new id', async () => {
+    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await arrancar();
+    const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, FOLIO), TIPOS);
+    const cambiada = capturas.escribirDescripcion(abierta, 'otro texto');
+    expect(cambiada.pendiente).toBeUndefined();
+    await capturas.guardarSolicitud(cambiada, USUARIO);
+    const [antes, despues] = insertados();
+    expect(despues?.campos.idEnvio).not.toBe(antes?.campos.idEnvio);
+    expect(despues?.campos.documentoDesc).toBe('OTRO TEXTO');
+  });
+});
+
+describe('the draft', () => {
+  it('comes back after a restart for the same application, not for another', async () => {
+    const { borradorDe } = await import('../../../www/nucleo/borradores');
+    capturas.guardarBorrador(USUARIO, documentoListo());
+    await borradorDe(USUARIO, capturas.FORMULARIO).escribirAhora();
+    await arrancar();
+    expect(await capturas.abrirCaptura(USUARIO, FOLIO)).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '2', descripcion: 'pagaré', imagen: FOTO, pendiente: undefined });
+    expect(await capturas.abrirCaptura(USUARIO, '100999')).toEqual(capturas.capturaNueva('100999'));
+    expect(await capturas.capturaSinTerminar(USUARIO)).toBe(FOLIO);
+    expect(await capturas.capturaSinTerminar(202)).toBeUndefined();
+  });
+
+  it('an emptied form keeps none', async () => {
+    capturas.guardarBorrador(USUARIO, documentoListo());
+    capturas.guardarBorrador(USUARIO, capturas.capturaNueva(FOLIO));
+    await esperarTrabajo();
+    expect(await capturas.capturaSinTerminar(USUARIO)).toBeUndefined();
+  });
+});
