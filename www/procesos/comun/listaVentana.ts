@@ -45,6 +45,11 @@ function primeraDesde(tops: readonly number[], y: number): number {
   return bajo;
 }
 
+function aLaVista(elemento: Element): boolean {
+  const { top, bottom } = elemento.getBoundingClientRect();
+  return top >= 0 && bottom <= window.innerHeight;
+}
+
 /**
  * A list of thousands of rows that costs what a screenful does: rows are drawn for the part of the page near
  * the viewport, each measured once drawn, the others standing in at the average measured height. The page
@@ -136,7 +141,9 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
       calcularTops();
       rellenarDesdeTops();
     }
-    if (traer !== undefined && traer >= desde && traer < hasta) desplazarA(filas[traer - desde]);
+    const fila = traer !== undefined && traer >= desde && traer < hasta ? filas[traer - desde] : undefined;
+    // A row already in full view stays where it is: scrolling it to the middle would only move the page.
+    if (fila && !aLaVista(fila)) desplazarA(fila);
     if (redibujo && escasos()) redibujo();
   }
 
