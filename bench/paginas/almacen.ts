@@ -1,10 +1,9 @@
 import '../../www/estilos/app.css';
-import { render } from 'lit-html';
 import { crearTablasSesion } from '../../www/nucleo/BD';
+import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
-import pantalla from '../../www/procesos/AlmacenInventario';
 
 declare global {
   interface Window {
@@ -22,6 +21,7 @@ declare global {
   }
 }
 
+const RUTA = 'procesos/AlmacenInventario';
 const RUTA_AUTOS = 'obtenerAutosPorAlmacen';
 
 let textoEscaneado = '';
@@ -39,18 +39,36 @@ instalarPlataforma({
 });
 sesion.urlServer = `${location.origin}/ServicioWeb/`;
 sesion.usuarioConectado = 101;
+sesion.personalConectado = true;
 
-const vista = document.createElement('section');
-vista.id = pantalla.idVista;
-vista.className = 'pantalla';
-render(pantalla.plantilla(), vista);
-document.getElementById('contenedor')!.append(vista);
-// The screen's show action fills the drop-down; it reads the audit in progress from the store.
-const lista = document.getElementById('listaAlmacen') as HTMLSelectElement;
-const tabla = document.getElementById('tablaAlmacen')!;
+/** Resolves once `listo` holds, looked at after every change of the page. */
+function cuando(listo: () => boolean): Promise<void> {
+  return new Promise((resolver) => {
+    if (listo()) {
+      resolver();
+      return;
+    }
+    const observador = new MutationObserver(() => {
+      if (!listo()) return;
+      observador.disconnect();
+      resolver();
+    });
+    observador.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+const ocupada = () => document.querySelector('#overview-AlmacenInventario > .ocupado') !== null;
+
+// The real audit screen in the screen container, as the app shows it after a sign-in. Its show action reads the
+// audit in progress from the store, so the tables are there first.
+const contenedor = document.getElementById('contenedor')!;
+const inicio = document.createElement('div');
+inicio.id = 'inicio';
+contenedor.append(inicio);
+crearContenedor(contenedor, { [RUTA]: () => import('../../www/procesos/AlmacenInventario') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
 const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas')))).then(async () => {
-  pantalla.alMostrar?.(undefined);
-  while (lista.options.length < 2) await new Promise((listo) => setTimeout(listo, 20));
+  await navegar(RUTA);
+  await cuando(() => (document.querySelector<HTMLSelectElement>('#listaAlmacen')?.options.length ?? 0) > 1 && !ocupada());
 });
 
 window.latencias = [];
@@ -69,6 +87,8 @@ const llegadaAutos = (): number | undefined =>
 
 window.elegirAlmacen = async (idAlmacen) => {
   await listaLlena;
+  const lista = document.getElementById('listaAlmacen') as HTMLSelectElement;
+  const tabla = document.getElementById('tablaAlmacen')!;
   performance.clearResourceTimings();
   // A card of the new list: the reply has come and the screen holds a card it drew from it.
   const conTarjetas = new Promise<void>((listo) => {
@@ -82,23 +102,27 @@ window.elegirAlmacen = async (idAlmacen) => {
   lista.value = idAlmacen;
   lista.dispatchEvent(new Event('change'));
   await conTarjetas;
-  return (await pintado()) - (llegadaAutos() ?? Number.NaN);
+  const fin = await pintado();
+  // The screen takes its next action once this one is over.
+  await cuando(() => !ocupada());
+  return fin - (llegadaAutos() ?? Number.NaN);
 };
+
+const ventanaAbierta = () => document.getElementById('observaciones') !== null;
 
 window.medirEscaneo = async (textoQR) => {
   textoEscaneado = textoQR;
-  const abierta = new Promise<number>((listo) => {
-    const observador = new MutationObserver(() => {
-      if (!document.getElementById('observaciones')) return;
-      observador.disconnect();
-      void pintado().then(listo);
-    });
-    observador.observe(document.body, { childList: true, subtree: true });
-  });
-  document.querySelector<HTMLButtonElement>('.almacen-boton-qr')?.click();
-  const fin = await abierta;
-  const cancelar = [...document.querySelectorAll<HTMLButtonElement>('.modal button')].find((boton) => boton.textContent === 'Cancelar');
+  escaneado = Number.NaN;
+  // The window's cancel of the round before may still be finishing: the screen takes one action at a time.
+  while (Number.isNaN(escaneado)) {
+    document.querySelector<HTMLButtonElement>('.almacen-boton-qr')?.click();
+    await new Promise((listo) => setTimeout(listo, 20));
+  }
+  await cuando(ventanaAbierta);
+  const fin = await pintado();
+  const cancelar = [...document.querySelectorAll<HTMLButtonElement>('#ventanaObservacion button')].find((boton) => boton.textContent === 'Cancelar');
   cancelar?.click();
+  await cuando(() => !ventanaAbierta());
   return fin - escaneado;
 };
 

@@ -166,7 +166,8 @@ test.describe('el almacén tras un acceso aceptado', () => {
 
 test.describe('menú del personal', () => {
   for (const [nombre, cuenta] of Object.entries(USUARIOS)) {
-    test(`${nombre} ve los cuatro botones`, async ({ page }) => {
+    // The reports are the warehouse staff's: a branch user sees the four buttons only.
+    test(`${nombre} ve los cuatro botones${nombre === 'sucursal' ? '' : ' y los reportes'}`, async ({ page }) => {
       await abrirApp(page);
       await iniciarSesion(page, cuenta);
       await expect(page.locator('#overview-OpcionesMenu h1')).toHaveText('Menu');
@@ -175,6 +176,7 @@ test.describe('menú del personal', () => {
         'Auditoría de Inventario',
         'Entradas/Salidas de Autos',
         'Capturas de Documentos',
+        ...(nombre === 'sucursal' ? [] : ['Reportes']),
       ]);
     });
   }

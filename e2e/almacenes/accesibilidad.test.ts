@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { iniciarSesion, pantallaVisible } from '../apoyo/app';
+import { abrirApp, iniciarSesion, pantallaVisible } from '../apoyo/app';
 import { leerQR, sinOcupado, ventana } from './apoyo';
 
 test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilidad, con listas llenas y ventanas abiertas', async ({ page }) => {
-  await page.goto('/pruebas-reportes.html');
+  await abrirApp(page);
   await iniciarSesion(page);
 
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
@@ -33,7 +33,8 @@ test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilida
   await revisarAccesibilidad(page, 'ventana de justificación');
   await page.keyboard.press('Escape');
 
-  await page.evaluate(() => window.redirigirPagina(3));
+  await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+  await page.getByRole('button', { name: 'Reportes' }).click();
   await expect(page.locator('#listaAlmacen2 option')).toHaveCount(4);
   await page.locator('#listaAlmacen2').selectOption('2');
   await expect(page.locator('#tablaAlmacen2 table')).toBeVisible();

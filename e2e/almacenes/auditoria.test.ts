@@ -180,11 +180,16 @@ test('dos toques en el mismo instante sobre guardar envían la auditoría una so
   expect((await auditoriasRecibidas(page.request)).filter((a) => a.observacion === '["Dos toques"]')).toHaveLength(1);
 });
 
-test('cancelar borra todo: pantalla, memoria y almacén local', async ({ page }) => {
+test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'Se cancela');
   await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderá 1 auto registrado.', { titulo: 'Cancelar auditoría', boton: 'No' });
+  await expect(tarjeta(page, '300101').caja).toBeChecked();
+  await auditar(page, '300103', 'También');
+  await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Si' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen')).toBeEnabled();

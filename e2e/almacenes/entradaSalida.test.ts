@@ -43,6 +43,7 @@ test('una salida con justificación, otra sin ella, y una cancelada que no enví
 
   await leerQR(page, '300201');
   await expect(justificacion(page)).toBeVisible();
+  await expect(justificacion(page)).toHaveId('windowcontainer2');
   await expect(justificacion(page).locator('.modal-leyenda')).toHaveCSS('color', 'rgb(176, 0, 32)');
   await page.locator('#observaciones').fill('Liquidó el crédito');
   await justificacion(page).getByRole('button', { name: 'Insertar' }).click();
@@ -137,18 +138,19 @@ for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
     await sinOcupado(page);
     await page.unrouteAll();
 
-    // The movement itself: an entry that fails, then an exit that fails after its window closed.
+    // The movement itself: an entry that fails, then (another vehicle's) an exit that fails after its window closed.
     await page.route('**/InventarioAlmacen/guardarEAAuto', fallar);
     await page.route('**/InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: '0' }));
     await leerQR(page, '300403');
     await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
     await sinOcupado(page);
     await page.route('**/InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: '1' }));
-    await leerQR(page, '300403');
+    await leerQR(page, '300404');
     await justificacion(page).getByRole('button', { name: 'Insertar' }).click();
     await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
     await sinOcupado(page);
     await page.unrouteAll();
     expect(await movimientosDe(page.request, serieDe('300403'))).toEqual([]);
+    expect(await movimientosDe(page.request, serieDe('300404'))).toEqual([]);
   });
 }

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { FALLA, sinOcupado } from './apoyo';
 
-/** The app on the test page that can open the report screens, which no staff menu leads to. */
+/** The report from the staff menu's "Reportes". */
 async function abrirReporte(page: Page): Promise<void> {
-  await page.goto('/pruebas-reportes.html');
-  await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+  await abrirApp(page);
   await iniciarSesion(page);
-  await page.evaluate(() => window.redirigirPagina(3));
+  await page.getByRole('button', { name: 'Reportes' }).click();
   await expect(pantallaVisible(page)).toHaveId('overview-Reporte');
   await expect(page.locator('#listaAlmacen2 option')).toHaveCount(4);
   await sinOcupado(page);

@@ -1,101 +1,64 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Auto } from './comun/almacenes';
 import { checkConnection } from '../nucleo/conectividad';
-import { functionFail } from '../nucleo/funciones';
-import { mostrarOcupado, ocultarOcupado } from '../nucleo/pantallas/ocupado';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../nucleo/funciones';
+import type { MotivoFallo } from '../nucleo/servicios';
+import { pedirAlmacenes, pedirAutos, sesionTerminada, sinAlmacen, type Almacen, type Auto, type Carga } from './comun/almacenes';
 
-/** Element ids of the report screens, shared by their markup and their behaviour. */
-export const VISTA_REPORTE = 'overview-Reporte';
-export const VISTA_REPORTE_ALMACEN = 'overview-ReporteAlmacen';
-export const LISTA_ALMACEN2 = 'listaAlmacen2';
-export const TABLA_ALMACEN2 = 'tablaAlmacen2';
-export const TABLA_EXISTENCIAS = 'tablaExistencias';
+export interface EstadoReporte {
+  almacenes: Carga<readonly Almacen[]>;
+  idAlmacen: string;
+  /** The chosen warehouse's vehicles; `ninguno` with none chosen. */
+  autos: Carga<readonly Auto[]> | { tipo: 'ninguno' };
+}
 
-const porId = (id: string): HTMLElement | null => document.getElementById(id);
+/** One line of the warehouse report: a warehouse and how many vehicles it holds. */
+export interface Existencia {
+  descripcion: string;
+  autos: number;
+}
+
+/** What a report action gives: the next state and, when a request failed, the message to show. */
+export interface PasoReporte<E> {
+  estado: E;
+  fallo?: string;
+}
+
+/** A failed request's message; none when the session ended, which the user has already been told. */
+const mensajeFalla = (fallo: { motivo?: MotivoFallo }): string | undefined => (sesionTerminada(fallo) ? undefined : MENSAJE_SERVICIO_NO_DISPONIBLE);
+
+export const reporteInicial = (): EstadoReporte => ({ almacenes: { tipo: 'cargando' }, idAlmacen: '', autos: { tipo: 'ninguno' } });
 
 /** The report's show action: the warehouse list, and no vehicles until a warehouse is chosen. */
-export async function mostrarListaAlmacen2(): Promise<void> {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA_REPORTE);
+export async function mostrarListaAlmacen2(estado: EstadoReporte): Promise<PasoReporte<EstadoReporte>> {
+  if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  ocultarOcupado(VISTA_REPORTE);
-  if (!almacenes.ok) {
-    void functionFail();
-    return;
-  }
-  const lista = porId(LISTA_ALMACEN2);
-  if (lista instanceof HTMLSelectElement) llenarAlmacenes(lista, almacenes.items);
-  dibujar(TABLA_ALMACEN2, nothing);
+  const vacio = { idAlmacen: '', autos: { tipo: 'ninguno' } } as const;
+  if (!almacenes.ok) return { estado: { ...estado, ...vacio, almacenes: { tipo: 'fallo' } }, fallo: mensajeFalla(almacenes) };
+  return { estado: { ...estado, ...vacio, almacenes: { tipo: 'lista', items: almacenes.items } } };
 }
-
-function dibujar(id: string, contenido: TemplateResult | typeof nothing): void {
-  const destino = porId(id);
-  if (destino) render(contenido, destino);
-}
-
-const tablaAutos = (almacen: string, autos: readonly Auto[]) =>
-  autos.length === 0
-    ? html`<p class="almacen-vacio">${almacen} no tiene autos.</p>`
-    : html`<table class="almacen-tabla">
-        <caption>
-          ${almacen}: ${autos.length} ${autos.length === 1 ? 'auto' : 'autos'}
-        </caption>
-        <thead>
-          <tr><th scope="col">No. de serie</th><th scope="col">Marca</th><th scope="col">Modelo</th><th scope="col">Color</th></tr>
-        </thead>
-        <tbody>
-          ${autos.map((auto) => html`<tr><td>${auto.NoSerie}</td><td>${auto.Marca}</td><td>${auto.Modelo}</td><td>${auto.Color}</td></tr>`)}
-        </tbody>
-      </table>`;
 
 /** A change of the report's drop-down: the chosen warehouse's vehicles. */
-export async function mostrarAutosPorAlmacen2(): Promise<void> {
-  const lista = porId(LISTA_ALMACEN2);
-  if (!(lista instanceof HTMLSelectElement)) return;
-  const idAlmacen = lista.value;
-  dibujar(TABLA_ALMACEN2, nothing);
-  if (sinAlmacen(idAlmacen) || !(await checkConnection())) return;
-  mostrarOcupado(VISTA_REPORTE);
+export async function mostrarAutosPorAlmacen2(anterior: EstadoReporte, idAlmacen: string): Promise<PasoReporte<EstadoReporte>> {
+  const estado: EstadoReporte = { ...anterior, idAlmacen, autos: { tipo: 'ninguno' } };
+  if (sinAlmacen(idAlmacen) || !(await checkConnection())) return { estado };
   const autos = await pedirAutos(idAlmacen);
-  ocultarOcupado(VISTA_REPORTE);
-  if (!autos.ok) {
-    void functionFail();
-    return;
-  }
-  // A later choice has taken the list meanwhile.
-  if (lista.value !== idAlmacen) return;
-  dibujar(TABLA_ALMACEN2, tablaAutos(lista.selectedOptions[0]?.textContent ?? idAlmacen, autos.items));
+  if (!autos.ok) return { estado: { ...estado, autos: { tipo: 'fallo' } }, fallo: mensajeFalla(autos) };
+  return { estado: { ...estado, autos: { tipo: 'lista', items: autos.items } } };
 }
 
+export const descripcionAlmacen = (estado: EstadoReporte): string =>
+  (estado.almacenes.tipo === 'lista' ? estado.almacenes.items.find((a) => a.AlmacenId === estado.idAlmacen)?.AlmacenDescr : undefined) ?? estado.idAlmacen;
+
 /** The warehouse report's show action: every warehouse with the number of vehicles it holds. */
-export async function mostrarReporteAlmacen(): Promise<void> {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA_REPORTE_ALMACEN);
+export async function mostrarReporteAlmacen(estado: Carga<readonly Existencia[]>): Promise<PasoReporte<Carga<readonly Existencia[]>>> {
+  if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  const conteos = almacenes.ok ? await Promise.all(almacenes.items.map((almacen) => pedirAutos(almacen.AlmacenId))) : [];
-  ocultarOcupado(VISTA_REPORTE_ALMACEN);
-  if (!almacenes.ok || conteos.some((conteo) => !conteo.ok)) {
-    void functionFail();
-    return;
-  }
-  const filas = almacenes.items.map((almacen, i) => {
+  if (!almacenes.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(almacenes) };
+  const conteos = await Promise.all(almacenes.items.map((almacen) => pedirAutos(almacen.AlmacenId)));
+  const filas: Existencia[] = [];
+  for (const [i, almacen] of almacenes.items.entries()) {
     const conteo = conteos[i];
-    return { descripcion: almacen.AlmacenDescr, autos: conteo?.ok ? conteo.items.length : 0 };
-  });
-  const total = filas.reduce((suma, fila) => suma + fila.autos, 0);
-  dibujar(
-    TABLA_EXISTENCIAS,
-    html`<table class="almacen-tabla">
-      <caption>Autos por almacén</caption>
-      <thead>
-        <tr><th scope="col">Almacén</th><th scope="col" class="numero">Autos</th></tr>
-      </thead>
-      <tbody>
-        ${filas.map((fila) => html`<tr><td>${fila.descripcion}</td><td class="numero">${fila.autos.toLocaleString('es-MX')}</td></tr>`)}
-      </tbody>
-      <tfoot>
-        <tr><th scope="row">Total</th><td class="numero">${total.toLocaleString('es-MX')}</td></tr>
-      </tfoot>
-    </table>`,
-  );
+    if (!conteo?.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(conteo ?? {}) };
+    filas.push({ descripcion: almacen.AlmacenDescr, autos: conteo.items.length });
+  }
+  return { estado: { tipo: 'lista', items: filas } };
 }

@@ -1,26 +1,143 @@
 import '../estilos/almacenes.css';
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { ocultarEntradasSucursal } from '../libreria/MenuNavegacion';
+import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
+import { sesion } from '../nucleo/sesion';
+import { plataforma } from '../plataforma';
+import { ETIQUETA_OPCION } from '../libreria/comun/almacenes';
 import {
-  CONTENEDOR_QR,
-  LISTA_ALMACEN,
-  VISTA,
+  TITULO_LECTURA,
   btnBarcode_ESA,
+  cancelarJustificacion,
+  conBotonQR,
+  escribirJustificacion,
+  estadoInicial,
+  insertarJustificacion,
   mostrarBotonQR,
   mostrarListaAlmacen_ESA,
+  type EstadoEntradaSalida,
+  type Paso,
 } from '../libreria/EntradaSalidaAutos';
-import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
+import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
 
-const cuerpo = () =>
-  html`<main class="cuerpo-personal almacen">
-    <label class="almacen-etiqueta" for=${LISTA_ALMACEN}>Almacén</label>
-    <select class="almacen-lista" id=${LISTA_ALMACEN} @change=${mostrarBotonQR}></select>
-    <div id=${CONTENEDOR_QR} hidden>
-      <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void btnBarcode_ESA()}>Leer Código QR</button>
+const VISTA = 'overview-EntradaSalidaAutos';
+
+const accion = accionesDe(VISTA);
+let estado: EstadoEntradaSalida = estadoInicial(0);
+let ventana: VentanaModal | undefined;
+
+/** `confirmLeerQR_ESA`: "Si" scans again for the same warehouse, "No" does nothing. */
+async function confirmLeerQR_ESA(mensaje: string, titulo: string): Promise<void> {
+  if ((await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No'])) === 1) await leerQR();
+}
+
+function aplicar(paso: Paso): void {
+  estado = paso.estado;
+  const { despues } = paso;
+  switch (despues?.tipo) {
+    case 'aviso':
+      throw new FalloAccion(despues.aviso.mensaje, despues.aviso.titulo, despues.aviso.boton);
+    case 'otroQR':
+      void confirmLeerQR_ESA(despues.mensaje, TITULO_LECTURA);
+      return;
+    case 'justificacion':
+      abrirJustificacion();
+  }
+}
+
+function cerrarVentana(): void {
+  ventana?.cerrar();
+  ventana = undefined;
+}
+
+/** The window closes at once; the busy overlay covers the screen until the reply is handled. */
+const insertar = accion(async () => {
+  cerrarVentana();
+  aplicar(await insertarJustificacion(estado));
+});
+
+const cancelarVentana = accion(
+  () => {
+    cerrarVentana();
+    estado = cancelarJustificacion(estado);
+  },
+  { ocupado: false },
+);
+
+function plantillaJustificacion(): TemplateResult {
+  const { salida } = estado;
+  if (!salida) return html``;
+  return html`<div class="observacion">
+    <h2 class="observacion-titulo">Salida del auto</h2>
+    <label class="modal-leyenda justificacion-leyenda" for="observaciones">Escriba la justificación de la salida</label>
+    <textarea
+      class="modal-texto"
+      id="observaciones"
+      name="observaciones"
+      rows="4"
+      .value=${live(salida.texto)}
+      @input=${(evento: Event) => {
+        estado = escribirJustificacion(estado, (evento.target as HTMLTextAreaElement).value);
+      }}
+    ></textarea>
+    <div class="modal-botones">
+      <button type="button" class="boton-texto" @click=${() => void insertar()}>Insertar</button>
+      <button type="button" class="boton-texto" @click=${() => void cancelarVentana()}>Cancelar</button>
+    </div>
+  </div>`;
+}
+
+function abrirJustificacion(): void {
+  cerrarVentana();
+  ventana = abrirVentana({
+    id: 'windowcontainer2',
+    etiqueta: 'Salida del auto',
+    contenido: plantillaJustificacion,
+    alEscape: () => void cancelarVentana(),
+  });
+}
+
+const mostrar = accion(async () => {
+  aplicar(await mostrarListaAlmacen_ESA(estado, sesion.usuarioConectado));
+});
+const elegirAlmacen = accion(
+  (almacenId: string) => {
+    estado = mostrarBotonQR(estado, almacenId);
+  },
+  { ocupado: false },
+);
+const leerQR = accion(async () => {
+  aplicar(await btnBarcode_ESA(estado));
+});
+
+function cuerpo(): TemplateResult {
+  const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
+  return html`<main class="cuerpo-personal almacen">
+    <label class="almacen-etiqueta" for="listaAlmacen-ESA">Almacén</label>
+    <select
+      class="almacen-lista"
+      id="listaAlmacen-ESA"
+      @change=${(evento: Event) => void elegirAlmacen((evento.target as HTMLSelectElement).value)}
+    >
+      ${estado.almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(estado.almacenId === '')}>${ETIQUETA_OPCION}</option>` : nothing}
+      ${almacenes.map(
+        (almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === estado.almacenId)}>${almacen.AlmacenDescr}</option>`,
+      )}
+    </select>
+    ${estado.almacenes.tipo === 'fallo'
+      ? html`<div class="almacen-fallo" role="alert">
+          <p>No se pudo cargar la lista de almacenes.</p>
+          <button type="button" class="boton-texto" @click=${() => void mostrar()}>Reintentar</button>
+        </div>`
+      : nothing}
+    <div id="contenedorQR_ESA" ?hidden=${!conBotonQR(estado)}>
+      <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void leerQR()}>Leer Código QR</button>
     </div>
     ${cubierta(4)}
   </main>`;
+}
 
 const pantalla: Pantalla = {
   idVista: VISTA,
@@ -28,7 +145,7 @@ const pantalla: Pantalla = {
   plantilla: () => html`${encabezadoPersonal(4, 'E/S de Autos')}${cuerpo()}`,
   alMostrar: () => {
     ocultarEntradasSucursal(4);
-    void mostrarListaAlmacen_ESA();
+    return mostrar();
   },
 };
 

@@ -1,34 +1,41 @@
 import { html } from 'lit-html';
+import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/MenuNavegacion';
+import { sesion } from '../nucleo/sesion';
+import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/comun/navegacionPersonal';
+import { mostrarListaMenu, type BotonMenu } from '../libreria/MenuNavegacion';
 
-const BOTONES = [
-  { texto: 'Inventario de Autos', navegacion: 1, imagen: 'img/menu-inventario.svg' },
-  { texto: 'Auditoría de Inventario', navegacion: 2, imagen: 'img/menu-auditoria.svg' },
-  { texto: 'Entradas/Salidas de Autos', navegacion: 4, imagen: 'img/menu-entradas-salidas.svg' },
-  { texto: 'Capturas de Documentos', navegacion: 5, imagen: 'img/menu-capturas.svg' },
-] as const;
+const IMAGENES: Readonly<Record<number, string>> = {
+  1: 'img/menu-inventario.svg',
+  2: 'img/menu-auditoria.svg',
+  3: 'img/menu-reportes.svg',
+  4: 'img/menu-entradas-salidas.svg',
+  5: 'img/menu-capturas.svg',
+};
 
-/** All four buttons for every user, branch users included. */
-function mostrarListaMenu(): void {
-  for (const boton of document.querySelectorAll<HTMLElement>('#overview-OpcionesMenu .menu-opcion')) boton.hidden = false;
-  // The questionnaire works offline from the local store, so its code must already be here.
-  const cuestionario = PANTALLAS_NAVEGACION[1];
-  if (cuestionario) precargar([cuestionario]);
-}
+const VISTA = 'overview-OpcionesMenu';
+const accion = accionesDe(VISTA);
+const ir = accion(redirigirPagina, { ocupado: false });
+
+let botones: readonly BotonMenu[] = [];
 
 const pantalla: Pantalla = {
-  idVista: 'overview-OpcionesMenu',
+  idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`<header class="barra-personal"><h1 class="barra-personal-titulo">Menu</h1></header>
     <main class="menu-opciones">
-      ${BOTONES.map(
-        (boton) => html`<button type="button" class="menu-opcion" @click=${() => void redirigirPagina(boton.navegacion)}>
-          <img src=${boton.imagen} alt="" width="48" height="48" /><span>${boton.texto}</span>
+      ${botones.map(
+        (boton) => html`<button type="button" class="menu-opcion" @click=${() => void ir(boton.navegacion)}>
+          <img src=${IMAGENES[boton.navegacion] ?? ''} alt="" width="48" height="48" /><span>${boton.texto}</span>
         </button>`,
       )}
     </main>`,
-  alMostrar: mostrarListaMenu,
+  alMostrar: () => {
+    botones = mostrarListaMenu({ sucursal: sesion.sucursalUsuario === true });
+    // The questionnaire works offline from the local store, so its code must already be here.
+    const cuestionario = PANTALLAS_NAVEGACION[1];
+    if (cuestionario) precargar([cuestionario]);
+  },
 };
 
 export default pantalla;

@@ -1,7 +1,7 @@
 import '../estilos/preguntasFuertes.css';
 import { html } from 'lit-html';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { ocultarEntradasSucursal } from '../libreria/MenuNavegacion';
+import { ocultarEntradasSucursal } from './comun/encabezadoPersonal';
 import {
   AREA_ANTERIOR,
   AREA_PREGUNTAS,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { camposAuditoria, registrarAuto, vaciarListas, type AuditoriaEnCurso } from '../../../www/libreria/AlmacenamientoInventario/estado';
+import { auditoriaVacia, camposAuditoria, copiarAuditoria, registrarAuto, type AuditoriaEnCurso } from '../../../www/libreria/AlmacenamientoInventario/estado';
 
 const nueva = (tipoFiltro = '1'): AuditoriaEnCurso => ({
   tipoFiltro,
@@ -30,10 +30,12 @@ describe('the audit request', () => {
     expect(JSON.parse(camposAuditoria(estado).observacion)).toEqual(['', 'Como texto', 'Comillas " y \\ y ñ']);
   });
 
-  test('is five empty arrays once emptied', () => {
-    const estado = nueva();
-    registrarAuto(estado, 'X', 'o', 1);
-    vaciarListas(estado);
+  test('is five empty arrays for a new audit; a copy records apart from its original', () => {
+    const estado = auditoriaVacia('1');
     expect(Object.values(camposAuditoria(estado))).toEqual(['[]', '[]', '[]', '[]', '[]']);
+    const copia = copiarAuditoria(estado);
+    registrarAuto(copia, 'X', 'o', 1);
+    expect(camposAuditoria(estado).idAuto).toBe('[]');
+    expect(camposAuditoria(copia).idAuto).toBe('["X"]');
   });
 });

@@ -16,13 +16,13 @@ export interface AutoAuditado {
 }
 
 /** The vehicle's row, new or with its new observation; a failure shows the store's alert. */
-export function guardarAutoAuditado(usuario: string | number, auto: AutoAuditado, nuevo: boolean): void {
-  if (nuevo) void ejecutar(SQL_INSERTAR_AUTO_AUDITADO, [usuario, auto.almacen, auto.clave, auto.observacion]);
-  else void ejecutar(SQL_CAMBIAR_OBSERVACION, [auto.observacion, String(usuario), String(auto.clave)]);
+export async function guardarAutoAuditado(usuario: string | number, auto: AutoAuditado, nuevo: boolean): Promise<void> {
+  if (nuevo) await ejecutar(SQL_INSERTAR_AUTO_AUDITADO, [usuario, auto.almacen, auto.clave, auto.observacion]);
+  else await ejecutar(SQL_CAMBIAR_OBSERVACION, [auto.observacion, String(usuario), String(auto.clave)]);
 }
 
-export function borrarAuditoria(usuario: string | number): void {
-  void ejecutar(SQL_BORRAR_AUDITORIA, [String(usuario)]);
+export async function borrarAuditoria(usuario: string | number): Promise<void> {
+  await ejecutar(SQL_BORRAR_AUDITORIA, [String(usuario)]);
 }
 
 const comoClave = (valor: ValorSQL | undefined): ClaveAuto | null => (typeof valor === 'number' || (typeof valor === 'string' && valor !== '') ? valor : null);

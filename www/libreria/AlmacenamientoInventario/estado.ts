@@ -1,7 +1,7 @@
 /** A vehicle key as the search request returned it: its type travels unchanged to the audit request. */
 export type ClaveAuto = string | number;
 
-/** The audit in progress: alive as long as the app runs (and kept in the local store, see enCurso). */
+/** The audit in progress: alive as long as the app runs (and kept in the local store, see enCurso). Position i of the five lists is one vehicle. */
 export interface AuditoriaEnCurso {
   /** The selected warehouse id; empty when none is selected. */
   tipoFiltro: string;
@@ -12,14 +12,21 @@ export interface AuditoriaEnCurso {
   observacionArray: string[];
 }
 
-export const auditoria: AuditoriaEnCurso = {
-  tipoFiltro: '',
-  idAlmacenArray: [],
-  idUsuarioArray: [],
-  idAutoArray: [],
-  disponibleBitArray: [],
-  observacionArray: [],
-};
+export function auditoriaVacia(tipoFiltro = ''): AuditoriaEnCurso {
+  return { tipoFiltro, idAlmacenArray: [], idUsuarioArray: [], idAutoArray: [], disponibleBitArray: [], observacionArray: [] };
+}
+
+/** A copy whose lists can change without touching the original's. */
+export function copiarAuditoria(estado: AuditoriaEnCurso): AuditoriaEnCurso {
+  return {
+    tipoFiltro: estado.tipoFiltro,
+    idAlmacenArray: [...estado.idAlmacenArray],
+    idUsuarioArray: [...estado.idUsuarioArray],
+    idAutoArray: [...estado.idAutoArray],
+    disponibleBitArray: [...estado.disponibleBitArray],
+    observacionArray: [...estado.observacionArray],
+  };
+}
 
 /** The position of a key among the recorded vehicles, compared as text (a card is keyed by text). */
 export function posicionDe(estado: AuditoriaEnCurso, clave: ClaveAuto): number {
@@ -42,10 +49,6 @@ export function registrarAuto(estado: AuditoriaEnCurso, clave: ClaveAuto, observ
   estado.disponibleBitArray.push(1);
   estado.observacionArray.push(observacion);
   return true;
-}
-
-export function vaciarListas(estado: AuditoriaEnCurso): void {
-  for (const lista of [estado.idAlmacenArray, estado.idUsuarioArray, estado.idAutoArray, estado.disponibleBitArray, estado.observacionArray]) lista.length = 0;
 }
 
 /** The audit request: each list as one JSON array, in first-recorded order, types kept. */

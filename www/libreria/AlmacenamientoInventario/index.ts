@@ -1,219 +1,301 @@
-import { html } from 'lit-html';
-import { leerMensajeRespuesta, llenarAlmacenes, pedirAlmacenes, pedirAutos, sinAlmacen, type Almacen } from '../comun/almacenes';
+import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, showAlert } from '../../nucleo/funciones';
-import { escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
-import { navegar } from '../../nucleo/pantallas/contenedor';
-import { grupoExclusivo } from '../../nucleo/pantallas/exclusiva';
-import { abrirModal } from '../../nucleo/pantallas/modal';
-import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
+import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
+import {
+  esGuardado,
+  leerRespuestaGuardado,
+  pedirAlmacenes,
+  pedirAutos,
+  sesionTerminada,
+  sinAlmacen,
+  type Almacen,
+  type Auto,
+  type Aviso,
+  type Carga,
+} from '../comun/almacenes';
+import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
+import { conBusqueda, filtrarAutos, type AutoAuditable } from './busqueda';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from './enCurso';
-import { auditoria, camposAuditoria, registrarAuto, vaciarListas, type ClaveAuto } from './estado';
+import { auditoriaVacia, camposAuditoria, copiarAuditoria, registrarAuto, type AuditoriaEnCurso, type ClaveAuto } from './estado';
 import { leerClaveAuto } from './respuestas';
-import { VISTA, actualizarContador, clavesEnPantalla, dibujarTarjetas, listaAlmacen, marcarTarjeta, mostrarBotones } from './vista';
 
-export { auditoria } from './estado';
-export * from './vista';
+export type { AutoAuditable } from './busqueda';
+export type { ClaveAuto } from './estado';
 
-const RUTA_MENU = 'procesos/MenuNavegacion';
-const TITULO_LECTURA = 'Lectura de QR';
+/** The audit's send and the observation's draft, each one per user. */
+const FORMULARIO_AUDITORIA = 'AuditoriaInventario';
+export const FORMULARIO_OBSERVACION = 'AuditoriaInventario/observacion';
 
-/** The screen's show action: the warehouse list again; the audit in progress is kept, or restored from the store. */
-export async function mostrarListaAlmacen(): Promise<void> {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA);
+export const TITULO_LECTURA = 'Lectura de QR';
+const MENSAJE_OTRO_QR = '¿Desea escanear otro código QR?';
+const MENSAJE_NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
+const MENSAJE_SIN_ALMACEN = 'Debe seleccionar un almacen';
+const MENSAJE_SIN_LECTURAS = 'No ha leido ningún código QR';
+const MENSAJE_NO_GUARDADO = 'No se guardo correctamente el inventariado';
+/** A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most. */
+const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.';
+
+const TITULO_CANCELAR = 'Cancelar auditoría';
+export const mensajeCancelar = (autos: number): string =>
+  `¿Desea cancelar la auditoría? ${autos === 1 ? 'Se perderá 1 auto registrado' : `Se perderán ${autos} autos registrados`}.`;
+
+/** A warehouse's vehicles as they came, or the failure of their request. */
+export type CargaAutos = { tipo: 'lista'; items: readonly AutoAuditable[] } | { tipo: 'fallo'; motivo?: MotivoFallo };
+
+/** The vehicle whose observation is being typed. */
+export interface ObservacionAbierta {
+  clave: ClaveAuto;
+  auto: Auto;
+  texto: string;
+}
+
+export interface EstadoAuditoria {
+  /** Whose audit this is: another user's sign-in starts from nothing. */
+  usuario: string | number;
+  almacenes: Carga<readonly Almacen[]>;
+  /** The selected warehouse (`tipoFiltro`) and the recorded vehicles. */
+  auditoria: AuditoriaEnCurso;
+  /** The selected warehouse's vehicles; `ninguno` with no warehouse selected. */
+  autos: CargaAutos | { tipo: 'ninguno' };
+  busqueda: string;
+  soloFaltantes: boolean;
+  /** A save whose outcome is unknown: the audit waits, unchanged, to be saved again with the same id. */
+  envioPendiente: boolean;
+  observacion: ObservacionAbierta | null;
+}
+
+/** What the screen does once an action has given the next state. */
+export type Despues =
+  | { tipo: 'aviso'; aviso: Aviso }
+  /** `confirmLeerQR`: "Si" scans again. */
+  | { tipo: 'otroQR'; mensaje: string }
+  | { tipo: 'observacion' }
+  /** The staff menu, after the alert when there is one (not waited for). */
+  | { tipo: 'menu'; aviso?: Aviso };
+
+export interface Paso {
+  estado: EstadoAuditoria;
+  despues?: Despues;
+}
+
+const aviso = (mensaje: string, titulo = 'Alerta', boton = 'OK'): Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton } });
+/** A failed request's alert; none when the session ended, which the user has already been told. */
+const falla = (fallo: { motivo?: MotivoFallo }): Despues | undefined => (sesionTerminada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
+
+export function estadoInicial(usuario: string | number): EstadoAuditoria {
+  return {
+    usuario,
+    almacenes: { tipo: 'cargando' },
+    auditoria: auditoriaVacia(),
+    autos: { tipo: 'ninguno' },
+    busqueda: '',
+    soloFaltantes: false,
+    envioPendiente: false,
+    observacion: null,
+  };
+}
+
+export const registrados = (estado: EstadoAuditoria): number => estado.auditoria.idAutoArray.length;
+
+/** After the first "Insertar" the warehouse cannot be changed until save or cancel. */
+export const almacenBloqueado = (estado: EstadoAuditoria): boolean => registrados(estado) > 0;
+
+/** The scan, save and cancel buttons: a warehouse is selected and its vehicles came. */
+export const conBotones = (estado: EstadoAuditoria): boolean => !sinAlmacen(estado.auditoria.tipoFiltro) && estado.autos.tipo === 'lista';
+
+const autosDe = (estado: EstadoAuditoria): readonly AutoAuditable[] => (estado.autos.tipo === 'lista' ? estado.autos.items : []);
+
+/** The serial numbers of the recorded vehicles, with their observations (a card is keyed by text). */
+export function observacionesPorSerie(auditoria: AuditoriaEnCurso): Map<string, string> {
+  return new Map(auditoria.idAutoArray.map((clave, i) => [String(clave), auditoria.observacionArray[i] ?? '']));
+}
+
+/** The cards to show: the warehouse's vehicles that the search box and "Sólo faltantes" leave. */
+export function autosMostrados(estado: EstadoAuditoria): readonly AutoAuditable[] {
+  return filtrarAutos(autosDe(estado), estado.busqueda, estado.soloFaltantes, new Set(estado.auditoria.idAutoArray.map(String)));
+}
+
+export const contador = (estado: EstadoAuditoria): string => `Inventariados: ${registrados(estado)} de ${autosDe(estado).length}`;
+
+async function autosDelAlmacen(idAlmacen: string): Promise<CargaAutos> {
+  const autos = await pedirAutos(idAlmacen);
+  return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda) } : { tipo: 'fallo', motivo: autos.motivo };
+}
+
+/** What a draft of the observation holds: the vehicle (its key with its type) and the text. */
+interface Borrador {
+  almacen: string;
+  clave: ClaveAuto;
+  texto: string;
+}
+
+function leerBorrador(campos: Record<string, string> | undefined): Borrador | null {
+  if (!campos?.almacen || !campos.clave) return null;
+  const clave = campos.tipoClave === 'number' ? Number(campos.clave) : campos.clave;
+  return typeof clave === 'number' && !Number.isFinite(clave) ? null : { almacen: campos.almacen, clave, texto: campos.texto ?? '' };
+}
+
+/**
+ * The screen's show action (`mostrarListaAlmacen`): the warehouse list again. The audit in progress is kept;
+ * with none in memory the user's stored one comes back (after a restart), with its warehouse and cards, and so
+ * does an observation that was being typed. A send left pending is said so and waits for the user's save.
+ */
+export async function mostrarListaAlmacen(anterior: EstadoAuditoria, usuario: string | number): Promise<Paso> {
+  let estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
+  if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
-  const lista = listaAlmacen();
-  if (!almacenes.ok || !lista) {
-    ocultarOcupado(VISTA);
-    if (!almacenes.ok) void functionFail();
-    return;
-  }
-  llenarAlmacenes(lista, almacenes.items);
-  const seleccionado = almacenes.items.some((almacen) => almacen.AlmacenId === auditoria.tipoFiltro);
-  if (seleccionado) lista.value = auditoria.tipoFiltro;
-  else if (auditoria.idAutoArray.length === 0) reiniciarPantalla();
-  if (auditoria.idAutoArray.length === 0) await restaurarAuditoria(almacenes.items);
-  ocultarOcupado(VISTA);
+  if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
+  estado = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items } };
+  const existe = (id: string) => almacenes.items.some((almacen) => almacen.AlmacenId === id);
+  if (registrados(estado) > 0) return { estado };
+  if (!existe(estado.auditoria.tipoFiltro)) estado = { ...estado, auditoria: auditoriaVacia(), autos: { tipo: 'ninguno' } };
+  return restaurar(estado, existe);
 }
 
-function reiniciarPantalla(): void {
-  auditoria.tipoFiltro = '';
-  dibujarTarjetas(null);
-  mostrarBotones(false);
+async function restaurar(estado: EstadoAuditoria, existe: (id: string) => boolean): Promise<Paso> {
+  const { usuario } = estado;
+  const [guardados, borrador] = await Promise.all([leerAuditoria(usuario), borradorDe(usuario, FORMULARIO_OBSERVACION).leer().then(leerBorrador)]);
+  const almacen = guardados[0]?.almacen ?? borrador?.almacen;
+  if (almacen === undefined || !existe(almacen)) {
+    if (borrador) await borradorDe(usuario, FORMULARIO_OBSERVACION).descartar();
+    return { estado };
+  }
+  const auditoria = auditoriaVacia(almacen);
+  for (const auto of guardados.filter((guardado) => guardado.almacen === almacen)) registrarAuto(auditoria, auto.clave, auto.observacion, usuario);
+  const pendiente = auditoria.idAutoArray.length > 0 && (await envioPendiente(usuario, FORMULARIO_AUDITORIA)) !== undefined;
+  const autos = await autosDelAlmacen(almacen);
+  const restaurado: EstadoAuditoria = { ...estado, auditoria, autos, busqueda: '', envioPendiente: pendiente };
+  if (autos.tipo === 'fallo') return { estado: restaurado, despues: falla(autos) };
+  const auto = borrador?.almacen === almacen ? autos.items.find((a) => a.NoSerie === String(borrador.clave)) : undefined;
+  if (!borrador || !auto) {
+    if (borrador) await borradorDe(usuario, FORMULARIO_OBSERVACION).descartar();
+    return { estado: restaurado };
+  }
+  return { estado: { ...restaurado, observacion: { clave: borrador.clave, auto, texto: borrador.texto } }, despues: { tipo: 'observacion' } };
 }
 
-/** After a restart: the user's stored audit comes back with its warehouse, ticked cards and observations. */
-async function restaurarAuditoria(almacenes: readonly Almacen[]): Promise<void> {
-  const usuario = sesion.usuarioConectado;
-  const guardados = await leerAuditoria(usuario);
-  const almacen = guardados[0]?.almacen;
-  const lista = listaAlmacen();
-  if (almacen === undefined || !lista || !almacenes.some((a) => a.AlmacenId === almacen)) return;
-  const autos = await pedirAutos(almacen);
-  if (!autos.ok) {
-    void functionFail();
-    return;
-  }
-  lista.value = almacen;
-  auditoria.tipoFiltro = almacen;
-  mostrarBotones(true);
-  dibujarTarjetas(autos.items);
-  for (const auto of guardados.filter((guardado) => guardado.almacen === almacen)) {
-    registrarAuto(auditoria, auto.clave, auto.observacion, usuario);
-    marcarTarjeta(String(auto.clave), auto.observacion);
-  }
-  lista.disabled = auditoria.idAutoArray.length > 0;
-  actualizarContador(auditoria.idAutoArray.length);
+/** A pick of the warehouse drop-down (`mostrarAutosPorAlmacen`): the buttons and the warehouse's vehicle cards. */
+export async function mostrarAutosPorAlmacen(anterior: EstadoAuditoria, idAlmacen: string): Promise<Paso> {
+  if (almacenBloqueado(anterior) || !(await checkConnection())) return { estado: anterior };
+  const limpio: EstadoAuditoria = { ...anterior, busqueda: '', autos: { tipo: 'ninguno' } };
+  if (sinAlmacen(idAlmacen)) return { estado: { ...limpio, auditoria: auditoriaVacia() } };
+  const autos = await autosDelAlmacen(idAlmacen);
+  const estado: EstadoAuditoria = { ...limpio, auditoria: auditoriaVacia(idAlmacen), autos };
+  return autos.tipo === 'fallo' ? { estado, despues: falla(autos) } : { estado };
 }
 
-/** A change of the warehouse drop-down: the buttons and the warehouse's vehicle cards. */
-export async function mostrarAutosPorAlmacen(): Promise<void> {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA);
-  dibujarTarjetas(null);
-  auditoria.tipoFiltro = listaAlmacen()?.value ?? '';
-  if (sinAlmacen(auditoria.tipoFiltro)) {
-    mostrarBotones(false);
-    auditoria.tipoFiltro = '';
-    ocultarOcupado(VISTA);
-    return;
-  }
-  mostrarBotones(true);
-  const almacen = auditoria.tipoFiltro;
-  const autos = await pedirAutos(almacen);
-  ocultarOcupado(VISTA);
-  if (!autos.ok) {
-    void functionFail();
-    return;
-  }
-  // A later choice has taken the screen meanwhile.
-  if (auditoria.tipoFiltro !== almacen) return;
-  dibujarTarjetas(autos.items);
-  actualizarContador(auditoria.idAutoArray.length);
+/** "Reintentar" after a failed list: the one that failed, asked for again; the recorded vehicles stay. */
+export async function reintentar(estado: EstadoAuditoria): Promise<Paso> {
+  if (estado.almacenes.tipo === 'fallo') return mostrarListaAlmacen(estado, estado.usuario);
+  if (sinAlmacen(estado.auditoria.tipoFiltro) || !(await checkConnection())) return { estado };
+  const autos = await autosDelAlmacen(estado.auditoria.tipoFiltro);
+  return { estado: { ...estado, autos }, despues: autos.tipo === 'fallo' ? falla(autos) : undefined };
 }
 
-/** The scan and the save of the audit screen run one at a time. */
-const exclusiva = grupoExclusivo();
+export const buscar = (estado: EstadoAuditoria, texto: string): EstadoAuditoria => ({ ...estado, busqueda: texto });
 
-/** Scans one vehicle's QR code and, when the warehouse holds it, asks for its observation. */
-export const btnBarcodeIA = exclusiva(async () => {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA);
-  if (sinAlmacen(auditoria.tipoFiltro)) {
-    void showAlert('Debe seleccionar un almacen', 'Alerta', 'Aceptar');
-    ocultarOcupado(VISTA);
-    return;
-  }
+export const cambiarSoloFaltantes = (estado: EstadoAuditoria, activo: boolean): EstadoAuditoria => ({ ...estado, soloFaltantes: activo });
+
+/**
+ * Scans one vehicle's QR code (`btnBarcodeIA`) and, when the warehouse holds it, opens its observation window.
+ * A filter that would hide the vehicle's card is lifted, so the card can be brought into view.
+ */
+export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
+  if (!(await checkConnection())) return { estado };
+  if (sinAlmacen(estado.auditoria.tipoFiltro)) return { estado, despues: aviso(MENSAJE_SIN_ALMACEN, 'Alerta', 'Aceptar') };
+  if (estado.autos.tipo !== 'lista' || estado.envioPendiente) return { estado };
   const lectura = await escanearQRAlmacen();
-  if (lectura.tipo !== 'leido' || !(await checkConnection())) {
-    ocultarOcupado(VISTA);
-    return;
-  }
-  const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: auditoria.tipoFiltro });
-  ocultarOcupado(VISTA);
-  if (!respuesta.ok) {
-    void functionFail();
-    return;
-  }
-  const clave = leerClaveAuto(respuesta.datos, clavesEnPantalla());
-  if (clave === null) {
-    void confirmLeerQR('El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?', TITULO_LECTURA);
-    return;
-  }
-  abrirObservacion(clave);
-});
-
-export async function confirmLeerQR(mensaje: string, titulo: string): Promise<void> {
-  const eleccion = await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No']);
-  if (eleccion === 1) await btnBarcodeIA();
+  if (lectura.tipo === 'cancelado') return { estado };
+  if (lectura.tipo === 'error') return { estado, despues: aviso(MENSAJE_ERROR_QR) };
+  if (!(await checkConnection())) return { estado };
+  const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: estado.auditoria.tipoFiltro });
+  if (!respuesta.ok) return { estado, despues: falla(respuesta) };
+  const autos = estado.autos.items;
+  const clave = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
+  const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
+  if (clave === null || !auto) return { estado, despues: { tipo: 'otroQR', mensaje: MENSAJE_NO_ESTA } };
+  const visible = autosMostrados(estado).includes(auto);
+  return {
+    estado: { ...estado, ...(visible ? {} : { busqueda: '', soloFaltantes: false }), observacion: { clave, auto, texto: '' } },
+    despues: { tipo: 'observacion' },
+  };
 }
 
-/** The observation window: "Insertar" records the vehicle (or replaces its observation) and ticks its card. */
-function abrirObservacion(clave: ClaveAuto): void {
-  const ventana = abrirModal('Observación del auto', (cerrar) => {
-    const insertar = (): void => {
-      const caja = document.getElementById('observaciones');
-      insertarObservacion(clave, caja instanceof HTMLTextAreaElement ? caja.value : '');
-      cerrar();
-      void confirmLeerQR('¿Desea escanear otro código QR?', TITULO_LECTURA);
-    };
-    return html`<label class="modal-leyenda" for="observaciones">Escriba la observación sobre el auto</label>
-      <textarea class="modal-texto" id="observaciones" name="observaciones" rows="4"></textarea>
-      <div class="modal-botones">
-        <button type="button" class="boton-texto" @click=${insertar}>Insertar</button>
-        <button type="button" class="boton-texto" @click=${cerrar}>Cancelar</button>
-      </div>`;
+/** The observation as it is typed, kept in its draft. */
+export function escribirObservacion(estado: EstadoAuditoria, texto: string): EstadoAuditoria {
+  const { observacion } = estado;
+  if (!observacion) return estado;
+  borradorDe(estado.usuario, FORMULARIO_OBSERVACION).programar({
+    almacen: estado.auditoria.tipoFiltro,
+    clave: String(observacion.clave),
+    tipoClave: typeof observacion.clave,
+    texto,
   });
-  // The window is for typing: its text box takes the focus, not the closing cross.
-  ventana.elemento.querySelector<HTMLElement>('#observaciones')?.focus();
+  return { ...estado, observacion: { ...observacion, texto } };
 }
 
-function insertarObservacion(clave: ClaveAuto, observacion: string): void {
-  const usuario = sesion.usuarioConectado;
-  const nuevo = registrarAuto(auditoria, clave, observacion, usuario);
-  const lista = listaAlmacen();
-  if (nuevo && lista) lista.disabled = true;
-  guardarAutoAuditado(usuario, { almacen: auditoria.tipoFiltro, clave, observacion }, nuevo);
-  marcarTarjeta(String(clave), observacion);
-  actualizarContador(auditoria.idAutoArray.length);
+/**
+ * "Insertar": records the vehicle, or replaces its observation (also with an empty text), in memory and in
+ * the store; its card is ticked and shows the text.
+ */
+export async function insertarObservacion(estado: EstadoAuditoria): Promise<Paso> {
+  const { observacion, usuario } = estado;
+  if (!observacion) return { estado };
+  const auditoria = copiarAuditoria(estado.auditoria);
+  const nuevo = registrarAuto(auditoria, observacion.clave, observacion.texto, usuario);
+  await guardarAutoAuditado(usuario, { almacen: auditoria.tipoFiltro, clave: observacion.clave, observacion: observacion.texto }, nuevo);
+  await borradorDe(usuario, FORMULARIO_OBSERVACION).descartar();
+  return { estado: { ...estado, auditoria, observacion: null }, despues: { tipo: 'otroQR', mensaje: MENSAJE_OTRO_QR } };
 }
 
-/** Unticks and empties the recorded cards, drops the audit in progress from memory and from the store. */
-function descartarAuditoria(): void {
-  for (const clave of auditoria.idAutoArray) marcarTarjeta(String(clave), null);
-  for (const usuario of new Set([...auditoria.idUsuarioArray, sesion.usuarioConectado].map(String))) borrarAuditoria(usuario);
-  vaciarListas(auditoria);
-  actualizarContador(0);
+/** "Cancelar" of the observation window: nothing is recorded and the card is not changed. */
+export async function cancelarObservacion(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
+  await borradorDe(estado.usuario, FORMULARIO_OBSERVACION).descartar();
+  return { ...estado, observacion: null };
 }
 
-/** Back to no warehouse and to the staff menu. */
-function terminarAuditoria(): void {
-  const lista = listaAlmacen();
-  if (lista) {
-    lista.disabled = false;
-    lista.value = '';
-  }
-  void mostrarAutosPorAlmacen();
-  mostrarBotones(false);
-  void navegar(RUTA_MENU);
+/** No warehouse, nothing recorded, nothing pending: where a save or a cancel leaves the screen. */
+async function terminar(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
+  const usuarios = new Set([...estado.auditoria.idUsuarioArray, estado.usuario].map(String));
+  await Promise.all([...usuarios].map((usuario) => borrarAuditoria(usuario)));
+  return { ...estadoInicial(estado.usuario), almacenes: estado.almacenes };
 }
 
-/** Sends the audit in progress; a refused or failed save keeps it as it was. One at a time: a second tap sends nothing more. */
-export const guardarInventariado = exclusiva(async () => {
-  if (!(await checkConnection())) return;
-  mostrarOcupado(VISTA);
-  if (auditoria.idAutoArray.length === 0) {
-    void showAlert('No ha leido ningún código QR', 'Aviso', 'OK');
-    ocultarOcupado(VISTA);
-    return;
+/**
+ * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost reply or a
+ * restart, goes with the same id, so the services store it once. Only the reply's message text is success; a
+ * refusal keeps the audit, ready to be saved again as a new send.
+ */
+export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso> {
+  if (!(await checkConnection())) return { estado };
+  if (registrados(estado) === 0) return { estado, despues: aviso(MENSAJE_SIN_LECTURAS, 'Aviso') };
+  const resultado = await enviarUnaVez({
+    usuario: estado.usuario,
+    formulario: FORMULARIO_AUDITORIA,
+    ruta: RUTAS.guardarAuditoriaInventario,
+    campos: camposAuditoria(estado.auditoria),
+    esExito: esGuardado,
+  });
+  if (!resultado.ok) return { estado: { ...estado, envioPendiente: true }, despues: falla(resultado) };
+  const respuesta = leerRespuestaGuardado(resultado.datos);
+  if (respuesta.tipo === 'ilegible') return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
+  if (respuesta.tipo === 'rechazado') {
+    await descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA);
+    return { estado: { ...estado, envioPendiente: false }, despues: aviso(MENSAJE_NO_GUARDADO, 'Aviso') };
   }
-  const respuesta = await peticionCompleta(RUTAS.guardarAuditoriaInventario, camposAuditoria(auditoria));
-  if (!respuesta.ok) {
-    ocultarOcupado(VISTA);
-    void functionFail();
-    return;
-  }
-  const mensaje = leerMensajeRespuesta(respuesta.datos);
-  if (mensaje === null) {
-    void showAlert('No se guardo correctamente el inventariado', 'Aviso', 'OK');
-    ocultarOcupado(VISTA);
-    return;
-  }
-  void showAlert(mensaje, 'Aviso', 'OK');
-  descartarAuditoria();
-  dibujarTarjetas(null);
-  terminarAuditoria();
-  ocultarOcupado(VISTA);
-});
+  return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: respuesta.mensaje, titulo: 'Aviso', boton: 'OK' } } };
+}
 
-/** Drops the audit in progress without asking and returns to the staff menu. */
-export function cancelarAuditoria(): void {
-  mostrarOcupado(VISTA);
-  descartarAuditoria();
-  ocultarOcupado(VISTA);
-  terminarAuditoria();
+/**
+ * Drops the audit in progress (`cancelarAuditoria`) and returns to the staff menu; with vehicles recorded,
+ * only once the user says so.
+ */
+export async function cancelarAuditoria(estado: EstadoAuditoria): Promise<Paso> {
+  const autos = registrados(estado);
+  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Si', 'No'])) !== 1) return { estado };
+  await Promise.all([descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA), borradorDe(estado.usuario, FORMULARIO_OBSERVACION).descartar()]);
+  return { estado: await terminar(estado), despues: { tipo: 'menu' } };
 }

@@ -1,5 +1,4 @@
-import { llenarDesplegable } from '../../nucleo/pantallas/listas';
-import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta } from '../../nucleo/servicios';
+import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -16,8 +15,21 @@ export interface Auto {
   Color: string;
 }
 
-/** What a list request gave: its items, or nothing because the request or its reply failed. */
-export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false };
+/** What a list request gave: its items, or nothing because the request (its `motivo`) or its reply failed. */
+export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false; motivo?: MotivoFallo };
+
+/** The session ended: the user has been told and sent to the sign-in, and nothing more is said. */
+export const sesionTerminada = (fallo: { motivo?: MotivoFallo }): boolean => fallo.motivo === 'sesion';
+
+/** A list that is being asked for, came, or failed (which the screen offers to ask for again). */
+export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T };
+
+/** An alert of the warehouse screens: its message, title and button. */
+export interface Aviso {
+  mensaje: string;
+  titulo: string;
+  boton: string;
+}
 
 export const ETIQUETA_OPCION = '- SELECCIONE -';
 
@@ -36,14 +48,19 @@ export function decodificarAlmacenes(datos: unknown): ResultadoLista<Almacen> {
 
 const textoOVacio = (valor: unknown): string => (typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : '');
 
-/** The vehicles of a reply; a card is keyed by its serial number, so an item without one is left out. */
+/**
+ * The vehicles of a reply, in reply order; a card is keyed by its serial number, so an item without one is
+ * left out and a serial number repeated in the reply counts once.
+ */
 export function decodificarAutos(datos: unknown): ResultadoLista<Auto> {
   if (!Array.isArray(datos)) return { ok: false };
   const items: Auto[] = [];
+  const vistas = new Set<string>();
   for (const item of datos) {
     if (!esRegistro(item)) continue;
     const serie = textoOVacio(item.NoSerie);
-    if (serie === '') continue;
+    if (serie === '' || vistas.has(serie)) continue;
+    vistas.add(serie);
     items.push({
       AutoId: campoId(item, 'AutoId'),
       NoSerie: serie,
@@ -58,18 +75,13 @@ export function decodificarAutos(datos: unknown): ResultadoLista<Auto> {
 /** The warehouse list, from the services. */
 export async function pedirAlmacenes(): Promise<ResultadoLista<Almacen>> {
   const resultado = await peticionCompleta(RUTAS.obtenerListaAlmancen);
-  return resultado.ok ? decodificarAlmacenes(resultado.datos) : { ok: false };
+  return resultado.ok ? decodificarAlmacenes(resultado.datos) : { ok: false, motivo: resultado.motivo };
 }
 
 /** The vehicles the services place in a warehouse. */
 export async function pedirAutos(idAlmacen: string): Promise<ResultadoLista<Auto>> {
   const resultado = await peticionCompleta(RUTAS.obtenerAutosPorAlmacen, { idAlmacen });
-  return resultado.ok ? decodificarAutos(resultado.datos) : { ok: false };
-}
-
-/** Binds the warehouses to a drop-down with the option label first. */
-export function llenarAlmacenes(lista: HTMLSelectElement, almacenes: readonly Almacen[]): void {
-  llenarDesplegable(lista, almacenes, { valor: 'AlmacenId', texto: 'AlmacenDescr' }, ETIQUETA_OPCION);
+  return resultado.ok ? decodificarAutos(resultado.datos) : { ok: false, motivo: resultado.motivo };
 }
 
 /** The option label reads as no warehouse: its empty value, or the text null. */
@@ -77,13 +89,33 @@ export function sinAlmacen(valor: string): boolean {
   return valor === '' || valor === 'null';
 }
 
-/**
- * The message of an audit or movement reply, or null when it was not stored: nothing, false, null, 0,
- * a negative number, and those same values written as text.
- */
-export function leerMensajeRespuesta(datos: unknown): string | null {
-  if (typeof datos === 'number') return Number.isFinite(datos) && datos > 0 ? String(datos) : null;
-  if (typeof datos !== 'string' || datos === '' || datos === 'null' || datos === 'false') return null;
-  const numero = datos.trim() === '' ? Number.NaN : Number(datos);
-  return Number.isFinite(numero) && numero <= 0 ? null : datos;
+/** "Serial, make, model, colour", as a card and the observation window name a vehicle. */
+export function descripcionAuto(auto: Auto): string {
+  return `${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}`;
 }
+
+/**
+ * What an audit or movement reply says: stored, with the message to show; not stored; or a reply of another
+ * shape, from which the app cannot tell whether the services stored it.
+ */
+export type RespuestaGuardado = { tipo: 'guardado'; mensaje: string } | { tipo: 'rechazado' } | { tipo: 'ilegible' };
+
+const TEXTOS_RECHAZO = new Set(['', 'null', 'false']);
+
+/**
+ * Only a message text is success. Not stored: nothing, false, null, 0, a negative number, and those same
+ * values written as text. Any other value (a positive number, true, a list, an object) is read as neither.
+ */
+export function leerRespuestaGuardado(datos: unknown): RespuestaGuardado {
+  if (datos === null || datos === false) return { tipo: 'rechazado' };
+  if (typeof datos === 'number') return Number.isFinite(datos) && datos > 0 ? { tipo: 'ilegible' } : { tipo: 'rechazado' };
+  if (typeof datos !== 'string') return { tipo: 'ilegible' };
+  const limpio = datos.trim();
+  if (TEXTOS_RECHAZO.has(limpio)) return { tipo: 'rechazado' };
+  const numero = Number(limpio);
+  if (Number.isFinite(numero)) return numero <= 0 ? { tipo: 'rechazado' } : { tipo: 'ilegible' };
+  return { tipo: 'guardado', mensaje: datos };
+}
+
+/** The audit's and the movement's success test for their one-time send. */
+export const esGuardado = (datos: unknown): boolean => leerRespuestaGuardado(datos).tipo === 'guardado';

@@ -1,5 +1,4 @@
 import { plataforma } from '../../plataforma';
-import { showAlert } from '../../nucleo/funciones';
 import { leerTextoQRAlmacen, type TextoQRAlmacen } from './textoQR';
 
 export const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
@@ -7,14 +6,10 @@ export const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
 /** A scan of an application QR code for the warehouse screens: its pieces, or why there are none. */
 export type LecturaQR = { tipo: 'leido'; qr: TextoQRAlmacen } | { tipo: 'cancelado' } | { tipo: 'error' };
 
-/** Opens the scanner; a scanner failure or an unreadable text has already been told to the user. */
+/** Opens the scanner; a scanner failure and an unreadable text are both an error, told by the caller. */
 export async function escanearQRAlmacen(): Promise<LecturaQR> {
   const resultado = await plataforma().escaner.escanear();
   if (resultado.ok && resultado.cancelado) return { tipo: 'cancelado' };
   const qr = resultado.ok ? leerTextoQRAlmacen(resultado.texto) : null;
-  if (qr === null) {
-    void showAlert(MENSAJE_ERROR_QR, 'Alerta', 'OK');
-    return { tipo: 'error' };
-  }
-  return { tipo: 'leido', qr };
+  return qr === null ? { tipo: 'error' } : { tipo: 'leido', qr };
 }

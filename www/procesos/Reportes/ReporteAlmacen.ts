@@ -1,17 +1,52 @@
 import '../../estilos/almacenes.css';
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { FalloAccion, accionesDe } from '../../nucleo/pantallas/accion';
 import type { Pantalla } from '../../nucleo/pantallas/contenedor';
-import { TABLA_EXISTENCIAS, VISTA_REPORTE_ALMACEN, mostrarReporteAlmacen } from '../../libreria/Reporte';
+import type { Carga } from '../../libreria/comun/almacenes';
+import { mostrarReporteAlmacen, type Existencia } from '../../libreria/Reporte';
 import { encabezadoReportes } from '../comun/encabezadoPersonal';
 
+const VISTA = 'overview-ReporteAlmacen';
+
+const accion = accionesDe(VISTA);
+let estado: Carga<readonly Existencia[]> = { tipo: 'cargando' };
+
+const mostrar = accion(async () => {
+  const paso = await mostrarReporteAlmacen(estado);
+  estado = paso.estado;
+  if (paso.fallo) throw new FalloAccion(paso.fallo);
+});
+
+function tabla(filas: readonly Existencia[]): TemplateResult {
+  const total = filas.reduce((suma, fila) => suma + fila.autos, 0);
+  return html`<table class="almacen-tabla">
+    <caption>Autos por almacén</caption>
+    <thead>
+      <tr><th scope="col">Almacén</th><th scope="col" class="numero">Autos</th></tr>
+    </thead>
+    <tbody>
+      ${filas.map((fila) => html`<tr><td>${fila.descripcion}</td><td class="numero">${fila.autos.toLocaleString('es-MX')}</td></tr>`)}
+    </tbody>
+    <tfoot>
+      <tr><th scope="row">Total</th><td class="numero">${total.toLocaleString('es-MX')}</td></tr>
+    </tfoot>
+  </table>`;
+}
+
 const pantalla: Pantalla = {
-  idVista: VISTA_REPORTE_ALMACEN,
+  idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () =>
     html`${encabezadoReportes(3, 'Reporte de Almacen')}<main class="cuerpo-personal almacen">
-        <div id=${TABLA_EXISTENCIAS}></div>
+        <div id="tablaExistencias">${estado.tipo === 'lista' ? tabla(estado.items) : nothing}</div>
+        ${estado.tipo === 'fallo'
+          ? html`<div class="almacen-fallo" role="alert">
+              <p>No se pudo cargar el reporte.</p>
+              <button type="button" class="boton-texto" @click=${() => void mostrar()}>Reintentar</button>
+            </div>`
+          : nothing}
       </main>`,
-  alMostrar: () => void mostrarReporteAlmacen(),
+  alMostrar: () => mostrar(),
 };
 
 export default pantalla;

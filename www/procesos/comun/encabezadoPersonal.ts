@@ -1,8 +1,18 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { cerrarSesion } from '../../nucleo/funciones';
-import { cerrarAlPerderFoco } from '../../nucleo/pantallas/panelLateral';
-import { closeNav, openNav, redirigirPagina, regresarMenu } from '../../libreria/MenuNavegacion';
+import { navegar } from '../../nucleo/pantallas/contenedor';
+import { abrirPanelLateral, cerrarAlPerderFoco, cerrarPanelLateral } from '../../nucleo/pantallas/panelLateral';
+import { sesion, usuarioConectadoEs } from '../../nucleo/sesion';
+import { RUTA_MENU, redirigirPagina } from '../../libreria/comun/navegacionPersonal';
+
+/** Where a customer who came into the questionnaire from the calculator goes back to. */
+const RUTA_MENU_CLIENTE = 'procesos/menu';
+
+const ANCHO_MENU_LATERAL = 190;
+
+/** Screen numbers whose side menu hides the audit and entry/exit entries for a branch user. */
+const NUMEROS_CON_ENTRADAS_RESTRINGIDAS = new Set([1, 2, 4, 5, 6]);
 
 interface EntradaMenu {
   texto: string;
@@ -35,6 +45,48 @@ const ENTRADAS_REPORTES: readonly EntradaMenu[] = [
   { texto: 'Almacen de Vehiculos', navegacion: 2 },
   { texto: 'Reportes', navegacion: 3 },
 ];
+
+/** The side menu and covers of a screen number, inside the screen on display. */
+function partesMenu(num: number): { menu: HTMLElement | null; cubiertas: HTMLElement[] } {
+  const vista = document.querySelector<HTMLElement>('#contenedor > .pantalla:not([hidden])');
+  return {
+    menu: vista?.querySelector<HTMLElement>(`[data-menu-lateral="${num}"]`) ?? null,
+    cubiertas: vista ? [...vista.querySelectorAll<HTMLElement>(`[data-cubierta="${num}"]`)] : [],
+  };
+}
+
+/**
+ * Hides the audit and entry/exit entries of a side menu for a branch user (they stay hidden for the run),
+ * and every staff entry for a customer, who has no staff screen to go to.
+ */
+export function ocultarEntradasSucursal(num: number): void {
+  const { menu } = partesMenu(num);
+  const personal = usuarioConectadoEs('personal');
+  for (const entrada of menu?.querySelectorAll<HTMLElement>('[data-entrada-personal]') ?? []) {
+    entrada.hidden = !personal || (sesion.sucursalUsuario === true && entrada.hasAttribute('data-entrada-restringida'));
+  }
+}
+
+export function openNav(num: number): void {
+  const { menu, cubiertas } = partesMenu(num);
+  if (!menu) return;
+  if (NUMEROS_CON_ENTRADAS_RESTRINGIDAS.has(num)) ocultarEntradasSucursal(num);
+  abrirPanelLateral(menu, ANCHO_MENU_LATERAL, () => closeNav(num));
+  for (const cubierta of cubiertas) cubierta.hidden = false;
+}
+
+export function closeNav(num: number): void {
+  const { menu, cubiertas } = partesMenu(num);
+  if (menu) cerrarPanelLateral(menu);
+  for (const cubierta of cubiertas) cubierta.hidden = true;
+}
+
+export async function regresarMenu(num: number): Promise<void> {
+  const { menu, cubiertas } = partesMenu(num);
+  await navegar(usuarioConectadoEs('personal') ? RUTA_MENU : RUTA_MENU_CLIENTE);
+  if (menu) cerrarPanelLateral(menu);
+  for (const cubierta of cubiertas) cubierta.hidden = true;
+}
 
 /** A cover over one named area of a staff screen, shown while its side menu is open. */
 export function cubierta(num: number): TemplateResult {
