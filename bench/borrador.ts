@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { INTERVALO_BORRADOR } from '../www/libreria/preguntasFuertes/tipos';
+import { INTERVALO_BORRADORES as INTERVALO_BORRADOR } from '../www/nucleo/borradores';
 import type { MedicionBorrador } from './paginas/borrador';
 
 const RUTA_PAGINA = '/bench/paginas/borrador.html';

@@ -1,9 +1,11 @@
-import { SQL_CREAR_BORRADOR_CATEGORIA } from '../../www/nucleo/BD';
-import { SQL_BORRAR_BORRADOR } from '../../www/libreria/preguntasFuertes/almacen';
-import { SQL_INSERTAR_BORRADOR } from '../../www/libreria/preguntasFuertes/borrador';
-import { crearBaseDatosNavegador } from '../../www/plataforma/navegador/baseDatos';
+import { crearTablasInicio, ejecutar } from '../../www/nucleo/BD';
+import { borradorDe } from '../../www/nucleo/borradores';
+import { camposBorrador } from '../../www/libreria/preguntasFuertes/borrador';
+import { FORMULARIO_BORRADOR } from '../../www/libreria/preguntasFuertes/tipos';
+import { instalarPlataforma } from '../../www/plataforma';
+import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
 
-/** Milliseconds of one draft write (its delete and insert, one commit), median of the rounds. */
+/** Milliseconds of one write of the questionnaire's draft after one typed answer changed, median of the rounds. */
 export interface MedicionBorrador {
   textosMs: number;
   fotosMs: number;
@@ -16,9 +18,8 @@ declare global {
   }
 }
 
-// Its own file in the pool, so the app's rows stay untouched.
-const NOMBRE = 'MedicionBorrador';
-const conexion = crearBaseDatosNavegador().abrir(NOMBRE, '', NOMBRE, 1024 * 1024);
+instalarPlataforma(crearPlataformaNavegador());
+crearTablasInicio();
 
 function mediana(valores: number[]): number {
   const orden = [...valores].sort((a, b) => a - b);
@@ -33,29 +34,28 @@ function base64Aleatorio(bytes: number): string {
   return btoa(binario);
 }
 
+/** The app's own draft, in the app's store: ten typed answers, and the same beside the photos already in the draft. */
 window.medirBorrador = async (fotos, bytesFoto, rondas) => {
-  const bd = await conexion;
-  await bd.ejecutar([{ sql: SQL_CREAR_BORRADOR_CATEGORIA }]);
-  const textos = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(400 + i), `Respuesta escrita número ${i}`]));
-  const conFotos = { ...textos, ...Object.fromEntries(Array.from({ length: fotos }, (_, i) => [String(500 + i), base64Aleatorio(bytesFoto)])) };
-  const escribir = async (valores: Record<string, string>): Promise<number> => {
+  // The store's tables are made by the start-up chain; wait until the drafts table is there.
+  while (!(await ejecutar("SELECT 1 FROM sqlite_master WHERE name = 'Borradores'", []))?.filas.length) await new Promise((listo) => setTimeout(listo, 20));
+  const textos: Record<number, string> = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [400 + i, `Respuesta escrita número ${i}`]));
+  const conFotos: Record<number, string> = { ...textos, ...Object.fromEntries(Array.from({ length: fotos }, (_, i) => [500 + i, base64Aleatorio(bytesFoto)])) };
+  const medir = async (usuario: number, valores: Record<number, string>, ronda: number): Promise<number> => {
+    const borrador = borradorDe(usuario, FORMULARIO_BORRADOR);
+    borrador.programar(camposBorrador('92', { ...valores, 400: `Respuesta escrita, vuelta ${ronda}` }));
     const inicio = performance.now();
-    const resultado = await bd.ejecutar([
-      { sql: SQL_BORRAR_BORRADOR, valores: ['101'] },
-      { sql: SQL_INSERTAR_BORRADOR, valores: [101, '92', JSON.stringify(valores)] },
-    ]);
-    if (!resultado.ok) throw new Error(resultado.error);
+    await borrador.escribirAhora();
     return performance.now() - inicio;
   };
   const tiempos = { textos: [] as number[], fotos: [] as number[] };
-  // The first round warms the engine up and is not counted.
+  // The first round stores every answer (photos included) and is not counted.
   for (let ronda = 0; ronda <= rondas; ronda++) {
-    const a = await escribir(textos);
-    const b = await escribir(conFotos);
+    const a = await medir(101, textos, ronda);
+    const b = await medir(102, conFotos, ronda);
     if (ronda === 0) continue;
     tiempos.textos.push(a);
     tiempos.fotos.push(b);
   }
-  await bd.ejecutar([{ sql: "DROP TABLE 'BorradorCategoria'" }]);
-  return { textosMs: mediana(tiempos.textos), fotosMs: mediana(tiempos.fotos), bytesFotos: JSON.stringify(conFotos).length };
+  await Promise.all([borradorDe(101, FORMULARIO_BORRADOR).descartar(), borradorDe(102, FORMULARIO_BORRADOR).descartar()]);
+  return { textosMs: mediana(tiempos.textos), fotosMs: mediana(tiempos.fotos), bytesFotos: Object.values(conFotos).join('').length };
 };

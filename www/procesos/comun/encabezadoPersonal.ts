@@ -30,6 +30,12 @@ function entradasPersonal(num: number): EntradaMenu[] {
   ];
 }
 
+/** An entry of a screen's own, shown before "Cerrar Sesión". */
+export interface EntradaPropia {
+  texto: string;
+  alElegir(): void;
+}
+
 const ENTRADAS_REPORTES: readonly EntradaMenu[] = [
   { texto: 'Inventario', navegacion: 1 },
   { texto: 'Almacen de Vehiculos', navegacion: 2 },
@@ -52,7 +58,7 @@ function salir(num: number): void {
   void cerrarSesion();
 }
 
-function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string): TemplateResult {
+function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string, propias: readonly EntradaPropia[] = []): TemplateResult {
   const alCrear = (elemento?: Element): void => {
     if (elemento instanceof HTMLElement && !elemento.dataset.escuchaFoco) {
       elemento.dataset.escuchaFoco = 'si';
@@ -74,6 +80,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
           ${entrada.texto}
         </button>`,
     )}
+    ${propias.map((entrada) => html`<button type="button" class="menu-lateral-entrada" @click=${() => entrada.alElegir()}>${entrada.texto}</button>`)}
     <div class="menu-lateral-hueco"></div>
     <button type="button" class="menu-lateral-entrada" @click=${() => salir(num)}>${textoCerrarSesion}</button>
   </nav>`;
@@ -94,9 +101,9 @@ function barraTitulo(num: number, titulo: string, conCubierta: boolean): Templat
   </header>`;
 }
 
-/** The staff title bar and side menu of a staff screen; the body carries its own cover. */
-export function encabezadoPersonal(num: number, titulo: string): TemplateResult {
-  return html`${barraTitulo(num, titulo, true)}${menuLateral(num, entradasPersonal(num), 'Cerrar Sesión')}`;
+/** The staff title bar and side menu of a staff screen, with the screen's own entries; the body carries its own cover. */
+export function encabezadoPersonal(num: number, titulo: string, propias: readonly EntradaPropia[] = []): TemplateResult {
+  return html`${barraTitulo(num, titulo, true)}${menuLateral(num, entradasPersonal(num), 'Cerrar Sesión', propias)}`;
 }
 
 /** The report screens' title bar and their own side menu. */
