@@ -38,14 +38,16 @@ const esquema = [
     comentario TEXT NOT NULL,
     observacion TEXT NOT NULL,
     estatus TEXT NOT NULL,
-    fecha_registro TEXT NOT NULL
+    fecha_registro TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS seguimientos (
     id INTEGER PRIMARY KEY,
     id_comentario INTEGER NOT NULL REFERENCES comentarios (id),
     autor TEXT NOT NULL,
     descripcion TEXT NOT NULL,
-    fecha_registro TEXT NOT NULL
+    fecha_registro TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS documentos_cliente (
     id TEXT PRIMARY KEY,
@@ -91,7 +93,8 @@ const esquema = [
     imagen BLOB NOT NULL,
     ancho INTEGER NOT NULL,
     alto INTEGER NOT NULL,
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS cuestionarios_recibidos (
     id INTEGER PRIMARY KEY,
@@ -133,7 +136,8 @@ const esquema = [
     id_tipo_aclaracion INTEGER NOT NULL,
     descr_aclaracion TEXT NOT NULL,
     referencia TEXT NOT NULL,
-    recibida TEXT NOT NULL
+    recibida TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS notificaciones (
     id INTEGER PRIMARY KEY,
@@ -166,7 +170,8 @@ const esquema = [
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL,
     o_direccion TEXT NOT NULL,
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS primeras_preguntas (
     id INTEGER PRIMARY KEY,
@@ -181,7 +186,23 @@ const esquema = [
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
     info TEXT NOT NULL,
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_envio TEXT
+  )`,
+  `CREATE TABLE IF NOT EXISTS sesiones (
+    huella TEXT PRIMARY KEY,
+    usuario TEXT NOT NULL,
+    tipo TEXT NOT NULL CHECK (tipo IN ('personal', 'cliente')),
+    creada INTEGER NOT NULL,
+    ultimo_uso INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS envios_recibidos (
+    ruta TEXT NOT NULL,
+    usuario TEXT NOT NULL,
+    id_envio TEXT NOT NULL,
+    respuesta TEXT NOT NULL,
+    recibido TEXT NOT NULL,
+    PRIMARY KEY (ruta, usuario, id_envio)
   )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,
@@ -189,10 +210,25 @@ const esquema = [
   )`,
 ];
 
-/** A database file made before the questionnaire id existed gains its column; the index keeps one upload per id. */
-function asegurarIdCuestionario(bd: BaseDatos): void {
-  const columnas = bd.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('cuestionarios_recibidos')").all();
-  if (!columnas.some((columna) => columna.name === 'id_cuestionario')) bd.exec('ALTER TABLE cuestionarios_recibidos ADD COLUMN id_cuestionario TEXT');
+/** Columns added after their table first shipped: a database file made before gains them and keeps its rows. */
+const columnasAnadidas: readonly [tabla: string, columna: string][] = [
+  ['cuestionarios_recibidos', 'id_cuestionario'],
+  ['documentos_solicitud', 'id_envio'],
+  ['comentarios', 'id_envio'],
+  ['seguimientos', 'id_envio'],
+  ['aclaraciones_recibidas', 'id_envio'],
+  ['perfiles_recibidos', 'id_envio'],
+  ['primeras_preguntas_recibidas', 'id_envio'],
+  ['auditorias_recibidas', 'id_envio'],
+  ['movimientos_recibidos', 'id_envio'],
+];
+
+function asegurarColumnas(bd: BaseDatos): void {
+  const columnas = bd.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck();
+  for (const [tabla, columna] of columnasAnadidas) {
+    if (!columnas.all(tabla).includes(columna)) bd.exec(`ALTER TABLE ${tabla} ADD COLUMN ${columna} TEXT`);
+  }
+  // One upload per questionnaire id.
   bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_id ON cuestionarios_recibidos (id_cuestionario)');
 }
 
@@ -204,7 +240,7 @@ export function abrirBD(ruta: string): BaseDatos {
   bd.pragma('foreign_keys = ON');
   bd.transaction(() => {
     for (const sentencia of esquema) bd.exec(sentencia);
-    asegurarIdCuestionario(bd);
+    asegurarColumnas(bd);
   })();
   return bd;
 }

@@ -22,7 +22,8 @@ export const esquemaAlmacenes = [
     disponible TEXT NOT NULL,
     observacion TEXT NOT NULL,
     aceptada INTEGER NOT NULL CHECK (aceptada IN (0, 1)),
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_envio TEXT
   )`,
   `CREATE TABLE IF NOT EXISTS movimientos_recibidos (
     id INTEGER PRIMARY KEY,
@@ -33,6 +34,7 @@ export const esquemaAlmacenes = [
     usuario_registro TEXT NOT NULL,
     justificacion TEXT NOT NULL,
     aceptado INTEGER NOT NULL CHECK (aceptado IN (0, 1)),
-    recibido TEXT NOT NULL
+    recibido TEXT NOT NULL,
+    id_envio TEXT
   )`,
 ];

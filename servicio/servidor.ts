@@ -3,6 +3,7 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { protegerRutas } from './acceso';
 import { abrirBD } from './bd';
 import { aclaraciones } from './controladores/Aclaraciones';
 import { auditoriaInventario } from './controladores/AuditoriaInventario';
@@ -33,6 +34,7 @@ import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntas
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { crearSesiones, type Reloj } from './sesiones';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
 import type { CategoriaDeCatalogo } from './semilla/catalogo';
 import { reemplazarCatalogo } from './semilla/preguntas';
@@ -74,9 +76,17 @@ export interface OpcionesServidor {
   almacenGrande?: boolean;
   /** The questionnaire catalogue served and checked in place of the seed's, for load tests. */
   catalogo?: readonly CategoriaDeCatalogo[];
+  /** The sessions' clock, for tests that let a session run out. */
+  reloj?: Reloj;
 }
 
-export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false, catalogo }: OpcionesServidor): Promise<FastifyInstance> {
+declare module 'fastify' {
+  interface FastifyInstance {
+    sesiones: ReturnType<typeof crearSesiones>;
+  }
+}
+
+export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde = [], almacenGrande = false, catalogo, reloj }: OpcionesServidor): Promise<FastifyInstance> {
   const permitidas = direccionesPermitidas(paginasDesde);
   const bd = abrirBD(rutaBD);
   const app = Fastify({ bodyLimit: limiteCuerpo, logger: { level: 'warn' } });
@@ -93,11 +103,14 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
     await instalarLimiteIntentos(app);
+    app.decorate('sesiones', crearSesiones(bd, reloj));
+    app.decorateRequest('sesion', null);
     for (const prefijo of prefijosServicio) {
       await app.register(
         (servicios, _opciones, listo) => {
           // The app sends form fields only: any other body type is refused with 415, not parsed.
           servicios.removeContentTypeParser(['application/json', 'text/plain']);
+          protegerRutas(servicios, app.sesiones);
           for (const registrar of controladores) registrar(servicios, bd);
           listo();
         },

@@ -1,6 +1,6 @@
-import { render } from 'lit-html';
-import { calculadora } from '../../www/libreria/comun/datosCalculadora';
-import pantalla from '../../www/procesos/Calculadora';
+import type { ParametrosCalculadora } from '../../www/libreria/comun/datosCalculadora';
+import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
+import { sesion } from '../../www/nucleo/sesion';
 
 declare global {
   interface Window {
@@ -9,16 +9,18 @@ declare global {
   }
 }
 
-// The real calculator screen on data wide enough for 40 steps of the amount.
-calculadora.pregIniDatosCalculadora = [
-  { cantidadMinima: 5000, cantidadMaxima: 1_000_000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 },
-];
-const vista = document.createElement('section');
-vista.id = pantalla.idVista;
-vista.className = 'pantalla';
-document.getElementById('contenedor')?.append(vista);
-render(pantalla.plantilla(), vista);
-void pantalla.alMostrar?.(undefined);
+// The real calculator screen in the real container, on data wide enough for 40 steps of the amount.
+const parametros: ParametrosCalculadora = {
+  datos: { cantidadMinima: 5000, cantidadMaxima: 1_000_000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 },
+};
+const raiz = document.getElementById('contenedor');
+const inicio = document.createElement('div');
+inicio.id = 'inicio';
+if (raiz) {
+  sesion.idFacebook = 'medicion';
+  crearContenedor(raiz, { 'procesos/Calculadora': () => import('../../www/procesos/Calculadora') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+  await navegar('procesos/Calculadora', parametros);
+}
 
 // Every step recomputes the total: its text changing is a step seen.
 window.pasos = [];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
+import { abrirApp, escribirCredenciales, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 import { FALLA, FALLAS_TRANSPORTE, auditoriasRecibidas, confirmar, leerQR, serieDe, sinOcupado, ventana } from './apoyo';
 
 const OTRO = '¿Desea escanear otro código QR?';
@@ -214,17 +214,40 @@ test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lectur
   await expect(tarjeta(page, '300105').texto).toHaveText('Se queda');
 });
 
-test('otro usuario que inicia sesión vacía la auditoría guardada', async ({ page }) => {
+const AUDITORIA_DE_OTRO = 'Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
+
+test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Si" la vacía', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'De operador');
   await page.reload();
-  await abrirAuditoria(page, USUARIOS.sucursal);
+  await escribirCredenciales(page, USUARIOS.sucursal.usuario, USUARIOS.sucursal.password);
+  await page.locator('#btnentrar').click();
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'No' });
+  await expect(pantallaVisible(page)).toHaveId('forms');
+  await page.locator('#btnentrar').click();
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Si' });
+  await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+  await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+  await sinOcupado(page);
   await expect(page.locator('#listaAlmacen')).toHaveValue('');
   await page.reload();
   await abrirAuditoria(page, USUARIOS.operador);
   await expect(page.locator('#listaAlmacen')).toHaveValue('');
   await expect(page.locator('#tablaAlmacen .tarjeta-auto')).toHaveCount(0);
+});
+
+test('el mismo usuario que vuelve a entrar encuentra su auditoría, aunque otro lo haya intentado antes', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  await auditar(page, '300101', 'De operador');
+  await page.reload();
+  await escribirCredenciales(page, USUARIOS.sucursal.usuario, USUARIOS.sucursal.password);
+  await page.locator('#btnentrar').click();
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'No' });
+  await abrirAuditoria(page, USUARIOS.operador);
+  await expect(page.locator('#listaAlmacen')).toHaveValue(NORTE);
+  await expect(tarjeta(page, '300101').texto).toHaveText('De operador');
 });
 
 test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta como no encontrada', async ({ page }) => {

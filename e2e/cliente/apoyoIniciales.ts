@@ -30,8 +30,8 @@ export async function abrirPreguntasIniciales(page: Page): Promise<void> {
 
 /** Draws a stroke on the question's pad and accepts it; returns the hidden field's Base64 PNG. */
 export async function firmarInicial(page: Page, id: number): Promise<string> {
-  await page.locator(`#btnAsignarFirma${id}`).click();
-  const lienzo = page.locator(`[id="signaturePregIni${id}"] canvas`);
+  await page.locator(`#PregIbtnAsignarFirma${id}`).click();
+  const lienzo = page.locator(`[id="PregIsignature${id}"] canvas`);
   await expect(lienzo).toBeVisible();
   const caja = await lienzo.boundingBox();
   if (!caja) throw new Error('sin lienzo');
@@ -39,15 +39,15 @@ export async function firmarInicial(page: Page, id: number): Promise<string> {
   await page.mouse.down();
   await page.mouse.move(caja.x + caja.width * 0.9, caja.y + caja.height * 0.3, { steps: 12 });
   await page.mouse.up();
-  await page.locator(`#btnAceptarFirmaPreg${id}`).click();
-  return page.locator(`#hdnFirmaPregIni${id}`).inputValue();
+  await page.locator(`#PregIbtnAceptar${id}`).click();
+  return page.locator(`#PregIfirma${id}`).inputValue();
 }
 
 /** A photo through the camera button from a picture file; returns the hidden field's Base64 JPEG. */
 export async function fotoInicial(page: Page, id: number, archivo: string | { name: string; mimeType: string; buffer: Buffer }): Promise<string> {
-  const campo = page.locator(`#hdnFotoPregIni${id}`);
+  const campo = page.locator(`#imgIni${id}`);
   const anterior = await campo.inputValue();
-  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`#btnTomarFoto${id}`).click()]);
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`#btnTomarFotoIni${id}`).click()]);
   await selector.setFiles(archivo);
   await expect(campo).not.toHaveValue(anterior);
   return campo.inputValue();

@@ -3,6 +3,7 @@ import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio
 import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
+import { conSesion } from '../apoyo/sesionServicios';
 import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, irA, vencer } from './apoyo';
 
 async function entrar(page: Page, cuenta = CLIENTES.conDatos): Promise<void> {
@@ -156,7 +157,8 @@ const CAJAS = ['#txtTemplateTelefono', '#txtTemplateCalle', '#txtTemplateNumInt'
 
 /** The profile as the services hold it now, to put back what a test changed. */
 async function perfilGuardado(request: APIRequestContext): Promise<Record<string, string>> {
-  return (await request.post('ServicioWeb/Autentificacion/ObtenerDatosUsuario', { form: { idFacebook: CLIENTES.conDatos.idFacebook } })).json();
+  const form = await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook });
+  return (await request.post('ServicioWeb/Autentificacion/ObtenerDatosUsuario', { form })).json();
 }
 
 test.describe('Mi perfil', () => {
@@ -306,7 +308,7 @@ test.describe('Mi perfil', () => {
 async function restaurar(request: APIRequestContext, perfil: Record<string, string>): Promise<void> {
   const { calle, numeroInterior, colonia, telefono, CP } = perfil;
   const respuesta = await request.post('ServicioWeb/Autentificacion/ActualizarDatosUsuario', {
-    form: { idFacebook: CLIENTES.conDatos.idFacebook, oDireccion: JSON.stringify({ calle, numeroInterior, colonia, telefono, CP }) },
+    form: await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook, oDireccion: JSON.stringify({ calle, numeroInterior, colonia, telefono, CP }) }),
   });
   expect(await respuesta.json()).toBe(true);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
+import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
-import { CLIENTES, iniciarSesionCliente, sinAnimaciones } from '../apoyo/cliente';
+import { CLIENTES, abrirMenuCliente, iniciarSesionCliente, sinAnimaciones } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { ahora, contestarDatosSolicitud, contestarHastaElFinal, enCategoria, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
@@ -19,8 +19,11 @@ const mostrado = (cantidad: number, dias: number, tasa = DATOS.tasaInteresOrdina
 
 /** One text question in place of the seeded ones, and the upload answering `datos`: the calculator opens on them. */
 async function abrirCalculadora(page: Page, datos: Partial<Datos> = {}): Promise<void> {
-  await page.route(RUTA_OBTENER, (ruta) => ruta.fulfill({ json: [{ idPregunta: 1, preguntaDescr: 'Nombre', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false }] }));
-  await page.route(RUTA_SUBIR_INICIALES, (ruta) => ruta.fulfill({ json: [{ ...DATOS, ...datos }] }));
+  // Under either prefix: the development one, or the device mode's own origin.
+  await page.route(`**/${RUTA_OBTENER.split('/').slice(-2).join('/')}`, (ruta) =>
+    ruta.fulfill({ json: [{ idPregunta: 1, preguntaDescr: 'Nombre', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false }] }),
+  );
+  await page.route(`**/${RUTA_SUBIR_INICIALES.split('/').slice(-2).join('/')}`, (ruta) => ruta.fulfill({ json: [{ ...DATOS, ...datos }] }));
   await abrirSolicitudNueva(page);
   await page.locator('#txtPregIni1').fill('Ana');
   await siguiente(page);
@@ -36,26 +39,26 @@ test('abre con lo propuesto, el total y los pagos; cada toque y cada tecla es un
   await entrar(page);
   await abrirCalculadora(page);
   await expect(pantallaVisible(page).locator('.barra-inferior-titulo')).toHaveText('Calculadora');
-  await expect(monto(page)).toHaveValue('20000');
+  await expect(monto(page)).toHaveValue('20,000');
   await expect(plazo(page)).toHaveValue('90');
   await expect(total(page)).toHaveText('22,958.90');
   await expect(page.locator('#txtCalcPagos')).toHaveText('En 3 pagos de $7,652.97');
   await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'calculadora');
   await sumar(page).click();
-  await expect(monto(page)).toHaveValue('20050');
+  await expect(monto(page)).toHaveValue('20,050');
   await expect(total(page)).toHaveText(mostrado(20050, 90));
   await page.locator('#imgRestarDias').click();
   await expect(plazo(page)).toHaveValue('89');
   await expect(total(page)).toHaveText(mostrado(20050, 89));
   await sumar(page).focus();
   await page.keyboard.press('Enter');
-  await expect(monto(page)).toHaveValue('20100');
+  await expect(monto(page)).toHaveValue('20,100');
   await page.keyboard.press('Space');
-  await expect(monto(page)).toHaveValue('20150');
+  await expect(monto(page)).toHaveValue('20,150');
   await page.locator('#imgRestar').click();
   await page.locator('#imgSumarDias').click();
-  await expect(monto(page)).toHaveValue('20100');
+  await expect(monto(page)).toHaveValue('20,100');
   await expect(plazo(page)).toHaveValue('90');
   await expect(page.locator('#txtCalcPagos')).toHaveText(`En 3 pagos de $${formatearNumero(redondearDosDecimales(totalAPagar(20100, 0.6, 90) / 3))}`);
 });
@@ -67,22 +70,22 @@ test('mantener "más" un segundo suma 50 cada 250 ms y al soltar se detiene; sal
   const caja = (await sumar(page).boundingBox())!;
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
   await page.mouse.down();
-  await expect(monto(page)).toHaveValue('20050');
-  for (const esperado of ['20100', '20150', '20200', '20250']) {
+  await expect(monto(page)).toHaveValue('20,050');
+  for (const esperado of ['20,100', '20,150', '20,200', '20,250']) {
     await page.clock.runFor(250);
     await expect(monto(page)).toHaveValue(esperado);
   }
   await page.mouse.up();
   await page.clock.runFor(2000);
-  await expect(monto(page)).toHaveValue('20250');
+  await expect(monto(page)).toHaveValue('20,250');
   await expect(total(page)).toHaveText(mostrado(20250, 90));
 
   await page.mouse.down();
   await page.clock.runFor(250);
-  await expect(monto(page)).toHaveValue('20350');
+  await expect(monto(page)).toHaveValue('20,350');
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height * 4);
   await page.clock.runFor(2000);
-  await expect(monto(page)).toHaveValue('20350');
+  await expect(monto(page)).toHaveValue('20,350');
   await page.mouse.up();
 });
 
@@ -103,8 +106,8 @@ test('la app oculta detiene una repetición en curso', async ({ page }) => {
 
 test.describe('límites', () => {
   for (const { caso, datos, montoInicial, plazoInicial } of [
-    { caso: 'lo propuesto sobre los máximos abre en los máximos', datos: { prestamo: 200000, tiempo: 400 }, montoInicial: '150000', plazoInicial: '360' },
-    { caso: 'lo propuesto bajo los mínimos abre en los mínimos', datos: { prestamo: 100, tiempo: 3 }, montoInicial: '5000', plazoInicial: '30' },
+    { caso: 'lo propuesto sobre los máximos abre en los máximos', datos: { prestamo: 200000, tiempo: 400 }, montoInicial: '150,000', plazoInicial: '360' },
+    { caso: 'lo propuesto bajo los mínimos abre en los mínimos', datos: { prestamo: 100, tiempo: 3 }, montoInicial: '5,000', plazoInicial: '30' },
   ]) {
     test(caso, async ({ page }) => {
       await entrar(page);
@@ -112,7 +115,7 @@ test.describe('límites', () => {
       await expect(monto(page)).toHaveValue(montoInicial);
       await expect(plazo(page)).toHaveValue(plazoInicial);
       const antes = await total(page).textContent();
-      const [areaMonto, areaPlazo] = montoInicial === '150000' ? ['#imgSumar', '#imgSumarDias'] : ['#imgRestar', '#imgRestarDias'];
+      const [areaMonto, areaPlazo] = montoInicial === '150,000' ? ['#imgSumar', '#imgSumarDias'] : ['#imgRestar', '#imgRestarDias'];
       await page.locator(areaMonto).click();
       await page.locator(areaPlazo).click();
       await expect(monto(page)).toHaveValue(montoInicial);
@@ -194,7 +197,7 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   // Shown a second time, the calculator steps once per tap.
   await abrirCalculadora(page);
   await sumar(page).click();
-  await expect(monto(page)).toHaveValue('20050');
+  await expect(monto(page)).toHaveValue('20,050');
   await page.getByLabel('Acepto los').check();
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
@@ -204,4 +207,117 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
   const subidos = (await recibidos(request, '100248', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
   expect(subidos.map((r) => r.info)).toEqual([info]);
+});
+
+test.describe('en un teléfono de 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('monto y plazo se escriben con teclado numérico; al dejar el campo quedan en los límites y en el paso, con el total', async ({ page }) => {
+    await entrar(page);
+    await abrirCalculadora(page);
+    await expect(monto(page)).toHaveAttribute('inputmode', 'numeric');
+    await expect(plazo(page)).toHaveAttribute('inputmode', 'numeric');
+    for (const { escrito, esperado, cantidad } of [
+      { escrito: '33333', esperado: '33,350', cantidad: 33350 },
+      { escrito: '999,999', esperado: '150,000', cantidad: 150000 },
+      { escrito: '12', esperado: '5,000', cantidad: 5000 },
+      { escrito: 'mil', esperado: '5,000', cantidad: 5000 },
+    ]) {
+      await monto(page).tap();
+      await monto(page).fill(escrito);
+      await plazo(page).tap();
+      await expect(monto(page), escrito).toHaveValue(esperado);
+      await expect(total(page)).toHaveText(mostrado(cantidad, 90));
+    }
+    await plazo(page).fill('1000');
+    await page.keyboard.press('Enter');
+    await expect(plazo(page)).toHaveValue('360');
+    await expect(total(page)).toHaveText(mostrado(5000, 360));
+    // A value typed and not yet left counts for the next step.
+    await plazo(page).fill('45');
+    await page.locator('#imgSumarDias').tap();
+    await expect(plazo(page)).toHaveValue('46');
+    await expect(total(page)).toHaveText(mostrado(5000, 46));
+    await sinAnimaciones(page);
+    await revisarAccesibilidad(page, 'calculadora con un monto escrito');
+  });
+
+  test('a 360 px la fila del monto cabe y "Acepto los Terminos y Condiciones." ocupa una o dos líneas', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await entrar(page);
+    await abrirCalculadora(page, { prestamo: 150000 });
+    await expect(monto(page)).toHaveValue('150,000');
+    const medida = await page.evaluate(() => {
+      // The lines of text: boxes of its words whose middles lie within half a line of each other share one.
+      const terminos = document.querySelector('#overview-Calculadora .calc-terminos')!;
+      const recorrido = document.createTreeWalker(terminos, NodeFilter.SHOW_TEXT);
+      const medios: number[] = [];
+      for (let nodo = recorrido.nextNode(); nodo; nodo = recorrido.nextNode()) {
+        const rango = document.createRange();
+        rango.selectNodeContents(nodo);
+        for (const caja of rango.getClientRects()) if (caja.width > 0) medios.push(caja.top + caja.height / 2);
+      }
+      // Read in order, the text never goes back up a line: each part is whole on its line.
+      const enOrden = medios.every((medio, i) => i === 0 || medio >= medios[i - 1]! - 10);
+      const lineas = medios.filter((medio, i) => i === 0 || medio - medios[i - 1]! > 10);
+      const campo = document.getElementById('txtCalcTotalAPedir') as HTMLInputElement;
+      return { lineas: lineas.length, enOrden, ancho: document.documentElement.scrollWidth, derecha: document.getElementById('imgSumar')!.getBoundingClientRect().right, cabe: campo.scrollWidth <= campo.clientWidth };
+    });
+    expect(medida.lineas).toBeLessThanOrEqual(2);
+    expect(medida.enOrden).toBe(true);
+    expect(medida.ancho).toBeLessThanOrEqual(360);
+    expect(medida.derecha).toBeLessThanOrEqual(360);
+    expect(medida.cabe).toBe(true);
+    await expect(page.locator('.calc-terminos')).toContainText('Acepto los Terminos y Condiciones.');
+  });
+
+  test('mantener apretado acelera: ×10 tras 2 s, ×100 tras 4 s', async ({ page }) => {
+    await page.clock.install();
+    await entrar(page);
+    await abrirCalculadora(page, { cantidadMaxima: 1_000_000 });
+    const caja = (await sumar(page).boundingBox())!;
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await page.mouse.down();
+    await expect(monto(page)).toHaveValue('20,050');
+    await page.clock.runFor(1750);
+    await expect(monto(page)).toHaveValue('20,400');
+    await page.clock.runFor(250);
+    await expect(monto(page)).toHaveValue('20,900');
+    await page.clock.runFor(1750);
+    await expect(monto(page)).toHaveValue('24,400');
+    await page.clock.runFor(250);
+    await expect(monto(page)).toHaveValue('29,400');
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(monto(page)).toHaveValue('29,400');
+    await expect(total(page)).toHaveText(mostrado(29400, 90));
+    // A new press starts slow again.
+    await page.mouse.down();
+    await page.clock.runFor(250);
+    await page.mouse.up();
+    await expect(monto(page)).toHaveValue('29,500');
+  });
+
+  test('la cabecera del cliente lleva el menú y regresa al inicio', async ({ page }) => {
+    await entrar(page);
+    await abrirCalculadora(page);
+    const panel = await abrirMenuCliente(page);
+    await expect(panel.getByRole('link', { name: 'Sol. nueva' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.menu-cliente')).toHaveCount(0);
+    await pantallaVisible(page).getByRole('button', { name: 'Regresar al inicio' }).tap();
+    await expect(pantallaVisible(page)).toHaveId('overview-menu');
+  });
+});
+
+test.describe('con el botón atrás del teléfono', () => {
+  test.use({ userAgent: AGENTE_ANDROID, viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('la calculadora regresa un paso, como las otras pantallas del cliente', async ({ page }) => {
+    await entrar(page);
+    await abrirCalculadora(page);
+    await page.goBack();
+    await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
+    await expect(dialogo(page)).toHaveCount(0);
+  });
 });

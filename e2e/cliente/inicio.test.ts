@@ -4,6 +4,7 @@ import { solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
+import { conSesion } from '../apoyo/sesionServicios';
 import { FALLA_SERVICIO, FALLOS_TRANSPORTE, RUTAS_CLIENTE, quieta, vencer } from './apoyo';
 
 const filas = (page: Page) => page.locator('#divMenu .lista-fila');
@@ -52,7 +53,9 @@ test('el contrato llega entero, con el último componente de su nombre, y el PDF
     const nombre = solicitud.contrato.split(/[/\\]/).at(-1);
     expect(archivo.suggestedFilename()).toBe(nombre);
     const contrato = await (
-      await request.post('ServicioWeb/Solicitud/GetContrato', { form: { idFacebook: CLIENTES.conDatos.idFacebook, solicitudId: String(solicitud.idSolicitud), NombreCliente: '' } })
+      await request.post('ServicioWeb/Solicitud/GetContrato', {
+        form: await conSesion(request, CLIENTES.conDatos, { idFacebook: CLIENTES.conDatos.idFacebook, solicitudId: String(solicitud.idSolicitud), NombreCliente: '' }),
+      })
     ).json();
     const original = await (await request.get(`ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${contrato.ID}`)).body();
     expect((await readFile((await archivo.path())!)).equals(original)).toBe(true);

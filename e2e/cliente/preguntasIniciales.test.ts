@@ -18,6 +18,7 @@ import { iniciarSesionCliente } from '../apoyo/cliente';
 import { abrirSolicitudNueva } from './apoyoIniciales';
 
 const FALLA_SERVICIO = 'Servicio no disponible. Intente mas tarde.';
+const MENSAJE_CANCELAR = '¿Desea cancelar la solicitud? Se perderán sus respuestas.';
 
 /** Every request to the upload, as they are sent. */
 function registrarSubidas(page: Page): string[] {
@@ -66,14 +67,14 @@ test('la primera pregunta sin contestar se marca y recibe el foco; nada se enví
   await expect(page.locator('#ddlPregIni302')).toBeFocused();
   await expect(page.locator('#ddlPregIni302')).toHaveCSS('background-color', 'rgb(255, 210, 206)');
   await expect(page.locator('#imgPregIni302')).toHaveAttribute('alt', 'Falta contestar');
-  await expect(page.locator('#ddlPregIni303')).not.toHaveClass(/pregIni-falta/);
+  await expect(page.locator('#ddlPregIni303')).not.toHaveClass(/errorPreg/);
   await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'preguntas iniciales con una marca de falta');
   await page.locator('#ddlPregIni302').selectOption('Soltero');
   await siguiente(page);
   await expect(page.locator('#ddlPregIni302')).toHaveCSS('background-color', 'rgb(217, 240, 163)');
   await expect(page.locator('#imgPregIni302')).toHaveAttribute('alt', 'Contestada');
-  await expect(page.locator('#ddlPregIni303')).toHaveClass(/pregIni-falta/);
+  await expect(page.locator('#ddlPregIni303')).toHaveClass(/errorPreg/);
   await expect(bloqueInicial(page, 303).getByRole('checkbox').first()).toBeFocused();
   // The photo and the signature: their buttons take the focus.
   for (const casilla of ['Trabajo']) await bloqueInicial(page, 303).getByRole('checkbox', { name: casilla }).check();
@@ -81,7 +82,7 @@ test('la primera pregunta sin contestar se marca y recibe el foco; nada se enví
   await page.locator('#txtPregIni305').fill('20000');
   await page.locator('#txtPregIni306').fill('90');
   await siguiente(page);
-  await expect(page.locator('#btnTomarFoto307')).toBeFocused();
+  await expect(page.locator('#btnTomarFotoIni307')).toBeFocused();
   expect(subidas).toEqual([]);
 });
 
@@ -97,19 +98,19 @@ test('un número de 12 caracteres queda en sus primeros 10; "&" y "|" escritos s
 test('dos firmas aceptadas dejan dos vistas previas y el campo guarda la segunda; Reset conserva la aceptada', async ({ page }) => {
   await abrirApp(page);
   await abrirPreguntasIniciales(page);
-  await expect(page.locator('#btnAceptarFirmaPreg308')).toBeHidden();
+  await expect(page.locator('#PregIbtnAceptar308')).toBeHidden();
   const primera = await firmarInicial(page, 308);
   const segunda = await firmarInicial(page, 308);
-  await expect(page.locator('#displayareaPregIni308 img')).toHaveCount(2);
+  await expect(bloqueInicial(page, 308).getByRole('img', { name: /^Firma/ })).toHaveCount(2);
   expect(segunda).not.toBe('');
-  expect(await page.locator('#hdnFirmaPregIni308').inputValue()).toBe(segunda);
+  expect(await page.locator('#PregIfirma308').inputValue()).toBe(segunda);
   expect(primera).not.toBe('');
-  await page.locator('#btnAsignarFirma308').click();
-  await expect(page.locator('[id="signaturePregIni308"] canvas')).toBeVisible();
-  await page.locator('#btnResetFirmaPreg308').click();
-  await expect(page.locator('[id="signaturePregIni308"]')).toBeEmpty();
-  await expect(page.locator('#btnResetFirmaPreg308')).toBeHidden();
-  expect(await page.locator('#hdnFirmaPregIni308').inputValue()).toBe(segunda);
+  await page.locator('#PregIbtnAsignarFirma308').click();
+  await expect(page.locator('[id="PregIsignature308"] canvas')).toBeVisible();
+  await page.locator('#PregIbtnReset308').click();
+  await expect(page.locator('[id="PregIsignature308"]')).toBeEmpty();
+  await expect(page.locator('#PregIbtnReset308')).toBeHidden();
+  expect(await page.locator('#PregIfirma308').inputValue()).toBe(segunda);
 });
 
 test('la foto se dibuja a escala en una superficie del tamaño en que se muestra, no recortada', async ({ page }) => {
@@ -128,7 +129,7 @@ test('la foto se dibuja a escala en una superficie del tamaño en que se muestra
     return lienzo.toDataURL('image/png').split(',')[1]!;
   });
   const base64 = await fotoInicial(page, 307, { name: 'mitades.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
-  const mostrada = await page.locator('#fotoPregIni307').boundingBox();
+  const mostrada = await page.locator('#fotosrcIni307').boundingBox();
   const medida = await page.evaluate(async (datos) => {
     const imagen = new Image();
     imagen.src = `data:image/jpeg;base64,${datos}`;
@@ -152,10 +153,10 @@ test('la foto se dibuja a escala en una superficie del tamaño en que se muestra
   expect(rojoDeAzul).toBeLessThan(60);
 
   // A camera that gives nothing says so and keeps the photo taken before.
-  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator('#btnTomarFoto307').click()]);
+  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.locator('#btnTomarFotoIni307').click()]);
   await selector.setFiles([]);
   await responderDialogo(page, 'No se selecciono Foto: Selección cancelada', { titulo: null });
-  await expect(page.locator('#hdnFotoPregIni307')).toHaveValue(base64);
+  await expect(page.locator('#imgIni307')).toHaveValue(base64);
 });
 
 test('las respuestas viajan en el texto de respuestas y abren la calculadora', async ({ page }) => {
@@ -167,8 +168,8 @@ test('las respuestas viajan en el texto de respuestas y abren la calculadora', a
   await siguiente(page);
   const cuerpo = new URLSearchParams((await peticion).postData() ?? '');
   expect(cuerpo.get('idFacebook')).toBe(CLIENTES.conDatos.idFacebook);
-  const foto307 = await page.locator('#hdnFotoPregIni307').inputValue();
-  const firma308 = await page.locator('#hdnFirmaPregIni308').inputValue();
+  const foto307 = await page.locator('#imgIni307').inputValue();
+  const firma308 = await page.locator('#PregIfirma308').inputValue();
   expect(cuerpo.get('info')).toMatch(
     new RegExp(
       `^301&Ana López\\|302&Casado\\|303&\\[Trabajo,Uso personal\\]\\|304&1990-05-17\\|305&20000&MONTO\\|306&90&PLAZO\\|307&${escapar(foto307)}\\|308&${escapar(firma308)}\\|LastLog:\\d{4}-\\d\\d-\\d\\dT\\d\\d:\\d\\d:\\d\\d\\.\\d{3}Z\\|$`,
@@ -202,7 +203,7 @@ test.describe('un envío que no abre la calculadora deja la pantalla con sus res
     await abrirApp(page);
     await abrirPreguntasIniciales(page);
     await contestarIniciales(page, foto);
-    const fotoAntes = await page.locator('#hdnFotoPregIni307').inputValue();
+    const fotoAntes = await page.locator('#imgIni307').inputValue();
     for (const { caso, responder, mensaje, titulo } of casos) {
       await page.route(RUTA_SUBIR_INICIALES, responder);
       await siguiente(page);
@@ -210,7 +211,7 @@ test.describe('un envío que no abre la calculadora deja la pantalla con sus res
       await esperarIniciales(page);
       await expect(pantallaVisible(page), caso).toHaveId('overview-preguntasIniciales');
       await expect(page.locator('#txtPregIni301')).toHaveValue('Ana López');
-      await expect(page.locator('#hdnFotoPregIni307')).toHaveValue(fotoAntes);
+      await expect(page.locator('#imgIni307')).toHaveValue(fotoAntes);
       await page.unroute(RUTA_SUBIR_INICIALES);
     }
   });
@@ -253,11 +254,17 @@ test('el botón de salida regresa al inicio del cliente', async ({ page }) => {
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
 });
 
-test('"Sol. nueva" descarta la copia anterior de la pantalla', async ({ page }) => {
+test('"Sol. nueva" descarta la copia anterior de la pantalla; con respuestas, salir pregunta antes de perderlas', async ({ page }) => {
   await abrirApp(page);
   await abrirPreguntasIniciales(page);
   await page.locator('#txtPregIni301').fill('Ana');
   await pantallaVisible(page).getByRole('button', { name: 'Salir' }).click();
+  await responderDialogo(page, MENSAJE_CANCELAR, { titulo: 'Alerta', boton: 'No' });
+  await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
+  await expect(page.locator('#txtPregIni301')).toHaveValue('Ana');
+  await pantallaVisible(page).getByRole('button', { name: 'Salir' }).click();
+  await responderDialogo(page, MENSAJE_CANCELAR, { titulo: 'Alerta', boton: 'Si' });
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await abrirSolicitudNueva(page);
   await expect(page.locator('#txtPregIni301')).toHaveValue('');
 });

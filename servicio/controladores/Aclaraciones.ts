@@ -1,10 +1,11 @@
-import { clienteConocido, leerObjetoJson } from '../clienteConocido';
-import { camposRequeridos, type Controlador } from './controlador';
+import { rutasDeEnvio } from '../envioUnico';
+import { leerObjetoJson } from '../leerJson';
+import type { Controlador } from './controlador';
 
-interface Pedido {
+type Pedido = {
   idFacebook: string;
   objAclaracion: string;
-}
+};
 
 export const REFERENCIAS = ['PAGOS', 'ESTADO CUENTA'] as const;
 
@@ -20,15 +21,17 @@ export const aclaraciones: Controlador = (servicios, bd) => {
   const solicitudPropia = bd.prepare<[number, string], 1>('SELECT 1 FROM cliente_solicitudes WHERE id_solicitud = ? AND id_facebook = ?').pluck();
   const tipoExiste = bd.prepare<[number], 1>('SELECT 1 FROM tipos_aclaracion WHERE id = ?').pluck();
   const guardar = bd.prepare(
-    `INSERT INTO aclaraciones_recibidas (id_facebook, obj_aclaracion, id_solicitud, id_tipo_aclaracion, descr_aclaracion, referencia, recibida)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO aclaraciones_recibidas (id_facebook, obj_aclaracion, id_solicitud, id_tipo_aclaracion, descr_aclaracion, referencia, recibida, id_envio)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rutaDeEnvio = rutasDeEnvio(bd);
 
   // `idFacebook` is our addition: the lender's request names no customer, so anyone could file for anyone.
-  servicios.post<{ Body: Pedido }>(
+  rutaDeEnvio<Pedido>(
+    servicios,
     '/Aclaraciones/InsertAclaraciones',
-    { schema: camposRequeridos('idFacebook', 'objAclaracion'), preHandler: clienteConocido(bd, false) },
-    async ({ body }) => {
+    { campos: ['idFacebook', 'objAclaracion'], fallo: false },
+    (body, idEnvio) => {
       const objeto = leerObjetoJson(body.objAclaracion);
       if (!objeto) return false;
       const idSolicitud = leerId(objeto.idSolicitud);
@@ -38,7 +41,7 @@ export const aclaraciones: Controlador = (servicios, bd) => {
       if (idTipo === undefined || tipoExiste.get(idTipo) === undefined) return false;
       if (typeof descripcion !== 'string' || descripcion.trim() === '') return false;
       if (typeof referencia !== 'string' || !(REFERENCIAS as readonly string[]).includes(referencia)) return false;
-      guardar.run(body.idFacebook, body.objAclaracion, idSolicitud, idTipo, descripcion, referencia, new Date().toISOString());
+      guardar.run(body.idFacebook, body.objAclaracion, idSolicitud, idTipo, descripcion, referencia, new Date().toISOString(), idEnvio);
       return true;
     },
   );

@@ -1,13 +1,14 @@
 import { comprobadorUsuario } from '../usuarioConocido';
-import { camposRequeridos, responderJSON, type Controlador } from './controlador';
+import { rutasDeEnvio } from '../envioUnico';
+import type { Controlador } from './controlador';
 
-interface Auditoria {
+type Auditoria = {
   idAlmacen: string;
   idUsuario: string;
   idAuto: string;
   disponible: string;
   observacion: string;
-}
+};
 
 /** The audit was not stored. */
 const RECHAZADA = 0;
@@ -26,10 +27,11 @@ const esId = (valor: unknown): valor is string | number => typeof valor === 'str
 export const auditoriaInventario: Controlador = (servicios, bd) => {
   const almacen = bd.prepare<[string], { descripcion: string }>('SELECT descripcion FROM almacenes WHERE CAST(id AS TEXT) = ?');
   const autoEnAlmacen = bd.prepare<[string, string], 1>('SELECT 1 FROM autos WHERE no_serie = ? AND CAST(id_almacen AS TEXT) = ?').pluck();
-  const anotar = bd.prepare<[string, string, string, string, string, number, string]>(
-    `INSERT INTO auditorias_recibidas (id_almacen, id_usuario, id_auto, disponible, observacion, aceptada, recibido)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const anotar = bd.prepare<[string, string, string, string, string, number, string, string | null]>(
+    `INSERT INTO auditorias_recibidas (id_almacen, id_usuario, id_auto, disponible, observacion, aceptada, recibido, id_envio)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rutaDeEnvio = rutasDeEnvio(bd);
   const usuarioConocido = comprobadorUsuario(bd);
 
   /** The warehouse of a well-formed audit, or null: parallel arrays, known users, each vehicle in its warehouse. */
@@ -51,16 +53,16 @@ export const auditoriaInventario: Controlador = (servicios, bd) => {
     return descripcion;
   }
 
-  servicios.post<{ Body: Auditoria }>(
+  rutaDeEnvio<Auditoria>(
+    servicios,
     '/AuditoriaInventario/guardarAuditoriaInventario',
-    { schema: camposRequeridos('idAlmacen', 'idUsuario', 'idAuto', 'disponible', 'observacion') },
-    (solicitud, respuesta) => {
-      const a = solicitud.body;
+    { campos: ['idAlmacen', 'idUsuario', 'idAuto', 'disponible', 'observacion'], fallo: RECHAZADA },
+    (a, idEnvio) => {
       const descripcion = almacenDe(a);
-      anotar.run(a.idAlmacen, a.idUsuario, a.idAuto, a.disponible, a.observacion, descripcion === null ? 0 : 1, new Date().toISOString());
-      if (descripcion === null) return responderJSON(respuesta, RECHAZADA);
+      anotar.run(a.idAlmacen, a.idUsuario, a.idAuto, a.disponible, a.observacion, descripcion === null ? 0 : 1, new Date().toISOString(), idEnvio);
+      if (descripcion === null) return RECHAZADA;
       const n = arreglo(a.idAuto)?.length ?? 0;
-      return responderJSON(respuesta, `Se guardó la auditoría de ${n} ${n === 1 ? 'auto' : 'autos'} del ${descripcion}.`);
+      return `Se guardó la auditoría de ${n} ${n === 1 ? 'auto' : 'autos'} del ${descripcion}.`;
     },
   );
 };

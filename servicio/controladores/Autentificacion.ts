@@ -44,7 +44,8 @@ export const autentificacion: Controlador = (servicios, bd) => {
       const usuario = buscar.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());
       if (!usuario || !aceptada) return { IsError: true, Datos: null };
-      return { IsError: false, Datos: { UsuarioId: usuario.id, EsSucursal: usuario.es_sucursal === 1 } };
+      const Token = servicios.sesiones.abrir({ usuario: String(usuario.id), tipo: 'personal' });
+      return { IsError: false, Datos: { UsuarioId: usuario.id, EsSucursal: usuario.es_sucursal === 1, Token } };
     },
   );
 
@@ -56,7 +57,14 @@ export const autentificacion: Controlador = (servicios, bd) => {
       const cliente = buscarCliente.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, cliente?.contrasena ?? hashSenuelo());
       if (!cliente || !aceptada) return { IsError: true, Datos: null };
-      return { IsError: false, Datos: { idFacebook: cliente.id_facebook, NombreCompleto: cliente.nombre_completo } };
+      const Token = servicios.sesiones.abrir({ usuario: cliente.id_facebook, tipo: 'cliente' });
+      return { IsError: false, Datos: { idFacebook: cliente.id_facebook, NombreCompleto: cliente.nombre_completo, Token } };
     },
   );
+
+  // Ours too: "Salir" ends the session here as well, so a token copied from the phone stops working at once.
+  servicios.post<{ Body: { token: string } }>('/Autentificacion/CerrarSesion', { schema: camposRequeridos('token') }, (solicitud) => {
+    servicios.sesiones.cerrar(solicitud.body.token);
+    return true;
+  });
 };

@@ -1,4 +1,5 @@
-import { clienteConocido, leerObjetoJson } from '../clienteConocido';
+import { rutasDeEnvio } from '../envioUnico';
+import { leerObjetoJson } from '../leerJson';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPerfil {
@@ -38,11 +39,12 @@ export const autentificacionPerfil: Controlador = (servicios, bd) => {
   const actualizar = bd.prepare(
     'UPDATE perfiles SET calle = @calle, numero_interior = @numeroInterior, colonia = @colonia, telefono = @telefono, cp = @CP WHERE id_facebook = @idFacebook',
   );
-  const anotar = bd.prepare('INSERT INTO perfiles_recibidos (id_facebook, o_direccion, recibido) VALUES (?, ?, ?)');
+  const anotar = bd.prepare('INSERT INTO perfiles_recibidos (id_facebook, o_direccion, recibido, id_envio) VALUES (?, ?, ?, ?)');
+  const rutaDeEnvio = rutasDeEnvio(bd);
 
   servicios.post<{ Body: { idFacebook: string } }>(
     '/Autentificacion/ObtenerDatosUsuario',
-    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, false) },
+    { schema: camposRequeridos('idFacebook') },
     async ({ body }) => {
       const perfil = leer.get(body.idFacebook);
       if (!perfil) return false;
@@ -51,17 +53,15 @@ export const autentificacionPerfil: Controlador = (servicios, bd) => {
     },
   );
 
-  servicios.post<{ Body: { idFacebook: string; oDireccion: string } }>(
+  rutaDeEnvio<{ idFacebook: string; oDireccion: string }>(
+    servicios,
     '/Autentificacion/ActualizarDatosUsuario',
-    { schema: camposRequeridos('idFacebook', 'oDireccion'), preHandler: clienteConocido(bd, false) },
-    async ({ body }) => {
+    { campos: ['idFacebook', 'oDireccion'], fallo: false },
+    (body, idEnvio) => {
       const direccion = leerDireccion(body.oDireccion);
       if (!direccion) return false;
-      const guardado = bd.transaction(() => {
-        anotar.run(body.idFacebook, body.oDireccion, new Date().toISOString());
-        return actualizar.run({ ...direccion, idFacebook: body.idFacebook }).changes === 1;
-      })();
-      return guardado;
+      anotar.run(body.idFacebook, body.oDireccion, new Date().toISOString(), idEnvio);
+      return actualizar.run({ ...direccion, idFacebook: body.idFacebook }).changes === 1;
     },
   );
 };

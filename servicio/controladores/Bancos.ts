@@ -1,4 +1,3 @@
-import { clienteConocido } from '../clienteConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 /** The bank account and reference to pay each of the customer's applications into. */
@@ -10,7 +9,7 @@ export const bancos: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { idFacebook: string } }>(
     '/Bancos/GetRefBanco',
-    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, false) },
+    { schema: camposRequeridos('idFacebook') },
     async ({ body }) => leer.all(body.idFacebook),
   );
 };

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { clienteConocido } from '../clienteConocido';
+import { rutasDeEnvio } from '../envioUnico';
 import { fechaLocal } from '../fechaLocal';
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
 import { camposRequeridos, type Controlador } from './controlador';
@@ -29,8 +29,8 @@ const textoValido = (texto: string, limite: number): boolean => texto.trim() !==
 
 /**
  * Our addition to the lender's services: the customer's comments and suggestions with their follow-ups and
- * documents. Every action takes `idFacebook` and reaches only that customer's own comments; what names
- * another customer's, or nothing, gets null (reads) or false (writes).
+ * documents. Every action takes `idFacebook` (the session's customer) and reaches only that customer's own
+ * comments; a comment or follow-up of another customer, or none, gets null (reads) or false (writes).
  */
 export const comentariosSugerencias: Controlador = (servicios, bd) => {
   const cliente = bd.prepare<[string], { nombre_completo: string }>('SELECT nombre_completo FROM clientes WHERE id_facebook = ?');
@@ -47,26 +47,27 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
   const documentos = bd.prepare<[number], { ID: string; Descripcion: string }>(
     'SELECT id AS ID, nombre AS Descripcion FROM documentos_cliente WHERE id_seguimiento = ? ORDER BY recibido, rowid',
   );
-  const insertarComentario = bd.prepare<[string, string, string, string, string]>(
-    'INSERT INTO comentarios (id_facebook, comentario, observacion, estatus, fecha_registro) VALUES (?, ?, ?, ?, ?)',
+  const insertarComentario = bd.prepare<[string, string, string, string, string, string | null]>(
+    'INSERT INTO comentarios (id_facebook, comentario, observacion, estatus, fecha_registro, id_envio) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertarSeguimiento = bd.prepare<[number, string, string, string]>(
-    'INSERT INTO seguimientos (id_comentario, autor, descripcion, fecha_registro) VALUES (?, ?, ?, ?)',
+  const insertarSeguimiento = bd.prepare<[number, string, string, string, string | null]>(
+    'INSERT INTO seguimientos (id_comentario, autor, descripcion, fecha_registro, id_envio) VALUES (?, ?, ?, ?, ?)',
   );
   const insertarFoto = bd.prepare<[string, number | bigint, string, Buffer, string]>(
     "INSERT INTO documentos_cliente (id, id_seguimiento, nombre, tipo, contenido, recibido) VALUES (?, ?, ?, 'image/jpeg', ?, ?)",
   );
-  const guardarSeguimiento = bd.transaction((idComentario: number, autor: string, descripcion: string, foto: Buffer | null) => {
+  const rutaDeEnvio = rutasDeEnvio(bd);
+  const guardarSeguimiento = (idComentario: number, autor: string, descripcion: string, foto: Buffer | null, idEnvio: string | null): void => {
     const recibido = fechaLocal();
-    const { lastInsertRowid } = insertarSeguimiento.run(idComentario, autor, descripcion, recibido);
+    const { lastInsertRowid } = insertarSeguimiento.run(idComentario, autor, descripcion, recibido, idEnvio);
     if (foto) insertarFoto.run(randomUUID(), lastInsertRowid, `foto-seguimiento-${lastInsertRowid}.jpg`, foto, recibido);
-  });
+  };
 
   const suyo = (texto: string, idFacebook: string): FilaComentario | undefined => (ENTERO.test(texto) ? comentario.get(Number(texto), idFacebook) : undefined);
 
   servicios.post<{ Body: { idFacebook: string } }>(
     '/ComentariosSugerencias/obtenerComentarios',
-    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, null) },
+    { schema: camposRequeridos('idFacebook') },
     async ({ body }) => listar.all(body.idFacebook),
   );
 
@@ -89,22 +90,22 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
     },
   );
 
-  servicios.post<{ Body: { idFacebook: string; comentario: string; observacion: string } }>(
+  rutaDeEnvio<{ idFacebook: string; comentario: string; observacion: string }>(
+    servicios,
     '/ComentariosSugerencias/agregarComentario',
-    { schema: camposRequeridos('idFacebook', 'comentario', 'observacion'), preHandler: clienteConocido(bd, false) },
-    async (solicitud) => {
-      const { idFacebook, comentario: texto, observacion } = solicitud.body;
+    { campos: ['idFacebook', 'comentario', 'observacion'], fallo: false },
+    ({ idFacebook, comentario: texto, observacion }, idEnvio) => {
       if (!textoValido(texto, LIMITES_COMENTARIO.comentario) || !textoValido(observacion, LIMITES_COMENTARIO.observacion)) return false;
-      insertarComentario.run(idFacebook, texto, observacion, ESTATUS_NUEVO, fechaLocal());
+      insertarComentario.run(idFacebook, texto, observacion, ESTATUS_NUEVO, fechaLocal(), idEnvio);
       return true;
     },
   );
 
-  servicios.post<{ Body: { idFacebook: string; comentarioId: string; descripcion: string; imagen: string } }>(
+  rutaDeEnvio<{ idFacebook: string; comentarioId: string; descripcion: string; imagen: string }>(
+    servicios,
     '/ComentariosSugerencias/agregarSeguimiento',
-    { schema: camposRequeridos('idFacebook', 'comentarioId', 'descripcion', 'imagen') },
-    (solicitud) => {
-      const { idFacebook, comentarioId, descripcion, imagen } = solicitud.body;
+    { campos: ['idFacebook', 'comentarioId', 'descripcion', 'imagen'], fallo: false },
+    ({ idFacebook, comentarioId, descripcion, imagen }, idEnvio) => {
       const autor = cliente.get(idFacebook);
       const fila = suyo(comentarioId, idFacebook);
       if (!autor || !fila || !textoValido(descripcion, LIMITES_COMENTARIO.seguimiento)) return false;
@@ -113,7 +114,7 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
         foto = bytesDeBase64(imagen);
         if (!foto || !medidasJPEG(foto)) return false;
       }
-      guardarSeguimiento(fila.comentarioId, autor.nombre_completo, descripcion, foto);
+      guardarSeguimiento(fila.comentarioId, autor.nombre_completo, descripcion, foto, idEnvio);
       return true;
     },
   );

@@ -1,3 +1,4 @@
+import { rutasDeEnvio } from '../envioUnico';
 import { comprobadorUsuario } from '../usuarioConocido';
 import { camposRequeridos, responderJSON, type Controlador } from './controlador';
 
@@ -14,14 +15,14 @@ interface Busqueda {
 }
 
 /** The fields of a movement, as the app sends them. */
-export interface Movimiento {
+export type Movimiento = {
   almacenId: string;
   folioSolicitud: string;
   noSerie: string;
   tipo: string;
   usuarioRegistro: string;
   justificacion: string;
-}
+};
 
 /** Where a vehicle is, as the entry/exit screen reads it: in none, in the asked warehouse, in another; -1 unknown. */
 const EN_NINGUNO = 0;
@@ -38,10 +39,11 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
   const almacen = bd.prepare<[string], { descripcion: string }>('SELECT descripcion FROM almacenes WHERE CAST(id AS TEXT) = ?');
   const autoPorSerie = bd.prepare<[string], FilaAuto>('SELECT id, no_serie, id_almacen, folio FROM autos WHERE no_serie = ?');
   const ponerEnAlmacen = bd.prepare<[number | null, number]>('UPDATE autos SET id_almacen = ? WHERE id = ?');
-  const anotar = bd.prepare<[string, string, string, string, string, string, number, string]>(
-    `INSERT INTO movimientos_recibidos (almacen_id, folio_solicitud, no_serie, tipo, usuario_registro, justificacion, aceptado, recibido)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const anotar = bd.prepare<[string, string, string, string, string, string, number, string, string | null]>(
+    `INSERT INTO movimientos_recibidos (almacen_id, folio_solicitud, no_serie, tipo, usuario_registro, justificacion, aceptado, recibido, id_envio)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rutaDeEnvio = rutasDeEnvio(bd);
   const usuarioConocido = comprobadorUsuario(bd);
 
   servicios.post('/InventarioAlmacen/obtenerListaAlmancen', () => almacenes.all());
@@ -66,8 +68,8 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
     },
   );
 
-  /** An entry puts the vehicle into the warehouse, an exit takes it out; anything else is refused and only noted. */
-  const registrar = bd.transaction((m: Movimiento): string | number => {
+  /** An entry puts the vehicle into the warehouse, an exit takes it out; anything else is refused and only noted. Runs in the send's transaction. */
+  const registrar = (m: Movimiento, idEnvio: string | null): string | number => {
     const destino = almacen.get(m.almacenId);
     const auto = autoPorSerie.get(m.noSerie);
     let respuesta: string | number = RECHAZADO;
@@ -80,13 +82,14 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
         respuesta = `Se registró la salida del auto ${auto.no_serie} del ${destino.descripcion}.`;
       }
     }
-    anotar.run(m.almacenId, m.folioSolicitud, m.noSerie, m.tipo, m.usuarioRegistro, m.justificacion, respuesta === RECHAZADO ? 0 : 1, new Date().toISOString());
+    anotar.run(m.almacenId, m.folioSolicitud, m.noSerie, m.tipo, m.usuarioRegistro, m.justificacion, respuesta === RECHAZADO ? 0 : 1, new Date().toISOString(), idEnvio);
     return respuesta;
-  });
+  };
 
-  servicios.post<{ Body: Movimiento }>(
+  rutaDeEnvio<Movimiento>(
+    servicios,
     '/InventarioAlmacen/guardarEAAuto',
-    { schema: camposRequeridos('almacenId', 'folioSolicitud', 'noSerie', 'tipo', 'usuarioRegistro', 'justificacion') },
-    (solicitud, respuesta) => responderJSON(respuesta, registrar(solicitud.body)),
+    { campos: ['almacenId', 'folioSolicitud', 'noSerie', 'tipo', 'usuarioRegistro', 'justificacion'], fallo: RECHAZADO },
+    registrar,
   );
 };

@@ -1,4 +1,3 @@
-import { clienteConocido } from '../clienteConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaAviso {
@@ -26,7 +25,7 @@ export const notificaciones: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { idFacebook: string } }>(
     '/Notificaciones/GetNotificaciones',
-    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, null) },
+    { schema: camposRequeridos('idFacebook') },
     async ({ body }) => {
       const ahora = new Date();
       return leer.all(body.idFacebook).map((aviso) => ({ ...aviso, ...edadAviso(aviso.fechaRegistro, ahora) }));

@@ -1,4 +1,3 @@
-import { clienteConocido } from '../clienteConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 const ENTERO = /^[1-9]\d{0,9}$/;
@@ -14,7 +13,7 @@ export const notificacionesDetalle: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { idFacebook: string; notificacionId: string } }>(
     '/Notificaciones/obtenerNotificacion',
-    { schema: camposRequeridos('idFacebook', 'notificacionId'), preHandler: clienteConocido(bd, null) },
+    { schema: camposRequeridos('idFacebook', 'notificacionId') },
     async ({ body }) => {
       const fila = ENTERO.test(body.notificacionId) ? aviso.get(Number(body.notificacionId), body.idFacebook) : undefined;
       return fila ? { ...fila, documentos: documentos.all(fila.notificacionId) } : null;

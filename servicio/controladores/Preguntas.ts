@@ -1,5 +1,4 @@
 import { entradasValidas } from '../entradasCuestionario';
-import { usuarioConocido } from '../usuarioConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPregunta {
@@ -59,14 +58,14 @@ export const preguntas: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',
-    { schema: camposRequeridos('folio'), preHandler: usuarioConocido(bd, false, { clientes: true }) },
+    { schema: camposRequeridos('folio') },
     (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
   );
 
   // The same questionnaire sent again (its earlier reply lost) is stored once and answered true again.
   servicios.post<{ Body: { info: string; folio: string; usuarioId: string; idCuestionario?: string } }>(
     '/Preguntas/SubirPreguntasSolicitud',
-    { schema: esquemaSubida, preHandler: usuarioConocido(bd, false, { clientes: true }) },
+    { schema: esquemaSubida },
     (solicitud) => {
       const { info, folio, usuarioId, idCuestionario } = solicitud.body;
       if (!entradasValidas(info, leerPreguntas.all())) return false;

@@ -1,15 +1,15 @@
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
-import { usuarioConocido } from '../usuarioConocido';
+import { rutasDeEnvio } from '../envioUnico';
 import { camposRequeridos, type Controlador } from './controlador';
 
-interface CamposDocumento {
+type CamposDocumento = {
   solicitudFolio: string;
   tipoDoc: string;
   documentoDesc: string;
   titulo: string;
   imagen: string;
   usuarioId: string;
-}
+};
 
 const ENTERO = /^[1-9]\d{0,9}$/;
 
@@ -18,10 +18,11 @@ export const preguntasDocumentos: Controlador = (servicios, bd) => {
   const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
   const existeTipo = bd.prepare<[number], 1>('SELECT 1 FROM tipos_documento WHERE id = ?').pluck();
   const leerTipos = bd.prepare<[], { tdId: number; tdDescr: string }>('SELECT id AS tdId, descripcion AS tdDescr FROM tipos_documento ORDER BY orden');
-  const guardar = bd.prepare<[string, number, string, string, number, Buffer, number, number, string]>(
-    `INSERT INTO documentos_solicitud (folio, tipo_doc, documento_desc, titulo, usuario_id, imagen, ancho, alto, recibido)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const guardar = bd.prepare<[string, number, string, string, number, Buffer, number, number, string, string | null]>(
+    `INSERT INTO documentos_solicitud (folio, tipo_doc, documento_desc, titulo, usuario_id, imagen, ancho, alto, recibido, id_envio)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rutaDeEnvio = rutasDeEnvio(bd);
 
   /** An id field as a number, or null when it is not a positive whole number or names no row. */
   const idConocido = (texto: string, existe: typeof existeTipo): number | null => {
@@ -36,18 +37,18 @@ export const preguntasDocumentos: Controlador = (servicios, bd) => {
     (solicitud) => (existeFolio.get(solicitud.body.solicitudFolio) === undefined ? [] : leerTipos.all()),
   );
 
-  servicios.post<{ Body: CamposDocumento }>(
+  rutaDeEnvio<CamposDocumento>(
+    servicios,
     '/Preguntas/insertarSolicitudDocumento',
-    { schema: camposRequeridos('solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId'), preHandler: usuarioConocido(bd, false) },
-    (solicitud) => {
-      const { solicitudFolio, tipoDoc, documentoDesc, titulo, imagen, usuarioId } = solicitud.body;
+    { campos: ['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId'], fallo: false },
+    ({ solicitudFolio, tipoDoc, documentoDesc, titulo, imagen, usuarioId }, idEnvio) => {
       if (existeFolio.get(solicitudFolio) === undefined) return false;
       const tipo = idConocido(tipoDoc, existeTipo);
       if (tipo === null) return false;
       const bytes = bytesDeBase64(imagen);
       const medidas = bytes && medidasJPEG(bytes);
       if (!bytes || !medidas) return false;
-      guardar.run(solicitudFolio, tipo, documentoDesc, titulo, Number(usuarioId), bytes, medidas.ancho, medidas.alto, new Date().toISOString());
+      guardar.run(solicitudFolio, tipo, documentoDesc, titulo, Number(usuarioId), bytes, medidas.ancho, medidas.alto, new Date().toISOString(), idEnvio);
       return true;
     },
   );

@@ -1,6 +1,7 @@
 import { datosCalculadora, leerRespuestasIniciales } from '../respuestasIniciales';
 import type { PrimeraPregunta } from '../semilla/primerasPreguntas';
-import { camposRequeridos, type Controlador } from './controlador';
+import { rutasDeEnvio } from '../envioUnico';
+import type { Controlador } from './controlador';
 
 interface FilaPrimeraPregunta {
   idPregunta: number;
@@ -18,8 +19,10 @@ export const primerasPreguntas: Controlador = (servicios, bd) => {
             es_plazo AS esPlazo, es_monto AS esMonto
        FROM primeras_preguntas ORDER BY orden`,
   );
-  const esCliente = bd.prepare<[string], 1>('SELECT 1 FROM clientes WHERE id_facebook = ?').pluck();
-  const guardar = bd.prepare<[string, string, string]>('INSERT INTO primeras_preguntas_recibidas (id_facebook, info, recibido) VALUES (?, ?, ?)');
+  const guardar = bd.prepare<[string, string, string, string | null]>(
+    'INSERT INTO primeras_preguntas_recibidas (id_facebook, info, recibido, id_envio) VALUES (?, ?, ?, ?)',
+  );
+  const rutaDeEnvio = rutasDeEnvio(bd);
 
   const preguntas = (): PrimeraPregunta[] =>
     leerPreguntas.all().map((fila) => ({ ...fila, esPlazo: fila.esPlazo === 1, esMonto: fila.esMonto === 1 }));
@@ -27,14 +30,14 @@ export const primerasPreguntas: Controlador = (servicios, bd) => {
   servicios.post('/Preguntas/ObtenerPrimerasPreguntas', () => preguntas());
 
   // The customer travels as a field of its own, as every request that needs the signed-in user does.
-  servicios.post<{ Body: { info: string; idFacebook: string } }>(
+  rutaDeEnvio<{ info: string; idFacebook: string }>(
+    servicios,
     '/Preguntas/SubirPrimerasPreguntas',
-    { schema: camposRequeridos('info', 'idFacebook') },
-    (solicitud) => {
-      const { info, idFacebook } = solicitud.body;
+    { campos: ['info', 'idFacebook'], fallo: false },
+    ({ info, idFacebook }, idEnvio) => {
       const respuestas = leerRespuestasIniciales(info, preguntas());
-      if (!respuestas || esCliente.get(idFacebook) === undefined) return false;
-      guardar.run(idFacebook, info, new Date().toISOString());
+      if (!respuestas) return false;
+      guardar.run(idFacebook, info, new Date().toISOString(), idEnvio);
       return [datosCalculadora(respuestas)];
     },
   );

@@ -1,4 +1,3 @@
-import { clienteConocido } from '../clienteConocido';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface PorCliente {
@@ -31,7 +30,7 @@ export const solicitud: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: PorCliente }>(
     '/Solicitud/GetSolicitudes',
-    { schema: camposRequeridos('idFacebook'), preHandler: clienteConocido(bd, 0) },
+    { schema: camposRequeridos('idFacebook') },
     async ({ body }) => {
       const propias = solicitudes.all(body.idFacebook);
       const cuenta = estadoCuenta.all(body.idFacebook);
@@ -44,7 +43,7 @@ export const solicitud: Controlador = (servicios, bd) => {
   // `idFacebook` is our addition: without it any application's contract would be one guess away.
   servicios.post<{ Body: PedidoContrato }>(
     '/Solicitud/GetContrato',
-    { schema: camposRequeridos('idFacebook', 'solicitudId', 'NombreCliente'), preHandler: clienteConocido(bd, null) },
+    { schema: camposRequeridos('idFacebook', 'solicitudId', 'NombreCliente') },
     async ({ body }) => contrato.get(body.solicitudId, body.idFacebook) ?? null,
   );
 };

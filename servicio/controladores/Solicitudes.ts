@@ -19,7 +19,7 @@ const SIN_DETALLE = { IsError: true, Datos: null };
 
 /**
  * The customer's loan requests. Every action takes the customer's id in `usuarioId` and answers only about
- * that customer's own requests: an unknown customer, or a request of another, gets the empty answer.
+ * that customer's own requests (the session's customer): a request of another gets the empty answer.
  */
 export const solicitudes: Controlador = (servicios, bd) => {
   const listar = bd.prepare<[string], { solicitudId: number; nombrePrestamo: string; monto_centavos: number; estatus: string }>(

@@ -1,7 +1,10 @@
-import type { FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { BaseDatos } from '../bd';
 
 /** Rows of one page of a list page: few enough that no list can grow a reply without bound. */
 export const FILAS_POR_PAGINA = 50;
+/** The most characters of a text a list row gives (the longest text a route takes is 1,000); `id` gives it whole. */
+export const LARGO_EN_LISTA = 1000;
 
 export interface ConsultaPagina {
   /** 1 is the first page. */
@@ -18,29 +21,80 @@ export interface Pagina<T> {
 }
 
 /** Query-string properties of a list page, to merge with the page's own filters. */
-export const propiedadesPagina = {
+const propiedadesPagina = {
   // Bounded so that the offset, and an id, stay whole numbers the engine can bind.
   pagina: { type: 'integer', minimum: 1, maximum: Math.floor(Number.MAX_SAFE_INTEGER / FILAS_POR_PAGINA), default: 1 },
   id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
 } as const;
 
-export function esquemaLista(filtros: Record<string, object> = {}): FastifySchema {
-  return { querystring: { type: 'object', additionalProperties: false, properties: { ...filtros, ...propiedadesPagina } } };
+function esquemaLista(filtros: readonly string[]): FastifySchema {
+  const propiedades = Object.fromEntries(filtros.map((filtro) => [filtro, { type: 'string' }]));
+  return { querystring: { type: 'object', additionalProperties: false, properties: { ...propiedades, ...propiedadesPagina } } };
 }
 
-/** LIMIT and OFFSET of a page, to bind in the page's query. */
-export function limites(pagina = 1): { limite: number; desplazamiento: number } {
-  return { limite: FILAS_POR_PAGINA, desplazamiento: (pagina - 1) * FILAS_POR_PAGINA };
+/** A development list page: what a table (or a subquery with an `id` column) holds, as the page names it. */
+export interface Lista {
+  ruta: string;
+  origen: string;
+  /** Name in the reply → SQL column, for every value but the stored bodies. */
+  columnas: Record<string, string>;
+  /** Stored bodies (photos, signatures, answer texts that carry them): name → SQL column and the name of its size in a list. */
+  cuerpos?: Record<string, readonly [columna: string, tamano: string]>;
+  /** Query-string filters: name → SQL column it must equal. */
+  filtros?: Record<string, string>;
+  /** Columns stored as 0 or 1 that the reply gives as booleans. */
+  logicos?: readonly string[];
 }
+
+/** A value in a list row: a text beyond the bound comes cut, with "…" to say so. */
+const acotada = (columna: string): string =>
+  `CASE WHEN typeof(${columna}) = 'text' AND length(${columna}) > ${LARGO_EN_LISTA} THEN substr(${columna}, 1, ${LARGO_EN_LISTA}) || '…' ELSE ${columna} END`;
 
 /**
- * The SQL of a column that holds a photo, a signature or a whole answer text with them: in a list only
- * its size in bytes, computed by the engine so the body is never read.
+ * The one way the services' own pages list what they received, so that no list can grow without bound: oldest
+ * first, 50 rows a page as `{ pagina, porPagina, total, filas }`, bodies only by their size in bytes (computed
+ * by the engine, so they are never read) and long texts cut; `?id=` gives that one row whole, bodies as
+ * Base64 when they are bytes, or 404.
  */
-export function tamanoDe(columna: string, alias: string): string {
-  return `length(CAST(${columna} AS BLOB)) AS ${alias}`;
-}
+export function registrarLista(app: FastifyInstance, bd: BaseDatos, lista: Lista): void {
+  const { ruta, origen, columnas, cuerpos = {}, filtros = {}, logicos = [] } = lista;
+  const como = (expresion: string, nombre: string): string => `${expresion} AS "${nombre}"`;
+  const tamanos = Object.values(cuerpos).map(([columna, tamano]) => como(`length(CAST(${columna} AS BLOB))`, tamano));
+  const enLista = [...Object.entries(columnas).map(([nombre, columna]) => como(acotada(columna), nombre)), ...tamanos].join(', ');
+  const enteras = [
+    ...Object.entries(columnas).map(([nombre, columna]) => como(columna, nombre)),
+    ...tamanos,
+    ...Object.entries(cuerpos).map(([nombre, [columna]]) => como(columna, nombre)),
+  ].join(', ');
+  const condicion = Object.entries(filtros).map(([filtro, columna]) => `(@${filtro} IS NULL OR ${columna} = @${filtro})`).join(' AND ') || '1';
 
-export function pagina<T>(numero: number, total: number, filas: T[]): Pagina<T> {
-  return { pagina: numero, porPagina: FILAS_POR_PAGINA, total, filas };
+  type Parametros = Record<string, string | number | null>;
+  const contar = bd.prepare<[Parametros], number>(`SELECT count(*) FROM ${origen} WHERE ${condicion}`).pluck();
+  const leerPagina = bd.prepare<[Parametros], Record<string, unknown>>(
+    `SELECT ${enLista} FROM ${origen} WHERE ${condicion} ORDER BY id LIMIT @limite OFFSET @desplazamiento`,
+  );
+  const leerUna = bd.prepare<[number], Record<string, unknown>>(`SELECT ${enteras} FROM ${origen} WHERE id = ?`);
+
+  const presentar = (fila: Record<string, unknown>): Record<string, unknown> => {
+    for (const nombre of logicos) fila[nombre] = fila[nombre] === 1;
+    for (const nombre of Object.keys(cuerpos)) if (Buffer.isBuffer(fila[nombre])) fila[nombre] = fila[nombre].toString('base64');
+    return fila;
+  };
+
+  app.get<{ Querystring: ConsultaPagina & Record<string, string | undefined> }>(ruta, { schema: esquemaLista(Object.keys(filtros)) }, async (solicitud, respuesta) => {
+    void respuesta.header('Cache-Control', 'no-store');
+    const { pagina: numero = 1, id, ...consulta } = solicitud.query;
+    if (id !== undefined) {
+      const fila = leerUna.get(id);
+      if (!fila) {
+        respuesta.callNotFound();
+        return respuesta;
+      }
+      return presentar(fila);
+    }
+    const valores = Object.fromEntries(Object.keys(filtros).map((filtro) => [filtro, consulta[filtro] ?? null]));
+    const filas = leerPagina.all({ ...valores, limite: FILAS_POR_PAGINA, desplazamiento: (numero - 1) * FILAS_POR_PAGINA }).map(presentar);
+    const resultado: Pagina<Record<string, unknown>> = { pagina: numero, porPagina: FILAS_POR_PAGINA, total: contar.get(valores) ?? 0, filas };
+    return resultado;
+  });
 }

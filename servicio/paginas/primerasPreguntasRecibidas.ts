@@ -1,26 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import type { BaseDatos } from '../bd';
+import { registrarLista } from './paginacion';
 
+/** One upload of initial answers asked for by its id; a list row gives `bytesInfo` in place of `info`. */
 export interface PrimerasPreguntasRecibidas {
+  id: number;
   idFacebook: string;
   info: string;
+  bytesInfo: number;
   recibido: string;
+  idEnvio: string | null;
 }
 
-/** Development only: the initial answers stored, oldest first, optionally for one customer. */
+/** Development only: the initial answers stored, optionally for one customer; their photo and signature only by size. */
 export function registrarPrimerasPreguntasRecibidas(app: FastifyInstance, bd: BaseDatos): void {
-  const leer = bd.prepare<[{ idFacebook: string | null }], PrimerasPreguntasRecibidas>(
-    `SELECT id_facebook AS idFacebook, info, recibido FROM primeras_preguntas_recibidas
-      WHERE @idFacebook IS NULL OR id_facebook = @idFacebook
-      ORDER BY id`,
-  );
-
-  app.get<{ Querystring: { idFacebook?: string } }>(
-    '/desarrollo/primeras-preguntas',
-    { schema: { querystring: { type: 'object', properties: { idFacebook: { type: 'string' } } } } },
-    async (solicitud, respuesta) => {
-      void respuesta.header('Cache-Control', 'no-store');
-      return leer.all({ idFacebook: solicitud.query.idFacebook ?? null });
-    },
-  );
+  registrarLista(app, bd, {
+    ruta: '/desarrollo/primeras-preguntas',
+    origen: 'primeras_preguntas_recibidas',
+    columnas: { id: 'id', idFacebook: 'id_facebook', recibido: 'recibido', idEnvio: 'id_envio' },
+    cuerpos: { info: ['info', 'bytesInfo'] },
+    filtros: { idFacebook: 'id_facebook' },
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodificarLogin } from '../../www/libreria/Usuario';
+import { decodificarLogin, decodificarLoginCliente } from '../../www/libreria/Usuario';
 
 const aceptado = (Datos: Record<string, unknown>): unknown => decodificarLogin({ IsError: false, Datos });
 
@@ -9,7 +9,7 @@ describe('decodificarLogin', () => {
     ['"101"', '101'],
     ['"007"', '007'],
   ])('UsuarioId %s signs in', (_caso, UsuarioId) => {
-    expect(aceptado({ UsuarioId, EsSucursal: false })).toEqual({ tipo: 'aceptado', acceso: { usuarioId: UsuarioId, esSucursal: false } });
+    expect(aceptado({ UsuarioId, EsSucursal: false })).toEqual({ tipo: 'aceptado', acceso: { usuarioId: UsuarioId, esSucursal: false, token: '' } });
   });
 
   it.each<[string, unknown]>([
@@ -48,7 +48,7 @@ describe('decodificarLogin', () => {
     [[], true],
   ])('EsSucursal %j is branch: %s', (EsSucursal, esperado) => {
     const datos = EsSucursal === undefined ? { UsuarioId: 5 } : { UsuarioId: 5, EsSucursal };
-    expect(aceptado(datos)).toEqual({ tipo: 'aceptado', acceso: { usuarioId: 5, esSucursal: esperado } });
+    expect(aceptado(datos)).toEqual({ tipo: 'aceptado', acceso: { usuarioId: 5, esSucursal: esperado, token: '' } });
   });
 
   it.each<[string, unknown, string]>([
@@ -57,5 +57,22 @@ describe('decodificarLogin', () => {
     ['no Datos', { IsError: false }, 'invalido'],
   ])('%s', (_caso, respuesta, tipo) => {
     expect(decodificarLogin(respuesta)).toEqual({ tipo });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a token', 'bQ3k_Zx-9a', 'bQ3k_Zx-9a'],
+    ['no token, from services that keep no session', undefined, ''],
+    ['a token that is no text', 12, ''],
+  ])('%s', (_caso, Token, token) => {
+    expect(aceptado({ UsuarioId: 5, EsSucursal: false, Token })).toEqual({ tipo: 'aceptado', acceso: { usuarioId: 5, esSucursal: false, token } });
+  });
+});
+
+describe('decodificarLoginCliente', () => {
+  it('takes the customer id, the name and the token', () => {
+    expect(decodificarLoginCliente({ IsError: false, Datos: { idFacebook: 'C7', NombreCompleto: 'Ana', Token: 't0k' } })).toEqual({
+      tipo: 'aceptado',
+      acceso: { idFacebook: 'C7', nombreCompleto: 'Ana', token: 't0k' },
+    });
   });
 });

@@ -1,5 +1,19 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  CalculadoraDataShow,
+  calculoInteres,
+  detenerRepeticion,
+  escribir,
+  estadoInicial,
+  iniciarRepeticion,
+  paso,
+  textoMonto,
+  textoPagos,
+  textoPlazo,
+  type CampoCalculadora,
+} from '../../www/libreria/Calculadora';
 import { dentroDeLimites, formatearNumero, numeroDeCampo, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
+import { factorDeRepeticion } from '../../www/libreria/Calculadora/repeticion';
 
 /**
  * Exact decimal reference: amount, rate and days as decimal texts, the total computed with integers scaled
@@ -107,5 +121,112 @@ describe('limits', () => {
     ['30', 30],
   ])('the field text %s reads as %d', (texto, esperado) => {
     expect(numeroDeCampo(texto)).toBe(esperado);
+  });
+});
+
+describe('the calculator state', () => {
+  const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
+  const abierta = (cambios: Partial<typeof DATOS> = {}) => CalculadoraDataShow(estadoInicial(), { ...DATOS, ...cambios });
+
+  test('opens on the proposed amount and term, within the limits, with the total and the instalments', () => {
+    const estado = abierta();
+    expect([textoMonto(estado), textoPlazo(estado), calculoInteres(estado), textoPagos(estado)]).toEqual(['20,000', '90', '22,958.90', 'En 3 pagos de $7,652.97']);
+    expect(textoMonto(abierta({ prestamo: 200000 }))).toBe('150,000');
+    expect(textoPlazo(abierta({ tiempo: 3 }))).toBe('30');
+    expect(textoPagos(abierta({ cantidadPagos: undefined }))).toBeUndefined();
+  });
+
+  test('without data it shows zeros and no total, and nothing moves', () => {
+    const estado = estadoInicial();
+    expect([textoMonto(estado), textoPlazo(estado), calculoInteres(estado)]).toEqual(['0', '0', '']);
+    expect(paso(estado, 'monto', 1)).toEqual({ ...estado, prestamoSolicitado: 50 });
+  });
+
+  test('a second showing starts again from what is proposed and keeps the terms box', () => {
+    const movida = { ...paso(abierta(), 'monto', 1), terminos: true };
+    const otra = CalculadoraDataShow(movida, DATOS);
+    expect([textoMonto(otra), otra.terminos]).toEqual(['20,000', true]);
+    expect(textoMonto(paso(otra, 'monto', 1))).toBe('20,050');
+  });
+
+  test.each<[string, CampoCalculadora, 1 | -1, number, Partial<typeof DATOS>, string]>([
+    ['amount plus', 'monto', 1, 1, {}, '20,050'],
+    ['amount minus', 'monto', -1, 1, {}, '19,950'],
+    ['amount plus ×10', 'monto', 1, 10, {}, '20,500'],
+    ['amount plus ×100', 'monto', 1, 100, {}, '25,000'],
+    ['amount plus at the maximum', 'monto', 1, 1, { prestamo: 150000 }, '150,000'],
+    ['amount minus at the minimum', 'monto', -1, 100, { prestamo: 5000 }, '5,000'],
+    ['term plus', 'plazo', 1, 1, {}, '91'],
+    ['term minus ×10', 'plazo', -1, 10, {}, '80'],
+    ['term plus ×100 beyond the maximum', 'plazo', 1, 100, { tiempo: 300 }, '360'],
+  ])('%s', (_caso, campo, sentido, factor, cambios, esperado) => {
+    const estado = paso(abierta(cambios), campo, sentido, factor);
+    expect(campo === 'monto' ? textoMonto(estado) : textoPlazo(estado)).toBe(esperado);
+  });
+
+  test.each<[CampoCalculadora, string, string]>([
+    ['monto', '33333', '33,350'],
+    ['monto', '33,324', '33,300'],
+    ['monto', ' 45,000 ', '45,000'],
+    ['monto', '999999', '150,000'],
+    ['monto', '12', '5,000'],
+    ['monto', '-70000', '5,000'],
+    ['monto', '80000.99', '80,000'],
+    ['monto', '', '20,000'],
+    ['monto', 'mil', '20,000'],
+    ['plazo', '45', '45'],
+    ['plazo', '1000', '360'],
+    ['plazo', '7', '30'],
+    ['plazo', 'x', '90'],
+  ])('%s typed as %j reads as %s', (campo, texto, esperado) => {
+    const estado = escribir(abierta(), campo, texto);
+    expect(campo === 'monto' ? textoMonto(estado) : textoPlazo(estado)).toBe(esperado);
+  });
+
+  test('a typed amount recomputes the total', () => {
+    expect(calculoInteres(escribir(abierta(), 'monto', '1,000'))).toBe(calculoInteres(abierta({ prestamo: 5000 })));
+    expect(calculoInteres(escribir(abierta({ cantidadMinima: 0 }), 'monto', '1,000'))).toBe(formatearNumero(redondearDosDecimales(totalAPagar(1000, 0.6, 90))));
+  });
+});
+
+describe('holding an area', () => {
+  afterEach(() => {
+    detenerRepeticion();
+    vi.useRealTimers();
+  });
+
+  test.each([
+    [1, 1],
+    [7, 1],
+    [8, 10],
+    [15, 10],
+    [16, 100],
+    [40, 100],
+  ])('repeat %i is a step ×%i', (repeticion, factor) => {
+    expect(factorDeRepeticion(repeticion, 250)).toBe(factor);
+  });
+
+  test('repeats every lapse, faster after 2 s and 4 s, until stopped or no longer wanted', () => {
+    vi.useFakeTimers();
+    const factores: number[] = [];
+    let sigue = true;
+    iniciarRepeticion((factor) => factores.push(factor), 250, () => sigue);
+    vi.advanceTimersByTime(249);
+    expect(factores).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(factores).toEqual([1]);
+    vi.advanceTimersByTime(250 * 16);
+    expect(factores).toEqual([1, 1, 1, 1, 1, 1, 1, 10, 10, 10, 10, 10, 10, 10, 10, 100, 100]);
+    sigue = false;
+    vi.advanceTimersByTime(1000);
+    expect(factores).toHaveLength(17);
+
+    // A new press starts counting again and stops the one before.
+    sigue = true;
+    iniciarRepeticion((factor) => factores.push(-factor), 250, () => sigue);
+    vi.advanceTimersByTime(250);
+    detenerRepeticion();
+    vi.advanceTimersByTime(1000);
+    expect(factores.slice(17)).toEqual([-1]);
   });
 });

@@ -1,7 +1,22 @@
 import { describe, expect, test } from 'vitest';
 import { leerPreguntasIniciales, sinValor } from '../../www/libreria/preguntasIniciales/decodificar';
-import { itemLastLog, itemRespuesta, separarOpciones } from '../../www/libreria/preguntasIniciales/respuestas';
-import { respuestaVacia, type Respuesta } from '../../www/libreria/preguntasIniciales/tipos';
+import { itemLastLog, itemRespuesta, respuestaDe, valoresDeInfo } from '../../www/libreria/preguntasIniciales/respuestas';
+import { respuestaVacia, type PreguntaInicial, type Respuesta } from '../../www/libreria/preguntasIniciales/tipos';
+import {
+  aceptarFirma,
+  cambiar,
+  camposBorrador,
+  camposEnvio,
+  comoWidget,
+  conPreguntas,
+  conRespuestas,
+  controlDe,
+  firmar,
+  llenar,
+  llenarDesdeEnvio,
+  reiniciarFirma,
+  revisar,
+} from '../../www/libreria/preguntasIniciales/estado';
 
 const pregunta = (idPregunta: number, marcas: { esPlazo?: boolean; esMonto?: boolean } = {}) => ({ idPregunta, esPlazo: false, esMonto: false, ...marcas });
 
@@ -42,10 +57,11 @@ describe('answer text items', () => {
     expect(respuestaVacia(respuesta)).toBe(vacia);
   });
 
-  test('options split at " / " only', () => {
-    expect(separarOpciones('Soltero / Casado / Unión libre')).toEqual(['Soltero', 'Casado', 'Unión libre']);
-    expect(separarOpciones('A/B / C')).toEqual(['A/B', 'C']);
-    expect(separarOpciones('')).toEqual([]);
+  test('a control value as the answer it is: a list its text, a multi-select list its chosen texts', () => {
+    expect(respuestaDe({ tipoDatoDescr: 'DROP', comparaVS: 'Soltero / Casado' }, 'Casado')).toEqual({ tipo: 'lista', valor: 'Casado' });
+    expect(respuestaDe({ tipoDatoDescr: 'DROP-MULTI', comparaVS: 'Auto / A/B / Casa' }, '[2,3]')).toEqual({ tipo: 'multiple', valores: ['A/B', 'Casa'] });
+    expect(respuestaDe({ tipoDatoDescr: 'DROP-MULTI', comparaVS: 'Auto' }, '[]')).toEqual({ tipo: 'multiple', valores: [] });
+    expect(respuestaDe({ tipoDatoDescr: 'NUMBER', comparaVS: '' }, '5000')).toEqual({ tipo: 'texto', valor: '5000' });
   });
 });
 
@@ -79,5 +95,90 @@ describe('question list reply', () => {
     [{}, false],
   ])('%j has no value: %s', (datos, esperado) => {
     expect(sinValor(datos)).toBe(esperado);
+  });
+});
+
+const PREGUNTAS: PreguntaInicial[] = [
+  { idPregunta: 301, preguntaDescr: 'Nombre completo', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false },
+  { idPregunta: 302, preguntaDescr: 'Estado civil', tipoDatoDescr: 'DROP', comparaVS: 'Soltero / Casado', esPlazo: false, esMonto: false },
+  { idPregunta: 303, preguntaDescr: '¿Para qué usará el préstamo?', tipoDatoDescr: 'DROP-MULTI', comparaVS: 'Trabajo / Uso personal / Casa', esPlazo: false, esMonto: false },
+  { idPregunta: 305, preguntaDescr: 'Monto', tipoDatoDescr: 'NUMBER', comparaVS: '', esPlazo: false, esMonto: true },
+  { idPregunta: 306, preguntaDescr: 'Plazo en días', tipoDatoDescr: 'NUMBER', comparaVS: '', esPlazo: true, esMonto: true },
+  { idPregunta: 308, preguntaDescr: 'Firma', tipoDatoDescr: 'DIBUJO', comparaVS: '', esPlazo: false, esMonto: false },
+];
+const CONTESTADAS = { 301: 'Ana López', 302: 'Casado', 303: '[1,2]', 305: '20000', 306: '90', 308: 'iVBORw0KGgo=' };
+const TEXTO = '301&Ana López|302&Casado|303&[Trabajo,Uso personal]|305&20000&MONTO|306&90&PLAZO|308&iVBORw0KGgo=|';
+
+const contestar = (valores: Record<string, string>) => Object.entries(valores).reduce((estado, [id, valor]) => cambiar(estado, id, valor), conPreguntas(PREGUNTAS));
+
+describe('the initial questions form', () => {
+  test('every answer given: the answer items in order, each list marked answered', () => {
+    const { estado, respuestas } = revisar(contestar(CONTESTADAS));
+    expect(respuestas).toBe(TEXTO);
+    expect([controlDe(estado, 302).marca, controlDe(estado, 303).marca, controlDe(estado, 301).marca]).toEqual(['correcta', 'correcta', undefined]);
+    expect(estado.faltante).toBeNull();
+  });
+
+  test.each<[string, Record<string, string>, number, string]>([
+    ['nothing answered', {}, 301, 'Falta contestar: 1. Nombre completo.'],
+    ['a text of blanks', { ...CONTESTADAS, 301: '   ' }, 301, 'Falta contestar: 1. Nombre completo.'],
+    ['a list on its option label', { ...CONTESTADAS, 302: '' }, 302, 'Falta contestar: 2. Estado civil.'],
+    ['a multi-select list with nothing chosen', { ...CONTESTADAS, 303: '[]' }, 303, 'Falta contestar: 3. ¿Para qué usará el préstamo?'],
+    ['no signature', { ...CONTESTADAS, 308: '' }, 308, 'Falta contestar: 6. Firma.'],
+  ])('%s: the first question left is marked and named, nothing after it is looked at', (_caso, valores, faltante, texto) => {
+    const { estado, respuestas } = revisar(contestar(valores));
+    expect(respuestas).toBeNull();
+    expect(estado.faltante).toEqual({ idPregunta: faltante, texto });
+    const marcas = PREGUNTAS.map((pregunta) => controlDe(estado, pregunta.idPregunta).marca);
+    const posicion = PREGUNTAS.findIndex((pregunta) => pregunta.idPregunta === faltante);
+    expect(marcas.slice(posicion + 1).every((marca) => marca === undefined)).toBe(true);
+    if (faltante === 302 || faltante === 303) expect(controlDe(estado, faltante).marca).toBe('incorrecta');
+  });
+
+  test('an answer given after a missing mark clears it at the next look', () => {
+    const primera = revisar(contestar({ ...CONTESTADAS, 302: '' })).estado;
+    const { estado } = revisar(cambiar(primera, 302, 'Soltero'));
+    expect([controlDe(estado, 302).marca, estado.faltante]).toEqual(['correcta', null]);
+  });
+
+  test('two accepted signatures: the second is the answer, the first one more preview; reset keeps what was accepted', () => {
+    let estado = aceptarFirma(firmar(conPreguntas(PREGUNTAS), 308), 308, 'UNO');
+    estado = aceptarFirma(firmar(estado, 308), 308, 'DOS');
+    expect(controlDe(estado, 308)).toMatchObject({ valor: 'DOS', previas: ['UNO'], firmando: false });
+    estado = reiniciarFirma(firmar(estado, 308), 308);
+    expect(controlDe(estado, 308)).toMatchObject({ valor: 'DOS', firmando: false });
+  });
+
+  test('the draft holds every answer given, and fills only the questions still asked', () => {
+    const campos = camposBorrador(contestar({ 301: 'Ana', 302: '', 308: 'FIRMA' }));
+    expect(campos).toEqual({ 301: 'Ana', 308: 'FIRMA' });
+    expect(conRespuestas(conPreguntas(PREGUNTAS))).toBe(false);
+    const lleno = llenar(conPreguntas(PREGUNTAS.slice(0, 3)), { ...campos, 303: '[3]', 999: 'x' });
+    expect(camposBorrador(lleno)).toEqual({ 301: 'Ana', 303: '[3]' });
+  });
+
+  test('an answer text read back into the controls it came from', () => {
+    expect(valoresDeInfo(PREGUNTAS, `${TEXTO}LastLog:2026-12-24T03:00:00.000Z|`)).toEqual(CONTESTADAS);
+    expect(valoresDeInfo(PREGUNTAS, '303&[Casa,Ya no]|999&x|')).toEqual({ 303: '[3]' });
+  });
+
+  test('a pending send goes again as it was while the answers are its own; other answers are a new send', () => {
+    const pendiente = { info: `${TEXTO}LastLog:2026-12-24T03:00:00.000Z|`, idFacebook: 'fb-1' };
+    const estado = llenarDesdeEnvio(conPreguntas(PREGUNTAS), pendiente);
+    const usuario = { idFacebook: 'fb-1', lastLogIn: '2026-12-25T10:00:00.000Z' };
+    const mismas = revisar(estado).respuestas!;
+    expect(camposEnvio(estado, mismas, usuario)).toBe(pendiente);
+    const otras = revisar(cambiar(estado, 301, 'Ana María')).respuestas!;
+    expect(camposEnvio(estado, otras, usuario)).toEqual({ info: `${otras}LastLog:2026-12-25T10:00:00.000Z|`, idFacebook: 'fb-1' });
+  });
+
+  test.each([
+    ['CHECK', 'TEXT'],
+    ['RADIO', 'TEXT'],
+    ['TEXTAREA', 'TEXT'],
+    ['EMAIL', 'EMAIL'],
+    ['DIBUJO', 'DIBUJO'],
+  ])('a question of type %s is drawn as %s', (tipo, comoTipo) => {
+    expect(comoWidget({ ...PREGUNTAS[0]!, tipoDatoDescr: tipo }).tipoDatoDescr).toBe(comoTipo);
   });
 });

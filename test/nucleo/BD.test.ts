@@ -4,6 +4,7 @@ import {
   crearTablasSesion,
   DEVICEREADY,
   limpiarCache,
+  vaciarAlmacen,
   MENSAJE_SIN_CONEXION_BD,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADOR_CATEGORIA,
@@ -267,23 +268,48 @@ describe('creation chain', () => {
   });
 });
 
-describe('limpiarCache', () => {
+const FILA_DE_CADA_TABLA = [
+  "INSERT INTO 'PRESTAMO' VALUES (1, 5000, 30)",
+  "INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')",
+  "INSERT INTO 'Preguntas' VALUES (1, 97, 'Color', 'TEXTO', '', '3', 'Exterior', NULL, '5')",
+  "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
+  "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
+  "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
+  "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
+  "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
+  "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
+];
+
+describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
   it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
-      for (const fila of [
-        "INSERT INTO 'PRESTAMO' VALUES (1, 5000, 30)",
-        "INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')",
-        "INSERT INTO 'Preguntas' VALUES (1, 97, 'Color', 'TEXTO', '', '3', 'Exterior', NULL, '5')",
-        "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
-        "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
-        "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
-        "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
-        "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
-        "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
-      ])
-        await consultar(fila);
+      for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
+      await consultar(`DROP TABLE '${faltante}'`);
+      vaciarAlmacen();
+      const restantes = (await tablas()) as string[];
+      for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
+      expect(restantes).toHaveLength(8);
+      expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
+    },
+  );
+});
+
+describe('limpiarCache', () => {
+  it('empties the questionnaire\'s tables and keeps the audit, the drafts and the pending sends', async () => {
+    await crearLasCuatro();
+    for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
+    limpiarCache();
+    const quedan = Object.fromEntries(await Promise.all(((await tablas()) as string[]).map(async (tabla) => [tabla, await contar(tabla)])));
+    expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, Cuestionario: 0, BorradorCategoria: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1 });
+  });
+
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria'])(
+    'with %s missing, shows the alert of the error message and still empties the other tables',
+    async (faltante) => {
+      await crearLasCuatro();
+      for (const fila of FILA_DE_CADA_TABLA.slice(0, 6)) await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseDatos, Sentencia } from '../../www/plataforma/BaseDatos';
-import { crearTablasInicio, limpiarCache } from '../../www/nucleo/BD';
+import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../www/nucleo/BD';
 import { borradorDe, escribirBorradoresPendientes } from '../../www/nucleo/borradores';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba } from '../apoyo/plataformaPrueba';
@@ -139,12 +139,22 @@ describe('a form draft', () => {
     borrador.programar({ folio: 'A', foto: 'FOTO' });
     await borrador.escribirAhora();
     borrador.programar({ folio: 'B', foto: 'FOTO' });
-    limpiarCache();
+    vaciarAlmacen();
     await esperarTrabajo();
     await borrador.escribirAhora();
     expect(await filas()).toEqual([]);
     borrador.programar({ folio: 'C', foto: 'FOTO' });
     await borrador.escribirAhora();
     expect((await filas()).map((f) => f.Valor)).toEqual(['C', 'FOTO']);
+  });
+
+  it('outlives the questionnaire\'s emptying once it is sent, what was pending too', async () => {
+    const borrador = borradorDe(usuario, 'capturas');
+    borrador.programar({ folio: 'A' });
+    await borrador.escribirAhora();
+    borrador.programar({ folio: 'B' });
+    limpiarCache();
+    await borrador.escribirAhora();
+    expect((await filas()).map((f) => f.Valor)).toEqual(['B']);
   });
 });

@@ -2,16 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { crearServidor } from '../../servicio/servidor';
 import { ALMACEN_GRANDE, autosDeMuestra } from '../../servicio/semilla/almacenes';
-import { carpetaApp, enviar, servidorEnMemoria } from './ayudas';
+import { carpetaApp, enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 
 const S = '/ServicioWeb';
 let app: FastifyInstance;
+let token: string;
 beforeAll(async () => {
   app = await servidorEnMemoria();
+  token = await iniciarSesion(app, 'operador');
 });
 afterAll(() => app.close());
 
-const json = async (ruta: string, campos: Record<string, string> = {}) => (await enviar(app, `${S}/${ruta}`, campos)).json<unknown>();
+/** A request of the signed-in officer 101. */
+const pedir = (ruta: string, campos: Record<string, string> = {}) => enviar(app, `${S}/${ruta}`, { ...campos, token });
+const json = async (ruta: string, campos: Record<string, string> = {}) => (await pedir(ruta, campos)).json<unknown>();
 const serieDe = (folio: string) => autosDeMuestra.find((a) => a.folio === folio)!.noSerie;
 
 test('three warehouses, their vehicles in order, and some vehicles in none', async () => {
@@ -72,12 +76,17 @@ describe('guardarAuditoriaInventario', () => {
     ['an array that is not JSON', { ...buena, idAuto: 'no es JSON' }],
     ['no vehicle', auditoria([])],
     ['a vehicle of another warehouse', auditoria([['1', 101, serieDe('300201'), 1, '']])],
-    ['an unknown user', auditoria([['1', 999, serieDe('300101'), 1, '']])],
     ['a vehicle twice', auditoria([['1', 101, serieDe('300101'), 1, 'a'], ['1', 101, serieDe('300101'), 1, 'b']])],
   ])('refuses %s with 0, and notes it as refused', async (_caso, campos) => {
     expect(await json('AuditoriaInventario/guardarAuditoriaInventario', campos)).toBe(0);
     const pagina = (await app.inject('/desarrollo/auditorias')).json<{ filas: Record<string, unknown>[] }>();
     expect(pagina.filas.at(-1)).toMatchObject({ ...campos, aceptada: false });
+  });
+
+  test('refuses an unknown user, not the signed-in one, with 401 and notes nothing', async () => {
+    const antes = (await app.inject('/desarrollo/auditorias')).json<{ total: number }>().total;
+    expect((await pedir('AuditoriaInventario/guardarAuditoriaInventario', auditoria([['1', 999, serieDe('300101'), 1, '']]))).statusCode).toBe(401);
+    expect((await app.inject('/desarrollo/auditorias')).json<{ total: number }>().total).toBe(antes);
   });
 });
 
@@ -114,12 +123,14 @@ describe('guardarEAAuto', () => {
     ['an unknown folio', movimiento('300404', '1', '0', { folioSolicitud: '999999' })],
     ['an unknown serial number', movimiento('300404', '1', '0', { noSerie: 'NOEXISTE' })],
     ["another application's folio", movimiento('300404', '1', '0', { folioSolicitud: '300101' })],
-    ['an unknown user', movimiento('300404', '1', '0', { usuarioRegistro: '999' })],
     ['an unknown warehouse', movimiento('300404', '77', '0')],
     ['an entry of a vehicle already in a warehouse', movimiento('300204', '1', '0')],
     ['an exit from a warehouse that does not hold it', movimiento('300204', '1', '1')],
-  ])('refuses %s with 0 and moves nothing', async (_caso, campos) => {
-    expect(await json('InventarioAlmacen/guardarEAAuto', campos)).toBe(0);
+    ['an unknown user, not the signed-in one', movimiento('300404', '1', '0', { usuarioRegistro: '999' }), 401],
+  ])('refuses %s and moves nothing', async (_caso, campos, estado = 200) => {
+    const respuesta = await pedir('InventarioAlmacen/guardarEAAuto', campos);
+    expect(respuesta.statusCode).toBe(estado);
+    if (estado === 200) expect(respuesta.json()).toBe(0);
     expect(await json('InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', { SerieIdAuto: serieDe('300404'), idAlmacen: '1' })).toBe(0);
     expect(await json('InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', { SerieIdAuto: serieDe('300204'), idAlmacen: '2' })).toBe(1);
   });

@@ -6,6 +6,7 @@ import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from '
 
 const login = '/ServicioWeb/Autentificacion/Login';
 const rechazo = { IsError: true, Datos: null };
+const Token = expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as unknown;
 
 describe('Autentificacion/Login', () => {
   let app: FastifyInstance;
@@ -15,8 +16,8 @@ describe('Autentificacion/Login', () => {
   afterAll(() => app.close());
 
   test.each([
-    ['operador', 'Operador#2026', { IsError: false, Datos: { UsuarioId: 101, EsSucursal: false } }],
-    ['sucursal', 'Sucursal#2026', { IsError: false, Datos: { UsuarioId: 102, EsSucursal: true } }],
+    ['operador', 'Operador#2026', { IsError: false, Datos: { UsuarioId: 101, EsSucursal: false, Token } }],
+    ['sucursal', 'Sucursal#2026', { IsError: false, Datos: { UsuarioId: 102, EsSucursal: true, Token } }],
     ['operador', 'operador#2026', rechazo],
     ['operador', 'Operador#2026 ', rechazo],
     ['operador', '', rechazo],

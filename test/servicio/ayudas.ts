@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { catalogo } from '../../servicio/semilla/catalogo';
+import { clientesDeMuestra } from '../../servicio/semilla/clientes';
+import { usuariosDeMuestra } from '../../servicio/semilla/usuarios';
 import { crearServidor } from '../../servicio/servidor';
 
 /** A throwaway folder, for database files. */
@@ -38,6 +40,21 @@ export function enviar(
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     payload: new URLSearchParams(campos).toString(),
   });
+}
+
+/**
+ * Signs a seed user in by user name, staff or customer, and gives the session token to send as the `token`
+ * field of every request that names that user.
+ */
+export async function iniciarSesion(app: FastifyInstance, usuario: string): Promise<string> {
+  const personal = usuariosDeMuestra.find((u) => u.usuario === usuario);
+  const cuenta = personal ?? clientesDeMuestra.find((c) => c.usuario === usuario);
+  if (!cuenta) throw new Error(`No hay usuario de muestra ${usuario}`);
+  const ruta = `/ServicioWeb/Autentificacion/${personal ? 'Login' : 'LoginCliente'}`;
+  const respuesta = await enviar(app, ruta, { sUsuario: usuario, sPassword: cuenta.contrasena });
+  const token = respuesta.json<{ Datos?: { Token?: unknown } }>().Datos?.Token;
+  if (typeof token !== 'string') throw new Error(`${usuario} no inició sesión: ${respuesta.body}`);
+  return token;
 }
 
 /** An upload's answer text that names every question of the seed catalogue once; `valores` replaces some answers. */

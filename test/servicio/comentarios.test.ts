@@ -2,11 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clienteConDatos, clienteSinDatos } from '../../servicio/semilla/clientes';
-import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { SESION_TERMINADA } from '../../servicio/acceso';
+import { carpetaTemporal, enviar, iniciarSesion, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const RUTA = '/ServicioWeb/ComentariosSugerencias/';
 const conDatos = clienteConDatos.idFacebook;
 const sinDatos = clienteSinDatos.idFacebook;
+
+/** Requests with the session of the customer each names (none for an id of no customer). */
+async function conSesiones(app: FastifyInstance, base = RUTA): Promise<(accion: string, campos: Record<string, string>) => Promise<unknown>> {
+  const tokens: Record<string, string> = {
+    [conDatos]: await iniciarSesion(app, clienteConDatos.usuario),
+    [sinDatos]: await iniciarSesion(app, clienteSinDatos.usuario),
+  };
+  return async (accion, campos) => (await enviar(app, base + accion, { ...campos, token: tokens[campos.idFacebook ?? ''] ?? '' })).json<unknown>();
+}
 
 function jpegBase64(): string {
   const ancho = 8;
@@ -17,19 +27,20 @@ function jpegBase64(): string {
 
 describe('ComentariosSugerencias (seed)', () => {
   let app: FastifyInstance;
+  let pedir: Awaited<ReturnType<typeof conSesiones>>;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    pedir = await conSesiones(app);
   });
   afterAll(() => app.close());
-  const pedir = async (accion: string, campos: Record<string, string>): Promise<unknown> => (await enviar(app, RUTA + accion, campos)).json<unknown>();
 
-  test('the customer with data has two comments, newest first; the other an empty list; an unknown id null', async () => {
+  test('the customer with data has two comments, newest first; the other an empty list; an unknown id has no session', async () => {
     expect(await pedir('obtenerComentarios', { idFacebook: conDatos })).toEqual([
       expect.objectContaining({ comentarioId: 2, comentario: 'La app no muestra mi último pago', estatus: 'En atención', fechaRegistro: '2026-12-16T11:20:00' }),
       expect.objectContaining({ comentarioId: 1, comentario: 'Sugiero recordatorios de pago por SMS', observacion: 'Un día antes de la fecha límite' }),
     ]);
     expect(await pedir('obtenerComentarios', { idFacebook: sinDatos })).toEqual([]);
-    expect(await pedir('obtenerComentarios', { idFacebook: 'desconocido' })).toBeNull();
+    expect(await pedir('obtenerComentarios', { idFacebook: 'desconocido' })).toEqual(SESION_TERMINADA);
   });
 
   test('a comment holds its follow-ups, and a follow-up its documents', async () => {
@@ -63,7 +74,7 @@ describe('ComentariosSugerencias (what the app sends)', () => {
 
   test('stores an accepted comment and follow-up with its photo; refuses what does not fit', async () => {
     const { app, bd } = await servidorConArchivo(carpeta.ruta);
-    const pedir = async (accion: string, campos: Record<string, string>): Promise<unknown> => (await enviar(app, RUTA + accion, campos)).json<unknown>();
+    const pedir = await conSesiones(app);
     const comentario = { idFacebook: sinDatos, comentario: 'Quisiera pagar con tarjeta', observacion: 'Desde la app' };
     const foto = jpegBase64();
     try {
@@ -71,11 +82,11 @@ describe('ComentariosSugerencias (what the app sends)', () => {
         [{ ...comentario, comentario: '   ' }, false],
         [{ ...comentario, observacion: '' }, false],
         [{ ...comentario, comentario: 'x'.repeat(101) }, false],
-        [{ ...comentario, idFacebook: 'desconocido' }, false],
+        [{ ...comentario, idFacebook: 'desconocido' }, SESION_TERMINADA],
         [{ ...comentario, comentario: 'x'.repeat(100) }, true],
         [comentario, true],
       ] as const) {
-        expect(await pedir('agregarComentario', campos)).toBe(esperado);
+        expect(await pedir('agregarComentario', campos)).toEqual(esperado);
       }
       const lista = (await pedir('obtenerComentarios', { idFacebook: sinDatos })) as { comentarioId: number; comentario: string; estatus: string }[];
       expect(lista.map((c) => [c.comentario, c.estatus])).toEqual([
@@ -116,13 +127,14 @@ describe('ComentariosSugerencias (what the app sends)', () => {
 
 describe('Notificaciones/obtenerNotificacion and the download of a document', () => {
   let app: FastifyInstance;
+  let pedir: Awaited<ReturnType<typeof conSesiones>>;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    pedir = await conSesiones(app, '/ServicioWeb/');
   });
   afterAll(() => app.close());
-  const pedir = async (ruta: string, campos: Record<string, string>): Promise<unknown> => (await enviar(app, `/ServicioWeb/${ruta}`, campos)).json<unknown>();
 
-  test('a notice of the customer with its documents, each downloadable; other customers get null', async () => {
+  test('a notice of the customer with its documents, each downloadable; other customers get null, unknown ones no session', async () => {
     const avisos = (await pedir('Notificaciones/GetNotificaciones', { idFacebook: conDatos })) as { notificacionId: number; descripcion: string }[];
     const constancia = avisos.find((a) => a.descripcion === 'Tu constancia de liquidación está lista.');
     const notificacionId = String(constancia?.notificacionId);
@@ -133,9 +145,9 @@ describe('Notificaciones/obtenerNotificacion and the download of a document', ()
     expect(descarga.statusCode).toBe(200);
     expect(descarga.headers['content-type']).toBe('application/pdf');
     expect(descarga.rawPayload.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+    expect(await pedir('Notificaciones/obtenerNotificacion', { idFacebook: 'desconocido', notificacionId })).toEqual(SESION_TERMINADA);
     for (const campos of [
       { idFacebook: sinDatos, notificacionId },
-      { idFacebook: 'desconocido', notificacionId },
       { idFacebook: conDatos, notificacionId: '9999' },
       { idFacebook: conDatos, notificacionId: `${notificacionId} OR 1=1` },
     ]) {
@@ -147,11 +159,12 @@ describe('Notificaciones/obtenerNotificacion and the download of a document', ()
 test('the development pages list the comments and follow-ups, photos as names and sizes only', async () => {
   const app = await servidorEnMemoria();
   try {
-    await enviar(app, `${RUTA}agregarComentario`, { idFacebook: sinDatos, comentario: 'Hola', observacion: 'Prueba' });
+    const pedir = await conSesiones(app);
+    await pedir('agregarComentario', { idFacebook: sinDatos, comentario: 'Hola', observacion: 'Prueba' });
     const comentarios = (await app.inject({ method: 'GET', url: `/desarrollo/comentarios?idFacebook=${sinDatos}` })).json<{ total: number; filas: { id: number; comentario: string }[] }>();
     expect(comentarios).toMatchObject({ total: 1, filas: [{ comentario: 'Hola', observacion: 'Prueba', estatus: 'Recibido' }] });
     const foto = jpegBase64();
-    await enviar(app, `${RUTA}agregarSeguimiento`, { idFacebook: sinDatos, comentarioId: String(comentarios.filas[0]?.id), descripcion: 'Con foto', imagen: foto });
+    await pedir('agregarSeguimiento', { idFacebook: sinDatos, comentarioId: String(comentarios.filas[0]?.id), descripcion: 'Con foto', imagen: foto });
     const seguimientos = (await app.inject({ method: 'GET', url: `/desarrollo/seguimientos?idFacebook=${sinDatos}` })).json<{ filas: Record<string, unknown>[] }>();
     expect(seguimientos.filas).toEqual([
       expect.objectContaining({ descripcion: 'Con foto', documentos: expect.stringMatching(/^\["foto-seguimiento-\d+\.jpg"\]$/), bytesDocumentos: Buffer.from(foto, 'base64').length }),

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { edadAviso } from '../../servicio/controladores/Notificaciones';
 import { clienteConDatos, clienteSinDatos } from '../../servicio/semilla/clientes';
 import { solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
-import { enviar, servidorEnMemoria } from './ayudas';
+import { SESION_TERMINADA } from '../../servicio/acceso';
+import { enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 
 const base = '/ServicioWeb/';
 const conDatos = clienteConDatos.idFacebook;
@@ -12,13 +13,17 @@ const sinDatos = clienteSinDatos.idFacebook;
 const desconocido = '99999999999999999';
 
 let app: FastifyInstance;
+const tokens: Record<string, string> = {};
 beforeAll(async () => {
   app = await servidorEnMemoria();
+  tokens[conDatos] = await iniciarSesion(app, clienteConDatos.usuario);
+  tokens[sinDatos] = await iniciarSesion(app, clienteSinDatos.usuario);
 });
 afterAll(() => app.close());
 
+/** A request of the customer it names, with that customer's session. */
 async function json(ruta: string, campos: Record<string, string>): Promise<unknown> {
-  const respuesta = await enviar(app, base + ruta, campos);
+  const respuesta = await enviar(app, base + ruta, { ...campos, token: tokens[campos.idFacebook ?? ''] ?? '' });
   expect(respuesta.statusCode).toBe(200);
   return respuesta.json<unknown>();
 }
@@ -29,19 +34,22 @@ const aclaracion = (cambios: Record<string, unknown> = {}): string =>
 const direccion = (cambios: Record<string, unknown> = {}): string =>
   JSON.stringify({ calle: 'Calle 5', numeroInterior: '', colonia: 'Centro', telefono: '5550001111', CP: '01000', ...cambios });
 
-describe('customer services answer only for a known customer', () => {
+describe('customer services answer only for the signed-in customer', () => {
   test.each([
-    ['Solicitud/GetSolicitudes', {}, 0],
-    ['Solicitud/GetContrato', { solicitudId: '5101', NombreCliente: 'x' }, null],
-    ['Aclaraciones/InsertAclaraciones', { objAclaracion: aclaracion() }, false],
-    ['Notificaciones/GetNotificaciones', {}, null],
-    ['Bancos/GetRefBanco', {}, false],
-    ['Autentificacion/ObtenerDatosUsuario', {}, false],
-    ['Autentificacion/ActualizarDatosUsuario', { oDireccion: direccion() }, false],
-  ])('%s', async (ruta, campos, fallo) => {
-    expect(await json(ruta, { idFacebook: desconocido, ...campos })).toEqual(fallo);
-    expect(await json(ruta, { idFacebook: "' OR '1'='1", ...campos })).toEqual(fallo);
-    expect((await enviar(app, base + ruta, campos)).statusCode).toBe(400);
+    ['Solicitud/GetSolicitudes', {}],
+    ['Solicitud/GetContrato', { solicitudId: '5101', NombreCliente: 'x' }],
+    ['Aclaraciones/InsertAclaraciones', { objAclaracion: aclaracion() }],
+    ['Notificaciones/GetNotificaciones', {}],
+    ['Bancos/GetRefBanco', {}],
+    ['Autentificacion/ObtenerDatosUsuario', {}],
+    ['Autentificacion/ActualizarDatosUsuario', { oDireccion: direccion() }],
+  ])('%s', async (ruta, campos) => {
+    for (const idFacebook of [desconocido, "' OR '1'='1", sinDatos]) {
+      const respuesta = await enviar(app, base + ruta, { idFacebook, ...campos, token: tokens[conDatos]! });
+      expect(respuesta.statusCode).toBe(401);
+      expect(respuesta.json()).toEqual(SESION_TERMINADA);
+    }
+    expect((await enviar(app, base + ruta, { ...campos, token: tokens[conDatos]! })).statusCode).toBe(400);
   });
 });
 
@@ -94,8 +102,9 @@ describe('Aclaraciones/InsertAclaraciones', () => {
   test('the development page goes 50 rows at a time', async () => {
     const otro = await servidorEnMemoria();
     try {
+      const token = await iniciarSesion(otro, clienteConDatos.usuario);
       for (let i = 0; i < 51; i++) {
-        await enviar(otro, `${base}Aclaraciones/InsertAclaraciones`, { idFacebook: conDatos, objAclaracion: aclaracion({ descrAclaracion: `N${i}` }) });
+        await enviar(otro, `${base}Aclaraciones/InsertAclaraciones`, { idFacebook: conDatos, objAclaracion: aclaracion({ descrAclaracion: `N${i}` }), token });
       }
       const segunda = (await otro.inject({ method: 'GET', url: '/desarrollo/aclaraciones?pagina=2' })).json<{ total: number; filas: { descrAclaracion: string }[] }>();
       expect(segunda.total).toBe(51);

@@ -1,29 +1,34 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { SESION_TERMINADA } from '../../servicio/acceso';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
-import { enviar, infoCatalogo, servidorEnMemoria } from './ayudas';
+import { enviar, infoCatalogo, iniciarSesion, servidorEnMemoria } from './ayudas';
 
 const info = infoCatalogo({ 97: '100247' });
 
 describe('the questionnaire of a customer who came from the calculator', () => {
   let app: FastifyInstance;
+  const tokens: Record<string, string> = {};
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    for (const usuario of ['cliente', 'operador']) tokens[usuario] = await iniciarSesion(app, usuario);
   });
   afterAll(() => app.close());
 
   test.each([
-    ['a known customer', clienteConDatos.idFacebook, true],
-    ['a known staff member', '101', true],
-    ['an unknown customer id', '10158472093316999', false],
-    ['a customer id with a blank', ` ${clienteConDatos.idFacebook}`, false],
-  ])('%s: folio check and upload answer %s', async (_caso, usuarioId, esperado) => {
-    expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: '100247', usuarioId })).json()).toBe(esperado);
-    expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100247', usuarioId, idCuestionario: `cliente-${usuarioId}` })).json()).toBe(esperado);
+    ['a signed-in customer', clienteConDatos.idFacebook, 'cliente', true],
+    ['a signed-in staff member', '101', 'operador', true],
+    ['another customer id', '10158472093316999', 'cliente', SESION_TERMINADA],
+    ['a customer id with a blank', ` ${clienteConDatos.idFacebook}`, 'cliente', SESION_TERMINADA],
+  ])('%s: folio check and upload answer %j', async (_caso, usuarioId, quien, esperado) => {
+    const token = tokens[quien]!;
+    expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: '100247', usuarioId, token })).json()).toEqual(esperado);
+    const campos = { info, folio: '100247', usuarioId, idCuestionario: `cliente-${usuarioId}`, token };
+    expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toEqual(esperado);
   });
 
   test('a customer cannot store a document photograph, a staff action', async () => {
-    const campos = { solicitudFolio: '100247', tipoDoc: '1', documentoDesc: '', titulo: 'x', imagen: '/9j/4AAQ', usuarioId: clienteConDatos.idFacebook };
-    expect((await enviar(app, '/ServicioWeb/Preguntas/insertarSolicitudDocumento', campos)).json()).toBe(false);
+    const campos = { solicitudFolio: '100247', tipoDoc: '1', documentoDesc: '', titulo: 'x', imagen: '/9j/4AAQ', usuarioId: clienteConDatos.idFacebook, token: tokens.cliente! };
+    expect((await enviar(app, '/ServicioWeb/Preguntas/insertarSolicitudDocumento', campos)).statusCode).toBe(401);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CuestionarioListado, CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
 import type { Pagina } from '../../servicio/paginas/paginacion';
-import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, iniciarSesion, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const subidos = [
   ['100245', '101', infoCatalogo({ 97: '100245' })],
@@ -15,8 +15,9 @@ describe('the received questionnaires page', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    const tokens: Record<string, string> = { '101': await iniciarSesion(app, 'operador'), '102': await iniciarSesion(app, 'sucursal') };
     for (const [folio, usuarioId, info] of subidos) {
-      expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio, usuarioId })).json()).toBe(true);
+      expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio, usuarioId, token: tokens[usuarioId]! })).json()).toBe(true);
     }
   });
   afterAll(() => app.close());

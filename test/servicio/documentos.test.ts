@@ -3,7 +3,7 @@ import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DocumentoConImagen, PaginaDocumentos } from '../../servicio/paginas/documentosRecibidos';
 import { tiposDocumentoDeMuestra } from '../../servicio/semilla/tiposDocumento';
-import { enviar, servidorEnMemoria } from './ayudas';
+import { enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 
 const RUTA_TIPOS = '/ServicioWeb/Preguntas/obtenerListaTipoDocumento';
 const RUTA_INSERTAR = '/ServicioWeb/Preguntas/insertarSolicitudDocumento';
@@ -49,8 +49,10 @@ describe('document types', () => {
 
 describe('storing a document', () => {
   let app: FastifyInstance;
+  let token: string;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    token = await iniciarSesion(app, 'operador');
   });
   afterAll(() => app.close());
 
@@ -59,22 +61,28 @@ describe('storing a document', () => {
     ['an unknown folio', { solicitudFolio: '999999' }],
     ['an unknown type', { tipoDoc: '9' }],
     ['a type that is no number', { tipoDoc: '2 OR 1=1' }],
-    ['an unknown user', { usuarioId: '999' }],
-    ['a user id that is no number', { usuarioId: '101abc' }],
     ['no picture', { imagen: '' }],
     ['a PNG', { imagen: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==' }],
     ['a JPEG cut in half', { imagen: truncado }],
     ['text that is no Base64', { imagen: `${documento.imagen.slice(0, 40)}@@@` }],
   ])('refuses %s with false and stores nothing', async (_caso, cambio) => {
-    const respuesta = await enviar(app, RUTA_INSERTAR, { ...documento, ...cambio });
+    const respuesta = await enviar(app, RUTA_INSERTAR, { ...documento, ...cambio, token });
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.json()).toBe(false);
     expect((await listar(app)).total).toBe(0);
   });
 
+  test.each([
+    ['an unknown user', '999'],
+    ['a user id that is no number', '101abc'],
+  ])('refuses %s, not the signed-in one, with 401 and stores nothing', async (_caso, usuarioId) => {
+    expect((await enviar(app, RUTA_INSERTAR, { ...documento, usuarioId, token })).statusCode).toBe(401);
+    expect((await listar(app)).total).toBe(0);
+  });
+
   test('a missing field is a malformed request', async () => {
     const sinTitulo = Object.fromEntries(Object.entries(documento).filter(([nombre]) => nombre !== 'titulo'));
-    expect((await enviar(app, RUTA_INSERTAR, sinTitulo)).statusCode).toBe(400);
+    expect((await enviar(app, RUTA_INSERTAR, { ...sinTitulo, token })).statusCode).toBe(400);
   });
 });
 
@@ -82,12 +90,14 @@ describe('stored documents', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    const token = await iniciarSesion(app, 'operador');
     const otraFoto = jpegDe(800, 800).toString('base64');
     for (let i = 0; i < 51; i++) {
       const campos = i === 0 ? { ...documento, imagen: otraFoto, tipoDoc: '1', documentoDesc: 'Identificación oficial' } : documento;
-      expect((await enviar(app, RUTA_INSERTAR, campos)).json()).toBe(true);
+      expect((await enviar(app, RUTA_INSERTAR, { ...campos, token })).json()).toBe(true);
     }
-    expect((await enviar(app, RUTA_INSERTAR, { ...documento, solicitudFolio: '100246', usuarioId: '102' })).json()).toBe(true);
+    const otroToken = await iniciarSesion(app, 'sucursal');
+    expect((await enviar(app, RUTA_INSERTAR, { ...documento, solicitudFolio: '100246', usuarioId: '102', token: otroToken })).json()).toBe(true);
   });
   afterAll(() => app.close());
 
@@ -106,6 +116,7 @@ describe('stored documents', () => {
       alto: 800,
       bytes: expect.any(Number) as number,
       recibido: expect.any(String) as string,
+      idEnvio: null,
     });
     expect(Number.isNaN(Date.parse(documentos[0]!.recibido))).toBe(false);
     expect(documentos[1]).toMatchObject({ tipoDoc: 2, documentoDesc: 'CONTRATO', ancho: 24, alto: 16, bytes: foto.length });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { INTENTOS_POR_DIRECCION, INTENTOS_POR_USUARIO } from '../../servicio/limiteIntentos';
+import { INTENTOS_POR_DIRECCION, INTENTOS_POR_USUARIO, INTENTOS_POR_USUARIO_Y_DIRECCION } from '../../servicio/limiteIntentos';
 import { prefijosServicio } from '../../servicio/servidor';
 import { servidorEnMemoria } from './ayudas';
 
@@ -23,20 +23,21 @@ describe('sign-in attempts', () => {
   });
   afterEach(() => app.close());
 
-  test('refusals of one user name, from any address and under either prefix, end in 429 with Retry-After', async () => {
-    for (let i = 0; i < INTENTOS_POR_USUARIO; i++) {
-      const respuesta = await intentar(app, 'operador', 'equivocada', `10.0.0.${i + 1}`, prefijosServicio[i % 2]);
+  test('guesses of one user name from one address hold back that pair only, under either prefix; the right password from another address signs in', async () => {
+    for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION; i++) {
+      const respuesta = await intentar(app, 'operador', 'equivocada', '127.0.0.1', prefijosServicio[i % 2]);
       expect(respuesta.json()).toEqual({ IsError: true, Datos: null });
     }
-    // Even the right password is not checked any more, and letter case makes no other name.
-    const bloqueada = await intentar(app, 'OPERADOR ', 'Operador#2026', '10.0.1.1');
+    // From there even the right password is not checked, and letter case makes no other name.
+    const bloqueada = await intentar(app, 'OPERADOR ', 'Operador#2026', '127.0.0.1');
     expect(bloqueada.statusCode).toBe(429);
     expect(bloqueada.json()).toEqual(demasiados);
     expect(Number(bloqueada.headers['retry-after'])).toBeGreaterThan(0);
     expect(Number(bloqueada.headers['retry-after'])).toBeLessThanOrEqual(600);
-    expect((await intentar(app, 'operador', 'Operador#2026', '10.0.1.2')).statusCode).toBe(429);
-    // Another user name is not held back.
-    expect((await intentar(app, 'sucursal', 'Sucursal#2026', '10.0.1.3')).json()).toMatchObject({ IsError: false });
+    // Guesses held back count nowhere, however many: the user name is not held back elsewhere.
+    for (let i = 0; i < INTENTOS_POR_USUARIO + 2; i++) expect((await intentar(app, 'operador', `otra${i}`, '127.0.0.1')).statusCode).toBe(429);
+    expect((await intentar(app, 'operador', 'Operador#2026', '127.0.0.2')).json()).toMatchObject({ IsError: false });
+    expect((await intentar(app, 'sucursal', 'Sucursal#2026', '127.0.0.1')).json()).toMatchObject({ IsError: false });
   });
 
   test('refusals from one address end in 429 for every user name tried from it', async () => {
@@ -47,11 +48,27 @@ describe('sign-in attempts', () => {
     expect((await intentar(app, 'sucursal', 'Sucursal#2026', '192.0.2.8')).json()).toMatchObject({ IsError: false });
   });
 
+  test('a guess spread over many addresses holds the user name back from every address', { timeout: 60_000 }, async () => {
+    const direcciones = Array.from({ length: INTENTOS_POR_USUARIO / INTENTOS_POR_USUARIO_Y_DIRECCION }, (_, i) => `127.0.1.${i + 1}`);
+    for (const desde of direcciones) {
+      const respuestas = await Promise.all(Array.from({ length: INTENTOS_POR_USUARIO_Y_DIRECCION }, () => intentar(app, 'operador', 'equivocada', desde)));
+      expect(respuestas.map((r) => r.statusCode)).toEqual(respuestas.map(() => 200));
+    }
+    expect((await intentar(app, 'operador', 'Operador#2026', '127.0.2.1')).statusCode).toBe(429);
+    expect((await intentar(app, 'sucursal', 'Sucursal#2026', '127.0.2.1')).json()).toMatchObject({ IsError: false });
+  });
+
+  test('attempts sent together cannot slip past a limit', async () => {
+    const respuestas = await Promise.all(Array.from({ length: INTENTOS_POR_USUARIO_Y_DIRECCION + 5 }, () => intentar(app, 'operador', 'equivocada')));
+    expect(respuestas.filter((r) => r.statusCode === 200)).toHaveLength(INTENTOS_POR_USUARIO_Y_DIRECCION);
+    expect(respuestas.filter((r) => r.statusCode === 429)).toHaveLength(5);
+  });
+
   test('accepted sign-ins do not count: a user who signs in often is never held back', async () => {
-    for (let i = 0; i < INTENTOS_POR_USUARIO * 2; i++) {
+    for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION * 2; i++) {
       expect((await intentar(app, 'operador', 'Operador#2026')).json()).toMatchObject({ IsError: false });
     }
-    for (let i = 0; i < INTENTOS_POR_USUARIO - 1; i++) await intentar(app, 'operador', 'equivocada');
+    for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION - 1; i++) await intentar(app, 'operador', 'equivocada');
     expect((await intentar(app, 'operador', 'Operador#2026')).json()).toMatchObject({ IsError: false });
   });
 });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { verificarContrasena } from '../../servicio/contrasenas';
-import { INTENTOS_POR_USUARIO } from '../../servicio/limiteIntentos';
+import { INTENTOS_POR_USUARIO_Y_DIRECCION } from '../../servicio/limiteIntentos';
 import { clientesDeMuestra } from '../../servicio/semilla/clientes';
 import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const login = '/ServicioWeb/Autentificacion/LoginCliente';
 const rechazo = { IsError: true, Datos: null };
+const Token = expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as unknown;
 
 describe('Autentificacion/LoginCliente', () => {
   let app: FastifyInstance;
@@ -16,8 +17,8 @@ describe('Autentificacion/LoginCliente', () => {
   afterAll(() => app.close());
 
   test.each([
-    ['cliente', 'Cliente#2026', { IsError: false, Datos: { idFacebook: '10158472093316001', NombreCompleto: 'María Guadalupe Hernández Ruiz' } }],
-    ['cliente2', 'Cliente2#2026', { IsError: false, Datos: { idFacebook: '10158472093316002', NombreCompleto: 'Roberto Sánchez Vega' } }],
+    ['cliente', 'Cliente#2026', { IsError: false, Datos: { idFacebook: '10158472093316001', NombreCompleto: 'María Guadalupe Hernández Ruiz', Token } }],
+    ['cliente2', 'Cliente2#2026', { IsError: false, Datos: { idFacebook: '10158472093316002', NombreCompleto: 'Roberto Sánchez Vega', Token } }],
     ['cliente', 'Cliente2#2026', rechazo],
     ['cliente', 'cliente#2026', rechazo],
     ['Cliente', 'Cliente#2026', rechazo],
@@ -52,11 +53,11 @@ describe('customer sign-in attempts', () => {
   afterAll(() => app.close());
 
   test('refusals of one customer end in 429, counted apart from the staff sign-in', async () => {
-    for (let i = 0; i < INTENTOS_POR_USUARIO; i++) {
+    for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION; i++) {
       expect((await enviar(app, '/ServicioWeb/Autentificacion/Login', { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
     }
     expect((await enviar(app, login, { sUsuario: 'cliente', sPassword: 'Cliente#2026' })).json()).toMatchObject({ IsError: false });
-    for (let i = 0; i < INTENTOS_POR_USUARIO; i++) expect((await enviar(app, login, { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
+    for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION; i++) expect((await enviar(app, login, { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
     const bloqueada = await enviar(app, login, { sUsuario: 'cliente', sPassword: 'Cliente#2026' });
     expect(bloqueada.statusCode).toBe(429);
     expect(Number(bloqueada.headers['retry-after'])).toBeGreaterThan(0);

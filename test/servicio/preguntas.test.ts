@@ -5,7 +5,7 @@ import type { PreguntaServida } from '../../servicio/controladores/Preguntas';
 import { catalogo } from '../../servicio/semilla/catalogo';
 import { solicitudesDeMuestra } from '../../servicio/semilla/solicitudes';
 import { crearServidor } from '../../servicio/servidor';
-import { carpetaApp, carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaApp, carpetaTemporal, enviar, infoCatalogo, iniciarSesion, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const tipos = ['CHECK', 'RADIO', 'DROP', 'DROP-MULTI', 'IMAGEN', 'DIBUJO', 'DATE', 'QR', 'NUMBER', 'TEXTAREA'];
 
@@ -100,11 +100,13 @@ describe('SubirPreguntasSolicitud', () => {
   const carpeta = carpetaTemporal();
   const ruta = '/ServicioWeb/Preguntas/SubirPreguntasSolicitud';
   let app: FastifyInstance;
+  let token: string;
   let leer: () => { folio: string; usuario_id: string; info: string; recibido: string }[];
 
   beforeAll(async () => {
     const servidor = await servidorConArchivo(carpeta.ruta);
     app = servidor.app;
+    token = await iniciarSesion(app, 'operador');
     const consulta = servidor.bd.prepare(
       'SELECT folio, usuario_id, info, recibido FROM cuestionarios_recibidos ORDER BY id',
     );
@@ -122,7 +124,7 @@ describe('SubirPreguntasSolicitud', () => {
     ['a 5 MB photo', infoCatalogo({ 140: foto })],
   ])('stores %s exactly as sent', async (_caso, info) => {
     const antes = Date.now();
-    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' });
+    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', token });
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.json<unknown>()).toBe(true);
     const { recibido, ...guardado } = leer().at(-1)!;
@@ -149,7 +151,7 @@ describe('SubirPreguntasSolicitud', () => {
     ['an entry without its final "|"', completo.slice(0, -1)],
   ])('refuses, storing nothing, %s', async (_caso, info) => {
     const cuantos = leer().length;
-    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' });
+    const respuesta = await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', token });
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.json<unknown>()).toBe(false);
     expect(leer().length).toBe(cuantos);
@@ -160,10 +162,10 @@ describe('SubirPreguntasSolicitud', () => {
     const info = infoCatalogo({ 150: 'reenviado' });
     const idCuestionario = '3f1c2d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f';
     for (let vez = 0; vez < 3; vez++) {
-      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario })).json<unknown>()).toBe(true);
+      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario, token })).json<unknown>()).toBe(true);
     }
-    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: 'otro-cuestionario' })).json<unknown>()).toBe(true);
-    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101' })).json<unknown>()).toBe(true);
+    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: 'otro-cuestionario', token })).json<unknown>()).toBe(true);
+    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', token })).json<unknown>()).toBe(true);
     expect(leer().length).toBe(cuantos + 3);
   });
 
@@ -174,7 +176,7 @@ describe('SubirPreguntasSolicitud', () => {
     [{ info: infoCatalogo(), folio: '100245', usuarioId: '101', idCuestionario: '' }],
   ])('without every field answers 400 and stores nothing (%j)', async (campos) => {
     const cuantos = leer().length;
-    const respuesta = await enviar(app, ruta, campos);
+    const respuesta = await enviar(app, ruta, { ...campos, token });
     expect(respuesta.statusCode).toBe(400);
     expect(respuesta.json<unknown>()).toEqual({ error: 'Solicitud mal formada' });
     expect(leer().length).toBe(cuantos);
@@ -191,7 +193,8 @@ describe('a catalogue of a load test in place of the seed', () => {
     try {
       const servidas = (await enviar(app, '/ServicioWeb/Preguntas/ObtenerPreguntas')).json<Array<{ idPregunta: number }>>();
       expect(servidas.map((p) => p.idPregunta)).toEqual([901]);
-      const subir = (info: string) => enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100245', usuarioId: '101' });
+      const token = await iniciarSesion(app, 'operador');
+      const subir = (info: string) => enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', { info, folio: '100245', usuarioId: '101', token });
       expect((await subir('IDPreg:901&Preg:Fotografía 1&ResIMG:AAAA&Cat:Fotografías|')).json<unknown>()).toBe(true);
       expect((await subir(infoCatalogo())).json<unknown>()).toBe(false);
     } finally {

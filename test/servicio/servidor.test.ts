@@ -4,14 +4,16 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { limiteCuerpo, prefijosServicio } from '../../servicio/servidor';
-import { carpetaTemporal, enviar, infoCatalogo, servidorConArchivo, servidorEnMemoria } from './ayudas';
+import { carpetaTemporal, enviar, infoCatalogo, iniciarSesion, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const formulario = { 'content-type': 'application/x-www-form-urlencoded' };
 
 describe('servidor', () => {
   let app: FastifyInstance;
+  let token: string;
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    token = await iniciarSesion(app, 'sucursal');
   });
   afterAll(() => app.close());
 
@@ -21,11 +23,11 @@ describe('servidor', () => {
       ['Preguntas/ValidarFolio', { folio: '100246' }, true],
       [
         'Preguntas/SubirPreguntasSolicitud',
-        { info: infoCatalogo(), folio: '100246', usuarioId: '102' },
+        { info: infoCatalogo(), folio: '100246', usuarioId: '102', sesion: 'sí' },
         true,
       ],
-    ])('%s answers', async (accion, campos, esperado) => {
-      const respuesta = await enviar(app, `${prefijo}/${accion}`, campos);
+    ])('%s answers', async (accion, { sesion, ...campos }: Record<string, string>, esperado) => {
+      const respuesta = await enviar(app, `${prefijo}/${accion}`, sesion ? { ...campos, token } : campos);
       expect(respuesta.statusCode).toBe(200);
       if (typeof esperado === 'object') expect(respuesta.json()).toMatchObject(esperado);
       else expect(respuesta.json()).toBe(esperado);
@@ -103,7 +105,7 @@ describe('database file', () => {
   test('keeps what was received across restarts and seeds only once', async () => {
     const info = infoCatalogo({ 97: '100247' });
     const primero = await servidorConArchivo(carpeta.ruta);
-    const campos = { info, folio: '100247', usuarioId: '101' };
+    const campos = { info, folio: '100247', usuarioId: '101', token: await iniciarSesion(primero.app, 'operador') };
     await enviar(primero.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos);
     const contar = (bd: typeof primero.bd, tabla: string): unknown =>
       bd.prepare(`SELECT count(*) FROM ${tabla}`).pluck().get();
@@ -133,7 +135,7 @@ describe('database file', () => {
       INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido) VALUES ('100245', '101', 'antes', '2026-01-01T00:00:00.000Z')`);
     vieja.close();
     const servidor = await servidorConArchivo(otra.ruta);
-    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario: 'c1' };
+    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario: 'c1', token: await iniciarSesion(servidor.app, 'operador') };
     for (let vez = 0; vez < 2; vez++) expect((await enviar(servidor.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toBe(true);
     expect(servidor.bd.prepare('SELECT info, id_cuestionario AS idCuestionario FROM cuestionarios_recibidos ORDER BY id').all()).toEqual([
       { info: 'antes', idCuestionario: null },

@@ -1,27 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clienteConDatos, clienteSinDatos } from '../../servicio/semilla/clientes';
-import { enviar, servidorEnMemoria } from './ayudas';
+import { enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 
 const RUTA = '/ServicioWeb/Solicitudes/';
 const conDatos = clienteConDatos.idFacebook;
 
 describe('Solicitudes', () => {
   let app: FastifyInstance;
+  const tokens: Record<string, string> = {};
   beforeAll(async () => {
     app = await servidorEnMemoria();
+    tokens[conDatos] = await iniciarSesion(app, clienteConDatos.usuario);
+    tokens[clienteSinDatos.idFacebook] = await iniciarSesion(app, clienteSinDatos.usuario);
   });
   afterAll(() => app.close());
 
-  const pedir = async (accion: string, campos: Record<string, string>): Promise<unknown> => (await enviar(app, RUTA + accion, campos)).json<unknown>();
+  /** A request with the session of the customer it names, or none for an id of no customer. */
+  const responder = (accion: string, campos: Record<string, string>) => enviar(app, RUTA + accion, { ...campos, token: tokens[campos.usuarioId ?? ''] ?? '' });
+  const pedir = async (accion: string, campos: Record<string, string>): Promise<unknown> => (await responder(accion, campos)).json<unknown>();
 
-  test('the customer with data has three requests; the other and an unknown id have none', async () => {
+  test('the customer with data has three requests; the other none; an unknown id no session', async () => {
     expect(await pedir('obtenerSolicitudes', { usuarioId: conDatos })).toEqual([
       { solicitudId: 1, nombrePrestamo: 'Crédito Auto', montoSolicitar: 85000, estatus: 'Autorizada' },
       { solicitudId: 2, nombrePrestamo: 'Crédito Personal', montoSolicitar: 15000, estatus: 'En revisión' },
       { solicitudId: 3, nombrePrestamo: 'Crédito Auto Seminuevo', montoSolicitar: 148500.5, estatus: 'Rechazada' },
     ]);
-    for (const usuarioId of [clienteSinDatos.idFacebook, '', "' OR '1'='1"]) expect(await pedir('obtenerSolicitudes', { usuarioId })).toEqual([]);
+    expect(await pedir('obtenerSolicitudes', { usuarioId: clienteSinDatos.idFacebook })).toEqual([]);
+    for (const usuarioId of ['', "' OR '1'='1"]) expect((await responder('obtenerSolicitudes', { usuarioId })).statusCode).toBe(401);
   });
 
   test('a request detail holds its ten members, the total adding interest, insurance and fund less the discount', async () => {
@@ -54,13 +60,16 @@ describe('Solicitudes', () => {
 
   test.each([
     ['another customer', '2', clienteSinDatos.idFacebook],
-    ['an unknown customer', '2', 'desconocido'],
     ['an unknown request', '99', conDatos],
     ['a request id that is no number', '2 OR 1=1', conDatos],
     ['an empty request id', '', conDatos],
   ])('%s: no detail and no table', async (_caso, solicitudId, usuarioId) => {
     expect(await pedir('obtenerSolicitud', { solicitudId, usuarioId })).toEqual({ IsError: true, Datos: null });
     expect(await pedir('obtenerTablaAmortizacion', { solicitudId, usuarioId })).toEqual([]);
+  });
+
+  test('an unknown customer has no session: 401 for the detail and the table', async () => {
+    for (const accion of ['obtenerSolicitud', 'obtenerTablaAmortizacion']) expect((await responder(accion, { solicitudId: '2', usuarioId: 'desconocido' })).statusCode).toBe(401);
   });
 
   test.each(['obtenerSolicitudes', 'obtenerSolicitud', 'obtenerTablaAmortizacion'])('%s without its fields answers 400', async (accion) => {

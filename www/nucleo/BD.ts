@@ -1,6 +1,5 @@
 import { plataforma } from '../plataforma';
 import { FalloApertura, type CausaFalloApertura, type ConexionBD, type ResultadoSQL, type Sentencia, type ValorSQL } from '../plataforma/BaseDatos';
-import { alertaSimple } from './funciones';
 import { esDispositivoMovil } from './sesion';
 
 export const NOMBRE_BD = 'Velarion';
@@ -63,17 +62,21 @@ const CADENA_CREACION = [
   SQL_CREAR_ENVIOS,
 ] as const;
 
-export const SQL_VACIAR_TABLAS = [
+/** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
+export const SQL_VACIAR_CUESTIONARIO = [
   "DELETE FROM 'PRESTAMO'",
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
   "DELETE FROM 'Cuestionario'",
   "DELETE FROM 'BorradorCategoria'",
-  "DELETE FROM 'AuditoriaEnCurso'",
-  "DELETE FROM 'Borradores'",
-  "DELETE FROM 'Envios'",
 ] as const;
+
+/**
+ * The sign-in's emptying rule, once another user signs in: every table. The audit, the drafts and the pending
+ * sends are not the questionnaire's, so sending one never empties them.
+ */
+export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'AuditoriaEnCurso'", "DELETE FROM 'Borradores'", "DELETE FROM 'Envios'"] as const;
 
 /** What failure actions receive. */
 export interface ErrorBD {
@@ -94,7 +97,7 @@ export class SQLCONNECTION {
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {
-        void alertaSimple(mensajeSinConexionBD(error));
+        void plataforma().dialogos.alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
   }
@@ -119,7 +122,7 @@ export class SQLCONNECTION {
   }
 
   throwErrorDB(error: ErrorBD): void {
-    void alertaSimple(error.message);
+    void plataforma().dialogos.alertaSimple(error.message);
   }
 
   /** `sinConexion` runs, after the alert, when the store cannot be opened. */
@@ -199,18 +202,28 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
 
 let vaciados = 0;
 
-/** How many times the tables were emptied: what a module remembers of the store is void once this changes. */
+/** How many times every table was emptied: what a module remembers of the store is void once this changes. */
 export const vecesVaciado = (): number => vaciados;
 
+/** Empties the questionnaire's tables (`vaciar` for the rest). */
+export function limpiarCache(alTerminar?: () => void): void {
+  vaciar(SQL_VACIAR_CUESTIONARIO, alTerminar);
+}
+
+/** The sign-in's emptying rule: every table. */
+export function vaciarAlmacen(alTerminar?: () => void): void {
+  vaciados += 1;
+  vaciar(SQL_VACIAR_TABLAS, alTerminar);
+}
+
 /**
- * Empties the tables: each its own statement, issued without waiting, each with the default failure.
+ * Empties tables: each its own statement, issued without waiting, each with the default failure.
  * `alTerminar` runs once the last of them has its outcome, which is also after the others (issue order).
  */
-export function limpiarCache(alTerminar?: () => void): void {
-  vaciados += 1;
+function vaciar(sentencias: readonly string[], alTerminar?: () => void): void {
   const acceso = new SQLCONNECTION();
-  SQL_VACIAR_TABLAS.forEach((sql, indice) => {
-    const ultima = indice === SQL_VACIAR_TABLAS.length - 1;
+  sentencias.forEach((sql, indice) => {
+    const ultima = indice === sentencias.length - 1;
     if (!ultima || !alTerminar) {
       acceso.executesql(sql);
       return;

@@ -1,14 +1,34 @@
 import { plataforma } from '../plataforma';
-import { alertaSimple } from './funciones';
 import { sesion } from './sesion';
 
 export const MENSAJE_SIN_CONEXION = 'No te encuentras conectado a internet';
 
-/** The connectivity test every service call runs first; alerts every time it fails. */
+/** The no-connection alert: the platform's plain alert. */
+export function avisarSinConexion(): Promise<void> {
+  return plataforma().dialogos.alertaSimple(MENSAJE_SIN_CONEXION);
+}
+
+/** How long the look for the network after a failed request waits. */
+const ESPERA_SONDEO_MS = 3000;
+
+/**
+ * After a request that could not leave (the services refusing the connection look the same to a page): whether
+ * the network is gone, that is, whether the services' address gives no reply of any kind either. A browser may
+ * say it is online when it is not (after a reload without connection), so its word is not enough.
+ */
+export async function sinRed(): Promise<boolean> {
+  const sondeo = await plataforma().http.enviar({ url: sesion.urlServer, cuerpo: '', tiempoLimite: ESPERA_SONDEO_MS });
+  return sondeo.tipo === 'fallo';
+}
+
+/**
+ * The connectivity test every service call runs first; alerts every time it fails. A request that then
+ * cannot reach the network is no connection too: the failure's message says so (`functionFail`).
+ */
 export async function checkConnection(): Promise<boolean> {
   const tipo = await plataforma().red.tipoConexion();
   if (tipo === 'unknown' || tipo === 'none') {
-    void alertaSimple(MENSAJE_SIN_CONEXION);
+    void avisarSinConexion();
     sesion.online = false;
     return false;
   }

@@ -26,6 +26,12 @@ export interface Sesion {
   datosNotificaciones: unknown;
   datosSolicitudes: unknown;
   datosTipoAclaracion: unknown;
+  /** The services' session of the user signed in (`Datos.Token` of the sign-in), sent with every request; empty without one. */
+  token: string;
+  /** Who signed in last: the kind of user and the user name typed, for the sign-in that follows the end of the session. */
+  ultimoAcceso: { tipo: TipoUsuario; usuario: string } | undefined;
+  /** From the notice that the session ended until the next sign-in: the failures that follow have nothing more to say. */
+  sesionTerminada: boolean;
 }
 
 export function sesionInicial(): Sesion {
@@ -50,6 +56,9 @@ export function sesionInicial(): Sesion {
     datosNotificaciones: undefined,
     datosSolicitudes: undefined,
     datosTipoAclaracion: undefined,
+    token: '',
+    ultimoAcceso: undefined,
+    sesionTerminada: false,
   };
 }
 

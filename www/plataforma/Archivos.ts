@@ -34,4 +34,6 @@ export interface Archivos {
   descargar(origen: string, destino: string, tiempoLimite?: number): Promise<ResultadoDescarga>;
   /** Hands a stored file to the device's viewer for its media type; false when none took it. */
   abrir(archivo: ArchivoDescargado): Promise<boolean>;
+  /** Removes every document downloaded into the persistent folder (a user's contracts). Never rejects. */
+  borrarDescargas(): Promise<void>;
 }

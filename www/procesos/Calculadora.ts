@@ -1,65 +1,215 @@
 import '../estilos/calculadora.css';
-import { html } from 'lit-html';
-import type { Pantalla } from '../nucleo/pantallas/contenedor';
+import { html, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
+import { alertaSimple } from '../nucleo/funciones';
+import { accionesDe } from '../nucleo/pantallas/accion';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
-import { sesion } from '../nucleo/sesion';
+import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
+import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import {
-  AREAS,
-  CAMPO_MONTO,
-  CAMPO_PAGOS,
-  CAMPO_PLAZO,
-  CAMPO_TOTAL,
-  CASILLA_TERMINOS,
   CalculadoraDataShow,
-  VISTA,
+  MENSAJE_TERMINOS,
+  MENSAJE_TERMINOS_NO_ABIERTOS,
   abrirTerminos,
-  btnContinuarCalc,
+  calculoInteres,
+  detenerRepeticion,
+  escribir,
+  estadoInicial,
+  iniciarRepeticion,
+  lapse,
+  paso,
+  textoMonto,
+  textoPagos,
+  textoPlazo,
+  type CampoCalculadora,
 } from '../libreria/Calculadora';
 
-const area = (id: string, nombre: string, imagen: string) =>
-  html`<button type="button" class="boton-imagen calc-area" id=${id} aria-label=${nombre}><img src=${imagen} alt="" width="48" height="48" /></button>`;
+const VISTA = 'overview-Calculadora';
+const CAMPO_MONTO = 'txtCalcTotalAPedir';
+const CAMPO_PLAZO = 'txtCalcPlazoPagos';
+const campos: Readonly<Record<CampoCalculadora, Ref<HTMLInputElement>>> = { monto: createRef(), plazo: createRef() };
+
+let estado = estadoInicial();
+let enPantalla = false;
+const accion = accionesDe(VISTA);
+
+/** A held area goes on repeating only while the calculator is on display and the app in sight. */
+const sigue = (): boolean => enPantalla && document.visibilityState === 'visible';
+
+/** A value typed and not yet left counts before any step or the request. */
+function confirmarEscrito(): void {
+  for (const campo of ['monto', 'plazo'] as const) {
+    const escrito = campos[campo].value?.value;
+    const mostrado = campo === 'monto' ? textoMonto(estado) : textoPlazo(estado);
+    if (escrito !== undefined && escrito !== mostrado) estado = escribir(estado, campo, escrito);
+  }
+}
+
+const dar = accion(
+  (campo: CampoCalculadora, sentido: 1 | -1) => {
+    confirmarEscrito();
+    estado = paso(estado, campo, sentido);
+  },
+  { ocupado: false },
+);
+
+/** A press (touch, mouse or pen) steps at once and then every `lapse` ms until it ends or leaves the area. */
+function alApretar(evento: PointerEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
+  if (evento.button !== 0) return;
+  detenerRepeticion();
+  void dar(campo, sentido);
+  iniciarRepeticion(
+    (factor) => {
+      estado = paso(estado, campo, sentido, factor);
+      refrescar(VISTA);
+    },
+    lapse,
+    sigue,
+  );
+}
+
+/** A press already stepped; only a click from the keyboard (no pointer, detail 0) is a step of its own. */
+function alPulsar(evento: MouseEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
+  if (evento.detail === 0) void dar(campo, sentido);
+}
+
+const area = (id: string, nombre: string, imagen: string, campo: CampoCalculadora, sentido: 1 | -1) =>
+  html`<button
+    type="button"
+    class="boton-imagen calc-area"
+    id=${id}
+    aria-label=${nombre}
+    @pointerdown=${(evento: PointerEvent) => alApretar(evento, campo, sentido)}
+    @pointerup=${detenerRepeticion}
+    @pointercancel=${detenerRepeticion}
+    @pointerleave=${detenerRepeticion}
+    @touchend=${detenerRepeticion}
+    @touchcancel=${detenerRepeticion}
+    @click=${(evento: MouseEvent) => alPulsar(evento, campo, sentido)}
+    @contextmenu=${(evento: Event) => evento.preventDefault()}
+  >
+    <img src=${imagen} alt="" width="48" height="48" />
+  </button>`;
 
 const IZQUIERDA = 'img/IconoFlechaIzquierda.svg';
 const DERECHA = 'img/IconoFlechaDerecha.svg';
 
+const alDejarCampo = accion(
+  (campo: CampoCalculadora, texto: string) => {
+    estado = escribir(estado, campo, texto);
+  },
+  { ocupado: false },
+);
+
+const valorDe = (evento: Event): string => (evento.currentTarget instanceof HTMLInputElement ? evento.currentTarget.value : '');
+
+/** Enter leaves the value as leaving the field does. */
+function alTeclear(evento: KeyboardEvent, campo: CampoCalculadora): void {
+  if (evento.key === 'Enter') void alDejarCampo(campo, valorDe(evento));
+}
+
+const campoNumerico = (id: string, campo: CampoCalculadora, valor: string) =>
+  html`<input
+    class="calc-campo"
+    id=${id}
+    type="text"
+    inputmode="numeric"
+    enterkeyhint="done"
+    autocomplete="off"
+    .value=${live(valor)}
+    ${ref(campos[campo])}
+    @change=${(evento: Event) => void alDejarCampo(campo, valorDe(evento))}
+    @keydown=${(evento: KeyboardEvent) => alTeclear(evento, campo)}
+  />`;
+
+const marcarTerminos = accion(
+  (terminos: boolean) => {
+    estado = { ...estado, terminos };
+  },
+  { ocupado: false },
+);
+
+const verTerminos = accion(
+  async () => {
+    if (!(await abrirTerminos(sesion.terminos))) await alertaSimple(MENSAJE_TERMINOS_NO_ABIERTOS);
+  },
+  { ocupado: false },
+);
+
+/** The page opens in an in-app browser, never by the link itself in the app's view. */
 function alAbrirTerminos(evento: Event): void {
   evento.preventDefault();
-  void abrirTerminos();
+  void verTerminos();
+}
+
+/** On to the questionnaire, which a customer fills in and uploads under the customer's own id. */
+const btnContinuarCalc = accion(
+  async () => {
+    confirmarEscrito();
+    if (!estado.terminos) {
+      await alertaSimple(MENSAJE_TERMINOS);
+      return;
+    }
+    if (!usuarioConectadoEs('personal')) sesion.usuarioConectado = sesion.idFacebook;
+    await navegar('procesos/preguntasFuertes');
+  },
+  { ocupado: false },
+);
+
+const regresar = accion(() => navegar('procesos/menu'), { ocupado: false });
+
+function plantilla() {
+  const pagos = textoPagos(estado);
+  return layoutPreguntasIniciales(
+    'Calculadora',
+    html`<div class="calc">
+      <label class="calc-etiqueta" for=${CAMPO_MONTO}>Disponible:</label>
+      <div class="calc-fila">
+        ${area('imgRestar', 'Restar al monto', IZQUIERDA, 'monto', -1)}
+        <span class="calc-valor">$${campoNumerico(CAMPO_MONTO, 'monto', textoMonto(estado))}</span>
+        ${area('imgSumar', 'Sumar al monto', DERECHA, 'monto', 1)}
+      </div>
+      <label class="calc-etiqueta" for=${CAMPO_PLAZO}>Plazo:</label>
+      <div class="calc-fila">
+        ${area('imgRestarDias', 'Restar un día al plazo', IZQUIERDA, 'plazo', -1)}
+        <span class="calc-valor">${campoNumerico(CAMPO_PLAZO, 'plazo', textoPlazo(estado))} días</span>
+        ${area('imgSumarDias', 'Sumar un día al plazo', DERECHA, 'plazo', 1)}
+      </div>
+      <p class="calc-total" aria-live="polite">Monto a Pagar = $<output id="txtCalcInteses">${calculoInteres(estado)}</output></p>
+      ${pagos === undefined ? nothing : html`<p class="calc-pagos" id="txtCalcPagos">${pagos}</p>`}
+      <p class="calc-terminos">
+        <input type="checkbox" id="ckbTerm" .checked=${live(estado.terminos)} @change=${(evento: Event) => void marcarTerminos(evento.currentTarget instanceof HTMLInputElement && evento.currentTarget.checked)} />
+        <label for="ckbTerm">Acepto los</label>
+        <a class="calc-enlace-terminos" href=${sesion.terminos} target="_blank" rel="noopener noreferrer" @click=${alAbrirTerminos}>Terminos y Condiciones.</a>
+      </p>
+      <button type="button" class="boton-imagen calc-solicitar" id="btnCalcSi" @click=${btnContinuarCalc}>
+        <img src="img/btnSolicitar.svg" alt="" width="48" height="48" /><span>Si, Solicitar</span>
+      </button>
+    </div>`,
+    regresar,
+  );
 }
 
 /** The loan calculator: amount and term within the limits, the total to pay and the way on to the questionnaire. */
-const pantalla: Pantalla = {
+const pantalla: Pantalla<ParametrosCalculadora> = {
   idVista: VISTA,
   usuarios: ['cliente'],
-  plantilla: () =>
-    layoutPreguntasIniciales(
-      'Calculadora',
-      html`<div class="calc">
-        <label class="calc-etiqueta" for=${CAMPO_MONTO}>Disponible:</label>
-        <div class="calc-fila">
-          ${area(AREAS.restar, 'Restar al monto', IZQUIERDA)}
-          <span class="calc-valor">$<input class="calc-campo" id=${CAMPO_MONTO} value="0" readonly /></span>
-          ${area(AREAS.sumar, 'Sumar al monto', DERECHA)}
-        </div>
-        <label class="calc-etiqueta" for=${CAMPO_PLAZO}>Plazo:</label>
-        <div class="calc-fila">
-          ${area(AREAS.restarDias, 'Restar un día al plazo', IZQUIERDA)}
-          <span class="calc-valor"><input class="calc-campo" id=${CAMPO_PLAZO} value="0" readonly /> días</span>
-          ${area(AREAS.sumarDias, 'Sumar un día al plazo', DERECHA)}
-        </div>
-        <p class="calc-total" aria-live="polite">Monto a Pagar = $<output id=${CAMPO_TOTAL}></output></p>
-        <p class="calc-pagos" id=${CAMPO_PAGOS} hidden></p>
-        <p class="calc-terminos">
-          <input type="checkbox" id=${CASILLA_TERMINOS} />
-          <label for=${CASILLA_TERMINOS}>Acepto los</label>
-          <a class="calc-enlace-terminos" href=${sesion.terminos} target="_blank" rel="noopener noreferrer" @click=${alAbrirTerminos}>Terminos y Condiciones.</a>
-        </p>
-        <button type="button" class="boton-imagen calc-solicitar" id="btnCalcSi" @click=${btnContinuarCalc}>
-          <img src="img/btnSolicitar.svg" alt="" width="48" height="48" /><span>Si, Solicitar</span>
-        </button>
-      </div>`,
-    ),
-  alMostrar: CalculadoraDataShow,
+  plantilla,
+  alMostrar(parametros) {
+    enPantalla = true;
+    // The phone's back button steps back from here, as on the other customer screens.
+    sesion.idPantalla = '6';
+    if (!sesion.online || !parametros) return;
+    estado = CalculadoraDataShow(estado, parametros.datos);
+  },
+  alOcultar() {
+    enPantalla = false;
+    detenerRepeticion();
+  },
 };
+
+document.addEventListener('visibilitychange', detenerRepeticion);
 
 export default pantalla;

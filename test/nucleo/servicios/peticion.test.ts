@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
-import { RUTAS, codificarCampos, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
-import { sesion } from '../../../www/nucleo/sesion';
+import { RUTAS, cerrarSesionServicios, codificarCampos, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
+import { MENSAJE_SESION_TERMINADA, sesionIniciada } from '../../../www/nucleo/finSesion';
+import { sesion, sesionInicial } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let enviadas: PeticionHttp[];
 let respuesta: RespuestaHttp;
+let prueba: ReturnType<typeof instalarPlataformaPrueba>;
 
 beforeEach(() => {
   enviadas = [];
   respuesta = { tipo: 'respuesta', estado: 200, cuerpo: 'true' };
+  Object.assign(sesion, sesionInicial());
   sesion.urlServer = 'http://127.0.0.1:8100/ServicioWeb/';
-  instalarPlataformaPrueba({
+  prueba = instalarPlataformaPrueba({
     facetas: {
       http: {
         enviar: async (peticion) => {
@@ -77,3 +80,60 @@ describe('peticiones a los servicios', () => {
     expect(avisos).toEqual([25, 100, 'espera']);
   });
 });
+
+describe('la sesión de los servicios', () => {
+  const campos = (i: number) => Object.fromEntries(new URLSearchParams(enviadas[i]?.cuerpo));
+  const SESION_TERMINADA: RespuestaHttp = { tipo: 'respuesta', estado: 401, cuerpo: '{"IsError":true,"Mensaje":"Sesión terminada"}' };
+
+  it('tras el acceso cada petición lleva el campo token; antes, ninguna', async () => {
+    await peticionCompleta(RUTAS.login, { sUsuario: 'operador' });
+    sesionIniciada('personal', 'operador', 'bQ3k_Zx-9a');
+    await peticionCompleta(RUTAS.obtenerPreguntas, { usuarioId: 101 });
+    await peticionSinTiempo(RUTAS.getRefBanco);
+    await peticionCorta(RUTAS.validarFolio, { folio: '1' }, () => {});
+    await fuenteLista(RUTAS.obtenerListaAlmancen);
+    expect(campos(0)).toEqual({ sUsuario: 'operador' });
+    expect(enviadas.slice(1).map((_, i) => campos(i + 1).token)).toEqual(['bQ3k_Zx-9a', 'bQ3k_Zx-9a', 'bQ3k_Zx-9a', 'bQ3k_Zx-9a']);
+    expect(campos(1)).toEqual({ usuarioId: '101', token: 'bQ3k_Zx-9a' });
+  });
+
+  it('un 401 es motivo sesion, suelta el token y avisa una sola vez aunque lleguen varios juntos', async () => {
+    sesionIniciada('personal', 'operador', 'viejo');
+    sesion.personalConectado = true;
+    respuesta = SESION_TERMINADA;
+    const resultados = await Promise.all([peticionCompleta(RUTAS.obtenerPreguntas), peticionCompleta(RUTAS.validarFolio), peticionSinTiempo(RUTAS.getRefBanco)]);
+    expect(resultados).toEqual([0, 1, 2].map(() => ({ ok: false, motivo: 'sesion' })));
+    expect(sesion.token).toBe('');
+    expect(sesion.personalConectado).toBe(false);
+    expect(prueba.alertas).toEqual([{ mensaje: MENSAJE_SESION_TERMINADA, titulo: 'Aviso', boton: 'OK' }]);
+    // A request without the token that still meets a 401 says nothing more until the next sign-in.
+    await peticionCompleta(RUTAS.obtenerPreguntas);
+    expect(prueba.alertas).toHaveLength(1);
+    sesionIniciada('personal', 'operador', 'nuevo');
+    await peticionCompleta(RUTAS.obtenerPreguntas);
+    expect(prueba.alertas).toHaveLength(2);
+  });
+
+  it('el 401 de una petición de una sesión anterior no termina la nueva', async () => {
+    sesionIniciada('cliente', 'cliente', 'viejo');
+    let responder: (r: RespuestaHttp) => void = () => {};
+    prueba = instalarPlataformaPrueba({ facetas: { http: { enviar: () => new Promise((r) => (responder = r)) } } });
+    const tardia = peticionCompleta(RUTAS.getSolicitudes);
+    sesionIniciada('cliente', 'cliente', 'nuevo');
+    responder(SESION_TERMINADA);
+    expect(await tardia).toEqual({ ok: false, motivo: 'sesion' });
+    expect(sesion.token).toBe('nuevo');
+    expect(prueba.alertas).toEqual([]);
+  });
+
+  it('cerrar sesión en los servicios manda el token, poco tiempo, y lo suelta aunque falle', async () => {
+    await cerrarSesionServicios();
+    expect(enviadas).toEqual([]);
+    sesionIniciada('cliente', 'cliente', 'bQ3k');
+    respuesta = { tipo: 'fallo', motivo: 'red' };
+    await cerrarSesionServicios();
+    expect(enviadas.map((p) => [p.url, campos(0), p.tiempoLimite])).toEqual([['http://127.0.0.1:8100/ServicioWeb/Autentificacion/CerrarSesion', { token: 'bQ3k' }, 3000]]);
+    expect(sesion.token).toBe('');
+  });
+});
+

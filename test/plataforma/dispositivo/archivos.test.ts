@@ -1,17 +1,36 @@
 import type { DownloadFileOptions } from '@capacitor/file-transfer';
 import type { FileOpenerOptions } from '@capacitor-community/file-opener';
+import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { CODIGO_CONEXION, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO } from '../../../www/plataforma/Archivos';
-import { crearArchivosDispositivo, type PluginTransferencia } from '../../../www/plataforma/dispositivo/archivos';
+import { crearArchivosDispositivo, type PluginSistemaArchivos, type PluginTransferencia } from '../../../www/plataforma/dispositivo/archivos';
 
 const CARPETA = 'file:///data/user/0/mx.velarion.movil/files';
 const CONTRATO = 'https://servicios.velarion.mx/ServiciosMoviles/Documentos/Descargar?i=7';
+
+/** The file system plugin over a folder of names; a name in `fallidas` cannot be deleted. */
+function sistemaDe(nombres: Record<string, 'file' | 'directory'> = {}, fallidas: readonly string[] = []) {
+  const carpeta = new Map(Object.entries(nombres));
+  const sistema: PluginSistemaArchivos = {
+    getUri: async () => ({ uri: CARPETA }),
+    readdir: async ({ path, directory }) => {
+      expect({ path, directory }).toEqual({ path: '', directory: Directory.Data });
+      return { files: [...carpeta].map(([name, type]) => ({ name, type, size: 1, mtime: 0, uri: `${CARPETA}/${name}` })) };
+    },
+    deleteFile: async ({ path, directory }) => {
+      expect(directory).toBe(Directory.Data);
+      if (fallidas.includes(path)) throw new Error('no se pudo');
+      carpeta.delete(path);
+    },
+  };
+  return { sistema, carpeta };
+}
 
 function archivosCon(descargar: PluginTransferencia['downloadFile'], abrir: (opciones: FileOpenerOptions) => Promise<void> = async () => undefined) {
   const pedidas: DownloadFileOptions[] = [];
   const abiertas: FileOpenerOptions[] = [];
   const archivos = crearArchivosDispositivo(
-    { getUri: async () => ({ uri: CARPETA }) },
+    sistemaDe().sistema,
     {
       downloadFile: (opciones) => {
         pedidas.push(opciones);
@@ -33,7 +52,11 @@ const rechazo = (datos: Record<string, unknown>) => () => Promise.reject(Object.
 describe('files through the file system, file transfer and file opener plugins', () => {
   it('the persistent folder is the app data folder, ending in "/"; null when it cannot be reached', async () => {
     await expect(archivosCon(async () => ({})).archivos.carpetaPersistente()).resolves.toBe(`${CARPETA}/`);
-    const sinSistema = crearArchivosDispositivo({ getUri: () => Promise.reject(new Error('no')) }, { downloadFile: async () => ({}) }, { open: async () => undefined });
+    const sinSistema = crearArchivosDispositivo(
+      { ...sistemaDe().sistema, getUri: () => Promise.reject(new Error('no')) },
+      { downloadFile: async () => ({}) },
+      { open: async () => undefined },
+    );
     await expect(sinSistema.carpetaPersistente()).resolves.toBeNull();
   });
 
@@ -64,5 +87,17 @@ describe('files through the file system, file transfer and file opener plugins',
   it('a file no viewer takes is reported as not opened', async () => {
     const { archivos } = archivosCon(async () => ({}), () => Promise.reject(new Error('No Activity found to handle Intent')));
     await expect(archivos.abrir({ ruta: `${CARPETA}/Contrato.pdf`, tipo: 'application/pdf' })).resolves.toBe(false);
+  });
+
+  it('removing the downloads takes every downloaded document of the folder and nothing else, and never rejects', async () => {
+    const { sistema, carpeta } = sistemaDe(
+      { 'Contrato_100248.pdf': 'file', 'acuse.JPG': 'file', 'bloqueado.pdf': 'file', 'foto.png': 'file', notas: 'file', 'datos.db': 'file', 'sub.pdf': 'directory' },
+      ['bloqueado.pdf'],
+    );
+    const archivos = crearArchivosDispositivo(sistema, { downloadFile: async () => ({}) }, { open: async () => undefined });
+    await expect(archivos.borrarDescargas()).resolves.toBeUndefined();
+    expect([...carpeta.keys()].sort()).toEqual(['bloqueado.pdf', 'datos.db', 'notas', 'sub.pdf']);
+    const sinCarpeta = crearArchivosDispositivo({ ...sistema, readdir: () => Promise.reject(new Error('no')) }, { downloadFile: async () => ({}) }, { open: async () => undefined });
+    await expect(sinCarpeta.borrarDescargas()).resolves.toBeUndefined();
   });
 });

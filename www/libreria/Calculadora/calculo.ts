@@ -46,3 +46,8 @@ export function dentroDeLimites(valor: number, minimo: number, maximo: number): 
 export function numeroDeCampo(texto: string): number {
   return Number.parseInt(texto.replaceAll(',', ''), 10);
 }
+
+/** The value rounded to the nearest multiple of `paso` (a half goes up). */
+export function redondearAlPaso(valor: number, paso: number): number {
+  return Math.round(valor / paso) * paso;
+}

@@ -1,123 +1,94 @@
-import { calculadora, leerDatosCalculadora, type DatosCalculadora } from '../comun/datosCalculadora';
-import { alertaSimple } from '../../nucleo/funciones';
-import { navegar } from '../../nucleo/pantallas/contenedor';
-import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
-import { sesion, usuarioConectadoEs } from '../../nucleo/sesion';
+import type { DatosCalculadora } from '../comun/datosCalculadora';
 import { plataforma } from '../../plataforma';
-import { dentroDeLimites, formatearNumero, numeroDeCampo, redondearDosDecimales, totalAPagar } from './calculo';
-import { detenerRepeticion, repetirAlMantener } from './repeticion';
+import { dentroDeLimites, formatearNumero, numeroDeCampo, redondearAlPaso, redondearDosDecimales, totalAPagar } from './calculo';
 
-export const VISTA = 'overview-Calculadora';
-export const CAMPO_MONTO = 'txtCalcTotalAPedir';
-export const CAMPO_PLAZO = 'txtCalcPlazoPagos';
-export const CAMPO_TOTAL = 'txtCalcInteses';
-export const CAMPO_PAGOS = 'txtCalcPagos';
-export const CASILLA_TERMINOS = 'ckbTerm';
-export const AREAS = { restar: 'imgRestar', sumar: 'imgSumar', restarDias: 'imgRestarDias', sumarDias: 'imgSumarDias' } as const;
+export { detenerRepeticion, iniciarRepeticion } from './repeticion';
 
 export const MENSAJE_TERMINOS = 'Debes aceptar los Terminos y Condiciones para avanzar.';
 export const MENSAJE_TERMINOS_NO_ABIERTOS = 'No se pudo abrir la página de Términos y Condiciones.';
 
-/** Module values of the calculator. */
-export const valores = {
-  prestamoSolicitado: '0',
-  tiempoSolicitado: '0',
-  incremento: 50,
-  lapse: 250,
-};
+/** Step of the amount areas, and the amount a typed value is rounded to. */
+export const incremento = 50;
+/** Repeat interval of a held area, in ms. */
+export const lapse = 250;
 
-let areasAdjuntas = false;
-
-const campo = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
-
-const datos = (): DatosCalculadora | null => leerDatosCalculadora(calculadora.pregIniDatosCalculadora);
-
-/** The calculator is on display and the app in sight: a held area may go on repeating. */
-function enPantalla(): boolean {
-  const vista = document.getElementById(VISTA);
-  return Boolean(vista && !vista.hidden && document.visibilityState === 'visible');
+/** What the calculator shows: the limits it got, the amount and term being considered, the terms box. */
+export interface EstadoCalculadora {
+  datos: DatosCalculadora | null;
+  prestamoSolicitado: number;
+  tiempoSolicitado: number;
+  terminos: boolean;
 }
 
-export function verifiacarMaxMinValores(): void {
-  const limites = datos();
-  const monto = campo(CAMPO_MONTO);
-  const plazo = campo(CAMPO_PLAZO);
-  if (!limites || !monto || !plazo) return;
-  monto.value = String(dentroDeLimites(Number(valores.prestamoSolicitado), limites.cantidadMinima, limites.cantidadMaxima));
-  plazo.value = String(dentroDeLimites(Number(valores.tiempoSolicitado), limites.tiempoMinimo, limites.tiempoMaximo));
+export type CampoCalculadora = 'monto' | 'plazo';
+
+export function estadoInicial(): EstadoCalculadora {
+  return { datos: null, prestamoSolicitado: 0, tiempoSolicitado: 0, terminos: false };
 }
 
-/** The total to pay, and the instalments when the data gives their number. */
-export function calculoInteres(): void {
-  const limites = datos();
-  const total = document.getElementById(CAMPO_TOTAL);
-  const pagos = document.getElementById(CAMPO_PAGOS);
-  if (!limites || !total) return;
-  const suma = totalAPagar(numeroDeCampo(campo(CAMPO_MONTO)?.value ?? '0'), limites.tasaInteresOrdinaria, numeroDeCampo(campo(CAMPO_PLAZO)?.value ?? '0'));
-  total.textContent = formatearNumero(redondearDosDecimales(suma));
-  if (!pagos) return;
-  const { cantidadPagos } = limites;
-  pagos.hidden = cantidadPagos === undefined;
-  pagos.textContent = cantidadPagos === undefined ? '' : `En ${cantidadPagos} pagos de $${formatearNumero(redondearDosDecimales(suma / cantidadPagos))}`;
-}
-
-export function btnCalcularCalc(): void {
-  valores.prestamoSolicitado = String(numeroDeCampo(campo(CAMPO_MONTO)?.value ?? '0'));
-  valores.tiempoSolicitado = campo(CAMPO_PLAZO)?.value ?? '0';
-  verifiacarMaxMinValores();
-  calculoInteres();
-}
-
-/** One step of an area: the field's number plus `delta`, never below 0, then recalculated within the limits. */
-function paso(idCampo: string, delta: number): () => void {
-  return () => {
-    const elemento = campo(idCampo);
-    if (!elemento) return;
-    elemento.value = String(Math.max(0, numeroDeCampo(elemento.value) + delta));
-    btnCalcularCalc();
+/** Amount and term kept within the limits of the data (nothing to keep them in without data). */
+export function verifiacarMaxMinValores(estado: EstadoCalculadora): EstadoCalculadora {
+  const { datos } = estado;
+  if (!datos) return estado;
+  return {
+    ...estado,
+    prestamoSolicitado: dentroDeLimites(estado.prestamoSolicitado, datos.cantidadMinima, datos.cantidadMaxima),
+    tiempoSolicitado: dentroDeLimites(estado.tiempoSolicitado, datos.tiempoMinimo, datos.tiempoMaximo),
   };
 }
 
-export function buttonsPressed(): void {
-  if (areasAdjuntas) return;
-  const pasos: Array<[string, () => void]> = [
-    [AREAS.restar, paso(CAMPO_MONTO, -valores.incremento)],
-    [AREAS.sumar, paso(CAMPO_MONTO, valores.incremento)],
-    [AREAS.restarDias, paso(CAMPO_PLAZO, -1)],
-    [AREAS.sumarDias, paso(CAMPO_PLAZO, 1)],
-  ];
-  for (const [id, accion] of pasos) {
-    const area = document.getElementById(id);
-    if (area) repetirAlMantener(area, accion, valores.lapse, enPantalla);
-  }
-  document.addEventListener('visibilitychange', detenerRepeticion);
-  areasAdjuntas = true;
+/** Each showing starts again from the proposed amount and term, within the limits; the terms box stays as it was. */
+export function CalculadoraDataShow(estado: EstadoCalculadora, datos: DatosCalculadora): EstadoCalculadora {
+  return verifiacarMaxMinValores({ ...estado, datos, prestamoSolicitado: datos.prestamo, tiempoSolicitado: datos.tiempo });
 }
 
-export function CalculadoraDataShow(): void {
-  if (!sesion.online) return;
-  buttonsPressed();
-  const limites = datos();
-  if (!limites) return;
-  mostrarOcupado(VISTA);
-  valores.prestamoSolicitado = String(limites.prestamo);
-  valores.tiempoSolicitado = String(limites.tiempo);
-  verifiacarMaxMinValores();
-  calculoInteres();
-  ocultarOcupado(VISTA);
+const PASOS: Readonly<Record<CampoCalculadora, number>> = { monto: incremento, plazo: 1 };
+
+function conValor(estado: EstadoCalculadora, campo: CampoCalculadora, valor: number): EstadoCalculadora {
+  return verifiacarMaxMinValores(campo === 'monto' ? { ...estado, prestamoSolicitado: valor } : { ...estado, tiempoSolicitado: valor });
 }
 
-/** On to the questionnaire, which a customer fills in and uploads under the customer's own id. */
-export function btnContinuarCalc(): void {
-  if (!campo(CASILLA_TERMINOS)?.checked) {
-    void alertaSimple(MENSAJE_TERMINOS);
-    return;
-  }
-  if (!usuarioConectadoEs('personal')) sesion.usuarioConectado = sesion.idFacebook;
-  void navegar('procesos/preguntasFuertes');
+const valorDe = (estado: EstadoCalculadora, campo: CampoCalculadora): number => (campo === 'monto' ? estado.prestamoSolicitado : estado.tiempoSolicitado);
+
+/** One step of an area, `factor` times its size, up (1) or down (-1): never below 0, then within the limits. */
+export function paso(estado: EstadoCalculadora, campo: CampoCalculadora, sentido: 1 | -1, factor = 1): EstadoCalculadora {
+  return conValor(estado, campo, Math.max(0, valorDe(estado, campo) + sentido * PASOS[campo] * factor));
 }
 
-/** The terms page in an in-app browser, never inside the app's own view. */
-export async function abrirTerminos(): Promise<void> {
-  if (!(await plataforma().aplicacion.abrirPaginaExterna(sesion.terminos))) void alertaSimple(MENSAJE_TERMINOS_NO_ABIERTOS);
+/**
+ * A typed value, as the field is left: its whole number (separators allowed) rounded to the step and kept
+ * within the limits. A text without a number leaves the value as it was.
+ */
+export function escribir(estado: EstadoCalculadora, campo: CampoCalculadora, texto: string): EstadoCalculadora {
+  const numero = numeroDeCampo(texto.trim());
+  if (!Number.isFinite(numero)) return estado;
+  return conValor(estado, campo, redondearAlPaso(Math.max(0, numero), PASOS[campo]));
+}
+
+/** The amount field's text: thousands separators, as the total has. */
+export const textoMonto = (estado: EstadoCalculadora): string => formatearNumero(estado.prestamoSolicitado);
+
+export const textoPlazo = (estado: EstadoCalculadora): string => String(estado.tiempoSolicitado);
+
+function total(estado: EstadoCalculadora): number | undefined {
+  return estado.datos ? totalAPagar(estado.prestamoSolicitado, estado.datos.tasaInteresOrdinaria, estado.tiempoSolicitado) : undefined;
+}
+
+/** The total to pay, rounded to cents with thousands separators; empty without data. */
+export function calculoInteres(estado: EstadoCalculadora): string {
+  const suma = total(estado);
+  return suma === undefined ? '' : formatearNumero(redondearDosDecimales(suma));
+}
+
+/** The instalments, when the data gives their number. */
+export function textoPagos(estado: EstadoCalculadora): string | undefined {
+  const suma = total(estado);
+  const pagos = estado.datos?.cantidadPagos;
+  if (suma === undefined || pagos === undefined) return undefined;
+  return `En ${pagos} pagos de $${formatearNumero(redondearDosDecimales(suma / pagos))}`;
+}
+
+/** The terms page in an in-app browser, never inside the app's own view; false when it could not open. */
+export function abrirTerminos(direccion: string): Promise<boolean> {
+  return plataforma().aplicacion.abrirPaginaExterna(direccion);
 }

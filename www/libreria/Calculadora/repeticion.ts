@@ -1,38 +1,37 @@
+/** How much longer a held area's steps get: ×10 once it has been held 2 s, ×100 once held 4 s. */
+const ACELERACIONES = [
+  { desdeMs: 4000, factor: 100 },
+  { desdeMs: 2000, factor: 10 },
+] as const;
+
+/** The factor of the `repeticion`-th repeat (the first comes `lapse` ms after the press). */
+export function factorDeRepeticion(repeticion: number, lapse: number): number {
+  const sostenido = repeticion * lapse;
+  return ACELERACIONES.find(({ desdeMs }) => sostenido >= desdeMs)?.factor ?? 1;
+}
+
 /** The running repeat of a held area; at most one runs in the whole app. */
-let timeout: number | undefined;
+let timeout: ReturnType<typeof setInterval> | undefined;
 
 export function detenerRepeticion(): void {
   if (timeout === undefined) return;
-  window.clearInterval(timeout);
+  clearInterval(timeout);
   timeout = undefined;
 }
 
-/** Applies `paso` every `lapse` ms while `sigue` holds, after stopping any repeat still running. */
-export function iniciarRepeticion(paso: () => void, lapse: number, sigue: () => boolean): void {
-  detenerRepeticion();
-  timeout = window.setInterval(() => {
-    if (sigue()) paso();
-    else detenerRepeticion();
-  }, lapse);
-}
-
-const FINES = ['pointerup', 'pointercancel', 'pointerleave', 'touchend', 'touchcancel'] as const;
-
 /**
- * Tap and hold on an area that is a button: a press (touch, mouse or pen) applies one step at once and
- * one more every `lapse` ms until it ends, is cancelled or leaves the area; a keyboard press is one step.
+ * Applies `paso` every `lapse` ms, with the factor that the time held gives, while `sigue` holds; any repeat
+ * still running stops first. Repeats are counted rather than timed, so a late tick never skips a factor.
  */
-export function repetirAlMantener(area: HTMLElement, paso: () => void, lapse: number, sigue: () => boolean): void {
-  area.addEventListener('pointerdown', (evento) => {
-    if (evento.button !== 0) return;
-    detenerRepeticion();
-    paso();
-    iniciarRepeticion(paso, lapse, sigue);
-  });
-  for (const fin of FINES) area.addEventListener(fin, detenerRepeticion);
-  // A press already stepped; only a click from the keyboard (no pointer, detail 0) is a step of its own.
-  area.addEventListener('click', (evento) => {
-    if (evento.detail === 0) paso();
-  });
-  area.addEventListener('contextmenu', (evento) => evento.preventDefault());
+export function iniciarRepeticion(paso: (factor: number) => void, lapse: number, sigue: () => boolean): void {
+  detenerRepeticion();
+  let repeticion = 0;
+  timeout = setInterval(() => {
+    if (!sigue()) {
+      detenerRepeticion();
+      return;
+    }
+    repeticion += 1;
+    paso(factorDeRepeticion(repeticion, lapse));
+  }, lapse);
 }

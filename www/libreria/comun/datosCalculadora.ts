@@ -13,8 +13,10 @@ export interface DatosCalculadora {
   cantidadPagos?: number;
 }
 
-/** Written by the initial questions' upload, read by the calculator. */
-export const calculadora: { pregIniDatosCalculadora: unknown } = { pregIniDatosCalculadora: undefined };
+/** What the initial questions hand the calculator as it opens: the data of their upload's reply. */
+export interface ParametrosCalculadora {
+  datos: DatosCalculadora;
+}
 
 const CAMPOS = ['cantidadMinima', 'cantidadMaxima', 'tiempoMinimo', 'tiempoMaximo', 'prestamo', 'tiempo', 'tasaInteresOrdinaria'] as const;
 

@@ -1,12 +1,11 @@
 import { alertaSimple, showAlert } from '../../nucleo/funciones';
 import { sesion } from '../../nucleo/sesion';
 
-/** The process-wide last photo of an application, shared by the initial questions and the document capture. */
-export const foto = { fotoSolicitud: '' };
-
-/** The camera failure message; it also forgets the last photo. */
+/**
+ * The camera failure message, the same wherever a photo is taken. The photo a form held before stays its
+ * answer: each form keeps its photos in its own state.
+ */
 export function mensajeFallaCamara(mensajePlataforma: string): Promise<void> {
-  foto.fotoSolicitud = '';
   const texto = `No se selecciono Foto: ${mensajePlataforma}`;
   return sesion.isDispositivoMovil ? showAlert(texto, 'Aviso', 'Cerrar') : alertaSimple(texto);
 }

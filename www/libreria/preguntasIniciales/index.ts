@@ -1,121 +1,71 @@
-import { html, render } from 'lit-html';
-import { calculadora, leerDatosCalculadora } from '../comun/datosCalculadora';
-import { functionFail, showAlert } from '../../nucleo/funciones';
-import { navegar } from '../../nucleo/pantallas/contenedor';
-import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
+import { leerDatosCalculadora, type DatosCalculadora } from '../comun/datosCalculadora';
+import { borradorDe, type Borrador } from '../../nucleo/borradores';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS, peticionCompleta, type Campos } from '../../nucleo/servicios';
+import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
 import { leerPreguntasIniciales, sinValor } from './decodificar';
-import { liberarFirmas } from './multimedia';
-import { itemLastLog, itemRespuesta } from './respuestas';
-import { respuestaVacia, type PreguntaInicial } from './tipos';
-import { widgetDe } from './widgets';
-import { AREA_PREGUNTAS, BOTON_SIGUIENTE, VISTA, idBloque, idTexto, porId } from './vista';
+import { conPreguntas, llenar, llenarDesdeEnvio, type EstadoIniciales } from './estado';
 
-export { AREA_PREGUNTAS, BOTON_SIGUIENTE, VISTA } from './vista';
+export * from './estado';
+export type { PreguntaInicial } from './tipos';
 
 export const MENSAJE_SIN_INTERNET = 'Necesitas internet para acceder a esta funcionalidad';
 export const MENSAJE_SUBIDA_SIN_DATOS = 'Ocurrio un problema al subir la información';
 export const MENSAJE_SUBIDA_FALLIDA = 'Ocurrio un error intentelo mas tarde';
+export const MENSAJE_FIRMA_VACIA = 'Firme antes de aceptar.';
+export const MENSAJE_CANCELAR = '¿Desea cancelar la solicitud? Se perderán sus respuestas.';
 
-/** The last downloaded question list, kept for the sending; null before the first download. */
-export const estado: { pregIniciales: readonly PreguntaInicial[] | null } = { pregIniciales: null };
+/** The form's name for its draft and its pending send. */
+export const FORMULARIO = 'primerasPreguntas';
 
-const area = (): HTMLElement | null => document.getElementById(AREA_PREGUNTAS);
+/** The customer's draft of the initial questions. */
+export const borradorIniciales = (idFacebook: string): Borrador => borradorDe(idFacebook, FORMULARIO);
 
-/** One numbered block per question, shaded alternately (the first grey), in list order. */
-function construirBloques(preguntas: readonly PreguntaInicial[], destino: HTMLElement): void {
-  render(
-    html`${preguntas.map(
-      (pregunta, indice) =>
-        html`<div class="pregIni-bloque ${indice % 2 === 0 ? 'pregIni-bloque--gris' : 'pregIni-bloque--blanco'}" id=${idBloque(pregunta.idPregunta)}>
-          <p class="pregIni-pregunta"><span class="pregIni-numero">${indice + 1}.</span> <strong id=${idTexto(pregunta.idPregunta)}>${pregunta.preguntaDescr}</strong></p>
-          ${widgetDe(pregunta.tipoDatoDescr).render(pregunta)}
-        </div>`,
-    )}`,
-    destino,
-  );
-  for (const pregunta of preguntas) {
-    const bloque = porId(destino, idBloque(pregunta.idPregunta));
-    if (bloque) widgetDe(pregunta.tipoDatoDescr).montar?.(bloque, pregunta);
-  }
-}
+/**
+ * What opening the screen found: the questions (with what the customer left of them), none, no reply, or the
+ * end of the session (already told).
+ */
+export type Carga = { tipo: 'preguntas'; estado: EstadoIniciales } | { tipo: 'sinPreguntas' } | { tipo: 'fallo' } | { tipo: 'sesion' };
 
-function vaciarArea(): void {
-  const destino = area();
-  if (destino) render(html``, destino);
-  liberarFirmas();
-}
-
-export async function preguntasInicialesDataShow(): Promise<void> {
-  if (!sesion.online) {
-    void showAlert(MENSAJE_SIN_INTERNET, 'Alerta', 'OK');
-    return;
-  }
-  mostrarOcupado(VISTA);
-  vaciarArea();
+/**
+ * The questions, filled with what the customer left of them: a send still pending (`pendiente` set), or
+ * else the draft. A reply that holds no question list is `sinPreguntas`.
+ */
+export async function preguntasInicialesDataShow(idFacebook: string): Promise<Carga> {
   const resultado = await peticionCompleta(RUTAS.obtenerPrimerasPreguntas);
-  ocultarOcupado(VISTA);
-  if (!resultado.ok) {
-    void functionFail();
-    return;
-  }
+  if (!resultado.ok) return { tipo: resultado.motivo === 'sesion' ? 'sesion' : 'fallo' };
   const preguntas = sinValor(resultado.datos) ? null : leerPreguntasIniciales(resultado.datos);
-  const destino = area();
-  const siguiente = document.getElementById(BOTON_SIGUIENTE);
-  if (siguiente) siguiente.hidden = !preguntas;
-  if (!preguntas || !destino) {
-    void functionFail();
-    return;
-  }
-  estado.pregIniciales = preguntas;
-  construirBloques(preguntas, destino);
+  if (!preguntas) return { tipo: 'sinPreguntas' };
+  const estado = conPreguntas(preguntas);
+  const pendiente = await envioPendiente(idFacebook, FORMULARIO);
+  if (pendiente) return { tipo: 'preguntas', estado: llenarDesdeEnvio(estado, pendiente) };
+  const guardado = await borradorIniciales(idFacebook).leer();
+  return { tipo: 'preguntas', estado: guardado ? llenar(estado, guardado) : estado };
 }
 
-/** The answer text in question order, or the first question left unanswered (marked where its control has a mark). */
-function leerRespuestas(preguntas: readonly PreguntaInicial[], destino: HTMLElement): { texto: string } | { foco: HTMLElement | null } {
-  let texto = '';
-  for (const pregunta of preguntas) {
-    const widget = widgetDe(pregunta.tipoDatoDescr);
-    const bloque = porId(destino, idBloque(pregunta.idPregunta));
-    const respuesta = bloque ? widget.leer(bloque, pregunta) : undefined;
-    if (!bloque || !respuesta || respuestaVacia(respuesta)) {
-      if (bloque) widget.marcar?.(bloque, pregunta, false);
-      return { foco: bloque ? widget.enfocable(bloque, pregunta) : null };
-    }
-    texto += itemRespuesta(pregunta, respuesta);
-    widget.marcar?.(bloque, pregunta, true);
-  }
-  return { texto: texto + itemLastLog(sesion.lastLogIn) };
+/**
+ * Uploads the answers once, however often it is tapped: the send is kept with its `idEnvio` until the
+ * calculator's data is read from a reply. Success drops the draft and gives that data; a failure is thrown as
+ * what the user is told.
+ */
+export async function btnContinuar(idFacebook: string, campos: Campos): Promise<DatosCalculadora> {
+  const resultado = await enviarUnaVez({
+    usuario: idFacebook,
+    formulario: FORMULARIO,
+    ruta: RUTAS.subirPrimerasPreguntas,
+    campos,
+    esExito: (datos) => leerDatosCalculadora(datos) !== null,
+  });
+  // The end of the session has been told already; the draft and the pending send stay for the next sign-in.
+  if (!resultado.ok && resultado.motivo === 'sesion') throw new FalloAvisado('La sesión terminó');
+  if (!resultado.ok) throw new FalloAccion(MENSAJE_SUBIDA_FALLIDA, 'Error', 'OK');
+  const datos = leerDatosCalculadora(resultado.datos);
+  if (!datos) throw new FalloAccion(MENSAJE_SUBIDA_SIN_DATOS);
+  await borradorIniciales(idFacebook).descartar();
+  return datos;
 }
 
-export async function btnContinuar(): Promise<void> {
-  mostrarOcupado(VISTA);
-  const preguntas = estado.pregIniciales;
-  const destino = area();
-  if (!preguntas || preguntas.length === 0 || !destino) {
-    ocultarOcupado(VISTA);
-    return;
-  }
-  const lectura = leerRespuestas(preguntas, destino);
-  if ('foco' in lectura) {
-    // The overlay goes first: the screen under it is inert and could not take the focus.
-    ocultarOcupado(VISTA);
-    lectura.foco?.focus();
-    return;
-  }
-  const resultado = await peticionCompleta(RUTAS.subirPrimerasPreguntas, { info: lectura.texto, idFacebook: sesion.idFacebook });
-  if (!resultado.ok) {
-    ocultarOcupado(VISTA);
-    void showAlert(MENSAJE_SUBIDA_FALLIDA, 'Error', 'OK');
-    return;
-  }
-  if (leerDatosCalculadora(resultado.datos) === null) {
-    ocultarOcupado(VISTA);
-    void showAlert(MENSAJE_SUBIDA_SIN_DATOS);
-    return;
-  }
-  calculadora.pregIniDatosCalculadora = resultado.datos;
-  await navegar('procesos/Calculadora');
-  ocultarOcupado(VISTA);
+/** The customer drops the answers: draft and pending send go. */
+export async function descartarSolicitud(idFacebook: string): Promise<void> {
+  await Promise.all([borradorIniciales(idFacebook).descartar(), descartarEnvio(idFacebook, FORMULARIO)]);
 }

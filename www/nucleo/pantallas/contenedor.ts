@@ -45,10 +45,14 @@ interface Paso {
 /** The sign-in screen of each kind of user. */
 export type PantallasAcceso = Readonly<Record<TipoUsuario, string>>;
 
+/** What a screen already in the page (the staff sign-in) does when shown and hidden. */
+export type AccionesPantallaAdoptada = Pick<Pantalla, 'alMostrar' | 'alOcultar'>;
+
 let raiz: HTMLElement | undefined;
 let cargadores: Readonly<Record<string, CargadorPantalla>> = {};
 let accesos: PantallasAcceso | undefined;
 const cargadas = new Map<string, PantallaCargada>();
+const adoptadas = new Map<string, AccionesPantallaAdoptada>();
 const historial: Paso[] = [];
 let turno = 0;
 
@@ -69,10 +73,25 @@ export function crearContenedor(
   primera.elemento.classList.add('pantalla');
   // Moving the element would take the focus from a field the user is already typing in.
   if (primera.elemento.parentElement !== raiz) raiz.append(primera.elemento);
-  cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento });
+  cargadas.set(primera.ruta, { ruta: primera.ruta, idVista: primera.elemento.id, elemento: primera.elemento, ...adoptadas.get(primera.ruta) });
   historial.splice(0, historial.length, { ruta: primera.ruta, parametros: undefined });
   for (const otra of cargadas.values()) otra.elemento.hidden = otra.ruta !== primera.ruta;
   ponerTitulo(primera.elemento);
+}
+
+/**
+ * The screen of `ruta` is markup of the page itself, bound by its own module: it gets its show and hide
+ * actions here, before or after the container adopts it.
+ */
+export function adoptarPantalla(ruta: string, acciones: AccionesPantallaAdoptada): void {
+  adoptadas.set(ruta, acciones);
+  const cargada = cargadas.get(ruta);
+  if (cargada) Object.assign(cargada, acciones);
+}
+
+/** The sign-in screen of a kind of user. */
+export function pantallaDeAcceso(tipo: TipoUsuario): string | undefined {
+  return accesos?.[tipo];
 }
 
 const NOMBRE_APP = 'Velarion Móvil';

@@ -1,11 +1,17 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { btnAbrirMenu } from './menuCliente';
 
-/** Bottom bar with the screen's title (its banner, though at the foot), shared by the initial questions and the calculator. */
-export function layoutPreguntasIniciales(titulo: string, contenido: TemplateResult): TemplateResult {
-  return html`<div class="layout-preguntas-iniciales" data-layout="overview-layoutpreguntasIniciales">
-    <main class="layout-contenido">${contenido}</main>
-    <header class="barra-inferior" role="banner"><h1 class="barra-inferior-titulo">${titulo}</h1></header>
+/**
+ * The layout of the initial questions and the calculator: the customer header with its menu and a back
+ * step, and the screen's title in a bar at the foot. The title comes first inside `main`, where reading starts.
+ */
+export function layoutPreguntasIniciales(titulo: string, contenido: TemplateResult, regresar: () => unknown): TemplateResult {
+  return html`<div class="layout-menu layout-preguntas-iniciales" data-layout="overview-layoutpreguntasIniciales">
+    ${cabeceraCliente(regresar)}
+    <main class="layout-contenido">
+      <div class="barra-inferior"><h1 class="barra-inferior-titulo">${titulo}</h1></div>
+      ${contenido}
+    </main>
   </div>`;
 }
 
@@ -25,7 +31,19 @@ const ENLACES_CLIENTE = [
  */
 export function layoutMenu(contenido: TemplateResult): TemplateResult {
   return html`<div class="layout-menu" data-layout="overview-layoutmenu">
-    <header class="layout-menu-cabecera" role="banner">
+    ${cabeceraCliente()}
+    <main class="layout-contenido">${contenido}</main>
+  </div>`;
+}
+
+/** The customer header (with a back step where the screen has one) and the block the menu panel is built from. */
+function cabeceraCliente(regresar?: () => unknown): TemplateResult {
+  return html`<header class="layout-menu-cabecera" role="banner">
+      ${regresar
+        ? html`<button type="button" class="boton-imagen layout-menu-regresar" aria-label="Regresar al inicio" @click=${regresar}>
+            <img src="img/IconoRegresar.svg" alt="" width="32" height="32" />
+          </button>`
+        : nothing}
       <img class="layout-menu-logo" src="img/logo.svg" alt="Velarion" width="40" height="40" />
       <button type="button" class="boton-imagen layout-menu-abrir" aria-label="Abrir menú" aria-haspopup="dialog" @click=${btnAbrirMenu}>
         <img src="img/IconoMenu.svg" alt="" width="32" height="32" />
@@ -41,7 +59,5 @@ export function layoutMenu(contenido: TemplateResult): TemplateResult {
       <button type="button" class="menu-cliente-entrada" data-salir>
         <img src="img/menu-salir.svg" alt="Salir" width="40" height="40" /><span aria-hidden="true">Salir</span>
       </button>
-    </div>
-    <main class="layout-contenido">${contenido}</main>
-  </div>`;
+    </div>`;
 }

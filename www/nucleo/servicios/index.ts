@@ -6,6 +6,7 @@ export {
   fuenteLista,
   descargarArchivo,
   codificarCampos,
+  cerrarSesionServicios,
   type Campos,
   type ResultadoServicio,
   type MotivoFallo,

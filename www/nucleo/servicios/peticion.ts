@@ -1,12 +1,17 @@
 import { plataforma } from '../../plataforma';
 import type { ResultadoDescarga } from '../../plataforma/Archivos';
+import { sesionTerminadaEn } from '../finSesion';
 import { sesion } from '../sesion';
-import type { RutaServicio } from './rutas';
+import { anotarAlcance } from './alcance';
+import { RUTAS, type RutaServicio } from './rutas';
 
 export type Campos = Readonly<Record<string, string | number | boolean>>;
 
-/** `demasiados`: HTTP 429, the services holding back a run of refused attempts. */
-export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json';
+/**
+ * `demasiados`: HTTP 429, the services holding back a run of refused attempts. `sesion`: HTTP 401, the session
+ * ended; the user has been told already and the sign-in is open, so a screen says nothing more and keeps its work.
+ */
+export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json' | 'sesion';
 
 /** A decoded JSON reply, or why there is none. */
 export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo };
@@ -24,16 +29,26 @@ export function codificarCampos(campos: Campos): string {
   return cuerpo.toString();
 }
 
+/** How long signing out waits for the services before the app closes all the same. */
+const ESPERA_CERRAR_SESION_MS = 3000;
+
+/** After sign-in every request carries the session's token. */
 async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number | undefined, opciones: OpcionesPeticion = {}): Promise<ResultadoServicio> {
   const { alProgreso, alEsperarRespuesta } = opciones;
+  const { token } = sesion;
   const respuesta = await plataforma().http.enviar({
     url: sesion.urlServer + ruta,
-    cuerpo: codificarCampos(campos),
+    cuerpo: codificarCampos(token === '' ? campos : { ...campos, token }),
     tiempoLimite,
     alProgreso: alProgreso && ((enviados, total) => alProgreso(total > 0 ? Math.round((enviados / total) * 100) : 100)),
     alEnviarCuerpo: alEsperarRespuesta,
   });
+  anotarAlcance(respuesta.tipo === 'fallo' && respuesta.motivo === 'red');
   if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
+  if (respuesta.estado === 401) {
+    sesionTerminadaEn(token);
+    return { ok: false, motivo: 'sesion' };
+  }
   if (respuesta.estado === 429) return { ok: false, motivo: 'demasiados' };
   if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
   try {
@@ -72,4 +87,15 @@ export async function fuenteLista(ruta: RutaServicio, campos: Campos = {}): Prom
 /** File download by query key to a local path, through the platform's file transfer; no time-out of its own unless given. */
 export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, tiempoLimite?: number): Promise<ResultadoDescarga> {
   return plataforma().archivos.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino, tiempoLimite);
+}
+
+/**
+ * Ends the session on the services too, and drops its token whatever they answer: signing out never waits
+ * long for them, and a failure does not keep the user in.
+ */
+export async function cerrarSesionServicios(): Promise<void> {
+  const { token } = sesion;
+  sesion.token = '';
+  if (token === '') return;
+  await plataforma().http.enviar({ url: sesion.urlServer + RUTAS.cerrarSesion, cuerpo: codificarCampos({ token }), tiempoLimite: ESPERA_CERRAR_SESION_MS });
 }

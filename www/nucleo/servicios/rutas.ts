@@ -3,6 +3,8 @@ export const RUTAS = {
   login: 'Autentificacion/Login',
   /** Ours, not the lender's: the customer sign-in. */
   loginCliente: 'Autentificacion/LoginCliente',
+  /** Ours: ends the session that a sign-in's token names. */
+  cerrarSesion: 'Autentificacion/CerrarSesion',
   obtenerPrimerasPreguntas: 'Preguntas/ObtenerPrimerasPreguntas',
   subirPrimerasPreguntas: 'Preguntas/SubirPrimerasPreguntas',
   obtenerPreguntas: 'Preguntas/ObtenerPreguntas',

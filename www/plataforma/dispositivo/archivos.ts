@@ -1,9 +1,9 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
-import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, type FileInfo, type FilesystemPlugin } from '@capacitor/filesystem';
 import { CODIGO_CONEXION, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO, type Archivos, type ResultadoDescarga } from '../Archivos';
 
-export type PluginSistemaArchivos = Pick<FilesystemPlugin, 'getUri'>;
+export type PluginSistemaArchivos = Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'deleteFile'>;
 export type PluginTransferencia = Pick<FileTransferPlugin, 'downloadFile'>;
 export type PluginAbridor = Pick<FileOpenerPlugin, 'open'>;
 
@@ -48,6 +48,17 @@ export function crearArchivosDispositivo(sistema: PluginSistemaArchivos, transfe
       } catch {
         return false;
       }
+    },
+    async borrarDescargas() {
+      let archivos: readonly FileInfo[];
+      try {
+        ({ files: archivos } = await sistema.readdir({ directory: Directory.Data, path: '' }));
+      } catch {
+        return;
+      }
+      // Only the files of the types a download gets: whatever else the folder holds is not ours to remove.
+      const descargas = archivos.filter((archivo) => archivo.type === 'file' && tipoDe(archivo.name) !== '');
+      await Promise.all(descargas.map((archivo) => sistema.deleteFile({ directory: Directory.Data, path: archivo.name }).catch(() => undefined)));
     },
   };
 }

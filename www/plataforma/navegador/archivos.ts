@@ -56,6 +56,8 @@ export function crearArchivosNavegador(documento: Document = document): Archivos
       documento.defaultView?.open(archivo.ruta, '_blank', 'noopener');
       return true;
     },
+    // What the browser saved is in the user's own downloads folder, out of the app's reach.
+    async borrarDescargas() {},
   };
 }
 

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { accesoRutas } from './acceso';
+import type { BaseDatos } from './bd';
+import { esquemaCampos } from './controladores/controlador';
+
+/** A random UUID v4, as the app makes them; anything else in `idEnvio` is a malformed request. */
+const UUID_V4 = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}$';
+
+export interface RutaDeEnvio {
+  /** Required text fields besides `idEnvio`, which is optional. */
+  campos: readonly string[];
+  /** The route's reply when it stored nothing. */
+  fallo: false | 0;
+}
+
+/** Stores one send and gives the reply; synchronous, so that it runs inside the replay's transaction. */
+export type Guardar<Cuerpo> = (cuerpo: Cuerpo, idEnvio: string | null) => unknown;
+
+/**
+ * The registration of every route that stores a send. A send carrying an `idEnvio` that the services already
+ * hold for this route and this session's user is not stored again and gets the very reply of the first time
+ * (its JSON text as sent). Only a send that stored something is remembered: one answered with the failure
+ * value stored nothing, so the same send again is processed anew (the vehicle may have been moved since).
+ */
+export function rutasDeEnvio(bd: BaseDatos) {
+  const anterior = bd
+    .prepare<[string, string, string], string>('SELECT respuesta FROM envios_recibidos WHERE ruta = ? AND usuario = ? AND id_envio = ?')
+    .pluck();
+  const recordar = bd.prepare<[string, string, string, string, string]>(
+    'INSERT INTO envios_recibidos (ruta, usuario, id_envio, respuesta, recibido) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  return function registrar<Cuerpo extends Record<string, string>>(
+    servicios: FastifyInstance,
+    ruta: `/${string}`,
+    { campos, fallo }: RutaDeEnvio,
+    guardar: Guardar<Cuerpo>,
+  ): void {
+    // The user of a remembered send is its session's, so the route must be one that requires a session.
+    if (typeof accesoRutas[ruta.slice(1)] !== 'object') throw new Error(`La ruta de envío ${ruta} no pide sesión`);
+    const schema = esquemaCampos(campos, { idEnvio: { type: 'string', pattern: UUID_V4 } });
+    servicios.post(ruta, { schema }, (solicitud, respuesta) => {
+      const usuario = solicitud.sesion?.usuario;
+      if (usuario === undefined) throw new Error(`Envío sin sesión en ${ruta}`);
+      // The schema has checked every field.
+      const cuerpo = solicitud.body as Cuerpo & { idEnvio?: string };
+      const idEnvio = cuerpo.idEnvio?.toLowerCase() ?? null;
+      const texto = bd.transaction((): string => {
+        const previa = idEnvio === null ? undefined : anterior.get(ruta, usuario, idEnvio);
+        if (previa !== undefined) return previa;
+        const valor = guardar(cuerpo, idEnvio);
+        const json = JSON.stringify(valor);
+        if (idEnvio !== null && valor !== fallo) recordar.run(ruta, usuario, idEnvio, json, new Date().toISOString());
+        return json;
+      })();
+      return respuesta.type('application/json; charset=utf-8').send(texto);
+    });
+  };
+}

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PeticionHttp, RespuestaHttp } from '../../www/plataforma/Http';
+import { sesionIniciada, sesionTerminadaEn } from '../../www/nucleo/finSesion';
+import { btnSalir, cerrarSesion, functionFail, MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../www/nucleo/funciones';
+import { RUTAS, peticionCompleta } from '../../www/nucleo/servicios';
+import { sesion, sesionInicial } from '../../www/nucleo/sesion';
+import { instalarPlataformaPrueba } from '../apoyo/plataformaPrueba';
+
+const URL_SERVICIOS = 'http://127.0.0.1:8100/ServicioWeb/';
+let enviadas: PeticionHttp[];
+/** The reply of each address; an address not given answers 404, as the services' root does. */
+let respuestas: Record<string, RespuestaHttp>;
+let eleccion: number;
+let pasos: string[];
+let prueba: ReturnType<typeof instalarPlataformaPrueba>;
+
+beforeEach(() => {
+  Object.assign(sesion, sesionInicial());
+  sesion.urlServer = URL_SERVICIOS;
+  enviadas = [];
+  respuestas = {};
+  eleccion = 1;
+  pasos = [];
+  prueba = instalarPlataformaPrueba({
+    facetas: {
+      http: {
+        enviar: async (peticion) => {
+          enviadas.push(peticion);
+          pasos.push(`envío ${peticion.url.slice(URL_SERVICIOS.length)}`);
+          return respuestas[peticion.url] ?? { tipo: 'respuesta', estado: 404, cuerpo: '' };
+        },
+      },
+      dialogos: {
+        alerta: async (mensaje, titulo) => void prueba.alertas.push({ mensaje, titulo }),
+        alertaSimple: async (mensaje) => void prueba.alertasSimples.push(mensaje),
+        confirmar: async () => eleccion,
+      },
+      archivos: {
+        carpetaPersistente: async () => '',
+        descargar: async () => ({ ok: false, fallo: { source: '', target: '', code: 3 } }),
+        abrir: async () => false,
+        borrarDescargas: async () => void pasos.push('descargas borradas'),
+      },
+      aplicacion: {
+        agenteUsuario: () => '',
+        alDispositivoListo: (accion) => accion(),
+        alBotonAtras: () => {},
+        salir: async () => void pasos.push('salir'),
+        abrirPaginaExterna: async () => false,
+      },
+    },
+  });
+});
+
+describe('functionFail', () => {
+  it('tells the service failure', async () => {
+    respuestas[URL_SERVICIOS + RUTAS.obtenerPreguntas] = { tipo: 'respuesta', estado: 500, cuerpo: '' };
+    await peticionCompleta(RUTAS.obtenerPreguntas);
+    await functionFail();
+    expect(prueba.alertas).toEqual([{ mensaje: MENSAJE_SERVICIO_NO_DISPONIBLE, titulo: 'Alerta' }]);
+  });
+
+  it.each<[string, RespuestaHttp, string[], string[]]>([
+    ['the network is gone', { tipo: 'fallo', motivo: 'red' }, ['No te encuentras conectado a internet'], []],
+    ['only the service refused the connection', { tipo: 'respuesta', estado: 404, cuerpo: '' }, [], [MENSAJE_SERVICIO_NO_DISPONIBLE]],
+  ])('after a request that could not leave, when %s, says so', async (_caso, raiz, simples, conTitulo) => {
+    respuestas[URL_SERVICIOS + RUTAS.obtenerPreguntas] = { tipo: 'fallo', motivo: 'red' };
+    respuestas[URL_SERVICIOS] = raiz;
+    await peticionCompleta(RUTAS.obtenerPreguntas);
+    await functionFail();
+    expect(prueba.alertasSimples).toEqual(simples);
+    expect(prueba.alertas.map((a) => a.mensaje)).toEqual(conTitulo);
+  });
+
+  it('says nothing once the session ended, until the next sign-in', async () => {
+    sesionIniciada('personal', 'operador', 't');
+    sesionTerminadaEn('t');
+    await Promise.resolve();
+    prueba.alertas.length = 0;
+    await functionFail();
+    expect(prueba.alertas).toEqual([]);
+    sesionIniciada('personal', 'operador', 'u');
+    await functionFail();
+    expect(prueba.alertas).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['Cerrar Sesión', cerrarSesion],
+  ['Salir', btnSalir],
+])('%s', (_nombre, salir) => {
+  it('ends the session on the services, drops the token and the downloaded documents, then leaves', async () => {
+    sesionIniciada('cliente', 'cliente', 'bQ3k');
+    await salir();
+    expect(pasos).toEqual(['envío Autentificacion/CerrarSesion', 'descargas borradas', 'salir']);
+    expect(Object.fromEntries(new URLSearchParams(enviadas[0]?.cuerpo))).toEqual({ token: 'bQ3k' });
+    expect(sesion.token).toBe('');
+  });
+
+  it('leaves all the same when the services cannot be reached', async () => {
+    sesionIniciada('personal', 'operador', 'bQ3k');
+    respuestas[URL_SERVICIOS + RUTAS.cerrarSesion] = { tipo: 'fallo', motivo: 'tiempo' };
+    await salir();
+    expect(pasos.at(-1)).toBe('salir');
+  });
+
+  it('with "No" does nothing', async () => {
+    sesionIniciada('personal', 'operador', 'bQ3k');
+    eleccion = 2;
+    await salir();
+    expect(pasos).toEqual([]);
+    expect(sesion.token).toBe('bQ3k');
+  });
+});
