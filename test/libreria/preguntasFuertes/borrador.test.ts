@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { crearTablasInicio, limpiarCache } from '../../../www/nucleo/BD';
+import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../../www/nucleo/BD';
 import { ejecutarJuntas } from '../../../www/nucleo/BD';
 import { borradorDe } from '../../../www/nucleo/borradores';
 import { asegurarIdCuestionario, camposBorrador, sentenciaIdCuestionario, valoresDeBorrador } from '../../../www/libreria/preguntasFuertes/borrador';
@@ -49,12 +49,12 @@ describe('the category draft', () => {
     ]);
   });
 
-  test('goes with the emptying of the store, with the questionnaire id', async () => {
+  test("goes with the sign-in's emptying of the store, with the questionnaire id", async () => {
     const borrador = borradorDe(202, FORMULARIO_BORRADOR);
     borrador.programar(camposBorrador('4', { 97: '1' }));
     await borrador.escribirAhora();
     await asegurarIdCuestionario(101);
-    limpiarCache();
+    vaciarAlmacen();
     await esperarTrabajo();
     expect(await consultar("SELECT (SELECT count(*) FROM 'Borradores') + (SELECT count(*) FROM 'Cuestionario') AS n")).toEqual([{ n: 0 }]);
   });

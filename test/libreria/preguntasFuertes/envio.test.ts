@@ -51,17 +51,22 @@ describe('finish', () => {
     return (await continuar(cambiar(estado, 97, '100245'), new Set())).estado;
   }
 
-  test('sends the last category and the stored ones with the folio, the user and the questionnaire id; then the store is empty', async () => {
+  test("sends the last category and the stored ones with the folio, the user and the questionnaire id; then the questionnaire's tables and draft are empty", async () => {
     const estado = await ultimaCategoria();
     expect(estado.pendientes).toBe(1);
     const [{ idCuestionario }] = (await entorno.base.consultar("SELECT idCuestionario FROM 'Cuestionario'")) as [{ idCuestionario: string }];
-    const salida = await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    const conPlacas = cambiar(estado, 120, 'ABC');
+    await new Promise((listo) => setTimeout(listo, 600));
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'Borradores'")).toEqual([{ n: 2 }]);
+    const salida = await terminar(conPlacas, new Set(), progreso);
     expect(entorno.servicios.peticiones.at(-1)).toEqual({
       accion: 'SubirPreguntasSolicitud',
       campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario },
     });
     expect(salida).toMatchObject({ enviado: true, estado: { numFolio: '', banFolio: false, categorias: [] } });
-    expect(await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Cuestionario') AS n")).toEqual([{ n: 0 }]);
+    expect(
+      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Cuestionario') + (SELECT count(*) FROM 'Borradores') AS n"),
+    ).toEqual([{ n: 0 }]);
   });
 
   test('a failed upload says so and leaves the store as it was; so does a missing answer, marked on its block', async () => {
