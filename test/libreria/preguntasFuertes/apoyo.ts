@@ -42,6 +42,8 @@ export interface Servicios {
   folios: Set<string>;
   /** A service that does not answer (its path's last part). */
   caidos: Set<string>;
+  /** A service that answers that the session ended (HTTP 401). */
+  sinSesion: Set<string>;
   /** Each request as it left: its path's last part and its fields. */
   peticiones: { accion: string; campos: Record<string, string> }[];
 }
@@ -61,6 +63,7 @@ function responder(servicios: Servicios, peticion: PeticionHttp): RespuestaHttp 
   const campos = Object.fromEntries(new URLSearchParams(peticion.cuerpo));
   servicios.peticiones.push({ accion, campos });
   if (servicios.caidos.has(accion)) return { tipo: 'fallo', motivo: 'red' };
+  if (servicios.sinSesion.has(accion)) return { tipo: 'respuesta', estado: 401, cuerpo: '' };
   const json = (datos: unknown): RespuestaHttp => ({ tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify(datos) });
   if (accion === 'ObtenerPreguntas') {
     const lista = servicios.catalogo;
@@ -77,7 +80,7 @@ function responder(servicios: Servicios, peticion: PeticionHttp): RespuestaHttp 
 export async function prepararEntorno(): Promise<Entorno> {
   const lotes: Lote[] = [];
   const base = crearBaseDatosMemoria((lote) => lotes.push(lote));
-  const servicios: Servicios = { catalogo: CATALOGO, folios: new Set(['100245']), caidos: new Set(), peticiones: [] };
+  const servicios: Servicios = { catalogo: CATALOGO, folios: new Set(['100245']), caidos: new Set(), sinSesion: new Set(), peticiones: [] };
   const red = { conectada: true };
   const escaneos: Entorno['escaneos'] = [];
   const prueba = instalarPlataformaPrueba({

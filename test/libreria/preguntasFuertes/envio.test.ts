@@ -80,6 +80,14 @@ describe('finish', () => {
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 
+  test('an ended session says nothing more (the session has told the user) and keeps everything for the next finish', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    entorno.servicios.sinSesion.add('SubirPreguntasSolicitud');
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso, salida.enviado, salida.estado.valores]).toEqual([undefined, undefined, { 120: 'ABC' }]);
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
   test('without any folio nothing is sent', async () => {
     entorno.servicios.catalogo = [{ idPregunta: 120, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 2, catPregunta: 'Cierre' }];
     const { estado } = await mostrar(estadoInicial(101));

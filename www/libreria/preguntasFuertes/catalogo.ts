@@ -92,11 +92,12 @@ export function sentenciasCatalogo(catalogo: Catalogo, usuarioId: ValorSQL): Sen
   ];
 }
 
-export type Descarga = { tipo: 'catalogo'; catalogo: Catalogo } | { tipo: 'sinCatalogo' } | { tipo: 'fallo' };
+/** 'sesion': the session ended, which the user has been told, with the sign-in opened. */
+export type Descarga = { tipo: 'catalogo'; catalogo: Catalogo } | { tipo: 'sinCatalogo' } | { tipo: 'fallo' } | { tipo: 'sesion' };
 
 export async function descargarCatalogo(): Promise<Descarga> {
   const resultado = await peticionCompleta(RUTAS.obtenerPreguntas);
-  if (!resultado.ok) return { tipo: 'fallo' };
+  if (!resultado.ok) return { tipo: resultado.motivo === 'sesion' ? 'sesion' : 'fallo' };
   const catalogo = decodificarCatalogo(resultado.datos);
   return catalogo ? { tipo: 'catalogo', catalogo } : { tipo: 'sinCatalogo' };
 }

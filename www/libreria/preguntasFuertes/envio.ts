@@ -48,13 +48,17 @@ export function envio(datos: DatosEnvio): Envio {
 }
 
 /**
- * The upload; true when the services stored it. Its id lets the services store it once however often it is
- * sent, as when a reply was lost.
+ * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told).
+ * Its id lets the services store it once however often it is sent, as when a reply was lost.
  */
-async function subirCuestionario(campos: { info: string; folio: string; usuarioId: string | number; idCuestionario: string }, opciones: OpcionesPeticion): Promise<boolean> {
+async function subirCuestionario(
+  campos: { info: string; folio: string; usuarioId: string | number; idCuestionario: string },
+  opciones: OpcionesPeticion,
+): Promise<'enviado' | 'fallo' | 'sesion'> {
   opciones.alProgreso?.(0);
   const resultado = await peticionCompleta(RUTAS.subirPreguntasSolicitud, campos, opciones);
-  return resultado.ok && resultado.datos === true;
+  if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'fallo';
+  return resultado.datos === true ? 'enviado' : 'fallo';
 }
 
 /** What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied. */
@@ -90,12 +94,15 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
   if (decision.tipo === 'sinFolio') return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO_ENVIO) };
   if (decision.tipo === 'validar') {
     const respuesta = await validarFolio(decision.folio);
+    if (respuesta === 'sesion') return { estado, faltante: '' };
     if (respuesta === 'fallo') return { estado: { ...estado, banFolio: false }, faltante: '', aviso: FALLA_SERVICIO };
     estado = conMarcaFolio(estado, validacion.marcas, respuesta === 'valido');
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
-  const enviado = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario, idCuestionario }, progreso);
-  if (!enviado) return { estado, faltante: '', aviso: FALLA_SERVICIO };
+  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario, idCuestionario }, progreso);
+  // An ended session has been told and the sign-in opened; everything stays for the same user's next finish.
+  if (subida === 'sesion') return { estado, faltante: '' };
+  if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
   void borradorCuestionario(estado).descartar();
   await new Promise<void>((listo) => limpiarCache(listo));
   // The next questionnaire is another application's.

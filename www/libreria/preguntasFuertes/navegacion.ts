@@ -58,6 +58,7 @@ export async function mostrar(inicial: EstadoCuestionario): Promise<Salida> {
   if (!(await checkConnection())) return desdeAlmacen(estado, undefined, true);
   plataforma().geolocalizacion.posicionActual(onSuccessGeo, onErrorGeo);
   const descarga = await descargarCatalogo();
+  if (descarga.tipo === 'sesion') return { estado };
   if (descarga.tipo !== 'catalogo') return desdeAlmacen(estado, FALLA_SERVICIO, false);
   const { catalogo } = descarga;
   const { salida, guardado } = await leerYMostrar(estado, () =>
@@ -100,6 +101,7 @@ export async function continuar(estado: EstadoCuestionario, firmasSinAceptar: Re
   if (validacion.tieneFolio) {
     if (!(await checkConnection())) return { estado: siguiente, faltante: '' };
     const respuesta = await validarFolio(siguiente.numFolio);
+    if (respuesta === 'sesion') return { estado: siguiente, faltante: '' };
     if (respuesta === 'fallo') return { estado: { ...siguiente, banFolio: false }, faltante: '', aviso: FALLA_SERVICIO };
     siguiente = conMarcaFolio(siguiente, validacion.marcas, respuesta === 'valido');
     if (respuesta === 'invalido') return { estado: siguiente, faltante: '', foco: ID_PREGUNTA_FOLIO, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
