@@ -43,6 +43,9 @@ export async function tomarFoto(estado: EstadoCuestionario, idPregunta: number, 
     await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
     return { estado };
   }
+  const anterior = estado.fotos[idPregunta];
+  // A picture taken again frees the one it replaces.
+  if (anterior?.startsWith('blob:')) URL.revokeObjectURL(anterior);
   return { estado: { ...cambiar(estado, idPregunta, base64), fotos: { ...estado.fotos, [idPregunta]: resultado.ruta } } };
 }
 
