@@ -101,7 +101,8 @@ function firmasSinAceptar(): Set<number> {
  */
 async function aplicar(trabajo: () => Promise<Salida> | Salida): Promise<void> {
   const pendientes: Efectos = {};
-  efectos = { pendientes, listos: false };
+  const estos = { pendientes, listos: false };
+  efectos = estos;
   try {
     const salida = await trabajo();
     estado = salida.estado;
@@ -111,7 +112,7 @@ async function aplicar(trabajo: () => Promise<Salida> | Salida): Promise<void> {
       throw new FalloAccion(salida.aviso.mensaje, salida.aviso.titulo, salida.aviso.boton);
     }
   } finally {
-    efectos.listos = true;
+    estos.listos = true;
   }
 }
 
