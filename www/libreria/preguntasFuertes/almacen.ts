@@ -6,20 +6,19 @@ import { FORMULARIO_BORRADOR, ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
 
 // The user is compared as text: the store keeps ids as the services gave them, number or text.
 const DEL_USUARIO = 'CAST(UsuarioId AS TEXT) = ?';
-const CON_PREGUNTAS =
-  "EXISTS (SELECT 1 FROM 'Preguntas' p WHERE CAST(p.UsuarioId AS TEXT) = CAST(c.UsuarioId AS TEXT) AND p.idCatPregunta = c.idCatPregunta)";
+/** The categories of the user's questions, read once per statement (a subquery per category would scan them all each time). */
+const CATEGORIAS_CON_PREGUNTAS = `SELECT DISTINCT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO}`;
 export const SQL_CONTAR_CATEGORIAS =
-  "SELECT count(*) AS total, count(CASE WHEN Termino = 'C' THEN 1 END) AS completas, " +
-  `count(CASE WHEN ${CON_PREGUNTAS} THEN 1 END) AS conPreguntas, ` +
-  `count(CASE WHEN Termino = 'C' AND ${CON_PREGUNTAS} THEN 1 END) AS completasConPreguntas ` +
-  `FROM 'CatPreguntas' c WHERE ${DEL_USUARIO}`;
+  "SELECT count(*) AS total, count(CASE WHEN c.Termino = 'C' THEN 1 END) AS completas, count(q.idCatPregunta) AS conPreguntas, " +
+  "count(CASE WHEN c.Termino = 'C' AND q.idCatPregunta IS NOT NULL THEN 1 END) AS completasConPreguntas " +
+  `FROM 'CatPreguntas' c LEFT JOIN (${CATEGORIAS_CON_PREGUNTAS}) q ON q.idCatPregunta = c.idCatPregunta WHERE CAST(c.UsuarioId AS TEXT) = ?`;
 /** A category without questions could never be answered: it is completed, with no answers, as soon as it is met. */
-export const SQL_COMPLETAR_SIN_PREGUNTAS = `UPDATE 'CatPreguntas' AS c SET Termino = 'C' WHERE ${DEL_USUARIO} AND Termino = 'N' AND NOT ${CON_PREGUNTAS}`;
+export const SQL_COMPLETAR_SIN_PREGUNTAS = `UPDATE 'CatPreguntas' SET Termino = 'C' WHERE ${DEL_USUARIO} AND Termino = 'N' AND idCatPregunta NOT IN (${CATEGORIAS_CON_PREGUNTAS})`;
 const COLUMNAS_PREGUNTA = 'idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas';
 const PRIMERA_PENDIENTE = `SELECT idCatPregunta FROM 'CatPreguntas' WHERE ${DEL_USUARIO} AND Termino = 'N' ORDER BY rowid LIMIT 1`;
 export const SQL_PREGUNTAS_PENDIENTE = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = (${PRIMERA_PENDIENTE}) ORDER BY rowid`;
 export const SQL_CATEGORIAS_GUARDADAS = `SELECT idCatPregunta FROM 'CatPreguntas' WHERE ${DEL_USUARIO} ORDER BY rowid`;
-export const SQL_CATEGORIAS_CON_PREGUNTAS = `SELECT DISTINCT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO}`;
+export const SQL_CATEGORIAS_CON_PREGUNTAS = CATEGORIAS_CON_PREGUNTAS;
 export const SQL_PREGUNTAS_CATEGORIA = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = ? ORDER BY rowid`;
 const CATEGORIA_DE_PREGUNTA = `SELECT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idPregunta = ? LIMIT 1`;
 export const SQL_PREGUNTAS_CATEGORIA_DE = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = (${CATEGORIA_DE_PREGUNTA}) ORDER BY rowid`;
@@ -88,8 +87,8 @@ function folioDe(preguntas: readonly Pregunta[], respuesta: ResultadoSQL | undef
 export async function leerCategoria(usuario: ValorSQL, pedir: { orden: boolean; folio: boolean }): Promise<LecturaCategoria | null> {
   const u = texto(usuario);
   const sentencias: Sentencia[] = [
-    { sql: SQL_COMPLETAR_SIN_PREGUNTAS, valores: [u] },
-    { sql: SQL_CONTAR_CATEGORIAS, valores: [u] },
+    { sql: SQL_COMPLETAR_SIN_PREGUNTAS, valores: [u, u] },
+    { sql: SQL_CONTAR_CATEGORIAS, valores: [u, u] },
     { sql: SQL_PREGUNTAS_PENDIENTE, valores: [u, u] },
     { sql: SQL_LEER_BORRADOR, valores: [u, FORMULARIO_BORRADOR] },
   ];
