@@ -57,6 +57,10 @@ let regionCategoria: Element | undefined;
 let regionFaltante: Element | undefined;
 const bloques = new Map<number, Element>();
 const enfocables = new Map<number, Element>();
+// The same functions every render, so lit hands each element over once.
+const refEncabezado = (elemento?: Element): void => void (encabezado = elemento);
+const refRegionCategoria = (elemento?: Element): void => void (regionCategoria = elemento);
+const refRegionFaltante = (elemento?: Element): void => void (regionFaltante = elemento);
 
 function guardarEn(mapa: Map<number, Element>): (id: number) => (elemento?: Element) => void {
   const callbacks = new Map<number, (elemento?: Element) => void>();
@@ -256,7 +260,7 @@ function cuerpo(): TemplateResult {
       <div class="pregFuertes-barra-color" id="progressPregFuertesColor" ${anchoDe(ancho === null ? '' : anchoBarra(ancho))}></div>
     </div>
     <h2 id="txtPreguntasFuertes" hidden>${nombre || 'Favor de contestar todo:'}</h2>
-    <h2 class="pregFuertes-categoria" tabindex="-1" ?hidden=${nombre === ''} ${ref((e) => (encabezado = e))}>${nombre}</h2>
+    <h2 class="pregFuertes-categoria" tabindex="-1" ?hidden=${nombre === ''} ${ref(refEncabezado)}>${nombre}</h2>
     <div class="pregFuertes-area" id="divpregFuertes" ?hidden=${anterior !== null}>
       ${actual ? preguntas(actual, actuales, estado.valores, estado.marcas, estado.marcaEnBloque) : nothing}
       ${estado.reintentar
@@ -268,8 +272,8 @@ function cuerpo(): TemplateResult {
     <div class="pregFuertes-area pregFuertes-area--anterior" id="divpregFuertesAnterior" role="group" aria-label="Categoría anterior, solo lectura" ?hidden=${anterior === null}>
       ${anterior ? preguntas(anterior.categoria, anteriores, anterior.valores, {}, false) : nothing}
     </div>
-    <p class="solo-lectores" id="lbFaltaContestar" aria-live="polite" ${ref((e) => (regionFaltante = e))}></p>
-    <p class="solo-lectores" id="lbCambioCategoria" aria-live="polite" ${ref((e) => (regionCategoria = e))}></p>
+    <p class="solo-lectores" id="lbFaltaContestar" aria-live="polite" ${ref(refRegionFaltante)}></p>
+    <p class="solo-lectores" id="lbCambioCategoria" aria-live="polite" ${ref(refRegionCategoria)}></p>
     <div class="pregFuertes-botones">
       <button type="button" class="boton-imagen" id="btnPregFuertesSalir" aria-label="Categoría anterior" @click=${() => void alAtras()}>
         <img src="img/IconoCancelar.svg" alt="" width="56" height="56" />
