@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { textoQRSolicitud } from '../servicio/qrSolicitud';
 import { ALMACEN_GRANDE, autosDeMuestra } from '../servicio/semilla/almacenes';
-import type { Auto } from '../www/libreria/comun/almacenes';
 import { abrirTelefono, FRENADO_CPU, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
@@ -9,11 +8,6 @@ const PAGINA = '/bench/paginas/almacen.html';
 const RONDAS = 5;
 const TOQUES = 10;
 const ESCANEOS = 10;
-
-async function abrirPagina(pagina: Page, origen: string): Promise<void> {
-  await pagina.goto(new URL(PAGINA, origen).href);
-  await pagina.waitForFunction(() => typeof window.medirEscaneo === 'function');
-}
 
 /** Taps the middle of the screen while the card list scrolls; the slowest interaction the page reported. */
 async function toquesAlDesplazar(pagina: Page): Promise<number> {
@@ -32,49 +26,46 @@ async function toquesAlDesplazar(pagina: Page): Promise<number> {
   return Math.max(16, ...(await pagina.evaluate(() => window.latencias)));
 }
 
+/**
+ * The audit screen with the load-test warehouse: from the arrival of its vehicle list to the first cards
+ * painted (the list is usable, however many cards exist then), the slowest tap while it scrolls, and from a
+ * scanned code to the observation window.
+ */
 const medir: Medicion = async ({ navegador, origen }) => {
   const telefono = await abrirTelefono(navegador);
   const { pagina } = telefono;
   try {
-    await abrirPagina(pagina, origen);
-    const respuesta = await pagina.evaluate(async (id) => {
-      const r = await fetch(`${location.origin}/ServicioWeb/Autos/obtenerAutosPorAlmacen`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: `idAlmacen=${id}`,
-      });
-      return r.text();
-    }, String(ALMACEN_GRANDE.id));
-    const autos = JSON.parse(respuesta) as Auto[];
-    if (autos.length !== ALMACEN_GRANDE.autos) throw new Error(`El almacén de carga dio ${autos.length} autos`);
+    await pagina.goto(new URL(PAGINA, origen).href);
+    await pagina.waitForFunction(() => typeof window.elegirAlmacen === 'function', undefined, { timeout: 10_000 });
+    const grande = String(ALMACEN_GRANDE.id);
+    const auto = autosDeMuestra.find((a) => a.almacen === 1);
+    if (!auto) throw new Error('Sin auto sembrado en el almacén 1');
+    const otro = String(auto.almacen);
 
-    const app: number[] = [];
-    const base: number[] = [];
-    // One warm-up of each, then alternated rounds.
-    await pagina.evaluate((texto) => window.medirTarjetas(texto), respuesta);
-    await pagina.evaluate((lista) => window.medirBase(lista), autos);
+    const pintadas: number[] = [];
+    // One warm-up, then each round picks another warehouse first, so the large list is drawn afresh.
+    await pagina.evaluate((id) => window.elegirAlmacen(id), grande);
     for (let i = 0; i < RONDAS; i++) {
-      app.push(await pagina.evaluate((texto) => window.medirTarjetas(texto), respuesta));
-      base.push(await pagina.evaluate((lista) => window.medirBase(lista), autos));
+      await pagina.evaluate((id) => window.elegirAlmacen(id), otro);
+      pintadas.push(await pagina.evaluate((id) => window.elegirAlmacen(id), grande));
     }
-    await pagina.evaluate((texto) => window.medirTarjetas(texto), respuesta);
     const toque = await toquesAlDesplazar(pagina);
 
     await pagina.evaluate(() => window.scrollTo(0, 0));
-    const auto = autosDeMuestra.find((a) => a.almacen === 1);
-    if (!auto) throw new Error('Sin auto sembrado en el almacén 1');
-    await pagina.evaluate((id) => window.prepararEscaneo(id), String(auto.almacen));
+    await pagina.evaluate((id) => window.elegirAlmacen(id), otro);
     const escaneos: number[] = [];
     await pagina.evaluate((texto) => window.medirEscaneo(texto), textoQRSolicitud(auto));
     for (let i = 0; i < ESCANEOS; i++) escaneos.push(await pagina.evaluate((texto) => window.medirEscaneo(texto), textoQRSolicitud(auto)));
 
-    const [mApp, mBase] = [mediana(app), mediana(base)];
-    const razon = mApp / mBase;
     const figuras: Figura[] = [
-      { nombre: `${ALMACEN_GRANDE.autos} tarjetas, de la respuesta a la pantalla, contra crearlas a secas (CPU ${FRENADO_CPU}×)`, valor: razon, unidad: '×', objetivo: '≤ 2' },
-      { nombre: `  la app (mediana de ${RONDAS})`, valor: mApp, unidad: 'ms', muestras: app },
-      { nombre: `  a secas (mediana de ${RONDAS})`, valor: mBase, unidad: 'ms', muestras: base },
-      { nombre: `toque más lento mientras se desplaza la lista (${TOQUES} toques)`, valor: toque, unidad: 'ms', objetivo: '≤ 100' },
+      {
+        nombre: `almacén de ${ALMACEN_GRANDE.autos} autos: de la lista recibida a las primeras tarjetas pintadas (CPU ${FRENADO_CPU}×, mediana de ${RONDAS})`,
+        valor: mediana(pintadas),
+        unidad: 'ms',
+        objetivo: '≤ 300',
+        muestras: pintadas,
+      },
+      { nombre: `toque más lento mientras se desplaza la lista (${TOQUES} toques)`, valor: toque, unidad: 'ms', objetivo: '≤ 50' },
       {
         nombre: `de la lectura del QR a la ventana de observación (mediana de ${ESCANEOS}, CPU ${FRENADO_CPU}×)`,
         valor: mediana(escaneos),

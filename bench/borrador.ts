@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
-import type { MedicionBorrador } from './paginas/borrador';
+import type { Figura } from './tipos';
 
 const RUTA_PAGINA = '/bench/paginas/borrador.html';
-/** A category of six photographs: about what the app keeps of an 800 × 600 camera photo each. */
-const FOTOS = 6;
+/** A category of photographs, and a whole questionnaire's; about what the app keeps of an 800 × 600 camera photo each. */
+const FOTOS = [6, 20];
 const BYTES_FOTO = 100_000;
 const RONDAS = 10;
 
 /**
- * One write of the questionnaire's draft in the browser store (OPFS worker) after one typed answer changed,
- * among ten typed answers, and the same with six photos already in the draft: only the changed field is written.
+ * One draft write in the browser store (OPFS worker) after a typed answer changed, with 6 and with 20
+ * photos already stored: it must cost the same whatever the photos, and end far inside the interval
+ * between writes.
  */
-export default async function medir(ctx: { page: Page }): Promise<Array<{ nombre: string; valor: number; unidad: string; objetivo?: string }>> {
+export default async function medir(ctx: { page: Page }): Promise<Figura[]> {
   const { page } = ctx;
   await page.goto(new URL(RUTA_PAGINA, page.url()).href);
-  await page.waitForFunction(() => typeof window.medirBorrador === 'function');
-  const medicion: MedicionBorrador = await page.evaluate(([fotos, bytes, rondas]) => window.medirBorrador(fotos, bytes, rondas), [FOTOS, BYTES_FOTO, RONDAS] as const);
-  // One answer changed: only its field is written, however many photos the draft already holds.
-  const objetivo = '≤ 30';
-  return [
-    { nombre: 'borrador de 10 respuestas escritas', valor: medicion.textosMs, unidad: 'ms por escritura', objetivo },
-    { nombre: `borrador con ${FOTOS} fotos (${Math.round(medicion.bytesFotos / 1000)} kB)`, valor: medicion.fotosMs, unidad: 'ms por escritura', objetivo },
-  ];
+  await page.waitForFunction(() => typeof window.medirEscrituraBorrador === 'function', undefined, { timeout: 10_000 });
+  const figuras: Figura[] = [];
+  for (const fotos of FOTOS) {
+    const ms = await page.evaluate(([f, bytes, rondas]) => window.medirEscrituraBorrador(f, bytes, rondas), [fotos, BYTES_FOTO, RONDAS] as const);
+    figuras.push({ nombre: `una escritura del borrador con ${fotos} fotos guardadas (mediana de ${RONDAS})`, valor: ms, unidad: 'ms', objetivo: '≤ 30' });
+  }
+  return figuras;
 }

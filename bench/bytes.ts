@@ -3,7 +3,7 @@ import { basename, join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
 import { CARPETA_BENCH } from './construccion';
-import { abrirTelefono, hastaAccesoUtilizable } from './telefono';
+import { abrirTelefono, hastaAccesoEnviable } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
 /** The engine's C API names survive minification, so they tell the JavaScript that binds SQLite. */
@@ -78,7 +78,7 @@ const medir: Medicion = async ({ navegador, origen, carpetaApp }) => {
   const jsInicial = js.filter((archivo) => iniciales.has(archivo.ruta));
   if (jsInicial.length === 0) throw new Error('index.html no carga JavaScript de la construcción');
   const figuras: Figura[] = [
-    { nombre: `JavaScript inicial (${jsInicial.map((a) => nombreLimpio(a.ruta)).join(', ')})`, valor: kB(suma(jsInicial)), unidad: 'kB gzip', objetivo: '≤ 40' },
+    { nombre: `JavaScript inicial (${jsInicial.map((a) => nombreLimpio(a.ruta)).join(', ')})`, valor: kB(suma(jsInicial)), unidad: 'kB gzip', objetivo: '≤ 15' },
     { nombre: 'archivos de SQLite en el JavaScript inicial', valor: jsInicial.filter(esSqlite).length, unidad: 'archivos', objetivo: '= 0' },
     { nombre: `JavaScript total (${js.length} archivos)`, valor: kB(suma(js)), unidad: 'kB gzip' },
     ...archivos
@@ -97,7 +97,7 @@ const medir: Medicion = async ({ navegador, origen, carpetaApp }) => {
     const wasm = pagina.waitForRequest((pedido) => sqlite.has(pedido.url()) && pedido.url().endsWith('.wasm'), { timeout: ESPERA_WASM_MS });
     // Awaited below; until then a failure of the typing must not leave it rejected unheard.
     wasm.catch(() => undefined);
-    const utilizable = await hastaAccesoUtilizable(pagina, new URL('/', origen).href);
+    const enviable = await hastaAccesoEnviable(pagina, new URL('/', origen).href);
     const pedidoWasm = await wasm;
     await pedidoWasm.response();
     const { origenTiempo, contenidoCargado } = await pagina.evaluate(() => ({
@@ -107,9 +107,9 @@ const medir: Medicion = async ({ navegador, origen, carpetaApp }) => {
     const inicio = (pedido: Request): number => pedido.timing().startTime - origenTiempo;
     figuras.push(
       // Informative: the worker may start fetching while the page is still painting; it does not hold the page back.
-      { nombre: 'archivos de SQLite pedidos antes de poder escribir en el acceso', valor: pedidos.filter((p) => inicio(p) < utilizable).length, unidad: 'archivos' },
+      { nombre: 'archivos de SQLite pedidos antes de poder enviar el acceso', valor: pedidos.filter((p) => inicio(p) < enviable).length, unidad: 'archivos' },
       { nombre: `inicio de la carga de ${nombreLimpio(pedidoWasm.url())}`, valor: inicio(pedidoWasm), unidad: 'ms desde la navegación' },
-      { nombre: 'acceso utilizable, misma carga', valor: utilizable, unidad: 'ms desde la navegación' },
+      { nombre: 'acceso enviable, misma carga', valor: enviable, unidad: 'ms desde la navegación' },
       { nombre: 'DOMContentLoaded, misma carga', valor: contenidoCargado, unidad: 'ms desde la navegación' },
     );
   } finally {

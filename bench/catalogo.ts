@@ -71,7 +71,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
         nombre: `catálogo de ${cuantas} preguntas: descarga, guardado y primera categoría / inserción y elementos a secas (CPU ${FRENADO_CPU}×, mediana de ${CORRIDAS})`,
         valor: a / b,
         unidad: 'razón',
-        ...(cuantas === 500 ? { objetivo: '≤ 3' } : {}),
+        ...(cuantas === 500 ? { objetivo: '≤ 1.5' } : {}),
       },
       { nombre: `catálogo de ${cuantas} preguntas en la app`, valor: a, unidad: 'ms', muestras: app },
       { nombre: `${cuantas} filas y ${Math.min(cuantas, POR_CATEGORIA)} bloques a secas`, valor: b, unidad: 'ms', muestras: bases },

@@ -1,20 +1,20 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
 
-const repositorio = resolve(import.meta.dirname, '..');
-const raiz = resolve(repositorio, 'www');
-const fuentesPaginas = resolve(import.meta.dirname, 'paginas');
+/** This checkout: the build under test. */
+export const REPOSITORIO = resolve(import.meta.dirname, '..');
 
 /** What the bench adds to the served folder lives under this folder (or a bench-*.html page), apart from the app's files. */
 export const CARPETA_BENCH = 'bench';
 
 /**
- * The production build of the app, exactly as `vite build` makes it (plus its manifest), then the
- * bench pages of bench/paginas on top: served as bench/paginas/NAME.html from the same origin, so
- * they reach the app's local store, with their own assets under bench/assets.
+ * The production build of the app of a checkout, exactly as its own `vite build` makes it (plus its
+ * manifest), then its bench pages of bench/paginas on top: served as bench/paginas/NAME.html from the
+ * same origin, so they reach the app's local store, with their own assets under bench/assets.
  */
-export async function construir(carpeta: string): Promise<void> {
+export async function construir(carpeta: string, repositorio = REPOSITORIO): Promise<void> {
+  const raiz = resolve(repositorio, 'www');
   // Vite reads a relative outDir from the root (www/).
   const destino = resolve(carpeta);
   const cargada = await loadConfigFromFile(
@@ -27,7 +27,7 @@ export async function construir(carpeta: string): Promise<void> {
   const app: InlineConfig = { ...cargada.config, configFile: false, root: raiz, mode: 'production', logLevel: 'warn' };
   await build({ ...app, build: { ...app.build, outDir: destino, emptyOutDir: true, manifest: true } });
 
-  const paginas = paginasBench();
+  const paginas = paginasBench(raiz, resolve(repositorio, 'bench', 'paginas'));
   if (Object.keys(paginas.entradas).length === 0) return;
   await build({
     ...app,
@@ -43,8 +43,9 @@ export async function construir(carpeta: string): Promise<void> {
 }
 
 /** bench/paginas/NAME.html stands in the app's root as bench/paginas/NAME.html, its relative sources pointed back. */
-function paginasBench(): { entradas: Record<string, string>; plugin: Plugin } {
-  const archivos = readdirSync(fuentesPaginas).filter((archivo) => archivo.endsWith('.html'));
+function paginasBench(raiz: string, fuentesPaginas: string): { entradas: Record<string, string>; plugin: Plugin } {
+  // A checkout from before the bench pages has none.
+  const archivos = (existsSync(fuentesPaginas) ? readdirSync(fuentesPaginas) : []).filter((archivo) => archivo.endsWith('.html'));
   const virtuales = new Map(archivos.map((archivo) => [resolve(raiz, CARPETA_BENCH, 'paginas', archivo), resolve(fuentesPaginas, archivo)]));
   return {
     entradas: Object.fromEntries(archivos.map((archivo) => [archivo.slice(0, -'.html'.length), resolve(raiz, CARPETA_BENCH, 'paginas', archivo)])),

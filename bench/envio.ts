@@ -3,10 +3,15 @@ import { fotoDeCamara } from '../e2e/apoyo/fotos';
 import type { CategoriaDeCatalogo } from '../servicio/semilla/catalogo';
 import { crearServidor } from '../servicio/servidor';
 import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas } from './cuestionario';
+import { mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
 const FOTOS = 20;
 const TIEMPO_LIMITE_MS = 20_000;
+/** Pairs of "Terminar" tapped right after the last photo and after this long with nothing to do. */
+const PARES = 3;
+const REPOSO_MS = 3000;
+const RUTA_SUBIDA = 'SubirPreguntasSolicitud';
 /** Mobile upload rates, in bytes per second as the browser's network emulation takes them. */
 const SUBIDAS = [
   { nombre: '1 Mbit/s', bytesPorSegundo: 125_000 },
@@ -52,16 +57,28 @@ async function llenar(pagina: Page, foto: string): Promise<number> {
   return Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
 }
 
+interface Envio {
+  /** From the tap on finish to the outcome's dialog. */
+  ms: number;
+  exito: boolean;
+  /** From the tap on finish to the start of the upload request. */
+  hastaSubida: number;
+}
+
 /** From the tap on finish to the outcome's dialog: building the answer text, checking the folio and sending it. */
-async function enviar(pagina: Page, esperaMaxima = TIEMPO_LIMITE_MS * 2): Promise<{ ms: number; exito: boolean }> {
+async function enviar(pagina: Page, esperaMaxima = TIEMPO_LIMITE_MS * 2): Promise<Envio> {
   await olvidarMarcas(pagina);
+  await pagina.evaluate(() => performance.clearResourceTimings());
   await pagina.locator('#btnPregFuertesTerminar').click();
   await pagina.waitForFunction(() => window.marcasCuestionario?.exito !== undefined || window.marcasCuestionario?.fallo !== undefined, undefined, {
     timeout: esperaMaxima,
   });
   const { terminar, exito, fallo } = await marcas(pagina);
+  // The request's own timing entry is there once its reply has come, before the outcome's dialog.
+  const subida = await pagina.evaluate((ruta) => performance.getEntriesByType('resource').findLast((entrada) => entrada.name.includes(ruta))?.startTime, RUTA_SUBIDA);
   await pagina.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  return { ms: (exito ?? fallo ?? Number.NaN) - (terminar ?? Number.NaN), exito: exito !== undefined };
+  const inicio = terminar ?? Number.NaN;
+  return { ms: (exito ?? fallo ?? Number.NaN) - inicio, exito: exito !== undefined, hastaSubida: (subida ?? Number.NaN) - inicio };
 }
 
 /**
@@ -82,10 +99,25 @@ const medir: Medicion = async ({ navegador, carpetaApp }) => {
     await entrarAlMenu(pagina, servicios.origen);
     await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
 
-    const bytesFoto = await llenar(pagina, foto);
-    const rapido = await enviar(pagina);
-    if (!rapido.exito) throw new Error('El envío por loopback no fue aceptado');
+    // Finishing must not wait on the draft of the photo just taken: tapped at once, the upload starts about as
+    // soon as after a pause with nothing left to write.
+    const enSeguida: Envio[] = [];
+    const trasReposo: Envio[] = [];
+    let bytesFoto = 0;
+    for (let par = 0; par < PARES; par++) {
+      bytesFoto = await llenar(pagina, foto);
+      enSeguida.push(await enviar(pagina));
+      await llenar(pagina, foto);
+      await pagina.waitForTimeout(REPOSO_MS);
+      trasReposo.push(await enviar(pagina));
+    }
+    const [rapido] = enSeguida;
+    if (!rapido || ![...enSeguida, ...trasReposo].every((envio) => envio.exito && Number.isFinite(envio.hastaSubida))) {
+      throw new Error('Un envío por loopback no fue aceptado o no se vio su petición');
+    }
     const bytesCuerpo = cuerpo;
+    const subidaEnSeguida = mediana(enSeguida.map((envio) => envio.hastaSubida));
+    const subidaTrasReposo = mediana(trasReposo.map((envio) => envio.hastaSubida));
 
     const cdp = await escritorio.contexto.newCDPSession(pagina);
     await cdp.send('Network.enable');
@@ -109,6 +141,14 @@ const medir: Medicion = async ({ navegador, carpetaApp }) => {
     }
     return [
       { nombre: `cuestionario con ${FOTOS} fotos: armar y enviar por loopback`, valor: rapido.ms, unidad: 'ms', objetivo: '< 2000' },
+      {
+        nombre: `"Terminar" en cuanto se toma la foto ${FOTOS}, hasta que sale la subida / lo mismo tras ${REPOSO_MS / 1000} s sin nada que hacer (mediana de ${PARES})`,
+        valor: subidaEnSeguida / subidaTrasReposo,
+        unidad: 'razón',
+        objetivo: '≤ 1.2',
+      },
+      { nombre: '  en cuanto se toma la foto', valor: subidaEnSeguida, unidad: 'ms', muestras: enSeguida.map((envio) => envio.hastaSubida) },
+      { nombre: `  tras ${REPOSO_MS / 1000} s`, valor: subidaTrasReposo, unidad: 'ms', muestras: trasReposo.map((envio) => envio.hastaSubida) },
       ...lentos,
       { nombre: `cuerpo del envío con ${FOTOS} fotos`, valor: bytesCuerpo / 1024, unidad: 'KiB' },
       { nombre: 'una foto de cámara real recodificada (800 × 600 JPEG, calidad 0.8)', valor: bytesFoto / 1024, unidad: 'KiB' },

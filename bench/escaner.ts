@@ -53,6 +53,9 @@ export const marcasDe = (pagina: Page): Promise<MarcasEscaner> => pagina.evaluat
 
 /** Opens the scanner, hands it the picture and waits until the field is filled or the dialog says why not. */
 export async function escanearArchivo(pagina: Page, ruta: string, tiempoLimiteMs = 60_000): Promise<MarcasEscaner> {
+  // The first wait builds Playwright's own script in the page, a task of tens of milliseconds on a slowed
+  // CPU: done here, it does not fall among the tasks measured while the picture is read.
+  await pagina.waitForFunction(() => true);
   await pagina.evaluate(() => {
     const marcas = window.marcasEscaner;
     delete marcas.eleccion;

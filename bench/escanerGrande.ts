@@ -2,7 +2,7 @@ import { abrirTelefono, mediana } from './telefono';
 import { escanearArchivo, generarImagenes, marcasDe, memoriaRenderers, RUTA_PAGINA_ESCANER, SIN_CODIGO, tareaMasLarga, TEXTO_QR } from './escaner';
 import type { Figura, Medicion } from './tipos';
 
-const CORRIDAS = 3;
+const CORRIDAS = 5;
 const LADOS = [8000, 6000] as const;
 /** Cancelar is pressed this long after the picture is handed over, while the search is under way. */
 const ESPERA_CANCELAR_MS = 150;
@@ -49,10 +49,11 @@ const medir: Medicion = async ({ navegador, origen }) => {
   } finally {
     await imagenes.borrar();
   }
-  const figura = (nombre: string, muestras: number[], unidad: string, objetivo: string): Figura => ({ nombre, valor: mediana(muestras), unidad, objetivo, muestras });
+  const figura = (nombre: string, muestras: number[], unidad: string, objetivo: string, valor = mediana(muestras)): Figura => ({ nombre, valor, unidad, objetivo, muestras });
   return [
     figura(`8000 × 6000: de la elección al campo lleno (mediana de ${CORRIDAS})`, tiempos, 'ms', '≤ 400'),
-    figura('8000 × 6000: tarea más larga del hilo principal (0 = ninguna de más de 50 ms)', tareas, 'ms', '≤ 50'),
+    // Every run must keep the page responsive: the worst one counts.
+    figura(`8000 × 6000: tarea más larga del hilo principal (la peor de ${CORRIDAS}; 0 = ninguna de más de 50 ms)`, tareas, 'ms', '≤ 50', Math.max(...tareas)),
     figura('8000 × 6000: crecimiento de la memoria de los renderizadores', memoria, 'MB', '≤ 150'),
     figura('8000 × 6000 sin código: demora en atender Cancelar durante la búsqueda', cancelar, 'ms', '≤ 100'),
   ];

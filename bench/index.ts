@@ -6,6 +6,7 @@ import almacen from './almacen';
 import arranque from './arranque';
 import bytes from './bytes';
 import { construir } from './construccion';
+import { construirAnterior, type BuildAnterior } from './contra';
 import { conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
 import inserciones from './inserciones';
 import borrador from './borrador';
@@ -72,7 +73,21 @@ const elegidos = solo ? modulos.filter(({ nombre }) => solo.includes(nombre)) : 
 const LIMITE_MODULO_MS = 120_000;
 
 const carpetaResultados = resolve(import.meta.dirname, 'resultados');
-const carpetaApp = resolve(carpetaResultados, 'app');
+
+/** One build served on its own origin, with its own in-memory services. */
+interface BuildServido {
+  carpetaApp: string;
+  origen: string;
+  cerrar(): Promise<void>;
+}
+
+async function servir(carpetaApp: string): Promise<BuildServido> {
+  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, almacenGrande: true });
+  await servidor.listen({ host: '127.0.0.1', port: 0 });
+  const direccion = servidor.server.address();
+  if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
+  return { carpetaApp, origen: `http://127.0.0.1:${direccion.port}`, cerrar: () => servidor.close() };
+}
 
 async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicion, limiteMs = LIMITE_MODULO_MS): Promise<ResultadoModulo> {
   const inicio = performance.now();
@@ -92,40 +107,71 @@ async function correr(nombre: string, medir: Medicion, contexto: ContextoMedicio
   }
 }
 
-console.log('Construyendo la app de producción y las páginas de medición…');
-await construir(carpetaApp);
+/** `BENCH_CONTRA=main` also builds that commit and measures both builds, module by module, in one run. */
+const contra = process.env.BENCH_CONTRA?.trim() || undefined;
 
-const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, almacenGrande: true });
+console.log('Construyendo la app de producción y las páginas de medición…');
+const carpetaNueva = resolve(carpetaResultados, 'app');
+await construir(carpetaNueva);
+const carpetaAnterior = resolve(carpetaResultados, 'anterior');
+let anterior: BuildAnterior | undefined;
+if (contra) {
+  console.log(`Construyendo ${contra} para comparar…`);
+  anterior = await construirAnterior(contra, carpetaAnterior);
+}
+
+const nueva = await servir(carpetaNueva);
+const comparada = anterior ? await servir(carpetaAnterior) : undefined;
 const resultados: ResultadoModulo[] = [];
+const anteriores: ResultadoModulo[] = [];
 let version = '';
 try {
-  await servidor.listen({ host: '127.0.0.1', port: 0 });
-  const direccion = servidor.server.address();
-  if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
-  const origen = `http://127.0.0.1:${direccion.port}`;
   const navegador = await chromium.launch({
     ...chromiumDePruebas(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
     version = navegador.version();
-    console.log(`Servicios en ${origen}/, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
-    for (const { nombre, medir, limiteMs } of elegidos) {
-      console.log(`Midiendo ${nombre}…`);
-      resultados.push(await correr(nombre, medir, { navegador, origen, carpetaApp }, limiteMs));
+    console.log(`Servicios en ${nueva.origen}/${comparada ? ` y ${comparada.origen}/ (${contra})` : ''}, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
+    for (const [indice, { nombre, medir, limiteMs }] of elegidos.entries()) {
+      const medirEn = (build: BuildServido) => correr(nombre, medir, { navegador, origen: build.origen, carpetaApp: build.carpetaApp }, limiteMs);
+      if (!comparada) {
+        console.log(`Midiendo ${nombre}…`);
+        resultados.push(await medirEn(nueva));
+        continue;
+      }
+      // Each build goes first in turn, so neither always gets the machine as the other left it.
+      console.log(`Midiendo ${nombre} en las dos construcciones…`);
+      if (indice % 2 === 0) {
+        resultados.push(await medirEn(nueva));
+        anteriores.push(await medirEn(comparada));
+      } else {
+        anteriores.push(await medirEn(comparada));
+        resultados.push(await medirEn(nueva));
+      }
     }
   } finally {
     await navegador.close();
   }
 } finally {
-  await servidor.close();
+  await nueva.cerrar();
+  await comparada?.cerrar();
 }
 
-console.log(`\n${tabla(resultados)}`);
+console.log(`\n${tabla(resultados, anterior ? anteriores : undefined)}`);
+if (anterior) console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
 const rutaJSON = resolve(carpetaResultados, 'ultimo.json');
-escribirJSON(rutaJSON, { fecha: new Date().toISOString(), chromium: version, node: process.version, frenadoCPU: FRENADO_CPU, modulos: resultados });
+escribirJSON(rutaJSON, {
+  fecha: new Date().toISOString(),
+  chromium: version,
+  node: process.version,
+  frenadoCPU: FRENADO_CPU,
+  modulos: resultados,
+  ...(anterior ? { anterior: { ...anterior, modulos: anteriores } } : {}),
+});
 console.log(`\nResultados en ${rutaJSON}`);
 
+// Only this build's failures count: the other may lack what a newer benchmark measures.
 const fallidos = resultados.filter((r) => r.error !== undefined);
 if (fallidos.length > 0) {
   console.error(`Fallaron: ${fallidos.map((r) => r.modulo).join(', ')}`);

@@ -43,19 +43,49 @@ function formatear(valor: number): string {
 
 const veredicto = (figura: Figura): string => (figura.cumple === undefined ? '' : figura.cumple ? '✓' : '✗');
 
-export function tabla(resultados: readonly ResultadoModulo[]): string {
-  const encabezado = ['medición', 'valor', 'unidad', 'objetivo', ''];
-  const grupos = resultados.map((r) => ({
-    titulo: `${r.modulo} (${r.segundos.toFixed(1)} s)`,
-    filas: [
-      ...r.figuras.map((f) => [f.nombre, formatear(f.valor), f.unidad, f.objetivo ?? '', veredicto(f)]),
-      ...(r.error === undefined ? [] : [[`FALLÓ: ${r.error.split('\n')[0]}`, '', '', '', '✗']]),
-    ],
-  }));
+/**
+ * What pairs a figure with the same figure of another build: its name without the parts in brackets,
+ * which tell conditions or details (file names, counts) that may differ between builds.
+ */
+export const claveFigura = (nombre: string): string => nombre.replace(/\s*\([^)]*\)/g, '').trim();
+
+const SIN_CIFRA = '—';
+
+function razon(nueva: number, anterior: number | undefined): string {
+  if (anterior === undefined || !Number.isFinite(anterior) || anterior === 0 || !Number.isFinite(nueva)) return SIN_CIFRA;
+  return `${(nueva / anterior).toFixed(2)}×`;
+}
+
+/**
+ * The figures as a text table, a group per module. Given the other build's results, each figure shows
+ * beside it that build's value and the ratio of this one to it; a figure that build did not give shows "—".
+ */
+export function tabla(resultados: readonly ResultadoModulo[], anteriores?: readonly ResultadoModulo[]): string {
+  const comparar = anteriores !== undefined;
+  const encabezado = ['medición', ...(comparar ? ['nueva', 'anterior', 'nueva/anterior'] : ['valor']), 'unidad', 'objetivo', ''];
+  const grupos = resultados.map((r) => {
+    const otro = anteriores?.find((a) => a.modulo === r.modulo);
+    const valoresOtro = new Map((otro?.figuras ?? []).map((f) => [claveFigura(f.nombre), f.valor]));
+    const columnasOtro = (figura: Figura): string[] => {
+      if (!comparar) return [];
+      const valor = valoresOtro.get(claveFigura(figura.nombre));
+      return [valor === undefined ? SIN_CIFRA : formatear(valor), razon(figura.valor, valor)];
+    };
+    const tiempoOtro = otro ? `, anterior ${otro.segundos.toFixed(1)} s` : '';
+    return {
+      titulo: `${r.modulo} (${r.segundos.toFixed(1)} s${tiempoOtro})`,
+      filas: [
+        ...r.figuras.map((f) => [f.nombre, formatear(f.valor), ...columnasOtro(f), f.unidad, f.objetivo ?? '', veredicto(f)]),
+        ...(r.error === undefined ? [] : [[`FALLÓ: ${r.error.split('\n')[0]}`, '', ...(comparar ? ['', ''] : []), '', '', '✗']]),
+        ...(otro?.error === undefined ? [] : [[`  (anterior: ${otro.error.split('\n')[0]})`, '', ...(comparar ? [SIN_CIFRA, ''] : []), '', '', '']]),
+      ],
+    };
+  });
   const filas = grupos.flatMap((grupo) => grupo.filas);
+  const numericas = new Set(comparar ? [1, 2, 3] : [1]);
   const anchos = encabezado.map((titulo, columna) => Math.max(titulo.length, ...filas.map((fila) => (fila[columna] ?? '').length)));
   const linea = (fila: readonly string[]): string =>
-    fila.map((celda, columna) => (columna === 1 ? celda.padStart(anchos[columna] ?? 0) : celda.padEnd(anchos[columna] ?? 0))).join('  ').trimEnd();
+    fila.map((celda, columna) => (numericas.has(columna) ? celda.padStart(anchos[columna] ?? 0) : celda.padEnd(anchos[columna] ?? 0))).join('  ').trimEnd();
   return [linea(encabezado), ...grupos.flatMap((grupo) => [`— ${grupo.titulo}`, ...grupo.filas.map(linea)])].join('\n');
 }
 

@@ -1,20 +1,20 @@
 import type { Browser } from '@playwright/test';
-import { abrirTelefono, FRENADO_CPU, hastaAccesoUtilizable, mediana } from './telefono';
+import { abrirTelefono, FRENADO_CPU, hastaAccesoEnviable, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
 const CORRIDAS = 5;
 
 /**
  * One phone: the first start from the network, then, once the service worker holds the build, a second
- * start with the network cut, both to a sign-in that takes typing.
+ * start with the network cut, both until the sign-in can be sent.
  */
 async function unaCorrida(navegador: Browser, url: string): Promise<{ primera: number; segunda: number }> {
   const telefono = await abrirTelefono(navegador, { trabajadorServicio: true });
   try {
-    const primera = await hastaAccesoUtilizable(telefono.pagina, url);
+    const primera = await hastaAccesoEnviable(telefono.pagina, url);
     await telefono.pagina.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     await telefono.pagina.context().setOffline(true);
-    const segunda = await hastaAccesoUtilizable(telefono.pagina, url);
+    const segunda = await hastaAccesoEnviable(telefono.pagina, url);
     return { primera, segunda };
   } finally {
     await telefono.pagina.context().setOffline(false);
@@ -47,8 +47,8 @@ const medir: Medicion = async ({ navegador, origen }) => {
       objetivo: '≤ 1.25',
       muestras: razones,
     },
-    { nombre: 'primer arranque hasta acceso utilizable', valor: mediana(primeras), unidad: 'ms', muestras: primeras },
-    { nombre: 'segundo arranque sin red hasta acceso utilizable', valor: mediana(segundas), unidad: 'ms', muestras: segundas },
+    { nombre: 'primer arranque hasta acceso enviable', valor: mediana(primeras), unidad: 'ms', muestras: primeras },
+    { nombre: 'segundo arranque sin red hasta acceso enviable', valor: mediana(segundas), unidad: 'ms', muestras: segundas },
   ] satisfies Figura[];
 };
 

@@ -12,6 +12,8 @@ declare global {
   interface Window {
     /** performance.now() of every input event on the password box, recorded from the document's creation. */
     entradasPassword?: number[];
+    /** performance.now() when #btnentrar was first in the page and enabled. */
+    botonEntrarHabilitado?: number;
   }
 }
 
@@ -52,6 +54,13 @@ export async function abrirTelefono(navegador: Browser, { trabajadorServicio = f
       },
       true,
     );
+    const vigia = new MutationObserver(() => {
+      const boton = document.getElementById('btnentrar');
+      if (!(boton instanceof HTMLButtonElement) || boton.disabled) return;
+      window.botonEntrarHabilitado = performance.now();
+      vigia.disconnect();
+    });
+    vigia.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled'] });
   });
   const red = vigilarRed(contexto);
   const pagina = await contexto.newPage();
@@ -90,9 +99,10 @@ function vigilarRed(contexto: BrowserContext): { calma(): Promise<void> } {
  * Navigates, then, as a person would, puts the focus in #txtPassword as soon as it exists and types one
  * character, again and again, until the character shows in its value. Focus and keystrokes go straight
  * to the page (no selector engine runs in it, which would weigh on both pages alike and hide the gap).
- * Returns the milliseconds from the start of the navigation to the input event that put it there.
+ * Returns the milliseconds from the start of the navigation until the sign-in can be sent: the input
+ * event that put the character there, or the moment #btnentrar was enabled, whichever came later.
  */
-export async function hastaAccesoUtilizable(pagina: Page, url: string): Promise<number> {
+export async function hastaAccesoEnviable(pagina: Page, url: string): Promise<number> {
   await pagina.goto(url, { waitUntil: 'commit' });
   const enfocarYLeer = (tecla: string): boolean => {
     const password = document.getElementById('txtPassword');
@@ -106,9 +116,10 @@ export async function hastaAccesoUtilizable(pagina: Page, url: string): Promise<
     if (performance.now() > limite) throw new Error(`#txtPassword no tomó lo escrito en ${ESPERA_ACCESO_MS / 1000} s en ${url}`);
     await pagina.keyboard.press(TECLA);
   }
-  const instante = await pagina.evaluate(() => window.entradasPassword?.at(-1));
-  if (instante === undefined) throw new Error(`El valor de #txtPassword cambió sin un evento input en ${url}`);
-  return instante;
+  const escrito = await pagina.evaluate(() => window.entradasPassword?.at(-1));
+  if (escrito === undefined) throw new Error(`El valor de #txtPassword cambió sin un evento input en ${url}`);
+  const habilitado = await pagina.waitForFunction(() => window.botonEntrarHabilitado, undefined, { timeout: Math.max(1, limite - performance.now()) });
+  return Math.max(escrito, Number(await habilitado.jsonValue()));
 }
 
 export function mediana(valores: readonly number[]): number {

@@ -1,9 +1,6 @@
-import { elegirPlataforma, instalarPlataforma } from './plataforma';
-import { iniciar } from './nucleo/arranque';
+import { retenerEnvio } from './nucleo/envioRetenido';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
-import { instalarAcceso } from './procesos/acceso';
-
-instalarPlataforma(await elegirPlataforma());
+import { elegirPlataforma, instalarPlataforma } from './plataforma';
 
 /** Every screen module, loaded on its first visit; the key is its screen path. */
 const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
@@ -14,12 +11,21 @@ const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
 
 const primera = document.getElementById('forms');
 const contenedor = document.getElementById('contenedor');
-if (primera && contenedor) {
-  instalarAcceso();
-  iniciar({
-    cargadores,
-    primera: { ruta: 'index', elemento: primera },
-    contenedor,
-    accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
-  });
+const formularioAcceso = primera?.querySelector('form');
+if (primera && contenedor && formularioAcceso) {
+  // The sign-in is live in the markup; what runs it, and the platform under it, load together after this.
+  const envioAcceso = retenerEnvio(formularioAcceso);
+  Promise.all([import('./nucleo/arranque'), import('./procesos/acceso'), elegirPlataforma().then(instalarPlataforma)]).then(
+    ([{ iniciar }, { instalarAcceso }]) =>
+      iniciar({
+        cargadores,
+        primera: { ruta: 'index', elemento: primera },
+        contenedor,
+        accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
+        instalarAcceso,
+        envioAcceso,
+      }),
+    // Without that code nothing can work.
+    () => envioAcceso.recargarAlEnviar(),
+  );
 }

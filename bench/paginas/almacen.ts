@@ -1,7 +1,6 @@
 import '../../www/estilos/app.css';
 import { render } from 'lit-html';
-import { auditoria, btnBarcodeIA, dibujarTarjetas, actualizarContador } from '../../www/libreria/AlmacenamientoInventario';
-import { decodificarAutos, pedirAutos, type Auto } from '../../www/libreria/comun/almacenes';
+import { crearTablasSesion } from '../../www/nucleo/BD';
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
@@ -9,12 +8,11 @@ import pantalla from '../../www/procesos/AlmacenInventario';
 
 declare global {
   interface Window {
-    /** The app's work from a vehicle-list reply (its text) to the cards painted, in ms. */
-    medirTarjetas(respuesta: string): Promise<number>;
-    /** Bare creation of the same elements for the same vehicles, painted, in ms. */
-    medirBase(autos: Auto[]): Promise<number>;
-    /** Draws a warehouse's cards from the services and selects it, as a pick of the drop-down does. */
-    prepararEscaneo(idAlmacen: string): Promise<void>;
+    /**
+     * Picks a warehouse in the screen's drop-down, as a person does: resolves once its first cards are painted,
+     * with the ms from the arrival of the vehicle list to that paint.
+     */
+    elegirAlmacen(idAlmacen: string): Promise<number>;
     /** From the scanner's decoded text to the observation window painted, in ms; the window is then closed. */
     medirEscaneo(textoQR: string): Promise<number>;
     /** Starts or stops scrolling the page up and down, a step each frame. */
@@ -23,6 +21,8 @@ declare global {
     latencias: number[];
   }
 }
+
+const RUTA_AUTOS = 'obtenerAutosPorAlmacen';
 
 let textoEscaneado = '';
 let escaneado = Number.NaN;
@@ -45,11 +45,13 @@ vista.id = pantalla.idVista;
 vista.className = 'pantalla';
 render(pantalla.plantilla(), vista);
 document.getElementById('contenedor')!.append(vista);
-document.getElementById('resumenAuditoria')!.hidden = false;
-// Where the bare elements go: beside the app's card list, with the same styles.
-const destino = document.createElement('div');
-destino.className = 'almacen-tarjetas';
-document.getElementById('tablaAlmacen')!.after(destino);
+// The screen's show action fills the drop-down; it reads the audit in progress from the store.
+const lista = document.getElementById('listaAlmacen') as HTMLSelectElement;
+const tabla = document.getElementById('tablaAlmacen')!;
+const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas')))).then(async () => {
+  pantalla.alMostrar?.(undefined);
+  while (lista.options.length < 2) await new Promise((listo) => setTimeout(listo, 20));
+});
 
 window.latencias = [];
 new PerformanceObserver((lista) => {
@@ -62,63 +64,25 @@ new PerformanceObserver((lista) => {
 /** After the next frame has been painted. */
 const pintado = () => new Promise<number>((listo) => requestAnimationFrame(() => setTimeout(() => listo(performance.now()), 0)));
 
-window.medirTarjetas = async (respuesta) => {
-  dibujarTarjetas(null);
-  await pintado();
-  const inicio = performance.now();
-  const autos = decodificarAutos(JSON.parse(respuesta));
-  if (!autos.ok) throw new Error('La respuesta no es una lista');
-  dibujarTarjetas(autos.items);
-  actualizarContador(0);
-  return (await pintado()) - inicio;
-};
+const llegadaAutos = (): number | undefined =>
+  (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).findLast((entrada) => entrada.name.includes(RUTA_AUTOS))?.responseEnd;
 
-window.medirBase = async (autos) => {
-  dibujarTarjetas(null);
-  await pintado();
-  const inicio = performance.now();
-  const lista = document.createElement('ul');
-  lista.className = 'tarjetas-autos';
-  const crear = <K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string, texto = ''): HTMLElementTagNameMap[K] => {
-    const elemento = document.createElement(etiqueta);
-    elemento.className = clase;
-    if (texto) elemento.textContent = texto;
-    return elemento;
-  };
-  for (const auto of autos) {
-    const tarjeta = crear('li', 'tarjeta-auto');
-    const leyenda = crear('p', 'tarjeta-auto-leyenda', 'Observaciones');
-    leyenda.id = `Obs${auto.NoSerie}`;
-    const texto = crear('div', 'tarjeta-auto-texto');
-    texto.id = `Text${auto.NoSerie}`;
-    texto.setAttribute('role', 'textbox');
-    texto.setAttribute('aria-multiline', 'true');
-    texto.setAttribute('aria-readonly', 'true');
-    texto.setAttribute('aria-labelledby', leyenda.id);
-    const disponible = crear('p', 'tarjeta-auto-disponible');
-    const leyendaCaja = crear('span', '', 'Disponible');
-    leyendaCaja.id = `Disp${auto.NoSerie}`;
-    const caja = crear('span', 'tarjeta-auto-caja');
-    caja.id = `Check${auto.NoSerie}`;
-    caja.setAttribute('role', 'checkbox');
-    caja.setAttribute('aria-checked', 'false');
-    caja.setAttribute('aria-readonly', 'true');
-    caja.setAttribute('aria-labelledby', leyendaCaja.id);
-    disponible.append(leyendaCaja, caja);
-    tarjeta.append(crear('p', 'tarjeta-auto-datos', `${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}`), leyenda, texto, disponible);
-    lista.append(tarjeta);
-  }
-  destino.append(lista);
-  const fin = await pintado();
-  destino.replaceChildren();
-  return fin - inicio;
-};
-
-window.prepararEscaneo = async (idAlmacen) => {
-  const autos = await pedirAutos(idAlmacen);
-  if (!autos.ok) throw new Error('Sin autos');
-  auditoria.tipoFiltro = idAlmacen;
-  dibujarTarjetas(autos.items);
+window.elegirAlmacen = async (idAlmacen) => {
+  await listaLlena;
+  performance.clearResourceTimings();
+  // A card of the new list: the reply has come and the screen holds a card it drew from it.
+  const conTarjetas = new Promise<void>((listo) => {
+    const vigia = new MutationObserver(() => {
+      if (llegadaAutos() === undefined || !tabla.querySelector('[id^="Check"]')) return;
+      vigia.disconnect();
+      listo();
+    });
+    vigia.observe(tabla, { childList: true, subtree: true });
+  });
+  lista.value = idAlmacen;
+  lista.dispatchEvent(new Event('change'));
+  await conTarjetas;
+  return (await pintado()) - (llegadaAutos() ?? Number.NaN);
 };
 
 window.medirEscaneo = async (textoQR) => {
@@ -131,7 +95,7 @@ window.medirEscaneo = async (textoQR) => {
     });
     observador.observe(document.body, { childList: true, subtree: true });
   });
-  void btnBarcodeIA();
+  document.querySelector<HTMLButtonElement>('.almacen-boton-qr')?.click();
   const fin = await abierta;
   const cancelar = [...document.querySelectorAll<HTMLButtonElement>('.modal button')].find((boton) => boton.textContent === 'Cancelar');
   cancelar?.click();

@@ -41,7 +41,7 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   await enBlanco(page);
   const recarga = page.waitForRequest(RUTA_TIPOS);
   await responderConfirmacion(page, 'Si');
-  expect((await recarga).postData()).toBe(`solicitudFolio=${folio}`);
+  expect(Object.fromEntries(new URLSearchParams((await recarga).postData() ?? ''))).toEqual({ solicitudFolio: folio, token: expect.any(String) });
   await esperarLibre(page, CAPTURA);
   await expect(page.locator('#lbSolicitudCapturas')).toHaveText(`Solicitud: ${folio}`);
   await expect(page.locator('#divDocumentosGuardados li')).toHaveText(['Otro']);
@@ -65,13 +65,14 @@ test('un documento tras otro de la misma solicitud, y lo guardado se lee como JP
   const envio = page.waitForRequest(RUTA_INSERTAR);
   await guardar(page);
   const campos = new URLSearchParams((await envio).postData() ?? '');
-  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId']);
+  expect([...campos.keys()]).toEqual(['solicitudFolio', 'tipoDoc', 'documentoDesc', 'titulo', 'imagen', 'usuarioId', 'token']);
   expect(Object.fromEntries([...campos].filter(([nombre]) => nombre !== 'imagen'))).toEqual({
     solicitudFolio: folio,
     tipoDoc: '2',
     documentoDesc: 'CONTRATO DE ARRENDAMIENTO',
     titulo: '',
     usuarioId: '101',
+    token: expect.any(String),
   });
   await responderConfirmacion(page, 'No');
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');

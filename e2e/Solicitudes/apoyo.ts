@@ -49,7 +49,11 @@ export async function abrirMenuEmergente(page: Page): Promise<Locator> {
 export function camposEnviados(page: Page, ruta: string): Record<string, string>[] {
   const enviados: Record<string, string>[] = [];
   page.on('request', (peticion) => {
-    if (peticion.url().endsWith(ruta.replace('**/', '/'))) enviados.push(Object.fromEntries(new URLSearchParams(peticion.postData() ?? '')));
+    if (!peticion.url().endsWith(ruta.replace('**/', '/'))) return;
+    // The session's token goes with every request after sign-in; the sign-in's own tests check it.
+    const campos = new URLSearchParams(peticion.postData() ?? '');
+    campos.delete('token');
+    enviados.push(Object.fromEntries(campos));
   });
   return enviados;
 }

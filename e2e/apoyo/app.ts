@@ -25,9 +25,15 @@ export async function responderDialogo(page: Page, mensaje: string, opciones: { 
   await abierta?.waitForElementState('hidden');
 }
 
+/**
+ * Opens the app and waits until it has started, its local store's engine included (fetched once the page is
+ * idle), so that a test may cut the network next.
+ */
 export async function abrirApp(page: Page): Promise<void> {
+  const motorAlmacen = page.waitForResponse(/sqlite3.*\.wasm$/);
   await page.goto('/');
   await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+  await (await motorAlmacen).finished();
 }
 
 export async function escribirCredenciales(page: Page, usuario: string, password: string): Promise<void> {

@@ -122,3 +122,32 @@ test('lo que se escribe mientras arranca la app se conserva, con el foco', async
   await expect(page.locator('#txtPassword')).toHaveValue('Operador');
   await expect(page.locator('#txtPassword')).toBeFocused();
 });
+
+test.describe('el acceso enviado antes de que la app esté lista entra en cuanto lo está', () => {
+  const retenidos = [
+    { caso: 'el almacén local', archivo: /sqlite3.*\.wasm$/ },
+    { caso: 'el código de la plataforma', archivo: /\/navegador-[\w-]+\.js$/ },
+    { caso: 'el código del acceso', archivo: /\/acceso-[\w-]+\.js$/ },
+    { caso: 'el código del arranque', archivo: /\/arranque-[\w-]+\.js$/ },
+  ];
+  for (const { caso, archivo } of retenidos) {
+    test(`mientras llega ${caso}`, async ({ page }) => {
+      let soltar = (): void => undefined;
+      const retenido = new Promise<void>((listo) => (soltar = listo));
+      let pedido = false;
+      await page.route(archivo, async (ruta) => {
+        pedido = true;
+        await retenido;
+        await ruta.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await escribirCredenciales(page, USUARIOS.operador.usuario, USUARIOS.operador.password);
+      await page.locator('#btnentrar').click();
+      await expect.poll(() => pedido).toBe(true);
+      await expect(page.locator('#overview-OpcionesMenu')).toHaveCount(0);
+      soltar();
+      await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+});

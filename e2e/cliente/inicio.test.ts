@@ -48,7 +48,7 @@ test('el contrato llega entero, con el último componente de su nombre, y el PDF
     const pestana = context.waitForEvent('page');
     await page.locator(`[id="${solicitud.idSolicitud}"]`).click();
     const campos = new URLSearchParams((await pedido).postData() ?? '');
-    expect(Object.fromEntries(campos)).toEqual({ solicitudId: String(solicitud.idSolicitud), NombreCliente: CLIENTES.conDatos.nombre, idFacebook: CLIENTES.conDatos.idFacebook });
+    expect(Object.fromEntries(campos)).toEqual({ solicitudId: String(solicitud.idSolicitud), NombreCliente: CLIENTES.conDatos.nombre, idFacebook: CLIENTES.conDatos.idFacebook, token: expect.any(String) });
     const archivo = await descarga;
     const nombre = solicitud.contrato.split(/[/\\]/).at(-1);
     expect(archivo.suggestedFilename()).toBe(nombre);

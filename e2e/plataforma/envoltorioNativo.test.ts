@@ -76,7 +76,8 @@ test('dentro del envoltorio nativo la app usa sus complementos: la alerta de con
   // No connection at device ready: the plain alert is the phone's own, not one drawn in the page.
   await expect.poll(() => llamadas(page, 'Dialog', 'alert')).toEqual([{ message: 'No te encuentras conectado a internet' }]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await llamadas(page, 'CapacitorSQLite', 'createConnection')).toEqual([expect.objectContaining({ database: expect.any(String) })]);
+  // The store opens once the page is idle after its first paint.
+  await expect.poll(() => llamadas(page, 'CapacitorSQLite', 'createConnection')).toEqual([expect.objectContaining({ database: expect.any(String) })]);
 
   // The back button asks to leave; "No" keeps the app, "Si" ends it.
   const salida = { message: '¿Estás seguro que desea salir de la Aplicación?', title: 'Salir', okButtonTitle: 'Si', cancelButtonTitle: 'No' };

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { decodificarLogin, decodificarLoginCliente } from '../../www/libreria/Usuario';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RespuestaHttp } from '../../www/plataforma/Http';
+import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente, entrar } from '../../www/libreria/Usuario';
+import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
+import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
+import { sesion, sesionInicial } from '../../www/nucleo/sesion';
+import type { BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
+import { instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
 
 const aceptado = (Datos: Record<string, unknown>): unknown => decodificarLogin({ IsError: false, Datos });
 
@@ -74,5 +80,85 @@ describe('decodificarLoginCliente', () => {
       tipo: 'aceptado',
       acceso: { idFacebook: 'C7', nombreCompleto: 'Ana', token: 't0k' },
     });
+  });
+});
+
+describe('entrar', () => {
+  let respuesta: RespuestaHttp;
+  let enviadas: Record<string, string>[];
+  let confirmaciones: string[];
+  let descargasBorradas: number;
+  let prueba: PlataformaPrueba<BaseDatosMemoria>;
+
+  beforeEach(async () => {
+    Object.assign(sesion, sesionInicial());
+    respuesta = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { UsuarioId: 101, EsSucursal: false, Token: 'tk' } }) };
+    enviadas = [];
+    confirmaciones = [];
+    descargasBorradas = 0;
+    prueba = instalarPlataformaPrueba({
+      facetas: {
+        red: { tipoConexion: async () => 'wifi', alCambiar: () => {} },
+        http: {
+          enviar: async (peticion) => {
+            enviadas.push(Object.fromEntries(new URLSearchParams(peticion.cuerpo)));
+            return respuesta;
+          },
+        },
+        dialogos: {
+          alerta: async () => {},
+          alertaSimple: async (mensaje) => void prueba.alertasSimples.push(mensaje),
+          confirmar: async (mensaje) => {
+            confirmaciones.push(mensaje);
+            return 2;
+          },
+        },
+        archivos: {
+          carpetaPersistente: async () => '',
+          descargar: async () => ({ ok: false, fallo: { source: '', target: '', code: 3 } }),
+          abrir: async () => false,
+          borrarDescargas: async () => void (descargasBorradas += 1),
+        },
+      },
+    });
+  });
+
+  it('signs the staff user in: the session holds the user, the branch flag and the token, and the menu is next', async () => {
+    expect(await entrar('personal', { usuario: 'operador', password: ' x ' })).toBe('procesos/MenuNavegacion');
+    expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: ' x ' }]);
+    expect(sesion).toMatchObject({ usuarioConectado: 101, sucursalUsuario: false, personalConectado: true, token: 'tk', ultimoAcceso: { tipo: 'personal', usuario: 'operador' } });
+  });
+
+  it('signs a customer in with no document of anybody left on the device', async () => {
+    respuesta = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { idFacebook: 'C7', NombreCompleto: 'Ana', Token: 'tc' } }) };
+    expect(await entrar('cliente', { usuario: 'cliente', password: 'p' })).toBe('procesos/menu');
+    expect(sesion).toMatchObject({ idFacebook: 'C7', nombreUsuario: 'Ana', token: 'tc', ultimoAcceso: { tipo: 'cliente', usuario: 'cliente' } });
+    expect(descargasBorradas).toBe(1);
+  });
+
+  it.each<[string, RespuestaHttp, string]>([
+    ['refused credentials', { tipo: 'respuesta', estado: 200, cuerpo: '{"IsError":true}' }, MENSAJE_RECHAZADO],
+    ['too many attempts', { tipo: 'respuesta', estado: 429, cuerpo: '{}' }, MENSAJE_DEMASIADOS_INTENTOS],
+  ])('%s: the failure to tell, nobody signed in', async (_caso, dada, mensaje) => {
+    respuesta = dada;
+    await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toEqual(new FalloAccion(mensaje));
+    expect(sesion.personalConectado).toBe(false);
+    expect(sesion.token).toBe('');
+  });
+
+  it('another user\'s unsent work and "No": nothing is emptied and nobody signs in', async () => {
+    await prueba.baseDatos.consultar("CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)");
+    await prueba.baseDatos.consultar("INSERT INTO 'AuditoriaEnCurso' VALUES (102, '1', 'S', '')");
+    await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toBeInstanceOf(FalloAvisado);
+    expect(confirmaciones).toEqual(['Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?']);
+    expect(await prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'AuditoriaEnCurso'")).toEqual([{ n: 1 }]);
+    expect(sesion.personalConectado).toBe(false);
+  });
+
+  it('no connection: nothing is sent', async () => {
+    const sinRed = instalarPlataformaPrueba({ baseDatos: prueba.baseDatos, facetas: { red: { tipoConexion: async () => 'none', alCambiar: () => {} } } });
+    await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toBeInstanceOf(FalloAvisado);
+    expect(enviadas).toEqual([]);
+    expect(sinRed.alertasSimples).toEqual(['No te encuentras conectado a internet']);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../www/plataforma/Http';
+import { checkConnection } from '../../www/nucleo/conectividad';
 import { sesionIniciada, sesionTerminadaEn } from '../../www/nucleo/finSesion';
 import { btnSalir, cerrarSesion, functionFail, MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../www/nucleo/funciones';
 import { RUTAS, peticionCompleta } from '../../www/nucleo/servicios';
@@ -41,6 +42,7 @@ beforeEach(() => {
         abrir: async () => false,
         borrarDescargas: async () => void pasos.push('descargas borradas'),
       },
+      red: { tipoConexion: async () => 'wifi', alCambiar: () => {} },
       aplicacion: {
         agenteUsuario: () => '',
         alDispositivoListo: (accion) => accion(),
@@ -60,12 +62,14 @@ describe('functionFail', () => {
     expect(prueba.alertas).toEqual([{ mensaje: MENSAJE_SERVICIO_NO_DISPONIBLE, titulo: 'Alerta' }]);
   });
 
-  it.each<[string, RespuestaHttp, string[], string[]]>([
-    ['the network is gone', { tipo: 'fallo', motivo: 'red' }, ['No te encuentras conectado a internet'], []],
-    ['only the service refused the connection', { tipo: 'respuesta', estado: 404, cuerpo: '' }, [], [MENSAJE_SERVICIO_NO_DISPONIBLE]],
-  ])('after a request that could not leave, when %s, says so', async (_caso, raiz, simples, conTitulo) => {
+  it.each<[string, boolean, RespuestaHttp, string[], string[]]>([
+    ['the network is gone', true, { tipo: 'fallo', motivo: 'red' }, ['No te encuentras conectado a internet'], []],
+    ['only the service refused the connection', true, { tipo: 'respuesta', estado: 404, cuerpo: '' }, [], [MENSAJE_SERVICIO_NO_DISPONIBLE]],
+    ['the network is gone, but no connectivity test came before it', false, { tipo: 'fallo', motivo: 'red' }, [], [MENSAJE_SERVICIO_NO_DISPONIBLE]],
+  ])('after a request that could not leave, when %s, says so', async (_caso, probada, raiz, simples, conTitulo) => {
     respuestas[URL_SERVICIOS + RUTAS.obtenerPreguntas] = { tipo: 'fallo', motivo: 'red' };
     respuestas[URL_SERVICIOS] = raiz;
+    if (probada) expect(await checkConnection()).toBe(true);
     await peticionCompleta(RUTAS.obtenerPreguntas);
     await functionFail();
     expect(prueba.alertasSimples).toEqual(simples);

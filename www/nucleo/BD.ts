@@ -90,10 +90,16 @@ export type Seguimiento = (resultado: ResultadoSQL | ErrorBD) => void;
 
 const SIN_FILAS: ResultadoSQL = { filas: [], filasAfectadas: 0 };
 
+let pedido = false;
+
+/** Whether anything has asked for the store yet, which starts its engine. */
+export const almacenPedido = (): boolean => pedido;
+
 /** Access object: no state of its own; every operation opens the database anew. */
 export class SQLCONNECTION {
   /** Resolves with no connection, after the alert, when the database cannot be opened. */
   getdatabase(): Promise<ConexionBD | undefined> {
+    pedido = true;
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {

@@ -1,10 +1,10 @@
 import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
-import { crearTablasInicio } from './BD';
+import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
-import { btnSalir } from './funciones';
 import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
+import type { EnvioRetenido } from './envioRetenido';
 import { esDispositivoMovil, sesion } from './sesion';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
@@ -16,13 +16,32 @@ export interface OpcionesArranque {
   primera: { ruta: string; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
+  /** Binds the sign-in form, live in the page's markup since the first paint. */
+  instalarAcceso(): void;
+  /** The sign-in sent before its code was bound, held until it is. */
+  envioAcceso: EnvioRetenido;
 }
 
+/**
+ * Runs once the platform is installed and the sign-in's code is here: the screens, the sign-in (one sent
+ * meanwhile goes now), and the local store, opened when the page is idle after its first paint unless the
+ * sign-in has opened it already.
+ */
 export function iniciar(opciones: OpcionesArranque): void {
-  crearTablasInicio();
-  const alPaginaLista = (): void => paginaLista(opciones);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', alPaginaLista, { once: true });
-  else alPaginaLista();
+  const arrancar = (): void => {
+    paginaLista(opciones);
+    opciones.instalarAcceso();
+    opciones.envioAcceso.soltar();
+    alQuedarInactiva(() => void abrirAlmacen());
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
+  else arrancar();
+}
+
+/** The store's code comes with the sign-in's, so this takes no load of its own. */
+async function abrirAlmacen(): Promise<void> {
+  const { almacenPedido, crearTablasInicio } = await import('./BD');
+  if (!almacenPedido()) crearTablasInicio();
 }
 
 function paginaLista(opciones: OpcionesArranque): void {
@@ -60,9 +79,12 @@ function reglaBotonAtras(): void {
   if (sesion.idPantalla === '1' || sesion.idPantalla === '0') {
     if (confirmandoSalida) return;
     confirmandoSalida = true;
-    void btnSalir().finally(() => {
-      confirmandoSalida = false;
-    });
+    // Loaded with the sign-in's code, which the first screen does not wait for.
+    void import('./funciones')
+      .then(({ btnSalir }) => btnSalir())
+      .finally(() => {
+        confirmandoSalida = false;
+      });
   } else {
     void atras();
   }

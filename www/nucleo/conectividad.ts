@@ -1,4 +1,5 @@
 import { plataforma } from '../plataforma';
+import { anotarConexionProbada } from './servicios/alcance';
 import { sesion } from './sesion';
 
 export const MENSAJE_SIN_CONEXION = 'No te encuentras conectado a internet';
@@ -22,8 +23,8 @@ export async function sinRed(): Promise<boolean> {
 }
 
 /**
- * The connectivity test every service call runs first; alerts every time it fails. A request that then
- * cannot reach the network is no connection too: the failure's message says so (`functionFail`).
+ * The connectivity test every service call runs first; alerts every time it fails. The request that follows
+ * a test that passed, when it cannot reach the network, is no connection too: its failure says so (`functionFail`).
  */
 export async function checkConnection(): Promise<boolean> {
   const tipo = await plataforma().red.tipoConexion();
@@ -33,6 +34,7 @@ export async function checkConnection(): Promise<boolean> {
     return false;
   }
   sesion.online = true;
+  anotarConexionProbada();
   return true;
 }
 

@@ -20,7 +20,8 @@ export function alertaSimple(mensaje: string): Promise<void> {
 
 /**
  * A request's failure. None after the end of the session (its notice has been given and the sign-in is
- * open); no connection when the request could not reach the network, whatever the browser says of it.
+ * open); no connection when the request right after a connectivity test could not reach the network, whatever
+ * the browser said of it.
  */
 export async function functionFail(): Promise<void> {
   if (sesion.sesionTerminada) return;

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import type { Plataforma } from './Plataforma';
-import { crearPlataformaNavegador } from './navegador';
-import { registrarSinConexion } from './navegador/sinConexion';
 
 export type { Plataforma } from './Plataforma';
 
@@ -17,15 +14,24 @@ export function instalarPlataforma(nueva: Plataforma): void {
   instalada = nueva;
 }
 
+interface MarcasPuente {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
 /**
- * The plugins inside the native shell, loaded only there; a browser's own facilities anywhere else, with the
- * service worker that lets it start with no connection (the shell has its files on the phone already).
+ * The native shell's bridge marks the page before any script runs; this is the test @capacitor/core makes,
+ * without loading it in a browser.
  */
+function enEnvoltorioNativo(): boolean {
+  const marcas = globalThis as MarcasPuente;
+  return marcas.androidBridge !== undefined || marcas.webkit?.messageHandlers?.bridge !== undefined;
+}
+
+/** The plugins inside the native shell, a browser's own facilities anywhere else; only the twin in use is loaded. */
 export async function elegirPlataforma(): Promise<Plataforma> {
-  if (!Capacitor.isNativePlatform()) {
-    registrarSinConexion();
-    return crearPlataformaNavegador();
-  }
-  const { crearPlataformaDispositivo } = await import('./dispositivo');
-  return crearPlataformaDispositivo();
+  if (enEnvoltorioNativo()) return (await import('./dispositivo')).crearPlataformaDispositivo();
+  const { crearPlataformaNavegador, registrarSinConexion } = await import('./navegador');
+  registrarSinConexion();
+  return crearPlataformaNavegador();
 }

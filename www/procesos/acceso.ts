@@ -35,5 +35,4 @@ export function instalarAcceso(): void {
       password.focus();
     },
   });
-  document.getElementById('btnentrar')?.removeAttribute('disabled');
 }

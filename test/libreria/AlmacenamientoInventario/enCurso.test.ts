@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { crearTablasInicio, limpiarCache } from '../../../www/nucleo/BD';
+import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../../www/nucleo/BD';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from '../../../www/libreria/AlmacenamientoInventario/enCurso';
 import type { BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
@@ -28,9 +28,11 @@ test('keeps each recorded vehicle in order, with its latest observation and the 
   expect(prueba.alertasSimples).toEqual([]);
 });
 
-test('is emptied with the other tables', async () => {
+test('is emptied by the sign-in\'s emptying rule, not by the questionnaire\'s once it is sent', async () => {
   guardarAutoAuditado(101, { almacen: '1', clave: 'SERIE', observacion: 'x' }, true);
   limpiarCache();
+  expect(await leerAuditoria(101)).toHaveLength(1);
+  vaciarAlmacen();
   expect(await leerAuditoria(101)).toEqual([]);
 });
 

@@ -1,12 +1,20 @@
+let probada = false;
 let sinRed = false;
 
-/** What the last request met: no network at all, or the services (whatever they answered). */
+/** The connectivity test said there is a connection: the next request tells whether it was right. */
+export function anotarConexionProbada(): void {
+  probada = true;
+}
+
+/** What a request met: no network at all, or the services (whatever they answered). */
 export function anotarAlcance(fallidaPorRed: boolean): void {
-  sinRed = fallidaPorRed;
+  sinRed = probada && fallidaPorRed;
+  probada = false;
 }
 
 /**
- * Whether the last request could not reach the network: a browser may say it is online when it is not
- * (after an offline reload), so a request that cannot leave counts as no connection.
+ * Whether the last request, the first after a connectivity test that passed, could not reach the network: a
+ * browser may say it is online when it is not (after a reload without connection), so that request counts as
+ * the test's true answer.
  */
 export const ultimaSinRed = (): boolean => sinRed;

@@ -11,6 +11,8 @@ import { crearHttpNavegador } from './http';
 import { crearRedNavegador } from './red';
 import { crearTecladoNavegador } from './teclado';
 
+export { registrarSinConexion } from './sinConexion';
+
 /** Every facility as a desktop or phone browser gives it; the heavy ones load on first use. */
 export function crearPlataformaNavegador(): Plataforma {
   return {
