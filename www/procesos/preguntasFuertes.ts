@@ -1,5 +1,5 @@
 import '../estilos/preguntasFuertes.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
@@ -307,5 +307,19 @@ const pantalla: Pantalla = {
   },
   alOcultar: () => void guardarBorrador(estado),
 };
+
+/**
+ * Every control's template is prepared once, off the page while it is idle: the first category then draws as
+ * fast as the later ones.
+ */
+function prepararPlantillas(): void {
+  const tipos = ['TEXT', 'NUMBER', 'DATE', 'DROP', 'DROP-MULTI', 'RADIO', 'CHECK', 'TEXTAREA', 'IMAGEN', 'QR', 'DIBUJO'];
+  const muestra: Pregunta[] = tipos.map((tipoDatoDescr, i) => ({ idPregunta: -1 - i, preguntaDescr: '', tipoDatoDescr, comparaVS: '', idCatPregunta: '', catPregunta: '', cajas: '' }));
+  const fuera = document.createElement('div');
+  render(preguntas({ id: '', nombre: '', preguntas: muestra }, actuales, {}, {}, false), fuera);
+  // Drawn away again, so nothing of it stays among the screen's elements.
+  render(nothing, fuera);
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepararPlantillas);
 
 export default pantalla;
