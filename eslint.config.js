@@ -37,8 +37,9 @@ export default tseslint.config(
   },
   ...capas.map(reglaCapa),
   // What features share sits between them and nucleo: it may not reach up into a feature or a screen.
+  // The widget set serves every form of questions, so it is shared the same way.
   {
-    files: ['www/libreria/comun/**/*.ts'],
+    files: ['www/libreria/comun/**/*.ts', 'www/libreria/widgets/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -89,6 +89,22 @@ export function focoVisible(page: Page): Promise<boolean> {
 }
 
 /**
+ * After an action the focus rests on an element of the screen on display that is connected and can be seen:
+ * never on the body, on something hidden or removed, or outside the screen.
+ */
+export async function focoEnPantalla(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const dentro = await page.evaluate(() => {
+        const activo = document.activeElement;
+        return activo instanceof HTMLElement && activo.isConnected && document.querySelector('#contenedor > .pantalla:not([hidden])')?.contains(activo) === true;
+      });
+      return dentro && (await focoVisible(page)) ? 'en la pantalla' : await descripcionFoco(page);
+    }, { message: 'foco en un elemento visible de la pantalla' })
+    .toBe('en la pantalla');
+}
+
+/**
  * Presses a key and checks that the focus lands on something the user can see, or leaves the page
  * (past its last stop a browser moves to its own controls; headless, the body takes it).
  */

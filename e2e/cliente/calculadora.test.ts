@@ -4,7 +4,7 @@ import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, abrirMenuCliente, iniciarSesionCliente, sinAnimaciones } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { ahora, contestarHastaElFinal, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
+import { ahora, contestarDatosSolicitud, contestarHastaElFinal, enCategoria, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
 import { RUTA_OBTENER, RUTA_SUBIR_INICIALES, abrirSolicitudNueva, siguiente } from './apoyoIniciales';
 
 const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
@@ -154,13 +154,33 @@ test('"Si, Solicitar" pide aceptar los Términos y lleva al inventario sin entra
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
   await esperarListo(page);
   await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(pantallaVisible(page).locator('.menu-lateral-entrada:visible')).toHaveText(['Cerrar Sesión']);
+  await expect(pantallaVisible(page).locator('.menu-lateral-entrada:visible')).toHaveText(['Inicio', 'Cerrar Sesión']);
 
   // A staff screen reached anyway (an entry shown by hand) shows the sign-in instead.
   await page.locator('[id="Auditoria_PF"]').evaluate((entrada) => ((entrada as HTMLElement).hidden = false));
   await page.locator('[id="Auditoria_PF"]').click();
   await expect(pantallaVisible(page)).toHaveId('forms');
   await expect(page.locator('#overview-AlmacenInventario:not([hidden])')).toHaveCount(0);
+});
+
+test('"Inicio" del menú lateral lleva al cliente a su pantalla de inicio y el inventario sigue donde lo dejó', async ({ page }) => {
+  await entrar(page);
+  await abrirCalculadora(page);
+  await page.getByLabel('Acepto los').check();
+  await page.locator('#btnCalcSi').click();
+  await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
+  await contestarDatosSolicitud(page, '100247');
+  await page.locator('#txtPregFuertes110').fill('Kia');
+  await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await pantallaVisible(page).getByRole('button', { name: 'Inicio' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-menu');
+  await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toBeFocused();
+
+  await abrirCalculadora(page);
+  await page.getByLabel('Acepto los').check();
+  await page.locator('#btnCalcSi').click();
+  await enCategoria(page, 'Exterior');
+  await expect(page.locator('#txtPregFuertes110')).toHaveValue('Kia');
 });
 
 test('el inventario del cliente vuelve al inicio del cliente y se sube con su id', async ({ page, request }) => {

@@ -1,20 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { abrirApp, escribirCredenciales, iniciarSesion, responderDialogo, USUARIOS } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import {
-  ahora,
-  bloque,
-  categoria,
-  contestarMotorYDocumentacion,
-  continuar,
-  leerQR,
-  enCategoria,
-  firmar,
-  recibidos,
-  terminar,
-  tomarFoto,
-  abrirInventario,
-} from '../preguntasFuertes/apoyo';
+import { abrirInventario, ahora, contestarDesdeExterior, continuar, enCategoria, leerQR, recibidos, terminar } from '../preguntasFuertes/apoyo';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -71,27 +58,7 @@ test('tras una visita la app abre sin conexión, el inventario sigue desde el al
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Inventario de Autos' }).click();
   await responderDialogo(page, SIN_CONEXION, { titulo: null });
-  await enCategoria(page, 'Exterior');
-
-  await page.locator('#txtPregFuertes110').fill(marca);
-  await page.locator('#txtPregFuertes111').fill('Rio');
-  await page.locator('#txtPregFuertes112').fill('2021');
-  await page.locator('#ddlPregFuertes113').selectOption('Gris');
-  await bloque(page, 114).getByRole('radio', { name: 'Bueno' }).check();
-  await bloque(page, 115).getByRole('checkbox', { name: 'Ninguno' }).check();
-  await continuar(page);
-  await enCategoria(page, 'Interior');
-  await bloque(page, 120).getByRole('radio', { name: 'Malo' }).check();
-  await bloque(page, 122).getByRole('radio', { name: 'Sí' }).check();
-  await bloque(page, 123).getByRole('checkbox', { name: 'Tapetes' }).check();
-  await continuar(page);
-  await contestarMotorYDocumentacion(page);
-  for (const { idPregunta } of categoria('Fotografías').preguntas) await tomarFoto(page, idPregunta, fotoDeCamara());
-  await continuar(page);
-  await enCategoria(page, 'Conformidad');
-  await page.locator('#txtPregFuertes150').fill('Ana López');
-  await page.locator('#chxPregFuertes152').check();
-  await firmar(page, 153);
+  await contestarDesdeExterior(page, folio, fotoDeCamara(), { marca });
 
   await context.setOffline(false);
   await terminar(page);

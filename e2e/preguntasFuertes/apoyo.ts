@@ -228,13 +228,14 @@ export interface TextosLibres {
 const TEXTOS_COMUNES: TextosLibres = { marca: 'Kia', observaciones: 'Sin detalles', entrega: 'Ana López' };
 
 /**
- * Answers the whole seed catalogue, the folio read by QR, up to the last category (filled, not sent), and
- * gives the upload's answer text as the services are to store it.
+ * Answers the seed catalogue from "Exterior" up to the last category (filled, not sent) and gives the answer
+ * strings of those categories as the services are to store them: the last one's, and the others' in order.
+ * Question 133 answers with the application's `folio`.
  */
-export async function contestarHastaElFinal(page: Page, folio: string, foto: string, textos: Partial<TextosLibres> = {}): Promise<string> {
+export async function contestarDesdeExterior(page: Page, folio: string, foto: string, textos: Partial<TextosLibres> = {}): Promise<{ ultima: string; anteriores: string }> {
   const { marca, observaciones, entrega } = { ...TEXTOS_COMUNES, ...textos };
   const limpio = (texto: string) => texto.replaceAll('|', '/').replaceAll('&', 'y');
-  await contestarDatosSolicitud(page, folio);
+  await enCategoria(page, 'Exterior');
   await page.locator('#txtPregFuertes110').fill(marca);
   await page.locator('#txtPregFuertes111').fill('Rio');
   await page.locator('#txtPregFuertes112').fill('2021');
@@ -257,13 +258,23 @@ export async function contestarHastaElFinal(page: Page, folio: string, foto: str
   await page.locator('#txtaFuertes151').fill('');
   await page.locator('#chxPregFuertes152').check();
   const firma = await firmar(page, 153);
-  return (
-    cadena('Conformidad', { 150: limpio(entrega), 151: '', 152: 'true', 153: firma }) +
-    cadena('Datos de la Solicitud', { 97: folio, 98: folio, 99: '2026-04-01', 100: 'a@b.mx', 101: '5511112222', 102: 'Pickup' }) +
-    cadena('Exterior', { 110: limpio(marca), 111: 'Rio', 112: '2021', 113: 'Gris', 114: 'Bueno', 115: '[8]', 116: 'false', 117: 'false', 118: 'false' }) +
-    cadena('Interior', { 120: 'Malo', 121: 'false', 122: 'Sí', 123: '[3]', 124: limpio(observaciones).trim() }) +
-    cadena('Motor y Mecánica', { 125: '1000', 126: 'CVT', 127: 'Híbrido', 128: 'Lleno', 129: 'false', 130: 'M-1', 131: '' }) +
-    cadena('Documentación', { 133: folio, 134: '3VWFP7AJ3JM204518', 135: 'XYZ-9', 136: 'No', 137: '2026-12-31', 138: '[1]', 139: '1' }) +
-    cadena('Fotografías', fotografias)
-  );
+  return {
+    ultima: cadena('Conformidad', { 150: limpio(entrega), 151: '', 152: 'true', 153: firma }),
+    anteriores:
+      cadena('Exterior', { 110: limpio(marca), 111: 'Rio', 112: '2021', 113: 'Gris', 114: 'Bueno', 115: '[8]', 116: 'false', 117: 'false', 118: 'false' }) +
+      cadena('Interior', { 120: 'Malo', 121: 'false', 122: 'Sí', 123: '[3]', 124: limpio(observaciones).trim() }) +
+      cadena('Motor y Mecánica', { 125: '1000', 126: 'CVT', 127: 'Híbrido', 128: 'Lleno', 129: 'false', 130: 'M-1', 131: '' }) +
+      cadena('Documentación', { 133: folio, 134: '3VWFP7AJ3JM204518', 135: 'XYZ-9', 136: 'No', 137: '2026-12-31', 138: '[1]', 139: '1' }) +
+      cadena('Fotografías', fotografias),
+  };
+}
+
+/**
+ * Answers the whole seed catalogue, the folio read by QR, up to the last category (filled, not sent), and
+ * gives the upload's answer text as the services are to store it.
+ */
+export async function contestarHastaElFinal(page: Page, folio: string, foto: string, textos: Partial<TextosLibres> = {}): Promise<string> {
+  await contestarDatosSolicitud(page, folio);
+  const { ultima, anteriores } = await contestarDesdeExterior(page, folio, foto, textos);
+  return ultima + cadena('Datos de la Solicitud', { 97: folio, 98: folio, 99: '2026-04-01', 100: 'a@b.mx', 101: '5511112222', 102: 'Pickup' }) + anteriores;
 }

@@ -56,7 +56,8 @@ test.describe('una acción a la vez', () => {
     await expect(page.locator(`${VISTA} > .ocupado`)).toBeFocused();
     await expect(bloque(page, 401)).toBeVisible();
     await esperarListo(page);
-    await expect(page.locator('#btnPregFuertesContinuar')).toBeFocused();
+    // The next category's heading takes the focus.
+    await expect(page.getByRole('heading', { level: 2, name: 'Vehículo' })).toBeFocused();
     expect(await categoriasGuardadas(page)).toEqual(['91']);
   });
 
@@ -300,7 +301,7 @@ test.describe('borrador de la categoría', () => {
     await expect(bloque(page, 402)).toBeVisible();
     await esperarListo(page);
     await page.close();
-    const [borradores] = await consultarAlmacen(context, [{ sql: "SELECT count(*) AS n FROM 'BorradorCategoria'" }]);
+    const [borradores] = await consultarAlmacen(context, [{ sql: "SELECT count(*) AS n FROM 'Borradores' WHERE Formulario = 'cuestionario'" }]);
     expect(borradores).toEqual([{ n: 0 }]);
   });
 });

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BaseDatos, Fila, ValorSQL } from '../../www/plataforma/BaseDatos';
-import { crearColaLotes } from '../../www/plataforma/sqlite/colaLotes';
+import { crearColaLotes, type Lote } from '../../www/plataforma/sqlite/colaLotes';
 import { ejecutarLote } from '../../www/plataforma/sqlite/ejecutorLotes';
 
 /** The app's store on the real engine, in memory; every name opens the same fresh database. */
@@ -22,10 +22,14 @@ export async function esperarTrabajo(): Promise<void> {
   await new Promise((listo) => temporizador(listo, 0));
 }
 
-export function crearBaseDatosMemoria(): BaseDatosMemoria {
+/** `alLote` sees each batch the engine runs, to tell how many trips to the store some work took. */
+export function crearBaseDatosMemoria(alLote?: (lote: Lote) => void): BaseDatosMemoria {
   const conexion = motor.then((sqlite3) => {
     const db = new sqlite3.oo1.DB(':memory:');
-    return crearColaLotes((lote) => Promise.resolve(ejecutarLote(db, lote)));
+    return crearColaLotes((lote) => {
+      alLote?.(lote);
+      return Promise.resolve(ejecutarLote(db, lote));
+    });
   });
   return {
     abrir: () => conexion,

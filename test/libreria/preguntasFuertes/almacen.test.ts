@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { crearTablasInicio, ejecutarJuntas } from '../../../www/nucleo/BD';
-import { sesion } from '../../../www/nucleo/sesion';
-import {
-  categoriasGuardadas,
-  completarCategoria,
-  contarCategorias,
-  preguntasDeCategoria,
-  primeraPendiente,
-  respuestaDeCategoria,
-  respuestasGuardadas,
-} from '../../../www/libreria/preguntasFuertes/almacen';
+import { categoriaAnterior, completarCategoria, leerCategoria, leerGuardado, preguntasDeCategoria } from '../../../www/libreria/preguntasFuertes/almacen';
 import { sentenciasCatalogo, type Catalogo } from '../../../www/libreria/preguntasFuertes/catalogo';
-import { cuestionario } from '../../../www/libreria/preguntasFuertes/estado';
-import { folioQRGuardado, recuperarFolio } from '../../../www/libreria/preguntasFuertes/folio';
 import { entradaRespuesta } from '../../../www/libreria/preguntasFuertes/respuestas';
-import type { BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
@@ -40,13 +29,16 @@ async function cargarCatalogo(usuario: number | string = 101): Promise<void> {
   expect(await ejecutarJuntas(sentenciasCatalogo(CATALOGO, usuario))).toBe(true);
 }
 
+const NADA = { orden: false, folio: false };
+const primeraPendiente = async (usuario: number | string) => (await leerCategoria(usuario, NADA))?.pendiente?.id;
+const contarCategorias = async (usuario: number | string) => (await leerCategoria(usuario, NADA))?.conteo;
+const categoriasGuardadas = async (usuario: number | string) => (await leerCategoria(usuario, { orden: true, folio: false }))?.orden;
+const respuestasGuardadas = async (usuario: number | string) => (await leerGuardado(usuario))?.respuestas;
+
 beforeEach(async () => {
   prueba = instalarPlataformaPrueba();
-  sesion.usuarioConectado = 101;
-  Object.assign(cuestionario, { categorias: [], idCatPregunta: 0, tamanioCajas: 1, numFolio: '', banFolio: false });
   crearTablasInicio();
-  // The creation chain issues each table once the previous one exists.
-  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(9);
+  await esperarTrabajo();
 });
 
 describe('caching the catalogue', () => {
@@ -124,8 +116,9 @@ describe('completing a category', () => {
       { respuesta: 'uno', categoria: '4' },
       { respuesta: 'dos', categoria: '1' },
     ]);
-    expect(await respuestaDeCategoria(101, 1)).toBe('dos');
-    expect(await respuestaDeCategoria(101, 2)).toBeUndefined();
+    expect(await categoriaAnterior(101, [4, 1, 2], 2)).toMatchObject({ id: 1, respuesta: 'dos' });
+    expect(await categoriaAnterior(101, [4, 1, 2], 1)).toMatchObject({ id: 4, respuesta: 'uno' });
+    expect(await categoriaAnterior(101, [4, 1, 2], 4)).toBeUndefined();
   });
 
   test('a failing insert of the answers leaves the category pending and says why', async () => {
@@ -143,22 +136,28 @@ describe('the folio from the store', () => {
     entradaRespuesta({ ...p(97, 4, 'TEXT', 'Folio & número: | 1'), catPregunta: 'Categoría 4' }, folio) +
     entradaRespuesta({ ...p(98, 4, 'QR'), catPregunta: 'Categoría 4' }, qr);
 
-  test('an empty folio is taken, trimmed, from the stored answer to question 97', async () => {
+  test('is the stored answer to question 97, trimmed; a stored QR folio is found for the upload', async () => {
     await cargarCatalogo();
     expect(await completarCategoria(101, 4, datos(' 100245 ', '100246'))).toBe(true);
-    await recuperarFolio();
-    expect(cuestionario.numFolio).toBe('100245');
-    expect(await folioQRGuardado()).toBe('100246');
+    expect((await leerCategoria(101, { orden: false, folio: true }))?.folio).toBe('100245');
+    expect((await leerGuardado(101))?.folioQR).toBe('100246');
   });
 
-  test('a known folio is kept, and nothing stored leaves it empty', async () => {
+  test('nothing stored gives none', async () => {
     await cargarCatalogo();
-    await recuperarFolio();
-    expect(cuestionario.numFolio).toBe('');
-    expect(await folioQRGuardado()).toBeUndefined();
-    expect(await completarCategoria(101, 4, datos('100245', '100245'))).toBe(true);
-    cuestionario.numFolio = '100250';
-    await recuperarFolio();
-    expect(cuestionario.numFolio).toBe('100250');
+    expect((await leerCategoria(101, { orden: false, folio: true }))?.folio).toBe('');
+    expect((await leerGuardado(101))?.folioQR).toBe('');
+  });
+});
+
+test('a category is read with the counts, the draft and, when asked, the order and the folio: one unit', async () => {
+  await cargarCatalogo();
+  await prueba.baseDatos.consultar("INSERT INTO 'Borradores' VALUES ('101', 'cuestionario', '97', '100245'), ('101', 'otro', 'x', 'y')");
+  expect(await leerCategoria('101', { orden: true, folio: true })).toEqual({
+    conteo: { total: 3, completas: 0, conPreguntas: 3, completasConPreguntas: 0 },
+    pendiente: { id: '4', preguntas: [{ ...p(97, 4, 'TEXT', 'Folio & número: | 1'), idCatPregunta: '4' }, { ...p(98, 4, 'QR'), idCatPregunta: '4' }] },
+    borrador: { 97: '100245' },
+    orden: [4, 1, 2],
+    folio: '',
   });
 });

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { crearTablasInicio, limpiarCache } from '../../../www/nucleo/BD';
+import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../../www/nucleo/BD';
 import { ejecutarJuntas } from '../../../www/nucleo/BD';
-import { completarCategoria } from '../../../www/libreria/preguntasFuertes/almacen';
-import { asegurarIdCuestionario, guardarBorrador, leerBorrador, sentenciaIdCuestionario } from '../../../www/libreria/preguntasFuertes/borrador';
-import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { borradorDe } from '../../../www/nucleo/borradores';
+import { asegurarIdCuestionario, camposBorrador, sentenciaIdCuestionario, valoresDeBorrador } from '../../../www/libreria/preguntasFuertes/borrador';
+import { FORMULARIO_BORRADOR } from '../../../www/libreria/preguntasFuertes/tipos';
+import type { Lote } from '../../../www/plataforma/sqlite/colaLotes';
+import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
@@ -13,50 +15,48 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 beforeEach(async () => {
   prueba = instalarPlataformaPrueba();
   crearTablasInicio();
-  await expect.poll(async () => (await consultar("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'"))[0]?.n).toBe(9);
+  await esperarTrabajo();
 });
 
 describe('the category draft', () => {
+  const pregunta = (idPregunta: number) => ({ idPregunta, preguntaDescr: 'P', tipoDatoDescr: 'TEXT', comparaVS: '', idCatPregunta: '4', catPregunta: 'C', cajas: '3' });
   const foto = '/9j/'.padEnd(200_000, 'A');
 
-  test('keeps one draft per user, the latest, with photos and signatures whole', async () => {
-    expect(await guardarBorrador(101, { idCatPregunta: '4', valores: { 97: '100245' } })).toBe(true);
-    expect(await guardarBorrador(101, { idCatPregunta: '4', valores: { 97: '100246', 140: foto, 153: 'iVBOR' } })).toBe(true);
-    expect(await guardarBorrador('102', { idCatPregunta: '1', valores: { 110: 'Kia' } })).toBe(true);
-    expect(await leerBorrador('101')).toEqual({ idCatPregunta: '4', valores: { 97: '100246', 140: foto, 153: 'iVBOR' } });
-    expect(await leerBorrador(102)).toEqual({ idCatPregunta: '1', valores: { 110: 'Kia' } });
-    expect(await leerBorrador(103)).toBeUndefined();
-    expect(await consultar("SELECT count(*) AS n FROM 'BorradorCategoria'")).toEqual([{ n: 2 }]);
+  test("is one field per answer, beside its category's; read back only for that category's questions", () => {
+    const campos = camposBorrador('4', { 97: '100245', 140: foto });
+    expect(campos).toEqual({ idCatPregunta: '4', 97: '100245', 140: foto });
+    expect(valoresDeBorrador({ ...campos, 999: 'de otra' }, '4', [pregunta(97), pregunta(140)])).toEqual({ 97: '100245', 140: foto });
+    expect(valoresDeBorrador(campos, '1', [pregunta(97)])).toBeUndefined();
+    expect(valoresDeBorrador(undefined, '4', [pregunta(97)])).toBeUndefined();
   });
 
-  test.each([
-    ['not JSON', '{"97":'],
-    ['not an object', '["100245"]'],
-    ['null', 'null'],
-  ])('one that is %s is no draft', async (_caso, valores) => {
-    await consultar(`INSERT INTO 'BorradorCategoria' VALUES (101, '4', '${valores}')`);
-    expect(await leerBorrador(101)).toBeUndefined();
-  });
-
-  test('values that are not texts are left out', async () => {
-    await consultar(`INSERT INTO 'BorradorCategoria' VALUES (101, '4', '{"97":"100245","98":5,"99":null}')`);
-    expect(await leerBorrador(101)).toEqual({ idCatPregunta: '4', valores: { 97: '100245' } });
-  });
-
-  test("goes when its category is completed, and only the user's", async () => {
-    await guardarBorrador(101, { idCatPregunta: '4', valores: { 97: '100245' } });
-    await guardarBorrador(102, { idCatPregunta: '4', valores: { 97: '100246' } });
-    expect(await completarCategoria(101, 4, 'r')).toBe(true);
-    expect(await leerBorrador(101)).toBeUndefined();
-    expect(await leerBorrador(102)).toBeDefined();
-  });
-
-  test('goes with the emptying of the store, with the questionnaire id', async () => {
-    await guardarBorrador(101, { idCatPregunta: '4', valores: {} });
-    await asegurarIdCuestionario(101);
-    limpiarCache();
+  test('a photo already in the store is not written again when another answer changes', async () => {
+    const lotes: Lote[] = [];
+    prueba = instalarPlataformaPrueba({ baseDatos: crearBaseDatosMemoria((lote) => lotes.push(lote)) });
+    crearTablasInicio();
     await esperarTrabajo();
-    expect(await consultar("SELECT (SELECT count(*) FROM 'BorradorCategoria') + (SELECT count(*) FROM 'Cuestionario') AS n")).toEqual([{ n: 0 }]);
+    const borrador = borradorDe(201, FORMULARIO_BORRADOR);
+    borrador.programar(camposBorrador('4', { 97: '100245', 140: foto }));
+    await borrador.escribirAhora();
+    lotes.length = 0;
+    borrador.programar(camposBorrador('4', { 97: '100246', 140: foto }));
+    await borrador.escribirAhora();
+    expect(lotes.flat(2).map((sentencia) => sentencia.valores?.[2])).toEqual(['97']);
+    expect(await consultar("SELECT Campo, length(Valor) AS largo FROM 'Borradores' ORDER BY Campo")).toEqual([
+      { Campo: '140', largo: foto.length },
+      { Campo: '97', largo: 6 },
+      { Campo: 'idCatPregunta', largo: 1 },
+    ]);
+  });
+
+  test("goes with the sign-in's emptying of the store, with the questionnaire id", async () => {
+    const borrador = borradorDe(202, FORMULARIO_BORRADOR);
+    borrador.programar(camposBorrador('4', { 97: '1' }));
+    await borrador.escribirAhora();
+    await asegurarIdCuestionario(101);
+    vaciarAlmacen();
+    await esperarTrabajo();
+    expect(await consultar("SELECT (SELECT count(*) FROM 'Borradores') + (SELECT count(*) FROM 'Cuestionario') AS n")).toEqual([{ n: 0 }]);
   });
 });
 

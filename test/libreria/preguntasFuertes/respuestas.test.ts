@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { cadenaCategoria, entradaRespuesta, leerCadenaCategoria, posicionesDeValor, separarOpciones, valorMultiple } from '../../../www/libreria/preguntasFuertes/respuestas';
+import { cadenaCategoria, entradaRespuesta, leerCadenaCategoria } from '../../../www/libreria/preguntasFuertes/respuestas';
+import { posicionesDeValor, separarOpciones, valorMultiple } from '../../../www/libreria/widgets/opciones';
 
 const pregunta = (idPregunta: number, preguntaDescr: string, tipoDatoDescr = 'TEXT', catPregunta = 'Vehículo') => ({
   idPregunta,

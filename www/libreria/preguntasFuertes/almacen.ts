@@ -1,31 +1,34 @@
 import { ejecutar, ejecutarJuntas, ejecutarUnidad, texto } from '../../nucleo/BD';
-import type { Fila, Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
+import { SQL_LEER_BORRADOR } from '../../nucleo/borradores';
+import type { Fila, ResultadoSQL, Sentencia, ValorSQL } from '../../plataforma/BaseDatos';
 import { leerCadenaCategoria } from './respuestas';
-import type { Pregunta } from './tipos';
+import { FORMULARIO_BORRADOR, ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
 
 // The user is compared as text: the store keeps ids as the services gave them, number or text.
-const CON_PREGUNTAS =
-  "EXISTS (SELECT 1 FROM 'Preguntas' p WHERE CAST(p.UsuarioId AS TEXT) = CAST(c.UsuarioId AS TEXT) AND p.idCatPregunta = c.idCatPregunta)";
+const DEL_USUARIO = 'CAST(UsuarioId AS TEXT) = ?';
+/** The categories of the user's questions, read once per statement (a subquery per category would scan them all each time). */
+const CATEGORIAS_CON_PREGUNTAS = `SELECT DISTINCT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO}`;
 export const SQL_CONTAR_CATEGORIAS =
-  "SELECT count(*) AS total, count(CASE WHEN Termino = 'C' THEN 1 END) AS completas, " +
-  `count(CASE WHEN ${CON_PREGUNTAS} THEN 1 END) AS conPreguntas, ` +
-  `count(CASE WHEN Termino = 'C' AND ${CON_PREGUNTAS} THEN 1 END) AS completasConPreguntas ` +
-  "FROM 'CatPreguntas' c WHERE CAST(UsuarioId AS TEXT) = ?";
+  "SELECT count(*) AS total, count(CASE WHEN c.Termino = 'C' THEN 1 END) AS completas, count(q.idCatPregunta) AS conPreguntas, " +
+  "count(CASE WHEN c.Termino = 'C' AND q.idCatPregunta IS NOT NULL THEN 1 END) AS completasConPreguntas " +
+  `FROM 'CatPreguntas' c LEFT JOIN (${CATEGORIAS_CON_PREGUNTAS}) q ON q.idCatPregunta = c.idCatPregunta WHERE CAST(c.UsuarioId AS TEXT) = ?`;
 /** A category without questions could never be answered: it is completed, with no answers, as soon as it is met. */
-export const SQL_COMPLETAR_SIN_PREGUNTAS = `UPDATE 'CatPreguntas' AS c SET Termino = 'C' WHERE CAST(UsuarioId AS TEXT) = ? AND Termino = 'N' AND NOT ${CON_PREGUNTAS}`;
-export const SQL_PRIMERA_PENDIENTE =
-  "SELECT idCatPregunta FROM 'CatPreguntas' WHERE CAST(UsuarioId AS TEXT) = ? AND Termino = 'N' ORDER BY rowid LIMIT 1";
-export const SQL_CATEGORIAS_CON_PREGUNTAS = "SELECT DISTINCT idCatPregunta FROM 'Preguntas' WHERE CAST(UsuarioId AS TEXT) = ?";
-export const SQL_CATEGORIAS_GUARDADAS = "SELECT idCatPregunta FROM 'CatPreguntas' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid";
+export const SQL_COMPLETAR_SIN_PREGUNTAS = `UPDATE 'CatPreguntas' SET Termino = 'C' WHERE ${DEL_USUARIO} AND Termino = 'N' AND idCatPregunta NOT IN (${CATEGORIAS_CON_PREGUNTAS})`;
 const COLUMNAS_PREGUNTA = 'idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas';
-export const SQL_PREGUNTAS_CATEGORIA = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE CAST(UsuarioId AS TEXT) = ? AND idCatPregunta = ? ORDER BY rowid`;
-export const SQL_PREGUNTAS_USUARIO = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid`;
-export const SQL_COMPLETAR_CATEGORIA = "UPDATE 'CatPreguntas' SET Termino = 'C' WHERE CAST(UsuarioId AS TEXT) = ? AND idCatPregunta = ?";
+const PRIMERA_PENDIENTE = `SELECT idCatPregunta FROM 'CatPreguntas' WHERE ${DEL_USUARIO} AND Termino = 'N' ORDER BY rowid LIMIT 1`;
+export const SQL_PREGUNTAS_PENDIENTE = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = (${PRIMERA_PENDIENTE}) ORDER BY rowid`;
+export const SQL_CATEGORIAS_GUARDADAS = `SELECT idCatPregunta FROM 'CatPreguntas' WHERE ${DEL_USUARIO} ORDER BY rowid`;
+export const SQL_CATEGORIAS_CON_PREGUNTAS = CATEGORIAS_CON_PREGUNTAS;
+export const SQL_PREGUNTAS_CATEGORIA = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = ? ORDER BY rowid`;
+const CATEGORIA_DE_PREGUNTA = `SELECT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idPregunta = ? LIMIT 1`;
+export const SQL_PREGUNTAS_CATEGORIA_DE = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = (${CATEGORIA_DE_PREGUNTA}) ORDER BY rowid`;
+export const SQL_RESPUESTA_CATEGORIA_DE = `SELECT Respuesta FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} AND Categoria = (${CATEGORIA_DE_PREGUNTA}) ORDER BY rowid DESC LIMIT 1`;
+export const SQL_COMPLETAR_CATEGORIA = `UPDATE 'CatPreguntas' SET Termino = 'C' WHERE ${DEL_USUARIO} AND idCatPregunta = ?`;
 export const SQL_INSERTAR_RESPUESTA = "INSERT INTO 'RespuestasUsuario' (UsuarioId, Respuesta, Categoria) VALUES (?, ?, ?)";
-export const SQL_RESPUESTA_CATEGORIA =
-  "SELECT Respuesta FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? AND Categoria = ? ORDER BY rowid DESC LIMIT 1";
-export const SQL_BORRAR_BORRADOR = "DELETE FROM 'BorradorCategoria' WHERE CAST(UsuarioId AS TEXT) = ?";
-export const SQL_RESPUESTAS_USUARIO = "SELECT Respuesta, Categoria FROM 'RespuestasUsuario' WHERE CAST(UsuarioId AS TEXT) = ? ORDER BY rowid";
+export const SQL_RESPUESTA_CATEGORIA = `SELECT Respuesta FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} AND Categoria = ? ORDER BY rowid DESC LIMIT 1`;
+export const SQL_RESPUESTAS_USUARIO = `SELECT Respuesta, Categoria FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} ORDER BY rowid`;
+/** The questions of every category that holds a QR question: a stored answer string is read with its category's questions. */
+const SQL_CATEGORIAS_CON_QR = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta IN (SELECT idCatPregunta FROM 'Preguntas' WHERE ${DEL_USUARIO} AND tipoDatoDescr = 'QR') ORDER BY rowid`;
 
 function filaAPregunta(fila: Fila): Pregunta {
   return {
@@ -39,6 +42,8 @@ function filaAPregunta(fila: Fila): Pregunta {
   };
 }
 
+const preguntasDe = (resultado: ResultadoSQL | undefined): Pregunta[] => resultado?.filas.map(filaAPregunta) ?? [];
+
 export interface Conteo {
   total: number;
   completas: number;
@@ -47,54 +52,101 @@ export interface Conteo {
   completasConPreguntas: number;
 }
 
-/** The counts, once every pending category without questions is completed. */
-export async function contarCategorias(usuario: ValorSQL): Promise<Conteo | null> {
-  const resultados = await ejecutarUnidad([sentenciaCompletarSinPreguntas(usuario), { sql: SQL_CONTAR_CATEGORIAS, valores: [texto(usuario)] }]);
-  const fila = resultados?.[1]?.filas[0];
-  return fila
-    ? {
-        total: Number(fila.total),
-        completas: Number(fila.completas),
-        conPreguntas: Number(fila.conPreguntas),
-        completasConPreguntas: Number(fila.completasConPreguntas),
-      }
-    : null;
+function leerConteo(fila: Fila | undefined): Conteo {
+  return {
+    total: Number(fila?.total ?? 0),
+    completas: Number(fila?.completas ?? 0),
+    conPreguntas: Number(fila?.conPreguntas ?? 0),
+    completasConPreguntas: Number(fila?.completasConPreguntas ?? 0),
+  };
 }
 
-function sentenciaCompletarSinPreguntas(usuario: ValorSQL): Sentencia {
-  return { sql: SQL_COMPLETAR_SIN_PREGUNTAS, valores: [texto(usuario)] };
+export interface LecturaCategoria {
+  conteo: Conteo;
+  /** The first pending category with its questions; null when none is pending. */
+  pendiente: { id: string; preguntas: Pregunta[] } | null;
+  /** The stored categories' order, when asked for. */
+  orden?: number[];
+  /** The folio stored as the answer to question 97, trimmed, when asked for; '' when there is none. */
+  folio?: string;
+  /** The user's draft of the questionnaire, field by field; undefined when there is none. */
+  borrador?: Record<string, string>;
 }
 
-/** The first pending category's id, categories without questions skipped; undefined when none is pending. */
-export async function primeraPendiente(usuario: ValorSQL): Promise<string | undefined | null> {
-  const resultados = await ejecutarUnidad([sentenciaCompletarSinPreguntas(usuario), { sql: SQL_PRIMERA_PENDIENTE, valores: [texto(usuario)] }]);
+/** The stored answer to question 97, read with its category's own questions. */
+function folioDe(preguntas: readonly Pregunta[], respuesta: ResultadoSQL | undefined): string {
+  const cadena = respuesta?.filas[0] ? texto(respuesta.filas[0].Respuesta) : '';
+  return leerCadenaCategoria(cadena, preguntas).get(ID_PREGUNTA_FOLIO)?.trim() ?? '';
+}
+
+/**
+ * What the screen needs to show the current category, in one unit (so one trip to the store): the pending
+ * categories without questions completed, the counts, the first pending category's questions, the user's
+ * draft and, when asked, the categories' order and the stored folio. Null after the store's alert.
+ */
+export async function leerCategoria(usuario: ValorSQL, pedir: { orden: boolean; folio: boolean }): Promise<LecturaCategoria | null> {
+  const u = texto(usuario);
+  const sentencias: Sentencia[] = [
+    { sql: SQL_COMPLETAR_SIN_PREGUNTAS, valores: [u, u] },
+    { sql: SQL_CONTAR_CATEGORIAS, valores: [u, u] },
+    { sql: SQL_PREGUNTAS_PENDIENTE, valores: [u, u] },
+    { sql: SQL_LEER_BORRADOR, valores: [u, FORMULARIO_BORRADOR] },
+  ];
+  if (pedir.orden) sentencias.push({ sql: SQL_CATEGORIAS_GUARDADAS, valores: [u] });
+  if (pedir.folio) sentencias.push({ sql: SQL_PREGUNTAS_CATEGORIA_DE, valores: [u, u, ID_PREGUNTA_FOLIO] }, { sql: SQL_RESPUESTA_CATEGORIA_DE, valores: [u, u, ID_PREGUNTA_FOLIO] });
+  const resultados = await ejecutarUnidad(sentencias);
+  if (!resultados) return null;
+  const [, conteo, pendiente, borrador, ...resto] = resultados;
+  const preguntas = preguntasDe(pendiente);
+  const filasBorrador = borrador?.filas ?? [];
+  const lectura: LecturaCategoria = {
+    conteo: leerConteo(conteo?.filas[0]),
+    pendiente: preguntas[0] ? { id: preguntas[0].idCatPregunta, preguntas } : null,
+    borrador: filasBorrador.length > 0 ? Object.fromEntries(filasBorrador.map((fila) => [texto(fila.Campo), texto(fila.Valor)])) : undefined,
+  };
+  if (pedir.orden) lectura.orden = resto.shift()?.filas.map((fila) => Number(fila.idCatPregunta)) ?? [];
+  if (pedir.folio) lectura.folio = folioDe(preguntasDe(resto[0]), resto[1]);
+  return lectura;
+}
+
+export interface CategoriaGuardada {
+  id: number;
+  preguntas: Pregunta[];
+  /** The latest answer string stored for it; '' when there is none. */
+  respuesta: string;
+}
+
+/**
+ * The nearest category before `actual` in `orden` that has questions, with its questions and stored answers;
+ * undefined when there is none, null after the store's alert.
+ */
+export async function categoriaAnterior(usuario: ValorSQL, orden: readonly number[], actual: number): Promise<CategoriaGuardada | undefined | null> {
+  const u = texto(usuario);
+  const conPreguntas = await ejecutar(SQL_CATEGORIAS_CON_PREGUNTAS, [u]);
+  if (!conPreguntas) return null;
+  const ids = new Set(conPreguntas.filas.map((fila) => Number(fila.idCatPregunta)));
+  const posicion = orden.indexOf(actual);
+  const id = orden.slice(0, Math.max(posicion, 0)).findLast((categoria) => ids.has(categoria));
+  if (id === undefined) return undefined;
+  const resultados = await ejecutarUnidad([
+    { sql: SQL_PREGUNTAS_CATEGORIA, valores: [u, String(id)] },
+    { sql: SQL_RESPUESTA_CATEGORIA, valores: [u, String(id)] },
+  ]);
   if (!resultados) return null;
   const fila = resultados[1]?.filas[0];
-  return fila ? texto(fila.idCatPregunta) : undefined;
-}
-
-export async function categoriasGuardadas(usuario: ValorSQL): Promise<number[] | null> {
-  const resultado = await ejecutar(SQL_CATEGORIAS_GUARDADAS, [texto(usuario)]);
-  return resultado ? resultado.filas.map((fila) => Number(fila.idCatPregunta)) : null;
-}
-
-/** The ids of the stored categories that have questions. */
-export async function categoriasConPreguntas(usuario: ValorSQL): Promise<number[]> {
-  const resultado = await ejecutar(SQL_CATEGORIAS_CON_PREGUNTAS, [texto(usuario)]);
-  return resultado ? resultado.filas.map((fila) => Number(fila.idCatPregunta)) : [];
+  return { id, preguntas: preguntasDe(resultados[0]), respuesta: fila ? texto(fila.Respuesta) : '' };
 }
 
 export async function preguntasDeCategoria(usuario: ValorSQL, idCatPregunta: string | number): Promise<Pregunta[] | null> {
   const resultado = await ejecutar(SQL_PREGUNTAS_CATEGORIA, [texto(usuario), String(idCatPregunta)]);
-  return resultado ? resultado.filas.map(filaAPregunta) : null;
+  return resultado ? preguntasDe(resultado) : null;
 }
 
-/** Completing a category: its state and its answers commit together, so neither is kept without the other; its draft goes. */
+/** Completing a category: its state and its answers commit together, so neither is kept without the other. */
 export function completarCategoria(usuario: ValorSQL, idCatPregunta: string | number, respuesta: string): Promise<boolean> {
   return ejecutarJuntas([
     { sql: SQL_COMPLETAR_CATEGORIA, valores: [texto(usuario), String(idCatPregunta)] },
     { sql: SQL_INSERTAR_RESPUESTA, valores: [usuario, respuesta, String(idCatPregunta)] },
-    { sql: SQL_BORRAR_BORRADOR, valores: [texto(usuario)] },
   ]);
 }
 
@@ -103,34 +155,30 @@ export interface RespuestaGuardada {
   categoria: string;
 }
 
-/** The stored category answer strings, in the order they were stored. */
-export async function respuestasGuardadas(usuario: ValorSQL): Promise<RespuestaGuardada[] | null> {
-  const resultado = await ejecutar(SQL_RESPUESTAS_USUARIO, [texto(usuario)]);
-  return resultado ? resultado.filas.map((fila) => ({ respuesta: texto(fila.Respuesta), categoria: texto(fila.Categoria) })) : null;
+export interface Guardado {
+  /** The stored category answer strings, in the order they were stored. */
+  respuestas: RespuestaGuardada[];
+  /** The folio of a QR answer stored in this questionnaire, trimmed; '' when there is none. */
+  folioQR: string;
 }
 
-/** The latest answer string stored for a category; undefined when there is none. */
-export async function respuestaDeCategoria(usuario: ValorSQL, idCatPregunta: string | number): Promise<string | undefined | null> {
-  const resultado = await ejecutar(SQL_RESPUESTA_CATEGORIA, [texto(usuario), String(idCatPregunta)]);
-  if (!resultado) return null;
-  const fila = resultado.filas[0];
-  return fila ? texto(fila.Respuesta) : undefined;
-}
-
-export interface ValoresGuardados {
-  preguntas: Pregunta[];
-  /** Every stored answer value by question id; a category stored twice gives its latest values. */
-  valores: Map<number, string>;
-}
-
-export async function valoresGuardados(usuario: ValorSQL): Promise<ValoresGuardados | null> {
-  const [filasPreguntas, respuestas] = [await ejecutar(SQL_PREGUNTAS_USUARIO, [texto(usuario)]), await respuestasGuardadas(usuario)];
-  if (!filasPreguntas || !respuestas) return null;
-  const preguntas = filasPreguntas.filas.map(filaAPregunta);
-  const valores = new Map<number, string>();
-  for (const { respuesta, categoria } of respuestas) {
-    const deCategoria = preguntas.filter((p) => p.idCatPregunta === categoria);
-    for (const [id, valor] of leerCadenaCategoria(respuesta, deCategoria)) valores.set(id, valor);
-  }
-  return { preguntas, valores };
+/** What finish sends besides the last category: the stored answers, and a stored QR folio should the folio be missing. */
+export async function leerGuardado(usuario: ValorSQL): Promise<Guardado | null> {
+  const u = texto(usuario);
+  const resultados = await ejecutarUnidad([
+    { sql: SQL_RESPUESTAS_USUARIO, valores: [u] },
+    { sql: SQL_CATEGORIAS_CON_QR, valores: [u, u] },
+  ]);
+  if (!resultados) return null;
+  const respuestas = (resultados[0]?.filas ?? []).map((fila) => ({ respuesta: texto(fila.Respuesta), categoria: texto(fila.Categoria) }));
+  const conQR = preguntasDe(resultados[1]);
+  const folioQR =
+    respuestas
+      .flatMap(({ respuesta, categoria }) => {
+        const deCategoria = conQR.filter((p) => p.idCatPregunta === categoria);
+        const valores = leerCadenaCategoria(respuesta, deCategoria);
+        return deCategoria.filter((p) => p.tipoDatoDescr === 'QR').map((p) => valores.get(p.idPregunta)?.trim() ?? '');
+      })
+      .find((folio) => folio !== '') ?? '';
+  return { respuestas, folioQR };
 }

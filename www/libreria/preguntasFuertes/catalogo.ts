@@ -18,8 +18,10 @@ export interface Catalogo {
   categorias: number[];
 }
 
-export const SQL_INSERTAR_PREGUNTA =
-  "INSERT OR IGNORE INTO 'Preguntas' (UsuarioId, idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)";
+const COLUMNAS_PREGUNTA = '(UsuarioId, idPregunta, preguntaDescr, tipoDatoDescr, comparaVS, idCatPregunta, catPregunta, cajas)';
+const VALORES_PREGUNTA = '(?, ?, ?, ?, ?, ?, ?, ?)';
+/** Questions go in groups of this many rows per statement: compiling one statement per question costs more than storing it. */
+const PREGUNTAS_POR_SENTENCIA = 100;
 export const SQL_INSERTAR_CATEGORIA = "INSERT OR IGNORE INTO 'CatPreguntas' (UsuarioId, idCatPregunta, Termino) VALUES (?, ?, 'N')";
 /** A category of the order list without questions is completed at once, with no answers. */
 export const SQL_INSERTAR_CATEGORIA_SIN_PREGUNTAS = "INSERT OR IGNORE INTO 'CatPreguntas' (UsuarioId, idCatPregunta, Termino) VALUES (?, ?, 'C')";
@@ -77,14 +79,19 @@ export function decodificarCatalogo(datos: unknown): Catalogo | null {
   return { preguntas, categorias: categorias as number[] };
 }
 
-/** Every question, then every category in answering order; rows already there stay as they are. */
+/** Every question (each row on its own ignored when its key is there), then every category in answering order. */
 export function sentenciasCatalogo(catalogo: Catalogo, usuarioId: ValorSQL): Sentencia[] {
   const conPreguntas = new Set(catalogo.preguntas.map((p) => p.idCatPregunta));
+  const grupos: Sentencia[] = [];
+  for (let desde = 0; desde < catalogo.preguntas.length; desde += PREGUNTAS_POR_SENTENCIA) {
+    const grupo = catalogo.preguntas.slice(desde, desde + PREGUNTAS_POR_SENTENCIA);
+    grupos.push({
+      sql: `INSERT OR IGNORE INTO 'Preguntas' ${COLUMNAS_PREGUNTA} VALUES ${grupo.map(() => VALORES_PREGUNTA).join(', ')}`,
+      valores: grupo.flatMap((p) => [usuarioId, p.idPregunta, p.preguntaDescr, p.tipoDatoDescr, p.comparaVS, String(p.idCatPregunta), p.catPregunta, p.cajas]),
+    });
+  }
   return [
-    ...catalogo.preguntas.map((p) => ({
-      sql: SQL_INSERTAR_PREGUNTA,
-      valores: [usuarioId, p.idPregunta, p.preguntaDescr, p.tipoDatoDescr, p.comparaVS, String(p.idCatPregunta), p.catPregunta, p.cajas],
-    })),
+    ...grupos,
     ...catalogo.categorias.map((id) => ({
       sql: conPreguntas.has(id) ? SQL_INSERTAR_CATEGORIA : SQL_INSERTAR_CATEGORIA_SIN_PREGUNTAS,
       valores: [usuarioId, String(id)],
@@ -92,11 +99,11 @@ export function sentenciasCatalogo(catalogo: Catalogo, usuarioId: ValorSQL): Sen
   ];
 }
 
-export type Descarga = { tipo: 'catalogo'; catalogo: Catalogo } | { tipo: 'sinCatalogo' } | { tipo: 'fallo' };
+export type Descarga = { tipo: 'catalogo'; catalogo: Catalogo } | { tipo: 'sinCatalogo' } | { tipo: 'fallo' } | { tipo: 'sesion' };
 
 export async function descargarCatalogo(): Promise<Descarga> {
   const resultado = await peticionCompleta(RUTAS.obtenerPreguntas);
-  if (!resultado.ok) return { tipo: 'fallo' };
+  if (!resultado.ok) return { tipo: resultado.motivo === 'sesion' ? 'sesion' : 'fallo' };
   const catalogo = decodificarCatalogo(resultado.datos);
   return catalogo ? { tipo: 'catalogo', catalogo } : { tipo: 'sinCatalogo' };
 }

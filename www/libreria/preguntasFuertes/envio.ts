@@ -1,121 +1,110 @@
 import { limpiarCache } from '../../nucleo/BD';
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, showAlert } from '../../nucleo/funciones';
-import { mostrarOcupado, ocultarOcupado } from '../../nucleo/pantallas/ocupado';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
-import { respuestasGuardadas } from './almacen';
+import type { OpcionesPeticion } from '../../nucleo/servicios/peticion';
+import { leerGuardado, type RespuestaGuardada } from './almacen';
 import { asegurarIdCuestionario } from './borrador';
-import { guardarBorradorAhora } from './borradorPantalla';
-import {
-  MENSAJE_FOLIO_INVALIDO,
-  areaPreguntas,
-  avisarNoAceptada,
-  categoriaPendiente,
-  exclusiva,
-  marcarFolio,
-  mostrarCuestionario,
-  ocultarOcupadoYEnfocar,
-  saliendoDeAnterior,
-} from './categorias';
-import { cuestionario } from './estado';
-import { folioQRGuardado, recuperarFolio, validarFolio } from './folio';
-import { ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
-import { validarCategoria, type Validacion } from './validacion';
-import { widgetDe } from './widgets';
-import { VISTA } from './vista';
+import { sinAnterior, type EstadoCuestionario } from './estado';
+import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
+import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
+import { FALLA_SERVICIO, alerta, type Salida } from './salida';
+import type { Pregunta } from './tipos';
+import { preguntaFolio, validarCategoria } from './validacion';
 
 export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
 export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
 
-const textoEnvio = (porcentaje: number): string => `Enviando inventario… ${porcentaje} %`;
-const TEXTO_ESPERA = 'Esperando respuesta del servidor…';
+export interface DatosEnvio {
+  preguntas: readonly Pregunta[];
+  /** The last category's answer string and the values read from it, by question id. */
+  cadena: string;
+  valores: ReadonlyMap<number, string>;
+  guardadas: readonly RespuestaGuardada[];
+  numFolio: string;
+  /** A QR folio stored in an earlier category of this questionnaire; '' when there is none. */
+  folioQRGuardado: string;
+}
+
+export type Envio =
+  /** Send `info` with this folio. */
+  | { tipo: 'enviar'; info: string; folio: string }
+  /** Question 97 of this category gives the folio: the services accept it first. */
+  | { tipo: 'validar'; info: string; folio: string }
+  | { tipo: 'sinFolio' };
 
 /**
- * The folio the upload carries: the known one, else question 97 of this category once the services accept
- * it, else a QR answer of this questionnaire. Null (overlay removed, user told) when there is none.
+ * What finish sends: the last category's entries first, then every stored category's in storing order. The
+ * folio is the known one, else question 97 of this category (once the services accept it), else a QR answer
+ * of this questionnaire.
  */
-async function folioDeEnvio(preguntas: readonly Pregunta[], validacion: Validacion): Promise<string | null> {
-  await recuperarFolio();
-  if (cuestionario.numFolio !== '') return cuestionario.numFolio;
-  const pregunta97 = preguntas.find((p) => p.idPregunta === ID_PREGUNTA_FOLIO && widgetDe(p.tipoDatoDescr).lineaUnica);
-  const folio97 = pregunta97 ? validacion.valores.get(ID_PREGUNTA_FOLIO) : undefined;
-  if (folio97) {
-    const respuesta = await validarFolio(folio97);
-    if (respuesta === 'fallo') {
-      cuestionario.banFolio = false;
-      ocultarOcupado(VISTA);
-      void functionFail();
-      return null;
-    }
-    const foco = marcarFolio(preguntas, respuesta === 'valido');
-    if (respuesta === 'valido') return folio97;
-    ocultarOcupadoYEnfocar(foco);
-    void showAlert(MENSAJE_FOLIO_INVALIDO, 'Alerta', 'OK');
-    return null;
-  }
-  const folioQR = preguntas.map((p) => (p.tipoDatoDescr === 'QR' ? validacion.valores.get(p.idPregunta) : undefined)).find(Boolean) ?? (await folioQRGuardado());
-  if (folioQR) return folioQR;
-  ocultarOcupado(VISTA);
-  void showAlert(MENSAJE_SIN_FOLIO_ENVIO, 'Alerta', 'OK');
-  return null;
+export function envio(datos: DatosEnvio): Envio {
+  const info = datos.cadena + datos.guardadas.map((fila) => fila.respuesta).join('');
+  if (datos.numFolio !== '') return { tipo: 'enviar', info, folio: datos.numFolio };
+  const pregunta97 = preguntaFolio(datos.preguntas);
+  const folio97 = pregunta97 ? (datos.valores.get(pregunta97.idPregunta) ?? '') : '';
+  if (folio97 !== '') return { tipo: 'validar', info, folio: folio97 };
+  const folioQR = datos.preguntas.map((p) => (p.tipoDatoDescr === 'QR' ? (datos.valores.get(p.idPregunta) ?? '') : '')).find((f) => f !== '') || datos.folioQRGuardado;
+  return folioQR ? { tipo: 'enviar', info, folio: folioQR } : { tipo: 'sinFolio' };
 }
 
 /**
- * Sends the questionnaire, the busy overlay telling how much of it has gone; true when the services stored it.
+ * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told).
  * Its id lets the services store it once however often it is sent, as when a reply was lost.
  */
-async function subirCuestionario(info: string, folio: string, idCuestionario: string): Promise<boolean> {
-  mostrarOcupado(VISTA, textoEnvio(0));
-  const resultado = await peticionCompleta(
-    RUTAS.subirPreguntasSolicitud,
-    { info, folio, usuarioId: sesion.usuarioConectado, idCuestionario },
-    {
-      alProgreso: (porcentaje) => mostrarOcupado(VISTA, textoEnvio(porcentaje)),
-      alEsperarRespuesta: () => mostrarOcupado(VISTA, TEXTO_ESPERA),
-    },
-  );
-  return resultado.ok && resultado.datos === true;
+async function subirCuestionario(
+  campos: { info: string; folio: string; usuarioId: string | number; idCuestionario: string },
+  opciones: OpcionesPeticion,
+): Promise<'enviado' | 'fallo' | 'sesion'> {
+  opciones.alProgreso?.(0);
+  const resultado = await peticionCompleta(RUTAS.subirPreguntasSolicitud, campos, opciones);
+  if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'fallo';
+  return resultado.datos === true ? 'enviado' : 'fallo';
 }
 
-/** Finish: the last category's entries first, then every stored category's, in one request. */
-export const btnPregFuertesTerminar = exclusiva(async () => {
-  if (saliendoDeAnterior()) return;
-  guardarBorradorAhora();
-  mostrarOcupado(VISTA);
-  if (!(await checkConnection())) {
-    ocultarOcupado(VISTA);
-    return;
+/** What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied. */
+export interface SalidaEnvio extends Salida {
+  enviado?: boolean;
+}
+
+/**
+ * Finish: the last category validated (marks on whole blocks but the radio and checkbox ones), its answers
+ * joined with the stored ones and sent in one request. On success the store is emptied and nothing of this
+ * questionnaire's folio carries over; on failure nothing in the store changes. The draft is not written
+ * first: what is sent is what the state holds.
+ */
+export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: ReadonlySet<number>, progreso: OpcionesPeticion): Promise<SalidaEnvio> {
+  if (inicial.anterior) return { estado: sinAnterior(inicial), categoriaNueva: true };
+  let estado = inicial;
+  if (!(await checkConnection())) return { estado };
+  const { actual } = estado;
+  if (!actual) return { estado, aviso: alerta(MENSAJE_SIN_PREGUNTAS) };
+  const validacion = validarCategoria({ preguntas: actual.preguntas, valores: estado.valores, modo: 'terminar', numFolio: estado.numFolio, firmasSinAceptar });
+  if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
+  estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
+  const [guardado, idCuestionario] = await Promise.all([leerGuardado(estado.usuario), asegurarIdCuestionario(estado.usuario)]);
+  if (!guardado || idCuestionario === null) return { estado, faltante: '' };
+  const decision = envio({
+    preguntas: actual.preguntas,
+    cadena: validacion.cadena,
+    valores: validacion.valores,
+    guardadas: guardado.respuestas,
+    numFolio: estado.numFolio,
+    folioQRGuardado: guardado.folioQR,
+  });
+  if (decision.tipo === 'sinFolio') return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO_ENVIO) };
+  if (decision.tipo === 'validar') {
+    const respuesta = await validarFolio(decision.folio);
+    if (respuesta === 'sesion') return { estado, faltante: '' };
+    if (respuesta === 'fallo') return { estado: { ...estado, banFolio: false }, faltante: '', aviso: FALLA_SERVICIO };
+    estado = conMarcaFolio(estado, validacion.marcas, respuesta === 'valido');
+    if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
-  const categoria = await categoriaPendiente();
-  const area = areaPreguntas();
-  if (!categoria || !area) return;
-  const validacion = validarCategoria(area, categoria.preguntas, 'terminar', cuestionario);
-  if (!validacion.aceptada) {
-    avisarNoAceptada(validacion);
-    return;
-  }
-  const guardadas = await respuestasGuardadas(sesion.usuarioConectado);
-  const idCuestionario = await asegurarIdCuestionario(sesion.usuarioConectado);
-  if (!guardadas || idCuestionario === null) {
-    ocultarOcupado(VISTA);
-    return;
-  }
-  const folio = await folioDeEnvio(categoria.preguntas, validacion);
-  if (folio === null) return;
-  const info = validacion.cadena + guardadas.map((fila) => fila.respuesta).join('');
-  if (!(await subirCuestionario(info, folio, idCuestionario))) {
-    ocultarOcupado(VISTA);
-    void functionFail();
-    return;
-  }
-  ocultarOcupado(VISTA);
-  // The next questionnaire is another application's: nothing of this one's folio carries over.
-  cuestionario.numFolio = '';
-  cuestionario.banFolio = false;
-  cuestionario.categorias = [];
-  const vaciado = new Promise<void>((listo) => limpiarCache(listo));
-  void showAlert(MENSAJE_EXITO, 'Felicidades', 'OK');
-  await vaciado;
-  await mostrarCuestionario();
-});
+  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario, idCuestionario }, progreso);
+  // An ended session has been told and the sign-in opened; everything stays for the same user's next finish.
+  if (subida === 'sesion') return { estado, faltante: '' };
+  if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
+  void borradorCuestionario(estado).descartar();
+  await new Promise<void>((listo) => limpiarCache(listo));
+  // The next questionnaire is another application's.
+  return { estado: { ...estado, numFolio: '', banFolio: false, categorias: [] }, faltante: '', enviado: true };
+}

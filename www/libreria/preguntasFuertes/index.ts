@@ -1,30 +1,9 @@
-/** The vehicle inventory questionnaire: catalogue, controls, answers, upload, photo, signature and QR. */
-export { cuestionario, type EstadoCuestionario } from './estado';
-export {
-  alCambiarRespuesta,
-  btnAtras,
-  btnPregFuertesContinuar,
-  btnReintentar,
-  guardarRespuestasLocal,
-  initControles,
-  initControlesAnterior,
-  obtenerRespuestas,
-  preguntasFuertesDataShow,
-} from './categorias';
-export { guardarBorradorAhora } from './borradorPantalla';
-export { btnPregFuertesTerminar } from './envio';
-export { crearControlesDinamicosPregFuertes, crearControlesDinamicosPregFuertesAnterior, llenarRespuestas } from './controles';
-export { btnAceptarFirmaPreg, btnAsignarFirma, btnBarcodeOnClick, btnResetFirmaPreg, btnTomarFotoFuertes } from './multimedia';
-export {
-  AREA_ANTERIOR,
-  AREA_PREGUNTAS,
-  AVISO_FALTANTE,
-  BARRA,
-  BARRA_COLOR,
-  BOTON_ATRAS,
-  BOTON_CONTINUAR,
-  BOTON_TERMINAR,
-  ENCABEZADO,
-  POSICION,
-  VISTA,
-} from './vista';
+/** The vehicle inventory questionnaire: its state and the actions the screen runs on it. */
+export { estadoInicial, muestraFolio, textoDePosicion, type CategoriaEnPantalla, type EstadoCuestionario, type VistaAnterior } from './estado';
+export { atras, continuar, guardarBorrador, mostrar } from './navegacion';
+export { MENSAJE_EXITO, terminar } from './envio';
+export { CALIDAD_FOTO, SUPERFICIE_FOTO, aceptarFirma, cambiar, leerQR, tomarFoto } from './multimedia';
+export { anuncioCategoria } from './posicion';
+export { anchoBarra } from './progreso';
+export type { Pregunta } from './tipos';
+export type { Aviso, Salida } from './salida';

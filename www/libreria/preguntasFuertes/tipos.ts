@@ -15,5 +15,5 @@ export interface Pregunta {
 export const ID_PREGUNTA_FOLIO = 97;
 export const ID_PREGUNTA_CONFIRMA_FOLIO = 133;
 
-/** The draft of the category on screen is written at most once in this time (ms); the last answers always are. */
-export const INTERVALO_BORRADOR = 500;
+/** The questionnaire's form in the drafts store. */
+export const FORMULARIO_BORRADOR = 'cuestionario';

@@ -1,15 +1,15 @@
+import { widgetDe, type Marca } from '../widgets';
 import { cadenaCategoria, entradaRespuesta } from './respuestas';
 import { ID_PREGUNTA_CONFIRMA_FOLIO, ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
-import { widgetDe } from './widgets';
-import { marcarPregunta, type DestinoMarca } from './widgets/comun';
 
 export type ModoValidacion = 'continuar' | 'terminar';
 
 export const MENSAJE_FOLIOS_DISTINTOS = 'El folio capturado no coincide con el del código QR.';
+export const MENSAJE_FIRMA_SIN_ACEPTAR = 'Acepte la firma antes de continuar.';
 
-/** The first question left unanswered: its block and what the user sees of it. */
+/** The first question left unanswered: its id and what the user sees of it. */
 export interface Faltante {
-  bloque: HTMLElement;
+  idPregunta: number;
   /** Its number on screen (its position plus 1). */
   numero: number;
   preguntaDescr: string;
@@ -21,69 +21,79 @@ export interface Validacion {
   cadena: string;
   /** Continue read question 97 in this category. */
   tieneFolio: boolean;
+  /** The folio as continue left it: question 97's trimmed value once read, else the one known before. */
+  numFolio: string;
   /** The answer values read, by question id. */
   valores: Map<number, string>;
-  /** What takes the focus once the overlay is removed, when the category was not accepted. */
-  foco: HTMLElement | null;
+  /** The marks of the questions read (the ones after the first unanswered one are not). */
+  marcas: Record<number, Marca>;
   faltante: Faltante | null;
+  /** The question whose control takes the focus when the category is not accepted. */
+  foco?: number;
   /** What to tell the user besides the marks. */
   aviso?: string;
 }
 
-export interface EstadoFolio {
+export interface EntradaValidacion {
+  preguntas: readonly Pregunta[];
+  valores: Readonly<Record<number, string>>;
+  modo: ModoValidacion;
   numFolio: string;
+  /** Questions whose signature is drawn but not accepted. */
+  firmasSinAceptar: ReadonlySet<number>;
 }
 
-const bloqueDe = (ambito: ParentNode, idPregunta: number) => ambito.querySelector<HTMLElement>(`[id="divFuetes${idPregunta}"]`);
-
-/**
- * The folio typed in question 97 and the one read from a QR question of the same category must be the
- * same application's: both are marked when they differ. Null when they agree (or one is missing).
- */
-function folioDistinto(ambito: ParentNode, preguntas: readonly Pregunta[], valores: ReadonlyMap<number, string>, destino: DestinoMarca): HTMLElement | null {
-  const folio = preguntas.find((p) => p.idPregunta === ID_PREGUNTA_FOLIO && widgetDe(p.tipoDatoDescr).lineaUnica);
-  const qr = preguntas.find((p) => p.tipoDatoDescr === 'QR' && (valores.get(p.idPregunta) ?? '') !== '');
-  if (!folio || !qr || (valores.get(folio.idPregunta) ?? '').trim() === (valores.get(qr.idPregunta) ?? '').trim()) return null;
-  let foco: HTMLElement | null = null;
-  for (const pregunta of [qr, folio]) {
-    const bloque = bloqueDe(ambito, pregunta.idPregunta);
-    if (bloque) foco = marcarPregunta(bloque, widgetDe(pregunta.tipoDatoDescr), pregunta, false, destino) ?? foco;
-  }
-  return foco;
-}
+const esFolio97 = (p: Pregunta) => p.idPregunta === ID_PREGUNTA_FOLIO && widgetDe(p.tipoDatoDescr).lineaUnica;
 
 /**
  * Reads and checks every question of the category in question order, marking each; stops at the first
- * unanswered one, which gets the red mark and the focus. On continue question 97 sets the folio and
- * question 133 answers with it; on finish both answer with their own fields, and every question but the
- * radio and checkbox ones is marked on its whole block.
+ * unanswered one. On continue question 97 sets the folio and question 133 answers with it; on finish both
+ * answer with their own fields. The folio typed in 97 and one read by QR in the same category must agree.
  */
-export function validarCategoria(ambito: ParentNode, preguntas: readonly Pregunta[], modo: ModoValidacion, folio: EstadoFolio): Validacion {
+export function validarCategoria({ preguntas, valores: enPantalla, modo, numFolio, firmasSinAceptar }: EntradaValidacion): Validacion {
   const entradas: string[] = [];
   const valores = new Map<number, string>();
+  const marcas: Record<number, Marca> = {};
   let tieneFolio = false;
-  const destino: DestinoMarca = modo === 'terminar' ? 'bloque' : 'campos';
+  let folio = numFolio;
   for (const [indice, pregunta] of preguntas.entries()) {
-    const bloque = bloqueDe(ambito, pregunta.idPregunta);
     const widget = widgetDe(pregunta.tipoDatoDescr);
-    let lectura = bloque ? widget.leer(bloque, pregunta) : { valor: '', pasa: false };
+    let lectura = widget.leer(pregunta, enPantalla[pregunta.idPregunta] ?? '');
     if (modo === 'continuar' && widget.lineaUnica) {
       if (pregunta.idPregunta === ID_PREGUNTA_FOLIO) {
-        folio.numFolio = lectura.valor;
+        folio = lectura.valor;
         tieneFolio = true;
       } else if (pregunta.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO) {
-        lectura = { valor: folio.numFolio, pasa: folio.numFolio !== '' };
+        lectura = { valor: folio, pasa: folio !== '' };
       }
     }
-    const foco = bloque ? marcarPregunta(bloque, widget, pregunta, lectura.pasa, destino) : null;
+    marcas[pregunta.idPregunta] = lectura.pasa ? 'correcta' : 'incorrecta';
     if (!lectura.pasa) {
-      const faltante = bloque ? { bloque, numero: indice + 1, preguntaDescr: pregunta.preguntaDescr } : null;
-      return { aceptada: false, cadena: '', tieneFolio, valores, foco, faltante, aviso: lectura.aviso };
+      const sinAceptar = pregunta.tipoDatoDescr === 'DIBUJO' && firmasSinAceptar.has(pregunta.idPregunta);
+      return {
+        aceptada: false,
+        cadena: '',
+        tieneFolio,
+        numFolio: folio,
+        valores,
+        marcas,
+        faltante: { idPregunta: pregunta.idPregunta, numero: indice + 1, preguntaDescr: pregunta.preguntaDescr },
+        foco: pregunta.idPregunta,
+        ...(sinAceptar ? { aviso: MENSAJE_FIRMA_SIN_ACEPTAR } : {}),
+      };
     }
     valores.set(pregunta.idPregunta, lectura.valor);
     entradas.push(entradaRespuesta(pregunta, lectura.valor));
   }
-  const distinto = folioDistinto(ambito, preguntas, valores, destino);
-  if (distinto) return { aceptada: false, cadena: '', tieneFolio, valores, foco: distinto, faltante: null, aviso: MENSAJE_FOLIOS_DISTINTOS };
-  return { aceptada: true, cadena: cadenaCategoria(entradas), tieneFolio, valores, foco: null, faltante: null };
+  const escrito = preguntas.find(esFolio97);
+  const leido = preguntas.find((p) => p.tipoDatoDescr === 'QR' && (valores.get(p.idPregunta) ?? '') !== '');
+  if (escrito && leido && (valores.get(escrito.idPregunta) ?? '').trim() !== (valores.get(leido.idPregunta) ?? '').trim()) {
+    marcas[leido.idPregunta] = 'incorrecta';
+    marcas[escrito.idPregunta] = 'incorrecta';
+    return { aceptada: false, cadena: '', tieneFolio, numFolio: folio, valores, marcas, faltante: null, foco: escrito.idPregunta, aviso: MENSAJE_FOLIOS_DISTINTOS };
+  }
+  return { aceptada: true, cadena: cadenaCategoria(entradas), tieneFolio, numFolio: folio, valores, marcas, faltante: null };
 }
+
+/** The question 97 of a category, when it is a one-line field. */
+export const preguntaFolio = (preguntas: readonly Pregunta[]): Pregunta | undefined => preguntas.find(esFolio97);

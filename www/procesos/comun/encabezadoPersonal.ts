@@ -40,6 +40,12 @@ function entradasPersonal(num: number): EntradaMenu[] {
   ];
 }
 
+/** An entry of a screen's own, shown before "Cerrar Sesión". */
+export interface EntradaPropia {
+  texto: string;
+  alElegir(): void;
+}
+
 const ENTRADAS_REPORTES: readonly EntradaMenu[] = [
   { texto: 'Inventario', navegacion: 1 },
   { texto: 'Almacen de Vehiculos', navegacion: 2 },
@@ -104,7 +110,7 @@ function salir(num: number): void {
   void cerrarSesion();
 }
 
-function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string): TemplateResult {
+function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarSesion: string, propias: readonly EntradaPropia[] = []): TemplateResult {
   const alCrear = (elemento?: Element): void => {
     if (elemento instanceof HTMLElement && !elemento.dataset.escuchaFoco) {
       elemento.dataset.escuchaFoco = 'si';
@@ -126,6 +132,7 @@ function menuLateral(num: number, entradas: readonly EntradaMenu[], textoCerrarS
           ${entrada.texto}
         </button>`,
     )}
+    ${propias.map((entrada) => html`<button type="button" class="menu-lateral-entrada" @click=${() => entrada.alElegir()}>${entrada.texto}</button>`)}
     <div class="menu-lateral-hueco"></div>
     <button type="button" class="menu-lateral-entrada" @click=${() => salir(num)}>${textoCerrarSesion}</button>
   </nav>`;
@@ -146,9 +153,9 @@ function barraTitulo(num: number, titulo: string, conCubierta: boolean): Templat
   </header>`;
 }
 
-/** The staff title bar and side menu of a staff screen; the body carries its own cover. */
-export function encabezadoPersonal(num: number, titulo: string): TemplateResult {
-  return html`${barraTitulo(num, titulo, true)}${menuLateral(num, entradasPersonal(num), 'Cerrar Sesión')}`;
+/** The staff title bar and side menu of a staff screen, with the screen's own entries; the body carries its own cover. */
+export function encabezadoPersonal(num: number, titulo: string, propias: readonly EntradaPropia[] = []): TemplateResult {
+  return html`${barraTitulo(num, titulo, true)}${menuLateral(num, entradasPersonal(num), 'Cerrar Sesión', propias)}`;
 }
 
 /** The report screens' title bar and their own side menu. */

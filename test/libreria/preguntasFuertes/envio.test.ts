@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { cambiar, continuar, estadoInicial, mostrar, terminar } from '../../../www/libreria/preguntasFuertes';
+import { MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
+import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
+import { prepararEntorno, type Entorno } from './apoyo';
+
+const p = (idPregunta: number, tipoDatoDescr = 'TEXT'): Pregunta => ({ idPregunta, preguntaDescr: 'P', tipoDatoDescr, comparaVS: '', idCatPregunta: '2', catPregunta: 'C', cajas: '2' });
+
+describe('the upload decision', () => {
+  const datos = (cambios: Partial<DatosEnvio>): DatosEnvio => ({
+    preguntas: [p(97), p(98, 'QR'), p(120)],
+    cadena: 'ULTIMA|',
+    valores: new Map(),
+    guardadas: [
+      { respuesta: 'A|', categoria: '4' },
+      { respuesta: 'B|', categoria: '1' },
+    ],
+    numFolio: '',
+    folioQRGuardado: '',
+    ...cambios,
+  });
+
+  test.each<[string, Partial<DatosEnvio>, ReturnType<typeof envio>]>([
+    ['the known folio', { numFolio: '1', valores: new Map([[97, '2']]) }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '1' }],
+    ["else this category's question 97, checked first", { valores: new Map([[97, '2'], [98, '3']]) }, { tipo: 'validar', info: 'ULTIMA|A|B|', folio: '2' }],
+    ["else this category's QR answer", { valores: new Map([[98, '3']]), folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '3' }],
+    ['else a QR answer stored earlier', { folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '4' }],
+    ['else none: nothing is sent', {}, { tipo: 'sinFolio' }],
+  ])('%s: the last category first, then the stored ones in storing order', (_caso, cambios, esperado) => {
+    expect(envio(datos(cambios))).toEqual(esperado);
+  });
+
+  test('question 97 that is no one-line field gives no folio', () => {
+    expect(envio(datos({ preguntas: [p(97, 'DROP')], valores: new Map([[97, '2']]) }))).toEqual({ tipo: 'sinFolio' });
+  });
+});
+
+describe('finish', () => {
+  let entorno: Entorno;
+  const progreso = {};
+  beforeEach(async () => {
+    entorno = await prepararEntorno();
+    entorno.servicios.catalogo = [
+      { idPregunta: 97, preguntaDescr: 'Folio', tipoDatoDescr: 'TEXT', idCatPregunta: 4, catPregunta: 'Solicitud' },
+      { idPregunta: 120, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 2, catPregunta: 'Cierre' },
+    ];
+  });
+
+  async function ultimaCategoria() {
+    const { estado } = await mostrar(estadoInicial(101));
+    return (await continuar(cambiar(estado, 97, '100245'), new Set())).estado;
+  }
+
+  test("sends the last category and the stored ones with the folio, the user and the questionnaire id; then the questionnaire's tables and draft are empty", async () => {
+    const estado = await ultimaCategoria();
+    expect(estado.pendientes).toBe(1);
+    const [{ idCuestionario }] = (await entorno.base.consultar("SELECT idCuestionario FROM 'Cuestionario'")) as [{ idCuestionario: string }];
+    const conPlacas = cambiar(estado, 120, 'ABC');
+    await new Promise((listo) => setTimeout(listo, 600));
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'Borradores'")).toEqual([{ n: 2 }]);
+    const salida = await terminar(conPlacas, new Set(), progreso);
+    expect(entorno.servicios.peticiones.at(-1)).toEqual({
+      accion: 'SubirPreguntasSolicitud',
+      campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario },
+    });
+    expect(salida).toMatchObject({ enviado: true, estado: { numFolio: '', banFolio: false, categorias: [] } });
+    expect(
+      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Cuestionario') + (SELECT count(*) FROM 'Borradores') AS n"),
+    ).toEqual([{ n: 0 }]);
+  });
+
+  test('a failed upload says so and leaves the store as it was; so does a missing answer, marked on its block', async () => {
+    const estado = await ultimaCategoria();
+    const faltante = await terminar(estado, new Set(), progreso);
+    expect(faltante).toMatchObject({ foco: 120, faltante: 'Falta contestar: 1. Placas.', estado: { marcaEnBloque: true, marcas: { 120: 'incorrecta' } } });
+    entorno.servicios.caidos.add('SubirPreguntasSolicitud');
+    const fallida = await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    expect(fallida.aviso?.mensaje).toBe('Servicio no disponible. Intente mas tarde.');
+    expect(fallida.enviado).toBeUndefined();
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
+  test('an ended session says nothing more (the session has told the user) and keeps everything for the next finish', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    entorno.servicios.sinSesion.add('SubirPreguntasSolicitud');
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso, salida.enviado, salida.estado.valores]).toEqual([undefined, undefined, { 120: 'ABC' }]);
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
+  test('without any folio nothing is sent', async () => {
+    entorno.servicios.catalogo = [{ idPregunta: 120, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 2, catPregunta: 'Cierre' }];
+    const { estado } = await mostrar(estadoInicial(101));
+    const salida = await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    expect(salida.aviso?.mensaje).toBe(MENSAJE_SIN_FOLIO_ENVIO);
+    expect(entorno.servicios.peticiones.map((q) => q.accion)).toEqual(['ObtenerPreguntas']);
+  });
+});
