@@ -6,6 +6,9 @@ import tseslint from 'typescript-eslint';
 const capas = ['plataforma', 'nucleo', 'libreria', 'procesos'];
 const prohibidasDesde = (capa) => capas.slice(capas.indexOf(capa) + 1);
 
+/** The busy overlay is the action helper's alone: a screen or feature never raises or lowers it by hand. */
+const soloAccionOcupado = { group: ['**/pantallas/ocupado'], message: 'La cubierta de ocupado sólo la pone el ayudante de acciones (accionesDe).' };
+
 const reglaCapa = (capa) => ({
   files: [`www/${capa}/**/*.ts`],
   rules: {
@@ -17,6 +20,7 @@ const reglaCapa = (capa) => ({
             group: [`**/${superior}/**`, `**/${superior}`],
             message: `La capa ${capa} no puede importar de ${superior}.`,
           })),
+          ...(capa === 'libreria' || capa === 'procesos' ? [soloAccionOcupado] : []),
         ],
       },
     ],
@@ -47,10 +51,17 @@ export default tseslint.config(
           patterns: [
             { group: ['**/procesos/**', '**/procesos'], message: 'La capa comun no puede importar de procesos.' },
             { regex: '^\\.\\./(?!\\.\\./)', message: 'La capa comun no puede importar de una funcionalidad.' },
+            soloAccionOcupado,
           ],
         },
       ],
     },
+  },
+  // Features hold state and actions; the page is the screens' (and the question controls') business.
+  {
+    files: ['www/libreria/**/*.ts'],
+    ignores: ['www/libreria/widgets/**'],
+    rules: { 'no-restricted-globals': ['error', { name: 'document', message: 'Una funcionalidad no toca la página: eso lo hace su pantalla.' }] },
   },
   { files: ['servicio/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'], rules: { 'no-console': 'off' } },
 );

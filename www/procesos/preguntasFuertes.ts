@@ -4,10 +4,9 @@ import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { showAlert } from '../nucleo/funciones';
-import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
+import { FalloAccion, accionesDe, textoOcupado } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
-import { mostrarOcupado } from '../nucleo/pantallas/ocupado';
 import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
 import {
   CALIDAD_FOTO,
@@ -168,7 +167,7 @@ const alTerminar = accion(
 );
 
 /** The words of the overlay the action helper put up. */
-const cubiertaTexto = (texto: string): void => mostrarOcupado(VISTA, texto);
+const cubiertaTexto = (texto: string): void => textoOcupado(VISTA, texto);
 
 const alTomarFoto = accion((id: number) => aplicar(() => tomarFoto(estado, id, (ruta) => jpegEnSuperficie(ruta, SUPERFICIE_FOTO, CALIDAD_FOTO))));
 const alLeerQR = accion((id: number) => aplicar(() => leerQR(estado, id)));

@@ -2,7 +2,10 @@ import { functionFail, showAlert } from '../funciones';
 import { refrescar } from './contenedor';
 import { grupoExclusivo } from './exclusiva';
 import { rescatarFoco } from './foco';
-import { mostrarOcupado, ocultarOcupado } from './ocupado';
+import { cambiarTextoOcupado, mostrarOcupado, ocultarOcupado } from './ocupado';
+
+/** What the overlay of the action under way says (an upload's progress). */
+export const textoOcupado = cambiarTextoOcupado;
 
 /** A failure the user is told in these words. */
 export class FalloAccion extends Error {

@@ -53,3 +53,9 @@ export function ocultarOcupado(idVista: string): void {
   focoPrevio.delete(vista);
   if (teniaFoco && previo?.isConnected) previo.focus({ preventScroll: true });
 }
+
+/** New words for an overlay already up (an upload's progress); nothing when there is none. */
+export function cambiarTextoOcupado(idVista: string, texto: string): void {
+  const leyenda = document.getElementById(idVista)?.querySelector(`:scope > .${CLASE} .ocupado-texto`);
+  if (leyenda) leyenda.textContent = texto;
+}
