@@ -8,7 +8,7 @@ import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
-import { ETIQUETA_OPCION, descripcionAuto } from '../libreria/comun/almacenes';
+import { descripcionAuto } from '../libreria/comun/almacenes';
 import { RUTA_MENU } from '../libreria/comun/navegacionPersonal';
 import {
   TITULO_LECTURA,
@@ -34,6 +34,7 @@ import {
   type Paso,
 } from '../libreria/AlmacenamientoInventario';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
+import { avisoFallo, listaAlmacenes } from './comun/listaAlmacenes';
 import { crearListaVentana } from './comun/listaVentana';
 
 const VISTA = 'overview-AlmacenInventario';
@@ -203,27 +204,21 @@ const soloFaltantes = accion(
 
 const valorDe = (evento: Event): string => (evento.target as HTMLInputElement | HTMLSelectElement).value;
 
-function fallo(texto: string): TemplateResult {
-  return html`<div class="almacen-fallo" role="alert">
-    <p>${texto}</p>
-    <button type="button" class="boton-texto" @click=${() => void volverAPedir()}>Reintentar</button>
-  </div>`;
-}
+const fallo = (texto: string): TemplateResult => avisoFallo(texto, () => void volverAPedir());
 
 function cuerpo(): TemplateResult {
   const { auditoria } = estado;
-  const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
   const botones = conBotones(estado);
   const autos = autosEnPantalla();
   return html`<main class="cuerpo-personal almacen">
-      <label class="almacen-etiqueta" for="listaAlmacen">Almacén</label>
-      <select class="almacen-lista" id="listaAlmacen" ?disabled=${almacenBloqueado(estado)} @change=${(evento: Event) => void elegirAlmacen(valorDe(evento))}>
-        ${estado.almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(auditoria.tipoFiltro === '')}>${ETIQUETA_OPCION}</option>` : nothing}
-        ${almacenes.map(
-          (almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === auditoria.tipoFiltro)}>${almacen.AlmacenDescr}</option>`,
-        )}
-      </select>
-      ${estado.almacenes.tipo === 'fallo' ? fallo('No se pudo cargar la lista de almacenes.') : nothing}
+      ${listaAlmacenes({
+        id: 'listaAlmacen',
+        almacenes: estado.almacenes,
+        elegido: auditoria.tipoFiltro,
+        alElegir: (almacenId) => void elegirAlmacen(almacenId),
+        alReintentar: () => void volverAPedir(),
+        bloqueada: almacenBloqueado(estado),
+      })}
       ${estado.autos.tipo === 'fallo' ? fallo('No se pudieron cargar los autos del almacén.') : nothing}
       <div class="almacen-resumen" id="resumenAuditoria" ?hidden=${!botones}>
         <p class="almacen-contador" id="lbInventariados" role="status">${contador(estado)}</p>

@@ -1,12 +1,11 @@
 import '../estilos/almacenes.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
-import { ETIQUETA_OPCION } from '../libreria/comun/almacenes';
 import {
   TITULO_LECTURA,
   btnBarcode_ESA,
@@ -21,6 +20,7 @@ import {
   type Paso,
 } from '../libreria/EntradaSalidaAutos';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
+import { listaAlmacenes } from './comun/listaAlmacenes';
 
 const VISTA = 'overview-EntradaSalidaAutos';
 
@@ -113,25 +113,14 @@ const leerQR = accion(async () => {
 });
 
 function cuerpo(): TemplateResult {
-  const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
   return html`<main class="cuerpo-personal almacen">
-    <label class="almacen-etiqueta" for="listaAlmacen-ESA">Almacén</label>
-    <select
-      class="almacen-lista"
-      id="listaAlmacen-ESA"
-      @change=${(evento: Event) => void elegirAlmacen((evento.target as HTMLSelectElement).value)}
-    >
-      ${estado.almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(estado.almacenId === '')}>${ETIQUETA_OPCION}</option>` : nothing}
-      ${almacenes.map(
-        (almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === estado.almacenId)}>${almacen.AlmacenDescr}</option>`,
-      )}
-    </select>
-    ${estado.almacenes.tipo === 'fallo'
-      ? html`<div class="almacen-fallo" role="alert">
-          <p>No se pudo cargar la lista de almacenes.</p>
-          <button type="button" class="boton-texto" @click=${() => void mostrar()}>Reintentar</button>
-        </div>`
-      : nothing}
+    ${listaAlmacenes({
+      id: 'listaAlmacen-ESA',
+      almacenes: estado.almacenes,
+      elegido: estado.almacenId,
+      alElegir: (almacenId) => void elegirAlmacen(almacenId),
+      alReintentar: () => void mostrar(),
+    })}
     <div id="contenedorQR_ESA" ?hidden=${!conBotonQR(estado)}>
       <button type="button" class="boton-texto almacen-boton-qr" @click=${() => void leerQR()}>Leer Código QR</button>
     </div>

@@ -1,9 +1,8 @@
 import '../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { ETIQUETA_OPCION, type Auto } from '../libreria/comun/almacenes';
+import type { Auto } from '../libreria/comun/almacenes';
 import {
   descripcionAlmacen,
   mostrarAutosPorAlmacen2,
@@ -13,6 +12,7 @@ import {
   type PasoReporte,
 } from '../libreria/Reporte';
 import { cubierta, encabezadoReportes } from './comun/encabezadoPersonal';
+import { listaAlmacenes } from './comun/listaAlmacenes';
 
 const VISTA = 'overview-Reporte';
 
@@ -43,21 +43,14 @@ function tablaAutos(almacen: string, autos: readonly Auto[]): TemplateResult {
 }
 
 function cuerpo(): TemplateResult {
-  const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
   return html`<main class="cuerpo-personal almacen">
-    <label class="almacen-etiqueta" for="listaAlmacen2">Almacén</label>
-    <select class="almacen-lista" id="listaAlmacen2" @change=${(evento: Event) => void elegir((evento.target as HTMLSelectElement).value)}>
-      ${estado.almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(estado.idAlmacen === '')}>${ETIQUETA_OPCION}</option>` : nothing}
-      ${almacenes.map(
-        (almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === estado.idAlmacen)}>${almacen.AlmacenDescr}</option>`,
-      )}
-    </select>
-    ${estado.almacenes.tipo === 'fallo'
-      ? html`<div class="almacen-fallo" role="alert">
-          <p>No se pudo cargar la lista de almacenes.</p>
-          <button type="button" class="boton-texto" @click=${() => void mostrar()}>Reintentar</button>
-        </div>`
-      : nothing}
+    ${listaAlmacenes({
+      id: 'listaAlmacen2',
+      almacenes: estado.almacenes,
+      elegido: estado.idAlmacen,
+      alElegir: (almacenId) => void elegir(almacenId),
+      alReintentar: () => void mostrar(),
+    })}
     <div id="tablaAlmacen2">${estado.autos.tipo === 'lista' ? tablaAutos(descripcionAlmacen(estado), estado.autos.items) : nothing}</div>
     <button type="button" class="boton-texto" @click=${() => void navegar('procesos/Reportes/ReporteAlmacen')}>Autos por almacén</button>
     ${cubierta(2)}
