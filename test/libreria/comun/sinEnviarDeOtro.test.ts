@@ -37,6 +37,8 @@ describe('at sign-in', () => {
     ["INSERT INTO 'Borradores' VALUES (?, 'perfil', 'telefono', '55')", 'C7'],
     ["INSERT INTO 'Borradores' VALUES (?, 'perfil', 'calle', 'Reforma')", 'C7'],
     ["INSERT INTO 'CatPreguntas' VALUES (?, '1', 'N')", 101],
+    // A category being answered is an inventory under way, not a form of its own.
+    ["INSERT INTO 'Borradores' VALUES (?, 'cuestionario', '97', 'Nissan')", 'C8'],
   ] as const;
 
   beforeEach(async () => {
@@ -60,8 +62,9 @@ describe('at sign-in', () => {
   });
 
   it('counts what each kind holds of users other than the one signing in, users compared as text', async () => {
-    expect(await deOtroUsuario('101')).toEqual({ inventarios: 0, auditorias: 0, envios: 1, borradores: 1, guardados: 0 });
-    expect(await deOtroUsuario('C7')).toEqual({ inventarios: 1, auditorias: 1, envios: 1, borradores: 0, guardados: 1 });
+    expect(await deOtroUsuario('101')).toEqual({ inventarios: 1, auditorias: 0, envios: 1, borradores: 1, guardados: 0 });
+    expect(await deOtroUsuario('C7')).toEqual({ inventarios: 2, auditorias: 1, envios: 1, borradores: 0, guardados: 1 });
+    expect(await deOtroUsuario('C8')).toEqual({ inventarios: 1, auditorias: 1, envios: 1, borradores: 1, guardados: 1 });
   });
 
   it('"No" keeps everything, another user’s audit included, and stops the sign-in', async () => {
