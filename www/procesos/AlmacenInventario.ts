@@ -7,7 +7,6 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
-import { plataforma } from '../plataforma';
 import { descripcionAuto } from '../libreria/comun/almacenes';
 import { RUTA_MENU } from '../libreria/comun/navegacionPersonal';
 import {
@@ -36,6 +35,7 @@ import {
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
 import { avisoFallo, listaAlmacenes } from './comun/listaAlmacenes';
 import { crearListaVentana } from './comun/listaVentana';
+import { confirmarOtraLectura, ventanaTexto } from './comun/ventanaTexto';
 
 const VISTA = 'overview-AlmacenInventario';
 const VENTANA_OBSERVACION = 'ventanaObservacion';
@@ -86,8 +86,8 @@ const lista = crearListaVentana<AutoAuditable>({
 });
 
 /** `confirmLeerQR`: "Si" scans again at once, "No" leaves the screen as it is. */
-async function confirmLeerQR(mensaje: string, titulo: string): Promise<void> {
-  if ((await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No'])) === 1) await leerQR();
+function confirmLeerQR(mensaje: string, titulo: string): Promise<void> {
+  return confirmarOtraLectura(mensaje, titulo, leerQR);
 }
 
 /** Takes the next state and does what the action ends in. */
@@ -133,25 +133,17 @@ const cancelarVentana = accion(
 function plantillaObservacion(): TemplateResult {
   const { observacion } = estado;
   if (!observacion) return html``;
-  return html`<div class="observacion">
-    <h2 class="observacion-titulo">Observación del auto</h2>
-    <p class="observacion-auto">${descripcionAuto(observacion.auto)}</p>
-    <label class="modal-leyenda" for="observaciones">Escriba la observación sobre el auto</label>
-    <textarea
-      class="modal-texto"
-      id="observaciones"
-      name="observaciones"
-      rows="4"
-      .value=${live(observacion.texto)}
-      @input=${(evento: Event) => {
-        estado = escribirObservacion(estado, (evento.target as HTMLTextAreaElement).value);
-      }}
-    ></textarea>
-    <div class="modal-botones">
-      <button type="button" class="boton-texto" @click=${() => void insertar()}>Insertar</button>
-      <button type="button" class="boton-texto" @click=${() => void cancelarVentana()}>Cancelar</button>
-    </div>
-  </div>`;
+  return ventanaTexto({
+    titulo: 'Observación del auto',
+    detalle: descripcionAuto(observacion.auto),
+    leyenda: 'Escriba la observación sobre el auto',
+    texto: observacion.texto,
+    alEscribir: (texto) => {
+      estado = escribirObservacion(estado, texto);
+    },
+    alInsertar: () => void insertar(),
+    alCancelar: () => void cancelarVentana(),
+  });
 }
 
 /** The observation window names the vehicle, whose card comes into view behind it. */

@@ -1,11 +1,9 @@
 import '../estilos/almacenes.css';
 import { html, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { sesion } from '../nucleo/sesion';
-import { plataforma } from '../plataforma';
 import {
   TITULO_LECTURA,
   btnBarcode_ESA,
@@ -21,6 +19,7 @@ import {
 } from '../libreria/EntradaSalidaAutos';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
 import { listaAlmacenes } from './comun/listaAlmacenes';
+import { confirmarOtraLectura, ventanaTexto } from './comun/ventanaTexto';
 
 const VISTA = 'overview-EntradaSalidaAutos';
 
@@ -29,8 +28,8 @@ let estado: EstadoEntradaSalida = estadoInicial(0);
 let ventana: VentanaModal | undefined;
 
 /** `confirmLeerQR_ESA`: "Si" scans again for the same warehouse, "No" does nothing. */
-async function confirmLeerQR_ESA(mensaje: string, titulo: string): Promise<void> {
-  if ((await plataforma().dialogos.confirmar(mensaje, titulo, ['Si', 'No'])) === 1) await leerQR();
+function confirmLeerQR_ESA(mensaje: string, titulo: string): Promise<void> {
+  return confirmarOtraLectura(mensaje, titulo, leerQR);
 }
 
 function aplicar(paso: Paso): void {
@@ -69,24 +68,17 @@ const cancelarVentana = accion(
 function plantillaJustificacion(): TemplateResult {
   const { salida } = estado;
   if (!salida) return html``;
-  return html`<div class="observacion">
-    <h2 class="observacion-titulo">Salida del auto</h2>
-    <label class="modal-leyenda justificacion-leyenda" for="observaciones">Escriba la justificación de la salida</label>
-    <textarea
-      class="modal-texto"
-      id="observaciones"
-      name="observaciones"
-      rows="4"
-      .value=${live(salida.texto)}
-      @input=${(evento: Event) => {
-        estado = escribirJustificacion(estado, (evento.target as HTMLTextAreaElement).value);
-      }}
-    ></textarea>
-    <div class="modal-botones">
-      <button type="button" class="boton-texto" @click=${() => void insertar()}>Insertar</button>
-      <button type="button" class="boton-texto" @click=${() => void cancelarVentana()}>Cancelar</button>
-    </div>
-  </div>`;
+  return ventanaTexto({
+    titulo: 'Salida del auto',
+    leyenda: 'Escriba la justificación de la salida',
+    claseLeyenda: 'justificacion-leyenda',
+    texto: salida.texto,
+    alEscribir: (texto) => {
+      estado = escribirJustificacion(estado, texto);
+    },
+    alInsertar: () => void insertar(),
+    alCancelar: () => void cancelarVentana(),
+  });
 }
 
 function abrirJustificacion(): void {
