@@ -1,7 +1,7 @@
 import '../../www/estilos/app.css';
 import { crearTablasSesion } from '../../www/nucleo/BD';
 import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
-import { sesion } from '../../www/nucleo/sesion';
+import { elegirModo, iniciarSesionPersonal } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
 
@@ -37,9 +37,8 @@ instalarPlataforma({
     },
   },
 });
-sesion.urlServer = `${location.origin}/ServicioWeb/`;
-sesion.usuarioConectado = 101;
-sesion.personalConectado = true;
+elegirModo(false, `${location.origin}/ServicioWeb/`);
+iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: '' });
 
 /** Resolves once `listo` holds, looked at after every change of the page. */
 function cuando(listo: () => boolean): Promise<void> {

@@ -3,9 +3,10 @@ import type { RespuestaHttp } from '../../www/plataforma/Http';
 import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente, entrar } from '../../www/libreria/Usuario';
 import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
-import { sesion, sesionInicial } from '../../www/nucleo/sesion';
+import { sesion } from '../../www/nucleo/sesion';
 import type { BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
+import { sesionDePrueba } from '../apoyo/sesion';
 
 const aceptado = (Datos: Record<string, unknown>): unknown => decodificarLogin({ IsError: false, Datos });
 
@@ -91,7 +92,7 @@ describe('entrar', () => {
   let prueba: PlataformaPrueba<BaseDatosMemoria>;
 
   beforeEach(async () => {
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     respuesta = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { UsuarioId: 101, EsSucursal: false, Token: 'tk' } }) };
     enviadas = [];
     confirmaciones = [];
@@ -146,13 +147,14 @@ describe('entrar', () => {
     expect(sesion.token).toBe('');
   });
 
-  it('another user\'s unsent work and "No": nothing is emptied and nobody signs in', async () => {
+  it('another user\'s unsent work and "No": nothing is emptied, nobody signs in and the services\' new session ends', async () => {
     await prueba.baseDatos.consultar("CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)");
     await prueba.baseDatos.consultar("INSERT INTO 'AuditoriaEnCurso' VALUES (102, '1', 'S', '')");
     await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toBeInstanceOf(FalloAvisado);
     expect(confirmaciones).toEqual(['Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?']);
     expect(await prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'AuditoriaEnCurso'")).toEqual([{ n: 1 }]);
     expect(sesion.personalConectado).toBe(false);
+    expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: 'x' }, { token: 'tk' }]);
   });
 
   it('no connection: nothing is sent', async () => {

@@ -1,10 +1,20 @@
 import { crearTablasSesion } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
-import { sesionIniciada } from '../nucleo/finSesion';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
-import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../nucleo/servicios';
-import { sesion, type TipoUsuario } from '../nucleo/sesion';
+import {
+  RUTAS,
+  campoBanderaSalvoFalso,
+  campoId,
+  campoIdEntero,
+  campoTexto,
+  cerrarSesionEnServicios,
+  esRegistro,
+  peticionCompleta,
+  type Registro,
+  type RutaServicio,
+} from '../nucleo/servicios';
+import { iniciarSesionCliente, iniciarSesionPersonal, type TipoUsuario } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { vaciarSiEsDeOtroUsuario } from './comun/sinEnviarDeOtro';
 
@@ -80,8 +90,8 @@ interface FormaAcceso<A extends { token: string }> {
   leer(datos: unknown): LecturaAcceso<A>;
   /** The id under which the local store keeps the user's rows. */
   idAlmacen(acceso: A): string;
-  /** Keeps the accepted user in the session. */
-  aceptar(acceso: A): Promise<void>;
+  /** Begins the accepted user's session, under the user name as typed. */
+  aceptar(acceso: A, usuario: string): Promise<void>;
   destino: string;
 }
 
@@ -89,10 +99,8 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   ruta: RUTAS.login,
   leer: decodificarLogin,
   idAlmacen: (acceso) => String(acceso.usuarioId),
-  async aceptar(acceso) {
-    sesion.usuarioConectado = acceso.usuarioId;
-    sesion.sucursalUsuario = acceso.esSucursal;
-    sesion.personalConectado = true;
+  async aceptar(acceso, usuario) {
+    iniciarSesionPersonal(usuario, { usuarioConectado: acceso.usuarioId, sucursalUsuario: acceso.esSucursal, token: acceso.token });
   },
   destino: 'procesos/MenuNavegacion',
 };
@@ -101,11 +109,8 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   ruta: RUTAS.loginCliente,
   leer: decodificarLoginCliente,
   idAlmacen: (acceso) => acceso.idFacebook,
-  async aceptar(acceso) {
-    sesion.idFacebook = acceso.idFacebook;
-    sesion.nombreUsuario = acceso.nombreCompleto;
-    sesion.lastLogIn = new Date().toISOString();
-    sesion.banderaRegresar = true;
+  async aceptar(acceso, usuario) {
+    iniciarSesionCliente(usuario, { idFacebook: acceso.idFacebook, nombreUsuario: acceso.nombreCompleto, token: acceso.token });
     // A customer starts with no document of anybody on the device.
     await plataforma().archivos.borrarDescargas();
   },
@@ -121,13 +126,13 @@ function tablasListas(): Promise<boolean> {
  * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): tables
  * ensured, connectivity tested, credentials posted as typed, the store emptied only as another user's sign-in
  * asks. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when
- * the user has been told already or chose to stop.
+ * the user has been told already or chose to stop (the session the services opened for the sign-in then ends).
  */
 export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
-  return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, tipo, estado) : entrarCon(ACCESO_CLIENTE, tipo, estado);
+  return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, estado) : entrarCon(ACCESO_CLIENTE, estado);
 }
 
-async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, { usuario, password }: EstadoAcceso): Promise<string> {
+async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, { usuario, password }: EstadoAcceso): Promise<string> {
   if (!(await tablasListas()) || !(await checkConnection())) throw new FalloAvisado();
   const resultado = await peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
   if (!resultado.ok && resultado.motivo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
@@ -139,8 +144,10 @@ async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tip
     throw new FalloAvisado();
   }
   const { acceso } = respuesta;
-  if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) throw new FalloAvisado();
-  await forma.aceptar(acceso);
-  sesionIniciada(tipo, usuario, acceso.token);
+  if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) {
+    await cerrarSesionEnServicios(acceso.token);
+    throw new FalloAvisado();
+  }
+  await forma.aceptar(acceso, usuario);
   return forma.destino;
 }

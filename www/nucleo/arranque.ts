@@ -5,7 +5,7 @@ import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
 import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
 import type { EnvioRetenido } from './envioRetenido';
-import { esDispositivoMovil, sesion } from './sesion';
+import { elegirModo, esDispositivoMovil, ponerEnLinea, sesion } from './sesion';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
 const ESPERA_TECLADO_MS = 500;
@@ -47,13 +47,12 @@ async function abrirAlmacen(): Promise<void> {
 function paginaLista(opciones: OpcionesArranque): void {
   const app = plataforma().aplicacion;
   if (esDispositivoMovil(app.agenteUsuario())) {
-    sesion.isDispositivoMovil = true;
-    sesion.urlServer = urlProduccion(window.location.origin);
+    elegirModo(true, urlProduccion(window.location.origin));
     app.alDispositivoListo(() => onDeviceReady(opciones));
   } else {
-    sesion.urlServer = urlDesarrollo(window.location.origin);
+    elegirModo(false, urlDesarrollo(window.location.origin));
     onDeviceReady(opciones);
-    sesion.online = true;
+    ponerEnLinea(true);
   }
   plataforma().teclado.alMostrarse(alMostrarseTeclado);
   document.addEventListener('click', alPulsarEnlace);

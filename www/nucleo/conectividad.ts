@@ -1,6 +1,6 @@
 import { plataforma } from '../plataforma';
 import { anotarConexionProbada } from './servicios/alcance';
-import { sesion } from './sesion';
+import { ponerEnLinea, sesion } from './sesion';
 
 export const MENSAJE_SIN_CONEXION = 'No te encuentras conectado a internet';
 
@@ -30,18 +30,18 @@ export async function checkConnection(): Promise<boolean> {
   const tipo = await plataforma().red.tipoConexion();
   if (tipo === 'unknown' || tipo === 'none') {
     void avisarSinConexion();
-    sesion.online = false;
+    ponerEnLinea(false);
     return false;
   }
-  sesion.online = true;
+  ponerEnLinea(true);
   anotarConexionProbada();
   return true;
 }
 
 export function onOnline(): void {
-  sesion.online = true;
+  ponerEnLinea(true);
 }
 
 export function onOffline(): void {
-  sesion.online = false;
+  ponerEnLinea(false);
 }

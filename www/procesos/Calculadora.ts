@@ -6,7 +6,7 @@ import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
-import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
+import { sesion, usuarioDelCuestionarioCliente } from '../nucleo/sesion';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import {
   CalculadoraDataShow,
@@ -152,7 +152,7 @@ const btnContinuarCalc = accion(
       await alertaSimple(MENSAJE_TERMINOS);
       return;
     }
-    if (!usuarioConectadoEs('personal')) sesion.usuarioConectado = sesion.idFacebook;
+    usuarioDelCuestionarioCliente();
     await navegar('procesos/preguntasFuertes');
   },
   { ocupado: false },
@@ -196,11 +196,11 @@ function plantilla() {
 const pantalla: Pantalla<ParametrosCalculadora> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  // The phone's back button steps back from here, as on the other customer screens.
+  idPantalla: '6',
   plantilla,
   alMostrar(parametros) {
     enPantalla = true;
-    // The phone's back button steps back from here, as on the other customer screens.
-    sesion.idPantalla = '6';
     if (!sesion.online || !parametros) return;
     estado = CalculadoraDataShow(estado, parametros.datos);
   },

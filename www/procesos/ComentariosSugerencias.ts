@@ -148,6 +148,7 @@ function lista(filas: readonly Comentario[] | undefined): TemplateResult | typeo
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutComentariosSugerencias', titulo: 'Comentarios', regresar },
@@ -162,7 +163,6 @@ const pantalla: Pantalla = {
     ),
   /** `ComentariosSugerenciasDataShow`: the customer's comments, newest first. */
   alMostrar() {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = comentariosInicial;
     lector.pedir();

@@ -202,6 +202,7 @@ function seguimientos(comentario: ComentarioDetalle | undefined): TemplateResult
 const pantalla: Pantalla<{ comentarioId: string }> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () => {
     const { comentario } = estado;
     return layoutSolicitudes(
@@ -225,7 +226,6 @@ const pantalla: Pantalla<{ comentarioId: string }> = {
   },
   /** `DetalleComentarioSugerenciaDataShow`: the comment chosen in the list, with its follow-ups. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = { comentarioId: parametros?.comentarioId ?? estado.comentarioId, comentario: undefined };
     lector.pedir();

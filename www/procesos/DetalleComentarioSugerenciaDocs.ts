@@ -33,6 +33,7 @@ const regresarDetalleComentarioSugerenciaDocs = (): Promise<void> => navegar('pr
 const pantalla: Pantalla<{ seguimientoId: string }> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () => {
     const { seguimiento } = estado;
     return layoutSolicitudes(
@@ -49,7 +50,6 @@ const pantalla: Pantalla<{ seguimientoId: string }> = {
   },
   /** `DetalleComentarioSugerenciaDocsDataShow`: the follow-up chosen in the comment's detail, with its documents. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = { seguimientoId: parametros?.seguimientoId ?? estado.seguimientoId, seguimiento: undefined };
     lector.pedir();

@@ -33,6 +33,7 @@ const regresarDetalleNotificaciones = (): Promise<void> => navegar('procesos/not
 const pantalla: Pantalla<{ notificacionId: string }> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () => {
     const { aviso } = estado;
     return layoutSolicitudes(
@@ -48,7 +49,6 @@ const pantalla: Pantalla<{ notificacionId: string }> = {
   },
   /** `DetalleNotificacionDataShow`: the notice tapped on the notices screen, with its documents. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = { notificacionId: parametros?.notificacionId ?? estado.notificacionId, aviso: undefined };
     lector.pedir();

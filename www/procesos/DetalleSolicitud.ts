@@ -70,6 +70,7 @@ const regresarDetalleSolicitud = (): Promise<void> => navegar('procesos/Solicitu
 const pantalla: Pantalla<{ solicitudId: string | number }> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutDetalleSolicitud', titulo: 'Solicitud', regresar: regresarDetalleSolicitud },
@@ -85,7 +86,6 @@ const pantalla: Pantalla<{ solicitudId: string | number }> = {
     ),
   /** `DetalleSolicitudDataShow`, for the request chosen in the list (`solicitud1`); the table is read only on demand. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     const abierto = abrirDetalle(estado, parametros?.solicitudId ?? estado.solicitud1, sesion.online);
     estado = abierto.estado;

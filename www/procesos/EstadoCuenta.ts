@@ -40,6 +40,7 @@ export function tablaEstadoCuenta({ filas, hayDatos }: EstadoEstadoCuenta): Temp
 const pantalla: Pantalla = {
   idVista: VISTA_ESTADO_CUENTA,
   usuarios: ['cliente'],
+  idPantalla: '4',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Estado de cuenta</h1>
@@ -48,7 +49,6 @@ const pantalla: Pantalla = {
       <div id="divEdoCuenta">${tablaEstadoCuenta(estado)}</div>
     </div>`),
   alMostrar: () => {
-    sesion.idPantalla = '4';
     estado = cargarEstadoCuenta(sesion.datosEstatusSolicitud, sesion.nombreUsuario);
   },
 };

@@ -60,6 +60,7 @@ function lista(filas: readonly SolicitudLista[] | undefined): TemplateResult | t
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutSolicitudes', titulo: 'Solicitudes', regresar },
@@ -67,7 +68,6 @@ const pantalla: Pantalla = {
     ),
   /** `SolicitudesDataShow`: offline the list stays as it is, without a message. */
   alMostrar() {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     if (!sesion.online) return;
     cerrarMenuEmergente(VISTA);
     estado = solicitudesInicial;

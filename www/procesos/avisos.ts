@@ -11,7 +11,6 @@ const VISTA = 'overview-avisos';
 /** The notices' show handler: the request goes, and a failure is told, though this page has no list to fill. */
 const btnAvisos = accionesDe(VISTA)(
   async () => {
-    sesion.idPantalla = '2';
     await cargarAvisos(avisosSinRespuesta(sesion.nombreUsuario), sesion.idFacebook);
   },
   { ocupado: false },
@@ -21,6 +20,7 @@ const btnAvisos = accionesDe(VISTA)(
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo" id="txtAvisos"><span class="solo-lectores">Avisos</span></h1>

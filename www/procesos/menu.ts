@@ -4,7 +4,7 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { guardarListasInicio, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { ESTADO_MENU_VACIO, cargarMenu, descargarContrato, seleccionarSolicitud, type EstadoMenu, type SolicitudCliente } from '../libreria/menu';
 
@@ -21,12 +21,11 @@ const carga = accionesDe(VISTA_MENU);
 
 const btnMenu = carga(
   async () => {
-    sesion.idPantalla = '1';
     estado = ESTADO_MENU_VACIO;
     refrescar(VISTA_MENU);
     const { estado: nuevo, listas } = await cargarMenu(sesion.idFacebook);
     estado = nuevo;
-    Object.assign(sesion, listas);
+    guardarListasInicio(listas);
   },
   { ocupado: false },
 );
@@ -79,6 +78,7 @@ function plantilla(): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_MENU,
   usuarios: ['cliente'],
+  idPantalla: '1',
   plantilla,
   alMostrar: () => {
     precargar(PANTALLAS_CLIENTE);

@@ -18,7 +18,6 @@ const carga = accionesDe(VISTA_AVISOS);
 
 const btnAvisos = carga(
   async () => {
-    sesion.idPantalla = '2';
     estado = avisosSinRespuesta(sesion.nombreUsuario);
     refrescar(VISTA_AVISOS);
     estado = await cargarAvisos(estado, sesion.idFacebook);
@@ -43,6 +42,7 @@ export function templateAvisos(aviso: Aviso): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_AVISOS,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Avisos</h1>

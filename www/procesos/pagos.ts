@@ -22,7 +22,6 @@ const btnAclaraciones = accionAclaraciones(accion);
 
 const pagosDataShow = carga(
   async () => {
-    sesion.idPantalla = '3';
     estado = pagosSinRespuesta(sesion.nombreUsuario);
     refrescar(VISTA_PAGOS);
     estado = await cargarPagos(estado, { idFacebook: sesion.idFacebook, online: sesion.online });
@@ -43,6 +42,7 @@ function templatePagos(referencia: ReferenciaPago): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_PAGOS,
   usuarios: ['cliente'],
+  idPantalla: '3',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Pagos</h1>

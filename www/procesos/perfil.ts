@@ -39,7 +39,6 @@ const carga = accionesDe(VISTA_PERFIL);
 
 /** Show handler, also run after an update. The labels keep what they showed until a reply. */
 async function perfilDataShow(): Promise<void> {
-  sesion.idPantalla = '2';
   estado = await cargarPerfil(estado, sesion.idFacebook);
 }
 
@@ -151,6 +150,7 @@ const btnAceptarOnClick = accion(
 const pantalla: Pantalla = {
   idVista: VISTA_PERFIL,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () => {
     const perfil = estado.dataExample === '' ? undefined : estado.dataExample;
     return layoutMenu(html`<div class="cuerpo-cliente perfil">

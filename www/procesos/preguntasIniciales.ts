@@ -275,6 +275,7 @@ function estadoLista(idPregunta: Id, marca: Marca | undefined) {
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: '5',
   plantilla: () =>
     layoutPreguntasIniciales(
       'Preguntas Iniciales',
@@ -295,7 +296,6 @@ const pantalla: Pantalla = {
     ),
   async alMostrar() {
     // The phone's back button steps back from here, as on the other customer screens.
-    sesion.idPantalla = '5';
     // "Sol. nueva" discards the view so that its visit starts afresh, even without a connection.
     if (contenido !== contenidoMostrado) {
       contenidoMostrado = contenido;

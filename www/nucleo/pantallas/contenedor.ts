@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
-import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
+import { alTerminarSesion, ponerIdPantalla, usuarioConectadoEs, type TipoUsuario } from '../sesion';
 import { rescatarFoco } from './foco';
 import { refrescarVentanas } from './modal';
 
@@ -13,6 +13,8 @@ export interface Pantalla<P = unknown> {
   plantilla(): TemplateResult;
   /** Who may open it; without one signed in the sign-in of the first kind shows instead. Absent: anyone. */
   usuarios?: readonly TipoUsuario[];
+  /** The customer screen's code (`idPantalla`), set each time it is shown; staff screens have none. */
+  idPantalla?: string;
   /** Runs every time the screen becomes visible; the screen renders again when it is done. */
   alMostrar?(parametros: P | undefined): void | Promise<void>;
   /** Runs every time another screen takes its place. */
@@ -31,6 +33,7 @@ interface PantallaCargada {
   idVista: string;
   elemento: HTMLElement;
   usuarios?: readonly TipoUsuario[];
+  idPantalla?: string;
   plantilla?: () => TemplateResult;
   alMostrar?: (parametros: unknown) => void | Promise<void>;
   alOcultar?: () => void;
@@ -163,6 +166,21 @@ export function precargar(rutas: readonly string[]): void {
   for (const ruta of rutas) cargadores[ruta]?.().catch(() => undefined);
 }
 
+/**
+ * At the end of a session every screen the app loaded goes, the one on display too, with the way back through
+ * them: what they painted was the user's who has gone, and each is drawn afresh from its state at its next visit.
+ * The sign-in that is markup of the page stays.
+ */
+alTerminarSesion(() => {
+  for (const pantalla of [...cargadas.values()]) {
+    if (pantalla.plantilla === undefined) continue;
+    pantalla.elemento.remove();
+    cargadas.delete(pantalla.ruta);
+  }
+  historial.splice(0);
+  turno += 1;
+});
+
 /** Removes a screen's view so that its next visit loads it afresh; the screen on display is kept. */
 export function descartar(idVista: string): void {
   for (const pantalla of cargadas.values()) {
@@ -201,6 +219,7 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
     idVista: pantalla.idVista,
     elemento,
     usuarios: pantalla.usuarios,
+    idPantalla: pantalla.idPantalla,
     plantilla: pantalla.plantilla.bind(pantalla),
     alMostrar: pantalla.alMostrar?.bind(pantalla),
     alOcultar: pantalla.alOcultar?.bind(pantalla),
@@ -232,6 +251,7 @@ function mostrar(pantalla: PantallaCargada, parametros: unknown, transicion?: Tr
   pantalla.elemento.scrollTop = 0;
   ponerTitulo(pantalla.elemento);
   enfocarPantalla(pantalla.elemento);
+  if (pantalla.idPantalla !== undefined) ponerIdPantalla(pantalla.idPantalla);
   const mostrada = pantalla.alMostrar?.(parametros);
   const volverAPintar = () => {
     if (historial.at(-1)?.ruta === pantalla.ruta) refrescar(pantalla.idVista);
