@@ -6,7 +6,7 @@ import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
-import { sesion, usuarioDelCuestionarioCliente } from '../nucleo/sesion';
+import { alTerminarSesion, sesion, usuarioDelCuestionarioCliente } from '../nucleo/sesion';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import {
   CalculadoraDataShow,
@@ -33,6 +33,12 @@ const campos: Readonly<Record<CampoCalculadora, Ref<HTMLInputElement>>> = { mont
 
 let estado = estadoInicial();
 let enPantalla = false;
+
+alTerminarSesion(() => {
+  estado = estadoInicial();
+  enPantalla = false;
+});
+
 const accion = accionesDe(VISTA);
 
 /** A held area goes on repeating only while the calculator is on display and the app in sight. */

@@ -25,7 +25,7 @@ import {
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
 import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
@@ -41,6 +41,10 @@ const accion = accionesDe(VISTA);
 const refFoto = createRef<HTMLImageElement>();
 
 let estado: EstadoCaptura = capturaNueva('');
+
+alTerminarSesion(() => {
+  estado = capturaNueva('');
+});
 
 /** The signed-in staff member, under whom the draft and the pending send are kept. */
 const usuario = (): string | number => sesion.usuarioConectado;

@@ -21,7 +21,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
@@ -47,6 +47,14 @@ let vistaFoto = '';
 let ventana: VentanaModal | undefined;
 /** The comments whose pending follow-up was already offered since the app started. */
 const ofrecidos = new Set<string>();
+
+alTerminarSesion(() => {
+  estado = comentarioInicial;
+  contenido = ventanaSeguimientoVacia('');
+  vistaFoto = '';
+  ventana = undefined;
+  ofrecidos.clear();
+});
 
 function leerComentario(): Promise<void> {
   return lector.ponerAlDia(

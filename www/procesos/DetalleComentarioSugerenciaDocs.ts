@@ -3,7 +3,7 @@ import { abrirDocumento } from '../libreria/comun/documentos';
 import { PANTALLA_SOLICITUDES, crearLector, leerSeguimientoDetalle, seguimientoInicial } from '../libreria/Solicitudes';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
 import { listaDocumentos } from './comun/listaDocumentos';
@@ -13,6 +13,10 @@ const accion = accionesDe(VISTA);
 const lector = crearLector();
 
 let estado = seguimientoInicial;
+
+alTerminarSesion(() => {
+  estado = seguimientoInicial;
+});
 
 const ponerAlDia = accion(
   () =>

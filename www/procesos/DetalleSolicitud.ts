@@ -12,7 +12,7 @@ import {
 } from '../libreria/Solicitudes';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
 import { tablaAmortizacion } from './comun/tablaAmortizacion';
@@ -23,6 +23,10 @@ const detalle = crearLector();
 const tabla = crearLector();
 
 let estado = detalleInicial;
+
+alTerminarSesion(() => {
+  estado = detalleInicial;
+});
 
 const LEYENDAS: Readonly<Record<LabelDetalle, string>> = {
   lbTipoPrestamoDSol: 'Tipo de préstamo:',

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { cargarEstadoCuenta, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';
 import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
@@ -11,6 +11,10 @@ import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaracion
 const VISTA_ESTADO_CUENTA = 'overview-edoCuenta';
 
 let estado: EstadoEstadoCuenta = cargarEstadoCuenta(undefined, undefined);
+
+alTerminarSesion(() => {
+  estado = cargarEstadoCuenta(undefined, undefined);
+});
 
 const accion = accionesDe(VISTA_ESTADO_CUENTA);
 const btnAclaracionesEdoCuenta = accionAclaraciones(accion);

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/comun/navegacionPersonal';
 import { mostrarListaMenu, type BotonMenu } from '../libreria/MenuNavegacion';
 
@@ -18,6 +18,10 @@ const accion = accionesDe(VISTA);
 const ir = accion(redirigirPagina, { ocupado: false });
 
 let botones: readonly BotonMenu[] = [];
+
+alTerminarSesion(() => {
+  botones = [];
+});
 
 const pantalla: Pantalla = {
   idVista: VISTA,

@@ -2,6 +2,7 @@ import '../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { alTerminarSesion } from '../nucleo/sesion';
 import type { Auto } from '../libreria/comun/almacenes';
 import {
   descripcionAlmacen,
@@ -18,6 +19,10 @@ const VISTA = 'overview-Reporte';
 
 const accion = accionesDe(VISTA);
 let estado: EstadoReporte = reporteInicial();
+
+alTerminarSesion(() => {
+  estado = reporteInicial();
+});
 
 function aplicar(paso: PasoReporte<EstadoReporte>): void {
   estado = paso.estado;

@@ -11,7 +11,7 @@ import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { rejilla } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
 const VISTA = 'overview-Solicitudes';
@@ -21,6 +21,11 @@ const lector = crearLector();
 let estado = solicitudesInicial;
 /** The row last chosen, marked as selected while the list is the same. */
 let elegida = -1;
+
+alTerminarSesion(() => {
+  estado = solicitudesInicial;
+  elegida = -1;
+});
 
 /** The reads of this screen have no busy overlay and no message of their own. */
 const ponerAlDia = accion(

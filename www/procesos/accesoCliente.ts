@@ -5,9 +5,15 @@ import { usuarioDeParametros } from '../nucleo/finSesion';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';
+import { alTerminarSesion } from '../nucleo/sesion';
 import { MENSAJE_CAMPOS_VACIOS, VISTA_CLIENTE, camposCompletos, entrar, estadoAcceso } from '../libreria/Usuario';
 
 let estado = estadoAcceso();
+
+alTerminarSesion(() => {
+  estado = estadoAcceso();
+});
+
 const accion = accionesDe(VISTA_CLIENTE);
 const campoUsuario = createRef<HTMLInputElement>();
 const campoPassword = createRef<HTMLInputElement>();

@@ -5,6 +5,7 @@ import type { PadFirma } from '../plataforma/Firma';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { atras, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { alTerminarSesion } from '../nucleo/sesion';
 import { aceptarFirma, crearFirma, reiniciarFirma } from '../libreria/Firma';
 
 const VISTA_FIRMA = 'overview-firma';
@@ -12,6 +13,10 @@ const VISTA_FIRMA = 'overview-firma';
 const areaFirma = createRef<HTMLDivElement>();
 const areaHerramientas = createRef<HTMLDivElement>();
 let pad: PadFirma | undefined;
+
+alTerminarSesion(() => {
+  pad = undefined;
+});
 
 const accion = accionesDe(VISTA_FIRMA);
 

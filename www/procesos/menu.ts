@@ -4,7 +4,7 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { guardarListasInicio, sesion } from '../nucleo/sesion';
+import { alTerminarSesion, guardarListasInicio, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { ESTADO_MENU_VACIO, cargarMenu, descargarContrato, seleccionarSolicitud, type EstadoMenu, type SolicitudCliente } from '../libreria/menu';
 
@@ -14,6 +14,10 @@ const VISTA_MENU = 'overview-menu';
 const PANTALLAS_CLIENTE = ['procesos/EstadoCuenta', 'procesos/notificaciones', 'procesos/pagos', 'procesos/perfil'];
 
 let estado: EstadoMenu = ESTADO_MENU_VACIO;
+
+alTerminarSesion(() => {
+  estado = ESTADO_MENU_VACIO;
+});
 
 const accion = accionesDe(VISTA_MENU);
 // The show-time load runs apart from the taps, so a slow reply never leaves the contract cells dead.

@@ -4,13 +4,17 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { avisosSinRespuesta, cargarAvisos, type Aviso, type EstadoAvisos } from '../libreria/Notificaciones';
 
 const VISTA_AVISOS = 'overview-Avisos';
 
 let estado: EstadoAvisos = avisosSinRespuesta(undefined);
+
+alTerminarSesion(() => {
+  estado = avisosSinRespuesta(undefined);
+});
 
 const accion = accionesDe(VISTA_AVISOS);
 // The show-time load runs apart from the taps, so a slow reply never leaves the notices dead.

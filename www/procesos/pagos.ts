@@ -4,7 +4,7 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { cargarPagos, pagosSinRespuesta, type EstadoPagos, type ReferenciaPago } from '../libreria/pagos';
 import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
@@ -12,6 +12,10 @@ import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaracion
 const VISTA_PAGOS = 'overview-pagos';
 
 let estado: EstadoPagos = pagosSinRespuesta(undefined);
+
+alTerminarSesion(() => {
+  estado = pagosSinRespuesta(undefined);
+});
 
 const accion = accionesDe(VISTA_PAGOS);
 // The show-time load runs apart from the taps: its request has no time-out, and the clarification stays at hand.

@@ -6,7 +6,7 @@ import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
 import {
@@ -32,6 +32,12 @@ let estado: EstadoPerfil = PERFIL_SIN_RESPUESTA;
 /** The edit window while it is open, and what it holds. */
 let edicion: EdicionPerfil | undefined;
 let ventana: VentanaModal | undefined;
+
+alTerminarSesion(() => {
+  estado = PERFIL_SIN_RESPUESTA;
+  edicion = undefined;
+  ventana = undefined;
+});
 
 const accion = accionesDe(VISTA_PERFIL);
 // The show-time load runs apart from the taps: its request has no time-out, and the edit window stays at hand.

@@ -7,7 +7,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
 import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
@@ -61,6 +61,15 @@ let aviso: HTMLElement | undefined;
 /** The screen's content as last rendered, and as it was at the last showing: a new one is a view loaded afresh. */
 let contenido: Element | undefined;
 let contenidoMostrado: Element | undefined;
+
+alTerminarSesion(() => {
+  estado = estadoInicial();
+  bloques.clear();
+  enfocables.clear();
+  aviso = undefined;
+  contenido = undefined;
+  contenidoMostrado = undefined;
+});
 
 function alRenderizar(elemento?: Element): void {
   if (elemento) contenido = elemento;

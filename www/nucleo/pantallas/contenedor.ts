@@ -173,6 +173,7 @@ export function precargar(rutas: readonly string[]): void {
  */
 alTerminarSesion(() => {
   for (const pantalla of [...cargadas.values()]) {
+    if (!pantalla.elemento.hidden) pantalla.alOcultar?.();
     if (pantalla.plantilla === undefined) continue;
     pantalla.elemento.remove();
     cargadas.delete(pantalla.ruta);

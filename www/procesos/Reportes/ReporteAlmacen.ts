@@ -2,6 +2,7 @@ import '../../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../../nucleo/pantallas/accion';
 import type { Pantalla } from '../../nucleo/pantallas/contenedor';
+import { alTerminarSesion } from '../../nucleo/sesion';
 import type { Carga } from '../../libreria/comun/almacenes';
 import { mostrarReporteAlmacen, type Existencia } from '../../libreria/Reporte';
 import { encabezadoReportes } from '../comun/encabezadoPersonal';
@@ -10,6 +11,10 @@ const VISTA = 'overview-ReporteAlmacen';
 
 const accion = accionesDe(VISTA);
 let estado: Carga<readonly Existencia[]> = { tipo: 'cargando' };
+
+alTerminarSesion(() => {
+  estado = { tipo: 'cargando' };
+});
 
 const mostrar = accion(async () => {
   const paso = await mostrarReporteAlmacen(estado);
