@@ -64,7 +64,7 @@ const contenedor = document.getElementById('contenedor')!;
 const inicio = document.createElement('div');
 inicio.id = 'inicio';
 contenedor.append(inicio);
-crearContenedor(contenedor, { [RUTA]: () => import('../../www/procesos/AlmacenInventario') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+crearContenedor(contenedor, { [RUTA]: () => import('../../www/procesos/AlmacenInventario') }, { ruta: 'index', elemento: inicio }, { personal: 'index', cliente: 'index' });
 const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas')))).then(async () => {
   await navegar(RUTA);
   await cuando(() => (document.querySelector<HTMLSelectElement>('#listaAlmacen')?.options.length ?? 0) > 1 && !ocupada());

@@ -18,7 +18,7 @@ const inicio = document.createElement('div');
 inicio.id = 'inicio';
 if (raiz) {
   iniciarSesionCliente('medicion', { idFacebook: 'medicion', nombreUsuario: '', token: '' });
-  crearContenedor(raiz, { 'procesos/Calculadora': () => import('../../www/procesos/Calculadora') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+  crearContenedor(raiz, { 'procesos/Calculadora': () => import('../../www/procesos/Calculadora') }, { ruta: 'index', elemento: inicio }, { personal: 'index', cliente: 'index' });
   await navegar('procesos/Calculadora', parametros);
 }
 

@@ -2,6 +2,7 @@ import { crearTablasSesion } from '../nucleo/BD';
 import { checkConnection } from '../nucleo/conectividad';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
+import type { RutaPantalla } from '../nucleo/pantallas/contenedor';
 import {
   RUTAS,
   campoBanderaSalvoFalso,
@@ -92,7 +93,7 @@ interface FormaAcceso<A extends { token: string }> {
   idAlmacen(acceso: A): string;
   /** Begins the accepted user's session, under the user name as typed. */
   aceptar(acceso: A, usuario: string): Promise<void>;
-  destino: string;
+  destino: RutaPantalla;
 }
 
 const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
@@ -128,11 +129,11 @@ function tablasListas(): Promise<boolean> {
  * asks. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when
  * the user has been told already or chose to stop (the session the services opened for the sign-in then ends).
  */
-export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
+export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<RutaPantalla> {
   return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, estado) : entrarCon(ACCESO_CLIENTE, estado);
 }
 
-async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, { usuario, password }: EstadoAcceso): Promise<string> {
+async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, { usuario, password }: EstadoAcceso): Promise<RutaPantalla> {
   if (!(await tablasListas()) || !(await checkConnection())) throw new FalloAvisado();
   const resultado = await peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
   if (!resultado.ok && resultado.motivo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);

@@ -3,7 +3,7 @@ import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
-import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
+import { atras, crearContenedor, descartar, navegarPorEnlace, type CargadorPantalla, type PantallasAcceso, type RutaPantalla } from './pantallas/contenedor';
 import type { EnvioRetenido } from './envioRetenido';
 import { elegirModo, esDispositivoMovil, ponerEnLinea, sesion } from './sesion';
 
@@ -13,7 +13,7 @@ const ESPERA_TECLADO_MS = 500;
 export interface OpcionesArranque {
   cargadores: Readonly<Record<string, CargadorPantalla>>;
   /** The first screen, already in the page. */
-  primera: { ruta: string; elemento: HTMLElement };
+  primera: { ruta: RutaPantalla; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
   /** Binds the sign-in form, live in the page's markup since the first paint. */
@@ -96,7 +96,7 @@ function alPulsarEnlace(evento: MouseEvent): void {
   evento.stopPropagation();
   const { ruta, descartar: vistaDescartada } = enlace.dataset;
   if (vistaDescartada) descartar(vistaDescartada);
-  if (ruta) void navegar(ruta, undefined, { transicion: 'fade' });
+  if (ruta) void navegarPorEnlace(ruta, { transicion: 'fade' });
 }
 
 function alMostrarseTeclado(): void {

@@ -33,6 +33,6 @@ export function sesionTerminadaEn(tokenEnviado: string): void {
     .then(() => {
       const ruta = pantallaDeAcceso(tipo);
       const parametros: ParametrosAcceso | undefined = acceso && { usuario: acceso.usuario };
-      return ruta === undefined ? undefined : navegar(ruta, parametros ?? {});
+      return ruta === undefined ? undefined : navegar(ruta, parametros);
     });
 }

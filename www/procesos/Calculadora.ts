@@ -5,7 +5,7 @@ import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
 import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
+import { layoutPreguntasIniciales } from './comun/layouts';
 import { alTerminarSesion, sesion, usuarioDelCuestionarioCliente } from '../nucleo/sesion';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import {

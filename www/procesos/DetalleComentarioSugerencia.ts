@@ -207,7 +207,8 @@ function seguimientos(comentario: ComentarioDetalle | undefined): TemplateResult
   );
 }
 
-const pantalla: Pantalla<{ comentarioId: string }> = {
+// The follow-ups' detail comes back to it without parameters: it shows the comment it had.
+const pantalla: Pantalla<{ comentarioId: string } | undefined> = {
   idVista: VISTA,
   usuarios: ['cliente'],
   idPantalla: PANTALLA_SOLICITUDES,

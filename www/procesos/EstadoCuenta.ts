@@ -2,7 +2,7 @@ import '../estilos/cliente.css';
 import { html, type TemplateResult } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { cargarEstadoCuenta, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';

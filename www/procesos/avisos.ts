@@ -2,7 +2,7 @@ import '../estilos/cliente.css';
 import { html } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { sesion } from '../nucleo/sesion';
 import { avisosSinRespuesta, cargarAvisos } from '../libreria/Notificaciones';
 

@@ -4,7 +4,7 @@ import { createRef, ref } from 'lit-html/directives/ref.js';
 import type { PadFirma } from '../plataforma/Firma';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { atras, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { alTerminarSesion } from '../nucleo/sesion';
 import { aceptarFirma, crearFirma, reiniciarFirma } from '../libreria/Firma';
 

@@ -2,7 +2,7 @@ import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
 import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';

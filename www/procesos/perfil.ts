@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { alTerminarSesion, sesion } from '../nucleo/sesion';

@@ -5,7 +5,7 @@ import { MENSAJE_SERVICIO_NO_DISPONIBLE, btnSalirRegreso, showAlert } from '../n
 import { FalloAccion, FalloAvisado, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
-import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
+import { layoutPreguntasIniciales } from './comun/layouts';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';

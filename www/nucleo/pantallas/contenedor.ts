@@ -45,8 +45,25 @@ interface Paso {
   parametros: unknown;
 }
 
+/**
+ * Every screen path and what its show action is handed. The app's table of screens fills it in (declaration
+ * merging), so a path or parameters that are not in it are a type error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table of screens adds every entry
+export interface RutasPantallas {}
+
+export type RutaPantalla = keyof RutasPantallas;
+
+/** What a screen module's `Pantalla` takes: nothing for a screen that reads no parameters. */
+export type ParametrosDe<M extends { default: Pantalla<never> }> = M['default'] extends Pantalla<infer P> ? (unknown extends P ? undefined : P) : never;
+
+/** Parameters are optional only where the screen takes none, or says it may be shown without. */
+export type ArgumentosNavegacion<R extends RutaPantalla> = undefined extends RutasPantallas[R]
+  ? [parametros?: RutasPantallas[R], opciones?: OpcionesNavegacion]
+  : [parametros: RutasPantallas[R], opciones?: OpcionesNavegacion];
+
 /** The sign-in screen of each kind of user. */
-export type PantallasAcceso = Readonly<Record<TipoUsuario, string>>;
+export type PantallasAcceso = Readonly<Record<TipoUsuario, RutaPantalla>>;
 
 /** What a screen already in the page (the staff sign-in) does when shown and hidden. */
 export type AccionesPantallaAdoptada = Pick<Pantalla, 'alMostrar' | 'alOcultar'>;
@@ -93,7 +110,7 @@ export function adoptarPantalla(ruta: string, acciones: AccionesPantallaAdoptada
 }
 
 /** The sign-in screen of a kind of user. */
-export function pantallaDeAcceso(tipo: TipoUsuario): string | undefined {
+export function pantallaDeAcceso(tipo: TipoUsuario): RutaPantalla | undefined {
   return accesos?.[tipo];
 }
 
@@ -127,14 +144,23 @@ export interface OpcionesNavegacion {
  * Shows the screen of `ruta`, loading it on its first visit, and hands it `parametros` (the notice, contract or
  * request it is about). The screen on display stays as it is unless it is given new parameters.
  */
-export async function navegar(ruta: string, parametros?: unknown, opciones: OpcionesNavegacion = {}): Promise<void> {
+export function navegar<R extends RutaPantalla>(ruta: R, ...[parametros, opciones]: ArgumentosNavegacion<R>): Promise<void> {
+  return irA(ruta, parametros, opciones);
+}
+
+/** A link of the page names its screen in its markup: a path that is no screen leads nowhere. */
+export function navegarPorEnlace(ruta: string, opciones: OpcionesNavegacion): Promise<void> {
+  return irA(ruta, undefined, opciones);
+}
+
+async function irA(ruta: string, parametros: unknown, opciones: OpcionesNavegacion = {}): Promise<void> {
   const actual = historial.at(-1);
   if (ruta === actual?.ruta && parametros === undefined) return;
   const pantalla = await cargar(ruta);
   if (!pantalla) return;
   const acceso = accesoPendiente(pantalla);
   if (acceso !== undefined) {
-    await navegar(acceso);
+    await irA(acceso, undefined);
     return;
   }
   if (ruta === actual?.ruta) historial.pop();
@@ -143,7 +169,7 @@ export async function navegar(ruta: string, parametros?: unknown, opciones: Opci
 }
 
 /** The sign-in to show in place of a screen whose kind of user is not signed in. */
-function accesoPendiente(pantalla: PantallaCargada): string | undefined {
+function accesoPendiente(pantalla: PantallaCargada): RutaPantalla | undefined {
   const [primero] = pantalla.usuarios ?? [];
   if (primero === undefined || pantalla.usuarios?.some(usuarioConectadoEs)) return undefined;
   return accesos?.[primero];
@@ -158,7 +184,7 @@ export async function atras(): Promise<void> {
   if (!pantalla || !paso) return;
   const acceso = accesoPendiente(pantalla);
   if (acceso === undefined) mostrar(pantalla, paso.parametros);
-  else await navegar(acceso);
+  else await irA(acceso, undefined);
 }
 
 /** Fetches the code of screens ahead of their first visit, so that they open later without a connection. */
