@@ -228,8 +228,9 @@ function asegurarColumnas(bd: BaseDatos): void {
   for (const [tabla, columna] of columnasAnadidas) {
     if (!columnas.all(tabla).includes(columna)) bd.exec(`ALTER TABLE ${tabla} ADD COLUMN ${columna} TEXT`);
   }
-  // One upload per questionnaire id.
-  bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_id ON cuestionarios_recibidos (id_cuestionario)');
+  // One upload per user and questionnaire id: two users' ids never meet.
+  bd.exec('DROP INDEX IF EXISTS cuestionarios_recibidos_id');
+  bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_usuario_id ON cuestionarios_recibidos (usuario_id, id_cuestionario)');
 }
 
 /** Opens (creating its folder if needed) the services' database and makes sure every table exists. */
