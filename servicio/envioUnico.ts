@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accesoRutas } from './acceso';
-import type { BaseDatos } from './bd';
+import { transaccion, type BaseDatos } from './bd';
 import { esquemaCampos } from './controladores/controlador';
 
 /** A random UUID v4, as the app makes them; anything else in `idEnvio` is a malformed request. */
@@ -23,9 +23,9 @@ export type Guardar<Cuerpo> = (cuerpo: Cuerpo, idEnvio: string | null) => unknow
  * value stored nothing, so the same send again is processed anew (the vehicle may have been moved since).
  */
 export function rutasDeEnvio(bd: BaseDatos) {
-  const anterior = bd
-    .prepare<[string, string, string], string>('SELECT respuesta FROM envios_recibidos WHERE ruta = ? AND usuario = ? AND id_envio = ?')
-    .pluck();
+  const anterior = bd.prepare<[string, string, string], { respuesta: string }>(
+    'SELECT respuesta FROM envios_recibidos WHERE ruta = ? AND usuario = ? AND id_envio = ?',
+  );
   const recordar = bd.prepare<[string, string, string, string, string]>(
     'INSERT INTO envios_recibidos (ruta, usuario, id_envio, respuesta, recibido) VALUES (?, ?, ?, ?, ?)',
   );
@@ -45,14 +45,14 @@ export function rutasDeEnvio(bd: BaseDatos) {
       // The schema has checked every field.
       const cuerpo = solicitud.body as Cuerpo & { idEnvio?: string };
       const idEnvio = cuerpo.idEnvio?.toLowerCase() ?? null;
-      const texto = bd.transaction((): string => {
+      const texto = transaccion(bd, (): string => {
         const previa = idEnvio === null ? undefined : anterior.get(ruta, usuario, idEnvio);
-        if (previa !== undefined) return previa;
+        if (previa !== undefined) return previa.respuesta;
         const valor = guardar(cuerpo, idEnvio);
         const json = JSON.stringify(valor);
         if (idEnvio !== null && valor !== fallo) recordar.run(ruta, usuario, idEnvio, json, new Date().toISOString());
         return json;
-      })();
+      });
       return respuesta.type('application/json; charset=utf-8').send(texto);
     });
   };

@@ -29,18 +29,16 @@ export const preguntas: Controlador = (servicios, bd) => {
       ORDER BY c.orden, p.orden`,
   );
   // A category without questions would be a step the app could never complete.
-  const leerCategorias = bd
-    .prepare<[], number>(
-      `SELECT id FROM categorias c
-        WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
-        ORDER BY orden`,
-    )
-    .pluck();
-  const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
+  const leerCategorias = bd.prepare<[], { id: number }>(
+    `SELECT id FROM categorias c
+      WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
+      ORDER BY orden`,
+  );
+  const existeFolio = bd.prepare<[string]>('SELECT 1 FROM solicitudes WHERE folio = ?');
   const guardarCuestionario = bd.prepare<[string, string, string, string, string | null]>(
     'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido, id_cuestionario) VALUES (?, ?, ?, ?, ?)',
   );
-  const yaRecibido = bd.prepare<[string], 1>('SELECT 1 FROM cuestionarios_recibidos WHERE id_cuestionario = ?').pluck();
+  const yaRecibido = bd.prepare<[string]>('SELECT 1 FROM cuestionarios_recibidos WHERE id_cuestionario = ?');
   const esquemaSubida = {
     body: {
       type: 'object',
@@ -54,7 +52,7 @@ export const preguntas: Controlador = (servicios, bd) => {
     },
   };
 
-  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all()));
+  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all().map((c) => c.id)));
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',
