@@ -267,8 +267,9 @@ function asegurarColumnas(bd: BaseDatos): void {
 /** Opens (creating its folder if needed) the services' database and makes sure every table exists. */
 export function abrirBD(ruta: string): BaseDatos {
   if (ruta !== ':memory:') mkdirSync(dirname(ruta), { recursive: true });
-  // A second connection (a test's reader) waits for a write as long as better-sqlite3 used to.
+  // Another connection to the file (a test's reader) waits up to 5 s for a write instead of failing at once.
   const bd: BaseDatos = new DatabaseSync(ruta, { timeout: 5000, enableForeignKeyConstraints: true }) as BaseDatos;
+  // In WAL mode NORMAL keeps the file sound after a crash and syncs only at checkpoints, not at every commit.
   bd.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
   transaccion(bd, () => {
     for (const sentencia of esquema) bd.exec(sentencia);
