@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accesoRutas } from './acceso';
-import type { BaseDatos } from './bd';
+import { transaccion, type BaseDatos } from './bd';
 import { esquemaCampos } from './controladores/controlador';
 import type { SesionUsuario } from './sesiones';
 
@@ -32,9 +32,9 @@ export type Guardar<Cuerpo> = (cuerpo: Cuerpo, idEnvio: string | null) => unknow
  * (the vehicle may have been moved since). Another user's send with the same id is a send of its own.
  */
 export function rutasDeEnvio(bd: BaseDatos) {
-  const anterior = bd
-    .prepare<[string, string, string], string>('SELECT respuesta FROM envios_recibidos WHERE ruta = ? AND usuario = ? AND id_envio = ?')
-    .pluck();
+  const anterior = bd.prepare<[string, string, string], { respuesta: string }>(
+    'SELECT respuesta FROM envios_recibidos WHERE ruta = ? AND usuario = ? AND id_envio = ?',
+  );
   const recordar = bd.prepare<[string, string, string, string, string]>(
     'INSERT INTO envios_recibidos (ruta, usuario, id_envio, respuesta, recibido) VALUES (?, ?, ?, ?, ?)',
   );
@@ -56,14 +56,14 @@ export function rutasDeEnvio(bd: BaseDatos) {
       const cuerpo = solicitud.body as Cuerpo & Partial<Record<string, string>>;
       if (prohibido?.(cuerpo, sesion)) return respuesta.code(403).send(ENVIO_PROHIBIDO);
       const idEnvio = cuerpo[campoId]?.toLowerCase() ?? null;
-      const texto = bd.transaction((): string => {
+      const texto = transaccion(bd, (): string => {
         const previa = idEnvio === null ? undefined : anterior.get(ruta, usuario, idEnvio);
-        if (previa !== undefined) return previa;
+        if (previa !== undefined) return previa.respuesta;
         const valor = guardar(cuerpo, idEnvio);
         const json = JSON.stringify(valor);
         if (idEnvio !== null && valor !== fallo) recordar.run(ruta, usuario, idEnvio, json, new Date().toISOString());
         return json;
-      })();
+      });
       return respuesta.type('application/json; charset=utf-8').send(texto);
     });
   };

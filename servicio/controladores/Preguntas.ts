@@ -31,15 +31,13 @@ export const preguntas: Controlador = (servicios, bd) => {
       ORDER BY c.orden, p.orden`,
   );
   // A category without questions would be a step the app could never complete.
-  const leerCategorias = bd
-    .prepare<[], number>(
-      `SELECT id FROM categorias c
-        WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
-        ORDER BY orden`,
-    )
-    .pluck();
-  const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
-  const folioDelCliente = bd.prepare<[string, string], 1>('SELECT 1 FROM cliente_solicitudes WHERE folio = ? AND id_facebook = ?').pluck();
+  const leerCategorias = bd.prepare<[], { id: number }>(
+    `SELECT id FROM categorias c
+      WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
+      ORDER BY orden`,
+  );
+  const existeFolio = bd.prepare<[string]>('SELECT 1 FROM solicitudes WHERE folio = ?');
+  const folioDelCliente = bd.prepare<[string, string]>('SELECT 1 FROM cliente_solicitudes WHERE folio = ? AND id_facebook = ?');
   // A customer's folio is one of their own applications; staff work on any application the lender has.
   const folioPermitido = (folio: string, sesion: SesionUsuario | null): boolean =>
     sesion?.tipo === 'cliente' ? folioDelCliente.get(folio, sesion.usuario) !== undefined : existeFolio.get(folio) !== undefined;
@@ -47,10 +45,10 @@ export const preguntas: Controlador = (servicios, bd) => {
     'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido, id_cuestionario) VALUES (?, ?, ?, ?, ?)',
   );
   // Stored before sends were remembered by user: the same user's id is not stored twice.
-  const yaRecibido = bd.prepare<[string, string], 1>('SELECT 1 FROM cuestionarios_recibidos WHERE usuario_id = ? AND lower(id_cuestionario) = ?').pluck();
+  const yaRecibido = bd.prepare<[string, string]>('SELECT 1 FROM cuestionarios_recibidos WHERE usuario_id = ? AND lower(id_cuestionario) = ?');
   const rutaDeEnvio = rutasDeEnvio(bd);
 
-  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all()));
+  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all().map((c) => c.id)));
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',

@@ -112,8 +112,8 @@ describe('SubirPreguntasSolicitud', () => {
       'SELECT folio, usuario_id, info, recibido FROM cuestionarios_recibidos ORDER BY id',
     );
     leer = () => consulta.all() as ReturnType<typeof leer>;
-    const consultaIds = servidor.bd.prepare('SELECT id_cuestionario FROM cuestionarios_recibidos ORDER BY id').pluck();
-    ids = () => consultaIds.all();
+    const consultaIds = servidor.bd.prepare('SELECT id_cuestionario FROM cuestionarios_recibidos ORDER BY id');
+    ids = () => consultaIds.all().map((fila) => fila.id_cuestionario);
     return async () => {
       servidor.bd.close();
       await app.close();
