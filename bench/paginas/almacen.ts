@@ -1,5 +1,6 @@
 import '../../www/estilos/app.css';
-import { crearTablasSesion } from '../../www/nucleo/BD';
+import { crearTablasSesion, declararTablas } from '../../www/nucleo/BD';
+import { TABLAS_AUDITORIA } from '../../www/libreria/AlmacenamientoInventario/tablas';
 import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
 import { elegirModo, iniciarSesionPersonal } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
@@ -37,6 +38,7 @@ instalarPlataforma({
     },
   },
 });
+declararTablas(TABLAS_AUDITORIA);
 elegirModo(false, `${location.origin}/ServicioWeb/`);
 iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: '' });
 

@@ -6,16 +6,13 @@ import {
   limpiarCache,
   vaciarAlmacen,
   MENSAJE_SIN_CONEXION_BD,
-  SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
-  SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_ENVIOS,
-  SQL_CREAR_PREGUNTAS,
-  SQL_CREAR_PRESTAMO,
-  SQL_CREAR_RESPUESTAS_USUARIO,
   SQLCONNECTION,
   type Seguimiento,
 } from '../../www/nucleo/BD';
+import { SQL_CREAR_AUDITORIA_EN_CURSO } from '../../www/libreria/AlmacenamientoInventario/tablas';
+import { SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_PREGUNTAS, SQL_CREAR_PRESTAMO, SQL_CREAR_RESPUESTAS_USUARIO } from '../../www/libreria/preguntasFuertes/tablas';
 import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { AGENTE_ANDROID, instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';

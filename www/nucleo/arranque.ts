@@ -4,6 +4,7 @@ import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, onOffline, onOnline } from './conectividad';
 import { atras, crearContenedor, descartar, navegarPorEnlace, type CargadorPantalla, type PantallasAcceso, type RutaPantalla } from './pantallas/contenedor';
+import { almacenPedido, crearTablasInicio, declararTablas, type TablasLocales } from './BD';
 import type { EnvioRetenido } from './envioRetenido';
 import { elegirModo, esDispositivoMovil, ponerEnLinea, sesion } from './sesion';
 
@@ -20,6 +21,8 @@ export interface OpcionesArranque {
   instalarAcceso(): void;
   /** The sign-in sent before its code was bound, held until it is. */
   envioAcceso: EnvioRetenido;
+  /** The features' tables of the local store, created at start-up and at every sign-in. */
+  tablas: readonly TablasLocales[];
 }
 
 /**
@@ -28,20 +31,17 @@ export interface OpcionesArranque {
  * sign-in has opened it already.
  */
 export function iniciar(opciones: OpcionesArranque): void {
+  declararTablas(...opciones.tablas);
   const arrancar = (): void => {
     paginaLista(opciones);
     opciones.instalarAcceso();
     opciones.envioAcceso.soltar();
-    alQuedarInactiva(() => void abrirAlmacen());
+    alQuedarInactiva(() => {
+      if (!almacenPedido()) crearTablasInicio();
+    });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
   else arrancar();
-}
-
-/** The store's code comes with the sign-in's, so this takes no load of its own. */
-async function abrirAlmacen(): Promise<void> {
-  const { almacenPedido, crearTablasInicio } = await import('./BD');
-  if (!almacenPedido()) crearTablasInicio();
 }
 
 function paginaLista(opciones: OpcionesArranque): void {

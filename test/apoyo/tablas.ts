@@ -1,0 +1,14 @@
+/**
+ * The features' tables, as the app's start-up declares them to the store. Imported afresh each time, so a test
+ * that reloads the modules declares them to the store it has now.
+ */
+export async function declararTablasApp(): Promise<void> {
+  const [{ declararTablas }, { TABLAS_CUESTIONARIO }, { TABLAS_AUDITORIA }] = await Promise.all([
+    import('../../www/nucleo/BD'),
+    import('../../www/libreria/preguntasFuertes/tablas'),
+    import('../../www/libreria/AlmacenamientoInventario/tablas'),
+  ]);
+  declararTablas(TABLAS_CUESTIONARIO, TABLAS_AUDITORIA);
+}
+
+await declararTablasApp();
