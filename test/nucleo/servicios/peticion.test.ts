@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
-import { RUTAS, cerrarSesionServicios, codificarCampos, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
+import { RUTAS, cerrarSesionServicios, codificarCampos, descargarArchivo, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
 import { MENSAJE_SESION_TERMINADA } from '../../../www/nucleo/finSesion';
 import { RespuestaDeOtraSesion, iniciarSesionCliente, iniciarSesionPersonal, sesion } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
@@ -138,5 +138,25 @@ describe('la sesión de los servicios', () => {
     expect(enviadas.map((p) => [p.url, campos(0), p.tiempoLimite])).toEqual([['http://127.0.0.1:8100/ServicioWeb/Autentificacion/CerrarSesion', { token: 'bQ3k' }, 3000]]);
     expect(sesion.token).toBe('');
   });
-});
 
+  it('un documento que llega cuando su sesión ya terminó no se entrega, y las descargas se borran', async () => {
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'viejo' });
+    let llegar: () => void = () => {};
+    let borradas = 0;
+    instalarPlataformaPrueba({
+      facetas: {
+        archivos: {
+          carpetaPersistente: async () => '/docs/',
+          descargar: () => new Promise((r) => (llegar = () => r({ ok: true, archivo: { ruta: '/docs/Contrato_100245.pdf', tipo: 'application/pdf' } }))),
+          abrir: async () => true,
+          borrarDescargas: async () => void (borradas += 1),
+        },
+      },
+    });
+    const descarga = descargarArchivo(RUTAS.descargaDocumentos, 'clave', '/docs/Contrato_100245.pdf');
+    iniciarSesionCliente('cliente2', { idFacebook: 'C8', nombreUsuario: 'Roberto', token: 'nuevo' });
+    llegar();
+    await expect(descarga).rejects.toBeInstanceOf(RespuestaDeOtraSesion);
+    expect(borradas).toBe(1);
+  });
+});
