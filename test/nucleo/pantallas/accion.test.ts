@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
 import { FalloAccion, FalloAvisado, accionesDe } from '../../../www/nucleo/pantallas/accion';
-import { RespuestaDeOtraSesion } from '../../../www/nucleo/sesion';
+import { RespuestaDeOtraSesion, terminarSesion } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let plataforma: PlataformaPrueba<never>;
@@ -30,6 +30,20 @@ describe('a screen action', () => {
     expect(veces).toBe(1);
     expect(cubierta()).toBeNull();
     await enviar();
+    expect(veces).toBe(2);
+  });
+
+  test('one still waiting when the session ends holds nobody back', async () => {
+    const accion = accionesDe('vista');
+    let veces = 0;
+    const enviar = accion(() => {
+      veces += 1;
+      return new Promise<void>(() => undefined);
+    });
+    void enviar();
+    terminarSesion();
+    void enviar();
+    void enviar();
     expect(veces).toBe(2);
   });
 
