@@ -65,8 +65,8 @@ export async function leerQR(estado: EstadoCuestionario, idPregunta: number): Pr
   return { estado: cambiar(siguiente, idPregunta, folio) };
 }
 
-/** A signature accepted from its pad's drawing; an untouched pad is no answer. */
+/** A signature accepted from its pad's drawing, the focus back on its question (the pad is gone); an untouched pad is no answer. */
 export function aceptarFirma(estado: EstadoCuestionario, idPregunta: number, base64: string | null): Salida {
   if (base64 === null) return { estado, aviso: alerta(MENSAJE_FIRMA_VACIA) };
-  return { estado: cambiar(estado, idPregunta, base64) };
+  return { estado: cambiar(estado, idPregunta, base64), foco: idPregunta };
 }
