@@ -18,6 +18,7 @@ import {
   guardarBorrador,
   guardarSolicitud,
   leerTiposDoc,
+  ofrecerPendienteDeOtra,
   siguienteDocumento,
   type DocumentoGuardado,
   type EstadoCaptura,
@@ -53,9 +54,13 @@ function soltarVista(vista: string): void {
 /** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
 const conVista = (siguiente: EstadoCaptura): EstadoCaptura => (siguiente.imagen === '' ? siguiente : { ...siguiente, vistaFoto: vistaDeJpeg(siguiente.imagen) });
 
-/** `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types. */
-const mostrar = accion(async (solicitudFolio: string | undefined) => {
+/**
+ * `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types.
+ * An application just chosen on the pick screen first hears of another one's pending document.
+ */
+const mostrar = accion(async (solicitudFolio: string | undefined, elegida: boolean) => {
   soltarVista(estado.vistaFoto);
+  if (elegida && solicitudFolio !== undefined) await ofrecerPendienteDeOtra(usuario(), solicitudFolio);
   estado = conVista(await abrirCaptura(usuario(), solicitudFolio));
   estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
 });
@@ -194,7 +199,7 @@ const pantalla: Pantalla<{ solicitudFolio: string }> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
-  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined)),
+  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.solicitudFolio !== undefined),
 };
 
 export default pantalla;
