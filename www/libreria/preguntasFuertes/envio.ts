@@ -13,6 +13,8 @@ import { preguntaFolio, validarCategoria } from './validacion';
 
 export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
 export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
+/** The store could not give the answers kept or the questionnaire's id (a full phone among the causes): nothing is sent. */
+export const MENSAJE_SIN_ALMACEN_ENVIO = 'No se puede enviar: el teléfono no pudo leer o guardar el inventario. Libere espacio y toque Terminar de nuevo.';
 
 export interface DatosEnvio {
   preguntas: readonly Pregunta[];
@@ -82,7 +84,7 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
   if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
   estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
   const [guardado, idCuestionario] = await Promise.all([leerGuardado(estado.usuario), asegurarIdCuestionario(estado.usuario)]);
-  if (!guardado || idCuestionario === null) return { estado, faltante: '' };
+  if (!guardado || idCuestionario === null) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   const decision = envio({
     preguntas: actual.preguntas,
     cadena: validacion.cadena,
