@@ -135,6 +135,12 @@ function camposBorrador(estado: EstadoCaptura): Record<string, string> | undefin
   return { solicitudFolio, tipoDoc, descripcion, imagen };
 }
 
+/** A photograph counts once it is in the store: false when the store refused it (a full phone, which it has told). */
+export function guardarBorradorAhora(usuarioId: string | number, estado: EstadoCaptura): Promise<boolean> {
+  guardarBorrador(usuarioId, estado);
+  return borradorDe(usuarioId, FORMULARIO).escribirAhora();
+}
+
 /** Keeps the form in the store as it changes; an empty form keeps nothing. */
 export function guardarBorrador(usuarioId: string | number, estado: EstadoCaptura): void {
   const campos = camposBorrador(estado);
