@@ -5,7 +5,7 @@ import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '..
 import { functionFail, showAlert } from '../../nucleo/funciones';
 import { enviarUnaVez, enviosPendientes } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { camposDocumento, type CamposDocumento } from './documento';
+import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
 import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 
@@ -216,6 +216,16 @@ export async function ofrecerPendienteDeOtra(usuarioId: string | number, solicit
   if (eleccion !== 1 || !(await checkConnection())) return;
   const respuesta = await enviarDocumento(usuarioId, otro);
   if (!respuesta.ok) return functionFail();
-  if (!esRespuestaVerdadera(respuesta.datos)) await showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
-  else await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');
+  if (!esRespuestaVerdadera(respuesta.datos)) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
+  await descartarBorradorDe(usuarioId, otro);
+  await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');
+}
+
+/** The draft goes with the document stored, unless it holds another one (edited since). */
+async function descartarBorradorDe(usuarioId: string | number, guardado: CamposDocumento): Promise<void> {
+  const borrador = borradorDe(usuarioId, FORMULARIO);
+  const campos = await borrador.leer();
+  const enBorrador = campos && capturaDeBorrador(campos);
+  if (!enBorrador || enBorrador.solicitudFolio !== guardado.solicitudFolio || enBorrador.tipoDoc !== guardado.tipoDoc || enBorrador.imagen !== guardado.imagen) return;
+  if (enBorrador.descripcion === '' || descripcionDocumento(enBorrador.descripcion, '') === guardado.documentoDesc) await borrador.descartar();
 }
