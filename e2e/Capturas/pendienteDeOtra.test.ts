@@ -6,8 +6,8 @@ import { abrirCaptura, documentos, escanearFolio, FALLA_SERVICIO, guardar, RUTA_
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-const PENDIENTE = '100246';
-const LEIDA = '100247';
+const PENDIENTE = '100247';
+const LEIDA = '100245';
 
 for (const { boton, despues } of [
   { boton: 'Enviar', despues: `Se guardó el documento de la solicitud ${PENDIENTE}.` },
