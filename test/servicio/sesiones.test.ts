@@ -178,7 +178,7 @@ describe('sessions', () => {
 
   test("a sign-in from a device ends that device's earlier sessions, of any user, and no other device's", async () => {
     const entrarCon = async (usuario: string, sPassword: string, sDispositivo?: string) => {
-      const campos = sDispositivo === undefined ? { sUsuario: usuario, sPassword } : { sUsuario: usuario, sPassword, sDispositivo };
+      const campos: Record<string, string> = sDispositivo === undefined ? { sUsuario: usuario, sPassword } : { sUsuario: usuario, sPassword, sDispositivo };
       const ruta = usuario.startsWith('cliente') ? 'LoginCliente' : 'Login';
       return (await enviar(app, `${S}Autentificacion/${ruta}`, campos)).json<{ Datos: { Token: string } }>().Datos.Token;
     };
