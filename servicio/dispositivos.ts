@@ -20,8 +20,8 @@ export interface Dispositivos {
 }
 
 export function crearDispositivos(bd: BaseDatos, reloj: Reloj = Date.now): Dispositivos {
-  const buscar = bd.prepare('SELECT 1 AS si FROM dispositivos_acceso WHERE huella = ? AND ruta = ? AND usuario = ?');
-  const insertar = bd.prepare(
+  const buscar = bd.prepare<[string, string, string], { si: number }>('SELECT 1 AS si FROM dispositivos_acceso WHERE huella = ? AND ruta = ? AND usuario = ?');
+  const insertar = bd.prepare<[string, string, string, number]>(
     `INSERT INTO dispositivos_acceso (huella, ruta, usuario, ultimo_acceso) VALUES (?, ?, ?, ?)
      ON CONFLICT (huella, ruta, usuario) DO UPDATE SET ultimo_acceso = excluded.ultimo_acceso`,
   );

@@ -35,33 +35,37 @@ export interface Intentos {
   devolver(id: number): void;
 }
 
+/** Refused attempts of one counter in the window, and when the first of them was. */
+interface Cuenta {
+  n: number;
+  primero: number | null;
+}
+
 /** The counters live in the services' database: no number of other names or addresses pushes one out. */
 export function crearIntentos(bd: BaseDatos, reloj: Reloj = Date.now): Intentos {
-  const insertar = bd.prepare('INSERT INTO intentos_acceso (ruta, usuario, direccion, dispositivo, momento) VALUES (?, ?, ?, ?, ?)');
-  const borrar = bd.prepare('DELETE FROM intentos_acceso WHERE id = ?');
-  const purgar = bd.prepare('DELETE FROM intentos_acceso WHERE momento <= ?');
-  const deDispositivo = bd.prepare(
+  const insertar = bd.prepare<[string, string, string, string | null, number]>(
+    'INSERT INTO intentos_acceso (ruta, usuario, direccion, dispositivo, momento) VALUES (?, ?, ?, ?, ?)',
+  );
+  const borrar = bd.prepare<[number]>('DELETE FROM intentos_acceso WHERE id = ?');
+  const purgar = bd.prepare<[number]>('DELETE FROM intentos_acceso WHERE momento <= ?');
+  const deDispositivo = bd.prepare<[string, string, string, number], Cuenta>(
     'SELECT count(*) AS n, min(momento) AS primero FROM intentos_acceso WHERE ruta = ? AND usuario = ? AND dispositivo = ? AND momento > ?',
   );
-  const desconocidos = bd.prepare(
+  const desconocidos = bd.prepare<[string, string, number], Cuenta>(
     'SELECT count(*) AS n, min(momento) AS primero FROM intentos_acceso WHERE ruta = ? AND usuario = ? AND dispositivo IS NULL AND momento > ?',
   );
-  const desconocidosDesde = bd.prepare(
+  const desconocidosDesde = bd.prepare<[string, string, string, number], Cuenta>(
     'SELECT count(*) AS n, min(momento) AS primero FROM intentos_acceso WHERE ruta = ? AND usuario = ? AND dispositivo IS NULL AND direccion = ? AND momento > ?',
   );
-  const nombresDesde = bd.prepare(
+  const nombresDesde = bd.prepare<[string, string, string, number], Cuenta & { incluido: number | null }>(
     `SELECT count(DISTINCT ruta || char(10) || usuario) AS n, min(momento) AS primero,
        max(ruta = ? AND usuario = ?) AS incluido
      FROM intentos_acceso WHERE direccion = ? AND dispositivo IS NULL AND momento > ?`,
   );
   let ultimaPurga = 0;
 
-  interface Cuenta {
-    n: number;
-    primero: number | null;
-  }
-  const esperaDe = (cuenta: Cuenta, maximo: number, ahora: number): number =>
-    cuenta.n < maximo || cuenta.primero === null ? 0 : Math.max(1, Math.ceil((cuenta.primero + VENTANA_INTENTOS_MS - ahora) / 1000));
+  const esperaDe = (cuenta: Cuenta | undefined, maximo: number, ahora: number): number =>
+    cuenta === undefined || cuenta.n < maximo || cuenta.primero === null ? 0 : Math.max(1, Math.ceil((cuenta.primero + VENTANA_INTENTOS_MS - ahora) / 1000));
 
   return {
     espera({ ruta, usuario, direccion, dispositivo }) {
@@ -71,12 +75,12 @@ export function crearIntentos(bd: BaseDatos, reloj: Reloj = Date.now): Intentos 
         purgar.run(desde);
         ultimaPurga = ahora;
       }
-      if (dispositivo !== null) return esperaDe(deDispositivo.get(ruta, usuario, dispositivo, desde) as Cuenta, INTENTOS_POR_DISPOSITIVO, ahora);
-      const nombres = nombresDesde.get(ruta, usuario, direccion, desde) as Cuenta & { incluido: number | null };
+      if (dispositivo !== null) return esperaDe(deDispositivo.get(ruta, usuario, dispositivo, desde), INTENTOS_POR_DISPOSITIVO, ahora);
+      const nombres = nombresDesde.get(ruta, usuario, direccion, desde);
       return Math.max(
-        esperaDe(desconocidos.get(ruta, usuario, desde) as Cuenta, INTENTOS_DESCONOCIDOS_POR_USUARIO, ahora),
-        esperaDe(desconocidosDesde.get(ruta, usuario, direccion, desde) as Cuenta, INTENTOS_DESCONOCIDOS_POR_USUARIO_Y_DIRECCION, ahora),
-        nombres.incluido === 1 ? 0 : esperaDe(nombres, NOMBRES_POR_DIRECCION, ahora),
+        esperaDe(desconocidos.get(ruta, usuario, desde), INTENTOS_DESCONOCIDOS_POR_USUARIO, ahora),
+        esperaDe(desconocidosDesde.get(ruta, usuario, direccion, desde), INTENTOS_DESCONOCIDOS_POR_USUARIO_Y_DIRECCION, ahora),
+        nombres?.incluido === 1 ? 0 : esperaDe(nombres, NOMBRES_POR_DIRECCION, ahora),
       );
     },
     anotar({ ruta, usuario, direccion, dispositivo }) {

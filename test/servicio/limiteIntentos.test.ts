@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { abrirBD } from '../../servicio/bd';
+import { abrirBD, transaccion } from '../../servicio/bd';
 import {
   crearIntentos,
   INTENTOS_DESCONOCIDOS_POR_USUARIO,
@@ -250,12 +250,12 @@ describe('the counters in the database', () => {
     for (let i = 0; i < INTENTOS_DESCONOCIDOS_POR_USUARIO; i++) intentos.anotar(operador(`198.51.100.${i % 10}`));
     expect(intentos.espera(operador('203.0.113.1'))).toBeGreaterThan(0);
 
-    bd.exec('BEGIN');
-    for (let i = 0; i < 100_000; i++) {
-      const direccion = `10.${Math.floor(i / 30 / 256) % 256}.${Math.floor(i / 30) % 256}.1`;
-      intentos.anotar({ ruta: '/Autentificacion/Login', usuario: `nombre${i}`, direccion, dispositivo: null });
-    }
-    bd.exec('COMMIT');
+    transaccion(bd, () => {
+      for (let i = 0; i < 100_000; i++) {
+        const direccion = `10.${Math.floor(i / 30 / 256) % 256}.${Math.floor(i / 30) % 256}.1`;
+        intentos.anotar({ ruta: '/Autentificacion/Login', usuario: `nombre${i}`, direccion, dispositivo: null });
+      }
+    });
 
     expect(intentos.espera(operador('203.0.113.1'))).toBeGreaterThan(0);
     expect(intentos.espera(operador('203.0.113.1', 'huella-de-un-telefono-conocido'))).toBe(0);
