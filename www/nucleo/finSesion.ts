@@ -61,6 +61,3 @@ export function sesionIniciadaSinConexion(usuario: string): void {
   sesionIniciada('personal', usuario, '');
   sesion.sinConexion = true;
 }
-
-/** Whether the services hold a session for the user: a token is there. */
-export const sesionEnLineaVigente = (): boolean => sesion.token !== '';
