@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { archivosDelOrigen } from '../apoyo/almacen';
 import { abrirApp, escribirCredenciales, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 
@@ -53,9 +54,11 @@ test.describe('acceso sin conexión de un usuario que ya entró en este teléfon
       await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
       await expect(bandera(page)).toContainText(BANDERA);
       if (!pantallas) return;
+      await revisarAccesibilidad(page, 'menú sin conexión');
       await pantallaVisible(page).getByRole('button', { name: 'Auditoría de Inventario' }).click();
       await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
       await expect(bandera(page)).toContainText(BANDERA);
+      await revisarAccesibilidad(page, 'auditoría sin conexión');
     });
   }
 
@@ -105,6 +108,7 @@ test.describe('de vuelta la conexión, la contraseña una vez', () => {
     await conectar.click();
     await expect(ventana.locator('[data-usuario]')).toHaveText(usuario);
     await expect(ventana.getByLabel('Contraseña')).toBeFocused();
+    await revisarAccesibilidad(page, 'contraseña para entrar con conexión');
     await ventana.getByRole('button', { name: 'Cancelar' }).click();
     await expect(ventana).toHaveCount(0);
     await expect(bandera(page)).toBeVisible();
