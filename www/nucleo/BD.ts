@@ -45,6 +45,22 @@ export const SQL_CREAR_ENVIOS =
   "CREATE TABLE IF NOT EXISTS 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL," +
   'PRIMARY KEY(UsuarioId,Formulario))';
 
+/**
+ * The phone's device mark, one random value sent with every sign-in: the services count the refused sign-ins
+ * of a phone that signed the user in before apart from everyone else's. Kept across users and sign-outs.
+ */
+export const SQL_CREAR_DISPOSITIVO = "CREATE TABLE IF NOT EXISTS 'Dispositivo' ('Marca' TEXT NOT NULL)";
+
+/**
+ * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
+ * password of the last online sign-in (never the password or the token), when that was, the latest time seen
+ * and the refused attempts since. Kept when another user signs in: it holds no one's work.
+ */
+export const SQL_CREAR_VERIFICADORES =
+  "CREATE TABLE IF NOT EXISTS 'VerificadoresAcceso' ('Usuario' TEXT NOT NULL PRIMARY KEY,'UsuarioId' NOT NULL,'EsSucursal' INTEGER NOT NULL," +
+  "'Sal' TEXT NOT NULL,'Iteraciones' INTEGER NOT NULL,'Verificador' TEXT NOT NULL,'UltimoEnLinea' INTEGER NOT NULL,'UltimoVisto' INTEGER NOT NULL," +
+  "'Fallos' INTEGER NOT NULL)";
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -53,6 +69,8 @@ const CADENA_CREACION = [
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_ENVIOS,
+  SQL_CREAR_DISPOSITIVO,
+  SQL_CREAR_VERIFICADORES,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
