@@ -14,6 +14,8 @@ import { preguntaFolio, validarCategoria } from './validacion';
 
 export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
 export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
+/** The store could not give the answers kept, or keep the send (a full phone among the causes): nothing is sent. */
+export const MENSAJE_SIN_ALMACEN_ENVIO = 'No se puede enviar: el teléfono no pudo leer o guardar el inventario. Libere espacio y toque Terminar de nuevo.';
 
 export interface DatosEnvio {
   preguntas: readonly Pregunta[];
@@ -100,7 +102,7 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
   if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
   estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
   const guardado = await leerGuardado(estado.usuario);
-  if (!guardado) return { estado, faltante: '' };
+  if (!guardado) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   const decision = envio({
     preguntas: actual.preguntas,
     cadena: validacion.cadena,
@@ -118,9 +120,10 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
   const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario }, progreso);
-  // An ended session has been told and the sign-in opened, a store failure has its alert; everything stays for
-  // the same user's next finish.
-  if (subida === 'sesion' || subida === null) return { estado, faltante: '' };
+  // An ended session has been told and the sign-in opened; a store that could not keep the send (its alert given)
+  // is told why finish stops. Everything stays for the same user's next finish.
+  if (subida === 'sesion') return { estado, faltante: '' };
+  if (subida === null) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   if (subida === 'prohibido') return { estado, faltante: '', aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
   void borradorCuestionario(estado).descartar();
