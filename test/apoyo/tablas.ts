@@ -3,12 +3,13 @@
  * that reloads the modules declares them to the store it has now.
  */
 export async function declararTablasApp(): Promise<void> {
-  const [{ declararTablas }, { TABLAS_CUESTIONARIO }, { TABLAS_AUDITORIA }] = await Promise.all([
+  const [{ declararTablas }, { TABLAS_CUESTIONARIO }, { TABLAS_AUDITORIA }, { TABLAS_ACCESO }] = await Promise.all([
     import('../../www/nucleo/BD'),
     import('../../www/libreria/preguntasFuertes/tablas'),
     import('../../www/libreria/AlmacenamientoInventario/tablas'),
+    import('../../www/libreria/comun/tablasAcceso'),
   ]);
-  declararTablas(TABLAS_CUESTIONARIO, TABLAS_AUDITORIA);
+  declararTablas(TABLAS_CUESTIONARIO, TABLAS_AUDITORIA, TABLAS_ACCESO);
 }
 
 await declararTablasApp();

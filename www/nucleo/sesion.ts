@@ -39,6 +39,8 @@ export interface SesionUsuario {
   datosTipoAclaracion: unknown;
   /** The services' session of the user signed in (`Datos.Token` of the sign-in), sent with every request; empty without one. */
   token: string;
+  /** A staff user signed in on this phone without the services (no token): what is sent waits for an online sign-in. */
+  sinConexion: boolean;
 }
 
 /** What every module reads; only the functions of this module change it. */
@@ -71,6 +73,7 @@ const usuarioInicial = (): SesionUsuario => ({
   datosSolicitudes: undefined,
   datosTipoAclaracion: undefined,
   token: '',
+  sinConexion: false,
 });
 
 const proceso: SesionProceso = procesoInicial();
@@ -144,6 +147,19 @@ function comenzar(tipo: TipoUsuario, usuarioEscrito: string, parte: Partial<Sesi
 
 export function iniciarSesionPersonal(usuarioEscrito: string, { usuarioConectado, sucursalUsuario, token }: AccesoPersonal): void {
   comenzar('personal', usuarioEscrito, { usuarioConectado, sucursalUsuario, personalConectado: true, token });
+}
+
+/** A staff sign-in checked on the phone alone: no token until the user signs in online. */
+export function iniciarSesionSinConexion(usuarioEscrito: string, { usuarioConectado, sucursalUsuario }: Omit<AccesoPersonal, 'token'>): void {
+  comenzar('personal', usuarioEscrito, { usuarioConectado, sucursalUsuario, personalConectado: true, sinConexion: true });
+}
+
+/**
+ * The staff user signed in without the services has signed in online (the same user): the session goes on, now
+ * with the services' token. Nothing of it ends.
+ */
+export function ponerSesionEnLinea({ sucursalUsuario, token }: Omit<AccesoPersonal, 'usuarioConectado'>): void {
+  usuario = { ...usuario, sucursalUsuario, token, sinConexion: false };
 }
 
 export function iniciarSesionCliente(usuarioEscrito: string, { idFacebook, nombreUsuario, token }: AccesoCliente): void {
