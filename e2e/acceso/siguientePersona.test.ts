@@ -297,6 +297,8 @@ test.describe('el cliente siguiente no ve nada del anterior', () => {
       await caso.abrir(page);
       await terminarEnServicios(page, await token, caso.salida ?? 'procesos/pagos');
       await expect(pantallaVisible(page)).toHaveId('overview-accesoCliente');
+      // The sign-in puts the focus on the password once it is drawn: typing goes after that.
+      await expect(page.locator('#txtPasswordCliente')).toBeFocused();
 
       const retenidas = await retenerPeticiones(page);
       await escribirCredencialesCliente(page, CLIENTES.sinDatos.usuario, CLIENTES.sinDatos.password);
@@ -374,6 +376,7 @@ test.describe('el usuario de personal siguiente no ve nada del anterior', () => 
       await caso.abrir(page);
       await terminarConCaptura(page, await token);
       await expect(pantallaVisible(page)).toHaveId('forms');
+      await expect(page.locator('#txtPassword')).toBeFocused();
 
       const retenidas = await retenerPeticiones(page);
       await escribirCredenciales(page, USUARIOS.sucursal.usuario, USUARIOS.sucursal.password);

@@ -5,7 +5,9 @@ import {
   guardarListasInicio,
   iniciarSesionCliente,
   iniciarSesionPersonal,
+  iniciarSesionSinConexion,
   ponerIdPantalla,
+  ponerSesionEnLinea,
   sesion,
   terminarSesion,
 } from '../../www/nucleo/sesion';
@@ -34,6 +36,17 @@ describe('la sesión', () => {
     terminarSesion();
     expect(olvidos).toBe(2);
     expect(generacionSesion()).toBeGreaterThan(antes + 1);
+  });
+
+  it('la sesión sin conexión que entra en línea sigue siendo la misma: sólo gana el token', () => {
+    let olvidos = 0;
+    alTerminarSesion(() => (olvidos += 1));
+    iniciarSesionSinConexion('operador', { usuarioConectado: 101, sucursalUsuario: false });
+    expect(sesion).toMatchObject({ usuarioConectado: 101, personalConectado: true, token: '', sinConexion: true });
+    const [antes, olvidosAntes] = [generacionSesion(), olvidos];
+    ponerSesionEnLinea({ sucursalUsuario: false, token: 't3' });
+    expect(sesion).toMatchObject({ usuarioConectado: 101, token: 't3', sinConexion: false });
+    expect([generacionSesion(), olvidos]).toEqual([antes, olvidosAntes]);
   });
 
   it('no se escribe por fuera', () => {
