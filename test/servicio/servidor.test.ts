@@ -135,11 +135,12 @@ describe('database file', () => {
       INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido) VALUES ('100245', '101', 'antes', '2026-01-01T00:00:00.000Z')`);
     vieja.close();
     const servidor = await servidorConArchivo(otra.ruta);
-    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario: 'c1', token: await iniciarSesion(servidor.app, 'operador') };
+    const idCuestionario = '0c6f6e2a-3b1d-4c8e-9f7a-5d2e1b4c3a90';
+    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario, token: await iniciarSesion(servidor.app, 'operador') };
     for (let vez = 0; vez < 2; vez++) expect((await enviar(servidor.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toBe(true);
     expect(servidor.bd.prepare('SELECT info, id_cuestionario AS idCuestionario FROM cuestionarios_recibidos ORDER BY id').all()).toEqual([
       { info: 'antes', idCuestionario: null },
-      { info: campos.info, idCuestionario: 'c1' },
+      { info: campos.info, idCuestionario },
     ]);
     servidor.bd.close();
     await servidor.app.close();
