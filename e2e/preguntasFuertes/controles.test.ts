@@ -84,6 +84,18 @@ test('sin folio conocido la pregunta 133 se escribe, y la última categoría se 
   expect(enviados[0]?.get('info')).toContain('IDPreg:133&Preg:Confirme el folio&Res:100245&Cat:Cierre|');
 });
 
+test('un catálogo sin pregunta 97 ni QR se termina con el folio escrito en la 133', async ({ page }) => {
+  const enviados = await aceptarEnvios(page);
+  await abrir(page, [pregunta(133, 'TEXT', 'Confirme el folio', 32, 'Cierre'), CIERRE]);
+  const confirmacion = page.locator('#txtPregFuertes133');
+  await expect(confirmacion).toBeEditable();
+  await confirmacion.fill('100245');
+  await page.locator('#txtPregFuertes599').fill('Sin observaciones');
+  await terminar(page);
+  await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades', boton: 'OK' });
+  expect(enviados.map((campos) => campos.get('folio'))).toEqual(['100245']);
+});
+
 test('el foco nunca queda en la página: en la pregunta de opciones sin contestar, y en el bloque de la firma aceptada', async ({ page }) => {
   await abrir(page, [
     pregunta(97, 'TEXT', 'Folio de la solicitud'),

@@ -27,6 +27,7 @@ describe('the upload decision', () => {
     ["else this category's question 97, checked first", { valores: new Map([[97, '2'], [98, '3']]) }, { tipo: 'validar', info: 'ULTIMA|A|B|', folio: '2' }],
     ["else this category's QR answer", { valores: new Map([[98, '3']]), folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '3' }],
     ['else a QR answer stored earlier', { folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '4' }],
+    ["else this category's question 133, typed", { preguntas: [p(98, 'QR'), p(133)], valores: new Map([[133, '5']]) }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '5' }],
     ['else none: nothing is sent', {}, { tipo: 'sinFolio' }],
   ])('%s: the last category first, then the stored ones in storing order', (_caso, cambios, esperado) => {
     expect(envio(datos(cambios))).toEqual(esperado);

@@ -9,7 +9,7 @@ import { sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
 import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
 import { FALLA_SERVICIO, alerta, type Salida } from './salida';
-import type { Pregunta } from './tipos';
+import { ID_PREGUNTA_CONFIRMA_FOLIO, type Pregunta } from './tipos';
 import { preguntaFolio, validarCategoria } from './validacion';
 
 export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
@@ -38,7 +38,7 @@ export type Envio =
 /**
  * What finish sends: the last category's entries first, then every stored category's in storing order. The
  * folio is the known one, else question 97 of this category (once the services accept it), else a QR answer
- * of this questionnaire.
+ * of this questionnaire, else question 133 of this category (the services refuse a folio of no application).
  */
 export function envio(datos: DatosEnvio): Envio {
   const info = datos.cadena + datos.guardadas.map((fila) => fila.respuesta).join('');
@@ -47,7 +47,10 @@ export function envio(datos: DatosEnvio): Envio {
   const folio97 = pregunta97 ? (datos.valores.get(pregunta97.idPregunta) ?? '') : '';
   if (folio97 !== '') return { tipo: 'validar', info, folio: folio97 };
   const folioQR = datos.preguntas.map((p) => (p.tipoDatoDescr === 'QR' ? (datos.valores.get(p.idPregunta) ?? '') : '')).find((f) => f !== '') || datos.folioQRGuardado;
-  return folioQR ? { tipo: 'enviar', info, folio: folioQR } : { tipo: 'sinFolio' };
+  if (folioQR) return { tipo: 'enviar', info, folio: folioQR };
+  // With no folio known, question 133 of this category was typed like any other: it names the application.
+  const folio133 = datos.preguntas.some((p) => p.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO) ? (datos.valores.get(ID_PREGUNTA_CONFIRMA_FOLIO) ?? '') : '';
+  return folio133 ? { tipo: 'enviar', info, folio: folio133 } : { tipo: 'sinFolio' };
 }
 
 /** The upload's send, one per user: kept until the services' `true`, so a retry goes with the same id. */
