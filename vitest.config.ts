@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     setupFiles: ['test/apoyo/tablas.ts'],
     environment: 'node',
+    setupFiles: ['test/apoyo/litSinAviso.ts'],
   },
 });
