@@ -3,8 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
-    setupFiles: ['test/apoyo/tablas.ts'],
     environment: 'node',
-    setupFiles: ['test/apoyo/litSinAviso.ts'],
+    setupFiles: ['test/apoyo/litSinAviso.ts', 'test/apoyo/tablas.ts'],
   },
 });
