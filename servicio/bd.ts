@@ -196,6 +196,12 @@ const esquema = [
     creada INTEGER NOT NULL,
     ultimo_uso INTEGER NOT NULL
   )`,
+  // A download key lives as long as the session it was issued to: ending the session removes it.
+  `CREATE TABLE IF NOT EXISTS claves_descarga (
+    huella_clave TEXT PRIMARY KEY,
+    huella_sesion TEXT NOT NULL REFERENCES sesiones (huella) ON DELETE CASCADE,
+    documento TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS envios_recibidos (
     ruta TEXT NOT NULL,
     usuario TEXT NOT NULL,

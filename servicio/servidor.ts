@@ -34,6 +34,7 @@ import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntas
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { crearClavesDescarga, type ClavesDescarga } from './clavesDescarga';
 import { crearSesiones, type Reloj } from './sesiones';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
 import type { CategoriaDeCatalogo } from './semilla/catalogo';
@@ -83,6 +84,7 @@ export interface OpcionesServidor {
 declare module 'fastify' {
   interface FastifyInstance {
     sesiones: ReturnType<typeof crearSesiones>;
+    clavesDescarga: ClavesDescarga;
   }
 }
 
@@ -104,6 +106,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
     await instalarLimiteIntentos(app);
     app.decorate('sesiones', crearSesiones(bd, reloj));
+    app.decorate('clavesDescarga', crearClavesDescarga(bd, app.sesiones));
     app.decorateRequest('sesion', null);
     for (const prefijo of prefijosServicio) {
       await app.register(

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { conClaves } from '../clavesDescarga';
 import { rutasDeEnvio } from '../envioUnico';
 import { fechaLocal } from '../fechaLocal';
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
@@ -84,9 +85,9 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
     '/ComentariosSugerencias/obtenerSeguimiento',
     { schema: camposRequeridos('idFacebook', 'seguimientoId') },
     (solicitud) => {
-      const { seguimientoId, idFacebook } = solicitud.body;
-      const fila = ENTERO.test(seguimientoId) ? seguimiento.get(Number(seguimientoId), idFacebook) : undefined;
-      return fila ? { ...fila, documentos: documentos.all(fila.seguimientoId) } : null;
+      const { body, sesion } = solicitud;
+      const fila = ENTERO.test(body.seguimientoId) ? seguimiento.get(Number(body.seguimientoId), body.idFacebook) : undefined;
+      return fila && sesion ? { ...fila, documentos: conClaves(servicios.clavesDescarga, sesion, documentos.all(fila.seguimientoId)) } : null;
     },
   );
 

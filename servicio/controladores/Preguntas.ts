@@ -37,6 +37,9 @@ export const preguntas: Controlador = (servicios, bd) => {
     )
     .pluck();
   const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
+  const folioDelCliente = bd
+    .prepare<[string, string], 1>('SELECT 1 FROM solicitudes s JOIN cliente_solicitudes c ON c.folio = s.folio WHERE s.folio = ? AND c.id_facebook = ?')
+    .pluck();
   const guardarCuestionario = bd.prepare<[string, string, string, string, string | null]>(
     'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido, id_cuestionario) VALUES (?, ?, ?, ?, ?)',
   );
@@ -56,10 +59,9 @@ export const preguntas: Controlador = (servicios, bd) => {
 
   servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all()));
 
-  servicios.post<{ Body: { folio: string } }>(
-    '/Preguntas/ValidarFolio',
-    { schema: camposRequeridos('folio') },
-    (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
+  // A customer learns only of the folios of their own applications.
+  servicios.post<{ Body: { folio: string } }>('/Preguntas/ValidarFolio', { schema: camposRequeridos('folio') }, ({ body, sesion }) =>
+    sesion?.tipo === 'cliente' ? folioDelCliente.get(body.folio, sesion.usuario) !== undefined : existeFolio.get(body.folio) !== undefined,
   );
 
   // The same questionnaire sent again (its earlier reply lost) is stored once and answered true again.

@@ -52,7 +52,7 @@ describe('ComentariosSugerencias (seed)', () => {
     ]);
     expect(await pedir('obtenerSeguimiento', { idFacebook: conDatos, seguimientoId: '3' })).toMatchObject({
       nombre: 'Atención a Clientes',
-      documentos: [{ ID: expect.stringMatching(/^[0-9a-f-]{36}$/), Descripcion: 'comprobante-pago.pdf' }],
+      documentos: [{ ID: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), Descripcion: 'comprobante-pago.pdf' }],
     });
     expect(await pedir('obtenerSeguimiento', { idFacebook: conDatos, seguimientoId: '2' })).toMatchObject({ documentos: [] });
   });
@@ -115,9 +115,9 @@ describe('ComentariosSugerencias (what the app sends)', () => {
         documentos: { ID: string; Descripcion: string }[];
       };
       expect(conFoto.documentos).toEqual([{ ID: expect.any(String), Descripcion: expect.stringMatching(/^foto-seguimiento-\d+\.jpg$/) }]);
-      const guardada = bd.prepare('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?').get(conFoto.documentos[0]?.ID) as { tipo: string; contenido: Buffer };
-      expect(guardada.tipo).toBe('image/jpeg');
-      expect(guardada.contenido.toString('base64')).toBe(foto);
+      const guardada = await app.inject({ method: 'GET', url: `/ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${conFoto.documentos[0]?.ID}` });
+      expect(guardada.headers['content-type']).toBe('image/jpeg');
+      expect(guardada.rawPayload.toString('base64')).toBe(foto);
     } finally {
       bd.close();
       await app.close();

@@ -4,7 +4,9 @@ import { SESION_TERMINADA } from '../../servicio/acceso';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
 import { enviar, infoCatalogo, iniciarSesion, servidorEnMemoria } from './ayudas';
 
-const info = infoCatalogo({ 97: '100247' });
+/** A folio of the signed-in customer's own applications. */
+const FOLIO = '100245';
+const info = infoCatalogo({ 97: FOLIO });
 
 describe('the questionnaire of a customer who came from the calculator', () => {
   let app: FastifyInstance;
@@ -22,8 +24,8 @@ describe('the questionnaire of a customer who came from the calculator', () => {
     ['a customer id with a blank', ` ${clienteConDatos.idFacebook}`, 'cliente', SESION_TERMINADA],
   ])('%s: folio check and upload answer %j', async (_caso, usuarioId, quien, esperado) => {
     const token = tokens[quien]!;
-    expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: '100247', usuarioId, token })).json()).toEqual(esperado);
-    const campos = { info, folio: '100247', usuarioId, idCuestionario: `cliente-${usuarioId}`, token };
+    expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio: FOLIO, usuarioId, token })).json()).toEqual(esperado);
+    const campos = { info, folio: FOLIO, usuarioId, idCuestionario: `cliente-${usuarioId}`, token };
     expect((await enviar(app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toEqual(esperado);
   });
 

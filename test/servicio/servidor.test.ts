@@ -20,7 +20,7 @@ describe('servidor', () => {
   describe.each(prefijosServicio)('under %s', (prefijo) => {
     test.each([
       ['Autentificacion/Login', { sUsuario: 'operador', sPassword: 'Operador#2026' }, { IsError: false }],
-      ['Preguntas/ValidarFolio', { folio: '100246' }, true],
+      ['Preguntas/ValidarFolio', { folio: '100246', sesion: 'sí' }, true],
       [
         'Preguntas/SubirPreguntasSolicitud',
         { info: infoCatalogo(), folio: '100246', usuarioId: '102', sesion: 'sí' },
