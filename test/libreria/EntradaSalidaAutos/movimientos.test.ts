@@ -92,9 +92,12 @@ describe('the location code decides', () => {
   });
 });
 
-describe('a movement whose reply was lost', () => {
+describe('a movement whose reply did not confirm it', () => {
   test.each<[string, RespuestaHttp, EntradaSalida.Despues]>([
     ['a lost reply', SIN_RED, aviso('Servicio no disponible. Intente mas tarde.', 'Alerta')],
+    ['a refusal (perhaps the changed reply of a stored one)', json(0), aviso('No se registro la entrada del auto', 'Error')],
+    ['null', json(null), aviso('No se registro la entrada del auto', 'Error')],
+    ['a list', json([]), aviso('No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.', 'Aviso')],
     [
       'a reply of another shape',
       json({ texto: 'Se registró' }),
@@ -105,7 +108,7 @@ describe('a movement whose reply was lost', () => {
     guardados = [respuesta];
     expect((await leer(estado, 'SERIE-A')).despues).toEqual(despues);
     // "Cancelar" leaves it pending: nothing is sent and no exit is offered.
-    mundo.respuestas.push(2);
+    mundo.respuestas.push(3);
     expect((await leer(estado, 'SERIE-A')).despues).toBeUndefined();
     mundo.respuestas.push(1);
     guardados = [json('Se registró la entrada del auto SERIE-A al Almacén Norte.')];
@@ -119,6 +122,19 @@ describe('a movement whose reply was lost', () => {
     expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(1);
     // Settled: the next scan asks where the vehicle is, and now it leaves.
     expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+  });
+
+  test('"Descartar" drops the pending movement by the user\'s word, and the scan goes on as a new one', async () => {
+    const estado = await enAlmacen('1');
+    guardados = [json(0)];
+    await leer(estado, 'SERIE-A');
+    mundo.respuestas.push(2);
+    // The services stored the entry whatever the reply said: the new scan learns so, and offers the exit.
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+    expect(idsDe(mundo, GUARDAR)).toHaveLength(1);
+    expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(2);
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+    expect(mundo.confirmaciones).toHaveLength(1);
   });
 
   test("one vehicle's pending movement does not hold up another's", async () => {

@@ -1,9 +1,19 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
-import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { esGuardado, leerRespuestaGuardado, pedirAlmacenes, sesionTerminada, sinAlmacen, type Almacen, type Aviso, type Carga } from '../comun/almacenes';
+import {
+  avisoSinGuardar,
+  guardarUnaVez,
+  pedirAlmacenes,
+  sesionTerminada,
+  sinAlmacen,
+  type Almacen,
+  type Aviso,
+  type Carga,
+  type MensajesSinGuardar,
+} from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import type { TextoQRAlmacen } from '../comun/textoQR';
 import { leerCodigoUbicacion } from './respuestas';
@@ -12,7 +22,15 @@ export const TITULO_LECTURA = 'Lectura de QR';
 const OTRO_QR = ' ¿Desea escanear otro codigo QR?';
 const TITULO_PENDIENTE = 'Envío pendiente';
 /** A reply of an unexpected shape: the movement may be stored; sent again it is stored once at most. */
-const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.';
+const SIN_CONFIRMAR: Aviso = {
+  mensaje: 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.',
+  titulo: 'Aviso',
+  boton: 'OK',
+};
+const sinGuardar = (tipo: Tipo): MensajesSinGuardar => ({
+  rechazado: { mensaje: tipo === ENTRADA ? 'No se registro la entrada del auto' : 'No se registro la salida del auto', titulo: 'Error', boton: 'OK' },
+  sinConfirmar: SIN_CONFIRMAR,
+});
 
 const ENTRADA = 0;
 const SALIDA = 1;
@@ -72,19 +90,16 @@ function movimiento(estado: EstadoEntradaSalida, almacenId: string, qr: TextoQRA
 }
 
 /**
- * Sends one movement once: sent again (a second scan after a lost reply, a restart) it goes with the same id,
- * so the services store it once and answer what they answered. Only a message text is success.
+ * Sends one movement once: sent again (a second scan after a lost or changed reply, a restart) it goes with the
+ * same id, so the services store it once and answer what they answered. Only a message text is success; until
+ * one comes the movement stays pending, and is offered at the vehicle's next scan.
  */
 async function registrarMovimiento(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
   const formulario = formularioMovimiento(String(campos.noSerie));
-  const resultado = await enviarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos, esExito: esGuardado });
-  if (!resultado.ok) return { estado, despues: falla(resultado) };
-  const respuesta = leerRespuestaGuardado(resultado.datos);
-  if (respuesta.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: respuesta.mensaje + OTRO_QR } };
-  if (respuesta.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
-  await descartarEnvio(estado.usuario, formulario);
-  const entrada = String(campos.tipo) === String(ENTRADA);
-  return { estado, despues: aviso(entrada ? 'No se registro la entrada del auto' : 'No se registro la salida del auto', 'Error') };
+  const desenlace = await guardarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos });
+  if (desenlace.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: desenlace.mensaje + OTRO_QR } };
+  const avisoFallo = avisoSinGuardar(desenlace, sinGuardar(String(campos.tipo) === String(ENTRADA) ? ENTRADA : SALIDA));
+  return { estado, despues: avisoFallo && { tipo: 'aviso', aviso: avisoFallo } };
 }
 
 /** What a pending movement is, in words, from the content it will be sent with. */
@@ -94,15 +109,23 @@ function descripcionMovimiento(campos: Campos, almacenes: readonly Almacen[]): s
   return String(campos.tipo) === String(ENTRADA) ? `Entrada ${auto} al ${almacen}.` : `Salida ${auto} del ${almacen}.`;
 }
 
+const ENVIAR = 1;
+const DESCARTAR = 2;
+
 /**
- * A movement of this vehicle left pending (its reply never came, or the app closed meanwhile) is offered before
- * anything else, so that a stored entry is never followed by the offer of an exit: "Enviar" sends it as it was.
+ * A movement of this vehicle left unconfirmed (its reply never came or was not a message, the app closed
+ * meanwhile) is offered before anything else, so that a stored entry is never followed by the offer of an exit:
+ * "Enviar" sends it as it was; "Descartar" drops it, by the user's word, and the scan goes on as a new one.
  */
-async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
+async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso | 'descartado'> {
   const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
   const mensaje = `${MENSAJE_ENVIO_PENDIENTE}\n${descripcionMovimiento(campos, almacenes)}`;
-  if ((await plataforma().dialogos.confirmar(mensaje, TITULO_PENDIENTE, ['Enviar', 'Cancelar'])) !== 1) return { estado };
-  if (!(await checkConnection())) return { estado };
+  const eleccion = await plataforma().dialogos.confirmar(mensaje, TITULO_PENDIENTE, ['Enviar', 'Descartar', 'Cancelar']);
+  if (eleccion === DESCARTAR) {
+    await descartarEnvio(estado.usuario, formularioMovimiento(String(campos.noSerie)));
+    return 'descartado';
+  }
+  if (eleccion !== ENVIAR || !(await checkConnection())) return { estado };
   return registrarMovimiento(estado, campos);
 }
 
@@ -115,7 +138,10 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
   if (lectura.tipo === 'error') return { estado, despues: aviso(MENSAJE_ERROR_QR) };
   const { qr } = lectura;
   const pendiente = await envioPendiente(estado.usuario, formularioMovimiento(qr.serie));
-  if (pendiente) return ofrecerPendiente(estado, pendiente);
+  if (pendiente) {
+    const paso = await ofrecerPendiente(estado, pendiente);
+    if (paso !== 'descartado') return paso;
+  }
   if (!(await checkConnection())) return { estado };
   const respuesta = await peticionCompleta(RUTAS.obtenerListAutoPorAlmacenYAutoId, { SerieIdAuto: qr.serie, idAlmacen: almacenId });
   if (!respuesta.ok) return { estado, despues: falla(respuesta) };
