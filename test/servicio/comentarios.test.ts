@@ -81,7 +81,8 @@ describe('ComentariosSugerencias (what the app sends)', () => {
       for (const [campos, esperado] of [
         [{ ...comentario, comentario: '   ' }, false],
         [{ ...comentario, observacion: '' }, false],
-        [{ ...comentario, comentario: 'x'.repeat(101) }, false],
+        [{ ...comentario, comentario: '\u200b\u200b \ufeff' }, false],
+        [{ ...comentario, comentario: 'x'.repeat(101) }, { error: 'Solicitud mal formada' }],
         [{ ...comentario, idFacebook: 'desconocido' }, SESION_TERMINADA],
         [{ ...comentario, comentario: 'x'.repeat(100) }, true],
         [comentario, true],
@@ -97,14 +98,14 @@ describe('ComentariosSugerencias (what the app sends)', () => {
       const seguimiento = { idFacebook: sinDatos, comentarioId, descripcion: 'Adjunto mi estado de cuenta', imagen: foto };
       for (const [campos, esperado] of [
         [{ ...seguimiento, descripcion: ' ' }, false],
-        [{ ...seguimiento, descripcion: 'x'.repeat(1001) }, false],
+        [{ ...seguimiento, descripcion: 'x'.repeat(1001) }, { error: 'Solicitud mal formada' }],
         [{ ...seguimiento, imagen: 'no es base64' }, false],
         [{ ...seguimiento, imagen: Buffer.from('GIF89a').toString('base64') }, false],
         [{ ...seguimiento, idFacebook: conDatos }, false],
         [{ ...seguimiento, imagen: '', descripcion: 'Sin foto' }, true],
         [seguimiento, true],
       ] as const) {
-        expect(await pedir('agregarSeguimiento', campos)).toBe(esperado);
+        expect(await pedir('agregarSeguimiento', campos)).toEqual(esperado);
       }
       const detalle = (await pedir('obtenerComentario', { idFacebook: sinDatos, comentarioId })) as { seguimientos: { seguimientoId: number; nombre: string; descripcion: string }[] };
       expect(detalle.seguimientos.map((s) => [s.descripcion, s.nombre])).toEqual([
