@@ -20,7 +20,12 @@ export const textoVacio = (texto: string): boolean => SOLO_VACIO.test(texto);
 export function dentroDeLimite(texto: string, limite: number): boolean {
   if (texto.length <= limite) return true;
   let caracteres = 0;
-  for (const _caracter of texto) if (++caracteres > limite) return false;
+  for (let i = 0; i < texto.length; i++) {
+    const unidad = texto.charCodeAt(i);
+    // The second half of a pair is not a character of its own.
+    if (unidad < 0xdc00 || unidad > 0xdfff || i === 0 || texto.charCodeAt(i - 1) < 0xd800 || texto.charCodeAt(i - 1) > 0xdbff) caracteres++;
+    if (caracteres > limite) return false;
+  }
   return true;
 }
 
