@@ -16,17 +16,11 @@ const SOLO_VACIO = /^[\s\u00AD\u180E\u200B-\u200D\u2060\uFEFF]*$/u;
 /** A text made only of blanks or characters that show nothing says nothing: it counts as empty. */
 export const textoVacio = (texto: string): boolean => SOLO_VACIO.test(texto);
 
+const PAR_SUSTITUTO = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
+
 /** Counted in characters (code points), so that whatever the app's box took, counted in UTF-16 units, fits. */
 export function dentroDeLimite(texto: string, limite: number): boolean {
-  if (texto.length <= limite) return true;
-  let caracteres = 0;
-  for (let i = 0; i < texto.length; i++) {
-    const unidad = texto.charCodeAt(i);
-    // The second half of a pair is not a character of its own.
-    if (unidad < 0xdc00 || unidad > 0xdfff || i === 0 || texto.charCodeAt(i - 1) < 0xd800 || texto.charCodeAt(i - 1) > 0xdbff) caracteres++;
-    if (caracteres > limite) return false;
-  }
-  return true;
+  return texto.length <= limite || texto.replace(PAR_SUSTITUTO, '_').length <= limite;
 }
 
 /** A request whose content breaks a bound: HTTP 400, and the transaction it is thrown in stores nothing. */
