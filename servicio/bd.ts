@@ -210,6 +210,11 @@ const esquema = [
     recibido TEXT NOT NULL,
     PRIMARY KEY (ruta, usuario, id_envio)
   )`,
+  `CREATE TABLE IF NOT EXISTS informes_politica (
+    id INTEGER PRIMARY KEY,
+    informe TEXT NOT NULL,
+    recibido TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,
     cargada TEXT NOT NULL

@@ -126,13 +126,16 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
     registrarPrimerasPreguntasRecibidas(app, bd);
-    registrarInformesPolitica(app);
+    registrarInformesPolitica(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,
       cacheControl: false,
       setHeaders(respuesta, ruta) {
         respuesta.setHeader('Cache-Control', cacheDeArchivo(relative(raiz, ruta)));
+        // A meta element cannot forbid framing: no other site may show the app inside its own page.
+        respuesta.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        respuesta.setHeader('X-Frame-Options', 'DENY');
         reflejarPolitica(respuesta, ruta);
       },
     });

@@ -95,6 +95,9 @@ describe('servidor', () => {
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.headers['content-type']).toContain(tipo);
     expect(respuesta.headers['cache-control']).toContain(cache);
+    // No other site may frame the app.
+    expect(respuesta.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(respuesta.headers['x-frame-options']).toBe('DENY');
   });
 });
 
