@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { alEscribir, claseMarca, leerLinea, tal } from './comun';
@@ -15,7 +15,9 @@ export function tipoEntrada(tipoDatoDescr: string): string {
 const LARGO_NUMERO = 10;
 
 function entrada(tipo: string, { idPregunta }: PreguntaWidget, estado: EstadoControl, { nombres, modo, eventos }: ContextoWidget, largo?: number) {
+  // A number input takes no maxlength: its length is cut as it is typed.
   return html`<input
+    maxlength=${tipo === 'number' || largo === undefined ? nothing : largo}
     type=${tipo}
     class="widget-campo ${tipo === 'number' ? 'widget-campo-numero' : ''} ${claseMarca(estado.marca)}"
     id=${nombres.campo(idPregunta)}
@@ -45,5 +47,5 @@ export const numero: Widget = {
 export const texto: Widget = {
   ...linea,
   tipos: [],
-  render: (pregunta, estado, contexto) => entrada(tipoEntrada(pregunta.tipoDatoDescr), pregunta, estado, contexto),
+  render: (pregunta, estado, contexto) => entrada(tipoEntrada(pregunta.tipoDatoDescr), pregunta, estado, contexto, contexto.largoTexto),
 };
