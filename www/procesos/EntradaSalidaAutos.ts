@@ -59,9 +59,9 @@ const insertar = accion(async () => {
 });
 
 const cancelarVentana = accion(
-  () => {
+  async () => {
     cerrarVentana();
-    estado = cancelarJustificacion(estado);
+    estado = await cancelarJustificacion(estado);
   },
   { ocupado: false },
 );

@@ -66,7 +66,7 @@ describe('the location code decides', () => {
     const estado = await enAlmacen('1');
     const paso = await leer(estado, 'SERIE-C');
     expect(paso.despues).toEqual({ tipo: 'justificacion' });
-    expect(es.cancelarJustificacion(paso.estado).salida).toBeNull();
+    expect((await es.cancelarJustificacion(paso.estado)).salida).toBeNull();
     expect(idsDe(mundo, GUARDAR)).toEqual([]);
     const salida = await es.insertarJustificacion(es.escribirJustificacion(paso.estado, 'Liquidó'));
     expect(salida.despues?.tipo).toBe('otroQR');
@@ -89,6 +89,38 @@ describe('the location code decides', () => {
     expect((await leer(estado, 'SERIE-A')).despues?.tipo).toBe('otroQR');
     const [primero, segundo] = idsDe(mundo, GUARDAR);
     expect(segundo).not.toBe(primero);
+  });
+});
+
+/** What the draft's timer would write, written now (as at the app's closing). */
+async function escribirBorrador(usuario: number): Promise<void> {
+  const { borradorDe } = await import('../../../www/nucleo/borradores');
+  await borradorDe(usuario, es.FORMULARIO_JUSTIFICACION).escribirAhora();
+}
+
+describe("the exit's justification", () => {
+  test('comes back, with its vehicle, at the next show after the app closed while it was typed; "Insertar" or "Cancelar" drops it', async () => {
+    const estado = await enAlmacen('1');
+    const abierta = es.escribirJustificacion((await leer(estado, 'SERIE-C')).estado, 'Se va a taller');
+    await escribirBorrador(101);
+    const vuelta = await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101);
+    expect(vuelta.despues).toEqual({ tipo: 'justificacion' });
+    expect(vuelta.estado).toMatchObject({ almacenId: '1', salida: { almacenId: '1', qr: { folio: 'F-SERIE-C', serie: 'SERIE-C' }, texto: 'Se va a taller' } });
+    expect(abierta.salida).toEqual(vuelta.estado.salida);
+    await es.cancelarJustificacion(vuelta.estado);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
+    const otra = es.escribirJustificacion((await leer(estado, 'SERIE-C')).estado, 'Otra');
+    await escribirBorrador(101);
+    await es.insertarJustificacion(otra);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
+  });
+
+  test('another user, or a warehouse no longer listed, gets no window', async () => {
+    es.escribirJustificacion((await leer(await enAlmacen('1'), 'SERIE-C')).estado, 'Mía');
+    await escribirBorrador(101);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(102), 102)).despues).toBeUndefined();
+    mundo.servicios.set('InventarioAlmacen/obtenerListaAlmancen', () => json([{ AlmacenId: 2, AlmacenDescr: 'Almacén Centro' }]));
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
   });
 });
 

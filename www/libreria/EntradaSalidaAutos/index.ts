@@ -1,3 +1,4 @@
+import { borradorDe, type CamposBorrador } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
@@ -36,6 +37,9 @@ const ENTRADA = 0;
 const SALIDA = 1;
 type Tipo = typeof ENTRADA | typeof SALIDA;
 
+/** The exit's justification being typed, one per user, like the audit's observation. */
+export const FORMULARIO_JUSTIFICACION = 'EntradaSalidaAutos/justificacion';
+
 /** Each vehicle's movement is a send of its own: one left pending never blocks, nor is replaced by, another vehicle's. */
 const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${noSerie}`;
 
@@ -72,14 +76,31 @@ export function estadoInicial(usuario: string | number): EstadoEntradaSalida {
 /** `mostrarBotonQR`: the scan button with a warehouse selected. */
 export const conBotonQR = (estado: EstadoEntradaSalida): boolean => estado.almacenes.tipo === 'lista' && !sinAlmacen(estado.almacenId);
 
-/** The screen's show action (`mostrarListaAlmacen_ESA`): the warehouse list again, the choice kept when the warehouse is still there. */
+function leerBorrador(campos: CamposBorrador | undefined): SalidaAbierta | null {
+  if (!campos?.almacen || !campos.folio || !campos.serie) return null;
+  return { almacenId: campos.almacen, qr: { folio: campos.folio, serie: campos.serie }, texto: campos.texto ?? '' };
+}
+
+/**
+ * The screen's show action (`mostrarListaAlmacen_ESA`): the warehouse list again, the choice kept when the warehouse
+ * is still there. A justification that was being typed (the app closed meanwhile) comes back in its window.
+ */
 export async function mostrarListaAlmacen_ESA(anterior: EstadoEntradaSalida, usuario: string | number): Promise<Paso> {
   const estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
   if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
-  const sigue = almacenes.items.some((almacen) => almacen.AlmacenId === estado.almacenId);
-  return { estado: { ...estado, almacenes: { tipo: 'lista', items: almacenes.items }, almacenId: sigue ? estado.almacenId : '' } };
+  const existe = (id: string) => almacenes.items.some((almacen) => almacen.AlmacenId === id);
+  const listo: EstadoEntradaSalida = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items }, almacenId: existe(estado.almacenId) ? estado.almacenId : '' };
+  if (listo.salida) return { estado: listo };
+  const borrador = borradorDe(usuario, FORMULARIO_JUSTIFICACION);
+  const salida = leerBorrador(await borrador.leer());
+  if (!salida) return { estado: listo };
+  if (!existe(salida.almacenId)) {
+    await borrador.descartar();
+    return { estado: listo };
+  }
+  return { estado: { ...listo, almacenId: salida.almacenId, salida }, despues: { tipo: 'justificacion' } };
 }
 
 /** A pick of the drop-down (`mostrarBotonQR`): no request, the drop-down is never disabled. */
@@ -158,17 +179,29 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
   }
 }
 
+/** The justification as it is typed, kept in its draft with the vehicle it is for. */
 export function escribirJustificacion(estado: EstadoEntradaSalida, texto: string): EstadoEntradaSalida {
-  return estado.salida ? { ...estado, salida: { ...estado.salida, texto } } : estado;
+  const { salida } = estado;
+  if (!salida) return estado;
+  borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).programar({ almacen: salida.almacenId, folio: salida.qr.folio, serie: salida.qr.serie, texto });
+  return { ...estado, salida: { ...salida, texto } };
 }
 
-/** "Insertar" of the justification window: the exit, with what was typed (possibly nothing). */
+/**
+ * "Insertar" of the justification window: the exit, with what was typed (possibly nothing). Its draft goes: the
+ * text now travels with the movement, which stays pending with it until it is confirmed.
+ */
 export async function insertarJustificacion(anterior: EstadoEntradaSalida): Promise<Paso> {
   const { salida } = anterior;
   const estado = { ...anterior, salida: null };
+  // Offline nothing is sent and the window closes all the same: the draft keeps the text for the next show.
   if (!salida || !(await checkConnection())) return { estado };
+  await borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).descartar();
   return registrarMovimiento(estado, movimiento(estado, salida.almacenId, salida.qr, SALIDA, salida.texto));
 }
 
-/** "Cancelar" of the justification window: no movement is sent. */
-export const cancelarJustificacion = (estado: EstadoEntradaSalida): EstadoEntradaSalida => ({ ...estado, salida: null });
+/** "Cancelar" of the justification window: no movement is sent, and what was typed goes. */
+export async function cancelarJustificacion(estado: EstadoEntradaSalida): Promise<EstadoEntradaSalida> {
+  await borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).descartar();
+  return { ...estado, salida: null };
+}
