@@ -81,6 +81,15 @@ describe('recording vehicles', () => {
     expect(a.registrados(paso.estado)).toBe(0);
   });
 
+  test.each([{ NoSerie: 'SERIE-A' }, ['SERIE-A'], true])('a search reply %j is no answer: the service is said to be unavailable, never that the vehicle is elsewhere', async (respuesta) => {
+    mundo.servicios.set('InventarioAlmacen/buscarAutoPorAlmacenYAutoId', () => json(respuesta));
+    const estado = await enAlmacen();
+    mundo.escaneos.push(qr('300101', 'SERIE-A'));
+    const paso = await a.btnBarcodeIA(estado);
+    expect(paso.despues).toEqual({ tipo: 'aviso', aviso: { mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' } });
+    expect(paso.estado.observacion).toBeNull();
+  });
+
   test('"Cancelar" of the window records nothing; without a warehouse a scan is refused', async () => {
     const estado = await enAlmacen();
     mundo.escaneos.push(qr('300101', 'SERIE-A'));

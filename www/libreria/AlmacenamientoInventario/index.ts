@@ -217,7 +217,9 @@ export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
   const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: estado.auditoria.tipoFiltro });
   if (!respuesta.ok) return { estado, despues: falla(respuesta) };
   const autos = estado.autos.items;
-  const clave = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
+  const busqueda = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
+  if (busqueda.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SERVICIO_NO_DISPONIBLE) };
+  const clave = busqueda.tipo === 'clave' ? busqueda.clave : null;
   const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
   if (clave === null || !auto) return { estado, despues: { tipo: 'otroQR', mensaje: MENSAJE_NO_ESTA } };
   const visible = autosMostrados(estado).includes(auto);
