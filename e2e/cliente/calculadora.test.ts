@@ -35,9 +35,6 @@ async function entrar(page: Page): Promise<void> {
   await iniciarSesionCliente(page);
 }
 
-/** The folio of one of the signed-in customer's own applications. */
-const FOLIO_PROPIO = '100245';
-
 test('abre con lo propuesto, el total y los pagos; cada toque y cada tecla es un paso', async ({ page }) => {
   await entrar(page);
   await abrirCalculadora(page);
@@ -172,8 +169,7 @@ test('"Inicio" del menú lateral lleva al cliente a su pantalla de inicio y el i
   await page.getByLabel('Acepto los').check();
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
-  // A customer's questionnaire is for an application of their own.
-  await contestarDatosSolicitud(page, FOLIO_PROPIO);
+  await contestarDatosSolicitud(page, '100245');
   await page.locator('#txtPregFuertes110').fill('Kia');
   await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
   await pantallaVisible(page).getByRole('button', { name: 'Inicio' }).click();
@@ -206,10 +202,10 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
   await esperarListo(page);
-  const info = await contestarHastaElFinal(page, FOLIO_PROPIO, foto);
+  const info = await contestarHastaElFinal(page, '100245', foto);
   await terminar(page);
   await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const subidos = (await recibidos(request, FOLIO_PROPIO, CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde && r.info === info);
+  const subidos = (await recibidos(request, '100245', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
   expect(subidos.map((r) => r.info)).toEqual([info]);
 });
 
