@@ -110,13 +110,13 @@ describe('device store on the plugin', () => {
     });
   });
 
-  it('a commit that fails reports every unit of the batch failed and keeps none of it', async () => {
+  it('a commit that fails (a full disk) reports every unit of the batch failed for want of room and keeps none of it', async () => {
     const { plugin, leer } = await pluginSobreMotor({ falloAlConfirmar: true });
     const conexion = await crearBaseDatosDispositivo(plugin).abrir('velarion', '1.0', 'Velarion', 1);
     const resultados = await Promise.all([conexion.ejecutar([CREAR]), conexion.ejecutar([insertar(1, 'Placas')])]);
     expect(resultados).toEqual([
-      { ok: false, error: 'database or disk is full' },
-      { ok: false, error: 'database or disk is full' },
+      { ok: false, error: 'database or disk is full', sinEspacio: true },
+      { ok: false, error: 'database or disk is full', sinEspacio: true },
     ]);
     expect(leer("SELECT name FROM sqlite_master WHERE name = 'Preguntas'")).toEqual([]);
   });

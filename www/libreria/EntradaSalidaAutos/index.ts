@@ -6,8 +6,10 @@ import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, envioPendiente } from '../../n
 import { plataforma } from '../../plataforma';
 import {
   avisoSinGuardar,
+  descripcionAuto,
   guardarUnaVez,
   pedirAlmacenes,
+  pedirAutos,
   sesionTerminada,
   sinAlmacen,
   type Almacen,
@@ -47,6 +49,8 @@ const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${
 export interface SalidaAbierta {
   almacenId: string;
   qr: TextoQRAlmacen;
+  /** The vehicle as the window names it: serial number, make, model and colour, or the serial number alone. */
+  auto: string;
   texto: string;
 }
 
@@ -78,7 +82,8 @@ export const conBotonQR = (estado: EstadoEntradaSalida): boolean => estado.almac
 
 function leerBorrador(campos: CamposBorrador | undefined): SalidaAbierta | null {
   if (!campos?.almacen || !campos.folio || !campos.serie) return null;
-  return { almacenId: campos.almacen, qr: { folio: campos.folio, serie: campos.serie }, texto: campos.texto ?? '' };
+  const qr = { folio: campos.folio, serie: campos.serie };
+  return { almacenId: campos.almacen, qr, auto: campos.auto || `Serie ${qr.serie}`, texto: campos.texto ?? '' };
 }
 
 /**
@@ -150,6 +155,17 @@ async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Pr
   return registrarMovimiento(estado, campos);
 }
 
+/**
+ * The vehicle leaving, named as the audit names it, from the warehouse's list (it is in the selected warehouse);
+ * without the list the exit still goes on, named by its serial number. Undefined once the session ended.
+ */
+async function nombreAuto(almacenId: string, serie: string): Promise<string | undefined> {
+  const autos = await pedirAutos(almacenId);
+  if (!autos.ok && sesionTerminada(autos)) return undefined;
+  const auto = autos.ok ? autos.items.find((a) => a.NoSerie.trim() === serie.trim()) : undefined;
+  return auto ? descripcionAuto(auto) : `Serie ${serie}`;
+}
+
 /** Scans a vehicle (`btnBarcode_ESA`) and registers its entry at once, or asks for the justification of its exit. */
 export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso> {
   if (!(await checkConnection())) return { estado };
@@ -170,8 +186,11 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
     case 'ninguno':
       if (!(await checkConnection())) return { estado };
       return registrarMovimiento(estado, movimiento(estado, almacenId, qr, ENTRADA, ''));
-    case 'seleccionado':
-      return { estado: { ...estado, salida: { almacenId, qr, texto: '' } }, despues: { tipo: 'justificacion' } };
+    case 'seleccionado': {
+      const auto = await nombreAuto(almacenId, qr.serie);
+      if (auto === undefined) return { estado };
+      return { estado: { ...estado, salida: { almacenId, qr, auto, texto: '' } }, despues: { tipo: 'justificacion' } };
+    }
     case 'otro':
       return { estado, despues: aviso('El auto se encuentra en otro almacen', 'Aviso') };
     case 'error':
@@ -183,7 +202,8 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
 export function escribirJustificacion(estado: EstadoEntradaSalida, texto: string): EstadoEntradaSalida {
   const { salida } = estado;
   if (!salida) return estado;
-  borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).programar({ almacen: salida.almacenId, folio: salida.qr.folio, serie: salida.qr.serie, texto });
+  const { almacenId, qr, auto } = salida;
+  borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).programar({ almacen: almacenId, folio: qr.folio, serie: qr.serie, auto, texto });
   return { ...estado, salida: { ...salida, texto } };
 }
 
