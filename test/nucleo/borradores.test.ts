@@ -3,6 +3,7 @@ import type { BaseDatos, Sentencia } from '../../www/plataforma/BaseDatos';
 import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../www/nucleo/BD';
 import { borradorDe, escribirBorradoresPendientes } from '../../www/nucleo/borradores';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
+import { fallosDelMotor } from '../apoyo/motorSqlite';
 import { instalarPlataformaPrueba } from '../apoyo/plataformaPrueba';
 
 /** The test store, recording every statement the app issues (the test's own reads are not recorded). */
@@ -81,8 +82,11 @@ describe('a form draft', () => {
     await base.consultar(`PRAGMA max_page_count = ${paginas}`);
 
     borrador.programar({ 1: 'Kia', 2: 'FOTO-1', 3: 'x'.repeat(100_000), 4: 'y'.repeat(100_000) });
+    const fallos = fallosDelMotor();
     expect(await borrador.escribirAhora()).toBe(false);
     await esperarTrabajo();
+    // The full store, then the rollbacks of a savepoint and a transaction that the engine had already dropped.
+    expect(fallos.codigos()).toEqual(['SQLITE_FULL', 'SQLITE_ERROR', 'SQLITE_ERROR']);
     expect(prueba.alertasSimples).toEqual(['El teléfono no tiene espacio para guardar la foto. Libere espacio y vuelva a intentarlo.']);
     expect((await filas()).map((f) => [f.Campo, f.Valor])).toEqual([['1', 'Kia'], ['2', 'FOTO-1']]);
 
