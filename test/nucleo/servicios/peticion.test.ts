@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
 import { RUTAS, cerrarSesionServicios, codificarCampos, descargarArchivo, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
 import { MENSAJE_SESION_TERMINADA } from '../../../www/nucleo/finSesion';
-import { RespuestaDeOtraSesion, iniciarSesionCliente, iniciarSesionPersonal, sesion } from '../../../www/nucleo/sesion';
+import { RespuestaDeOtraSesion, iniciarSesionCliente, iniciarSesionPersonal, iniciarSesionSinConexion, sesion } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
 import { sesionDePrueba } from '../../apoyo/sesion';
 
@@ -115,6 +115,15 @@ describe('la sesión de los servicios', () => {
     iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'nuevo' });
     await peticionCompleta(RUTAS.obtenerPreguntas);
     expect(prueba.alertas).toHaveLength(2);
+  });
+
+  it('un 401 a una petición sin token (un acceso sin conexión) no termina la sesión del teléfono', async () => {
+    iniciarSesionSinConexion('operador', { usuarioConectado: 101, sucursalUsuario: false });
+    respuesta = SESION_TERMINADA;
+    expect(await fuenteLista(RUTAS.obtenerListaAlmancen)).toEqual([]);
+    expect(await peticionCompleta(RUTAS.obtenerListaAlmancen)).toEqual({ ok: false, motivo: 'sesion' });
+    expect([sesion.personalConectado, sesion.sinConexion, sesion.sesionTerminada]).toEqual([true, true, false]);
+    expect(prueba.alertas).toEqual([]);
   });
 
   it('la respuesta de una sesión anterior, 401 o no, no llega a nadie y no termina la nueva', async () => {

@@ -96,11 +96,12 @@ export const urlDescarga = (ruta: RutaServicio, clave: string): string => sesion
 
 /**
  * File download by query key to a local path, through the platform's file transfer; without progress for `time`
- * it fails. A file that arrives after its session ended is not handed on, and the downloads go.
+ * it fails; with `inicio`, only a file that begins so is kept. A file that arrives after its session ended is not
+ * handed on, and the downloads go.
  */
-export async function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string): Promise<ResultadoDescarga> {
+export async function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, inicio?: string): Promise<ResultadoDescarga> {
   const generacion = generacionSesion();
-  const resultado = await plataforma().archivos.descargar(urlDescarga(ruta, clave), rutaDestino, sesion.time);
+  const resultado = await plataforma().archivos.descargar(urlDescarga(ruta, clave), rutaDestino, sesion.time, inicio);
   if (generacion === generacionSesion()) return resultado;
   await plataforma().archivos.borrarDescargas();
   throw new RespuestaDeOtraSesion();
