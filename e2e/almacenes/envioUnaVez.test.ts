@@ -6,13 +6,20 @@ import { expect, test } from './servidorPropio';
 const NORTE = '1';
 const CENTRO = '2';
 const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
+const AUDITORIA_EN_TELEFONO =
+  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
+/** A send without a reply: the audit says it is kept; the movement, the common alert. */
+const SIN_RESPUESTA = {
+  mensaje: (de: 'auditoria' | 'movimiento') => (de === 'auditoria' ? AUDITORIA_EN_TELEFONO : FALLA),
+  titulo: (de: 'auditoria' | 'movimiento') => (de === 'auditoria' ? 'Aviso' : 'Alerta'),
+};
 
 interface Caso {
   nombre: string;
   /** The first send's fate at the browser's network layer; `guardado` resolves once the services have stored it. */
   ruta: (ruta: Route, guardado: () => void) => Promise<void>;
   /** What the app says of the first send; absent when the page is gone before any reply (the browser was killed). */
-  aviso?: { mensaje: (de: 'auditoria' | 'movimiento') => string; titulo: string };
+  aviso?: { mensaje: (de: 'auditoria' | 'movimiento') => string; titulo: (de: 'auditoria' | 'movimiento') => string };
   /** Whether the first send reached the services and was stored there. */
   guardaPrimero: boolean;
 }
@@ -24,7 +31,7 @@ const CASOS: Caso[] = [
       await ruta.fetch();
       await ruta.abort('connectionrefused');
     },
-    aviso: { mensaje: () => FALLA, titulo: 'Alerta' },
+    aviso: SIN_RESPUESTA,
     guardaPrimero: true,
   },
   {
@@ -38,14 +45,14 @@ const CASOS: Caso[] = [
         de === 'auditoria'
           ? 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'
           : 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.',
-      titulo: 'Aviso',
+      titulo: () => 'Aviso',
     },
     guardaPrimero: true,
   },
   {
     nombre: 'HTTP 500 y luego éxito',
     ruta: (ruta) => ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-    aviso: { mensaje: () => FALLA, titulo: 'Alerta' },
+    aviso: SIN_RESPUESTA,
     guardaPrimero: false,
   },
   {
@@ -65,7 +72,7 @@ async function primerEnvio(page: Page, caso: Caso, rutaServicio: string, enviar:
   await page.route(rutaServicio, (ruta) => caso.ruta(ruta, guardado), { times: 1 });
   await enviar();
   if (caso.aviso) {
-    await responderDialogo(page, caso.aviso.mensaje(de), { titulo: caso.aviso.titulo, boton: 'OK' });
+    await responderDialogo(page, caso.aviso.mensaje(de), { titulo: caso.aviso.titulo(de), boton: 'OK' });
     await sinOcupado(page);
     return;
   }

@@ -15,7 +15,7 @@ const AUDITORIA_EN_TELEFONO =
 const DOCUMENTO_EN_TELEFONO =
   'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
-const FOLIO_PROVISIONAL = 'Sin conexión: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
+const FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
 const { usuario, password } = USUARIOS.operador;
 
 const guardada = (lista: string) => new RegExp(`^${lista} guardada en el teléfono el \\d{2}/\\d{2}/\\d{4}, \\d{2}:\\d{2}\\.$`);

@@ -37,7 +37,7 @@ const OPCIONES_CAMARA = { calidad: 100, anchoObjetivo: 800, altoObjetivo: 800, c
 const LADO_SUPERFICIE = 800;
 const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
-const MENSAJE_FOLIO_PROVISIONAL = 'Sin conexión: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
+const MENSAJE_FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
 
 const accion = accionesDe(VISTA);
 const refFoto = createRef<HTMLImageElement>();
