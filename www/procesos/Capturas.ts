@@ -2,7 +2,7 @@ import '../estilos/capturas.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
+import { medirEspacio, mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import {
   abrirCaptura,
   capturaNueva,
@@ -16,8 +16,10 @@ import {
   fotoFallida,
   fotoLista,
   guardarBorrador,
+  guardarBorradorAhora,
   guardarSolicitud,
   leerTiposDoc,
+  ofrecerPendienteDeOtra,
   siguienteDocumento,
   type DocumentoGuardado,
   type EstadoCaptura,
@@ -62,11 +64,13 @@ async function tiposDoc(): Promise<void> {
 }
 
 /**
- * `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document
- * types. A folio taken offline stays marked as such while the same application is on the screen.
+ * `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types.
+ * An application just chosen on the pick screen first hears of another one's pending document. A folio taken
+ * offline stays marked as such while the same application is on the screen.
  */
-const mostrar = accion(async (solicitudFolio: string | undefined, provisional: boolean | undefined) => {
+const mostrar = accion(async (solicitudFolio: string | undefined, elegida: boolean, provisional: boolean | undefined) => {
   soltarVista(estado.vistaFoto);
+  if (elegida && solicitudFolio !== undefined) await ofrecerPendienteDeOtra(usuario(), solicitudFolio);
   const antes = estado;
   estado = conVista(await abrirCaptura(usuario(), solicitudFolio));
   const folioProvisional = provisional ?? (antes.solicitudFolio === estado.solicitudFolio && antes.folioProvisional === true);
@@ -85,10 +89,12 @@ function cambiar(siguiente: EstadoCaptura): void {
 
 /**
  * `btnCapturarDocumento`: the camera's picture goes into the preview; once the preview has it, it is drawn at the
- * top-left corner of an 800 × 800 surface and its JPEG data is kept. A failure leaves the kept photograph as it was.
+ * top-left corner of an 800 × 800 surface and its JPEG data is kept, once it is in the store. A failure (a full
+ * phone among them) leaves the kept photograph as it was.
  */
 const btnCapturarDocumento = accion(
   async () => {
+    const espacio = medirEspacio();
     const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
     if (!resultado.ok) {
       void mensajeFallaCamara(resultado.mensaje);
@@ -106,9 +112,18 @@ const btnCapturarDocumento = accion(
       void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }
+    const guardada = await guardarBorradorAhora(usuario(), fotoLista(estado, jpeg));
+    if (estado.vistaFoto !== resultado.ruta) return;
+    if (!guardada) {
+      estado = fotoFallida(estado, antes);
+      URL.revokeObjectURL(resultado.ruta);
+      return;
+    }
     soltarVista(antes.vistaFoto);
     estado = fotoLista(estado, jpeg);
+    // Anything chosen while the photograph was being written goes with it.
     guardarBorrador(usuario(), estado);
+    await espacio.avisar();
   },
   { ocupado: false },
 );
@@ -208,7 +223,8 @@ const pantalla: Pantalla<{ solicitudFolio: string; provisional?: boolean }> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
-  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.provisional),
+  alMostrar: (parametros) =>
+    mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.solicitudFolio !== undefined, parametros?.provisional),
 };
 
 export default pantalla;
