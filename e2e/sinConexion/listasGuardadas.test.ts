@@ -161,3 +161,16 @@ for (const { caso, cortar, folio } of formas) {
     expect((await auditoriasRecibidas(request)).filter((a) => a.observacion.includes(observacion))).toHaveLength(1);
   });
 }
+
+test('una sesión con conexión que pierde la red abre la auditoría con las listas guardadas', async ({ page, context }) => {
+  await abrirApp(page);
+  await iniciarSesion(page);
+  await abrirAuditoria(page);
+  await elegirNorte(page);
+  await alMenu(page);
+  await context.setOffline(true);
+  await abrirAuditoria(page);
+  await expect(page.locator('.lista-guardada')).toHaveText(guardada('Lista de almacenes'));
+  await elegirNorte(page);
+  await expect(page.locator('.lista-guardada')).toHaveText([guardada('Lista de almacenes'), guardada('Lista de autos')]);
+});
