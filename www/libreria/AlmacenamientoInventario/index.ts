@@ -2,18 +2,19 @@ import { borradorDe } from '../../nucleo/borradores';
 import { probarConexion } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
-import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
+  avisoSinGuardar,
   decodificarAlmacenes,
   decodificarAutos,
-  esGuardado,
-  leerRespuestaGuardado,
+  guardarUnaVez,
   sinAlmacen,
   type Almacen,
   type Auto,
   type Aviso,
   type Carga,
+  type MensajesSinGuardar,
   type ResultadoLista,
 } from '../comun/almacenes';
 import { listaYaAvisada, pedirListaGuardada, sinServicios, type MotivoLista } from '../comun/listaGuardada';
@@ -21,7 +22,7 @@ import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import { conBusqueda, filtrarAutos, palabrasBusqueda, type AutoAuditable } from './busqueda';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from './enCurso';
 import { auditoriaVacia, camposAuditoria, copiarAuditoria, registrarAuto, type AuditoriaEnCurso, type ClaveAuto } from './estado';
-import { leerClaveAuto } from './respuestas';
+import { leerClaveAuto, type LecturaClave } from './respuestas';
 
 export type { AutoAuditable } from './busqueda';
 export type { ClaveAuto } from './estado';
@@ -35,12 +36,14 @@ const MENSAJE_OTRO_QR = '¿Desea escanear otro código QR?';
 const MENSAJE_NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
 const MENSAJE_SIN_ALMACEN = 'Debe seleccionar un almacen';
 const MENSAJE_SIN_LECTURAS = 'No ha leido ningún código QR';
-const MENSAJE_NO_GUARDADO = 'No se guardo correctamente el inventariado';
+const SIN_GUARDAR: MensajesSinGuardar = {
+  rechazado: { mensaje: 'No se guardo correctamente el inventariado', titulo: 'Aviso', boton: 'OK' },
+  // A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most.
+  sinConfirmar: { mensaje: 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.', titulo: 'Aviso', boton: 'OK' },
+};
 /** A save that got no reply: the send is kept in the store with its id, so nothing is lost and nothing stored twice. */
 const MENSAJE_EN_TELEFONO =
   'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
-/** A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most. */
-const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.';
 
 const TITULO_CANCELAR = 'Cancelar auditoría';
 export const mensajeCancelar = (autos: number): string =>
@@ -88,9 +91,6 @@ export interface Paso {
 const aviso = (mensaje: string, titulo = 'Alerta', boton = 'OK'): Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton } });
 /** A failed request's alert; none when the session ended or there is no connection, which the user has already been told. */
 const falla = (fallo: { motivo?: MotivoLista }): Despues | undefined => (listaYaAvisada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
-
-/** A save without a reply is kept: said so, never as a failure. */
-const fallaEnvio = (fallo: { motivo: MotivoFallo }): Despues | undefined => (sinServicios(fallo.motivo) ? aviso(MENSAJE_EN_TELEFONO, 'Aviso') : falla(fallo));
 
 export function estadoInicial(usuario: string | number): EstadoAuditoria {
   return {
@@ -234,13 +234,14 @@ async function claveDelAuto(
   autos: Extract<CargaAutos, { tipo: 'lista' }>,
   serie: string,
   idAlmacen: string,
-): Promise<{ ok: true; clave: ClaveAuto | null } | { ok: false; motivo: MotivoFallo }> {
+): Promise<{ ok: true; lectura: LecturaClave } | { ok: false; motivo: MotivoFallo }> {
   const series = new Set(autos.items.map((auto) => auto.NoSerie));
-  const enLista = { ok: true, clave: series.has(serie) ? serie : null } as const;
+  const lectura: LecturaClave = series.has(serie) ? { tipo: 'clave', clave: serie } : { tipo: 'noEsta' };
+  const enLista = { ok: true, lectura } as const;
   if (autos.guardadaEl !== undefined || !(await probarConexion())) return enLista;
   const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: serie, idAlmacen });
   if (!respuesta.ok) return sinServicios(respuesta.motivo) ? enLista : respuesta;
-  return { ok: true, clave: leerClaveAuto(respuesta.datos, series) };
+  return { ok: true, lectura: leerClaveAuto(respuesta.datos, series) };
 }
 
 /**
@@ -256,7 +257,8 @@ export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
   const busqueda = await claveDelAuto(estado.autos, lectura.qr.serie, estado.auditoria.tipoFiltro);
   if (!busqueda.ok) return { estado, despues: falla(busqueda) };
   const autos = estado.autos.items;
-  const { clave } = busqueda;
+  if (busqueda.lectura.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SERVICIO_NO_DISPONIBLE) };
+  const clave = busqueda.lectura.tipo === 'clave' ? busqueda.lectura.clave : null;
   const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
   if (clave === null || !auto) return { estado, despues: { tipo: 'otroQR', mensaje: MENSAJE_NO_ESTA } };
   const visible = autosMostrados(estado).includes(auto);
@@ -307,27 +309,25 @@ async function terminar(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
 }
 
 /**
- * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost reply or a
- * restart, goes with the same id, so the services store it once. Only the reply's message text is success; a
- * refusal keeps the audit, ready to be saved again as a new send.
+ * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost or changed
+ * reply or a restart, goes with the same id, so the services store it once. Only the reply's message text is
+ * success. A refusal leaves the audit open to change (a change is a new send); an unknown outcome holds it as sent.
  */
 export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso> {
   if (registrados(estado) === 0) return { estado, despues: aviso(MENSAJE_SIN_LECTURAS, 'Aviso') };
-  const resultado = await enviarUnaVez({
+  const desenlace = await guardarUnaVez({
     usuario: estado.usuario,
     formulario: FORMULARIO_AUDITORIA,
     ruta: RUTAS.guardarAuditoriaInventario,
     campos: camposAuditoria(estado.auditoria),
-    esExito: esGuardado,
   });
-  if (!resultado.ok) return { estado: { ...estado, envioPendiente: true }, despues: fallaEnvio(resultado) };
-  const respuesta = leerRespuestaGuardado(resultado.datos);
-  if (respuesta.tipo === 'ilegible') return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
-  if (respuesta.tipo === 'rechazado') {
-    await descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA);
-    return { estado: { ...estado, envioPendiente: false }, despues: aviso(MENSAJE_NO_GUARDADO, 'Aviso') };
+  if (desenlace.tipo === 'guardado') {
+    return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: desenlace.mensaje, titulo: 'Aviso', boton: 'OK' } } };
   }
-  return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: respuesta.mensaje, titulo: 'Aviso', boton: 'OK' } } };
+  // No reply that could be read: kept, and said so, never as a failure.
+  if (desenlace.tipo === 'fallo' && sinServicios(desenlace.motivo)) return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_EN_TELEFONO, 'Aviso') };
+  const avisoFallo = avisoSinGuardar(desenlace, SIN_GUARDAR);
+  return { estado: { ...estado, envioPendiente: desenlace.tipo !== 'rechazado' }, despues: avisoFallo && { tipo: 'aviso', aviso: avisoFallo } };
 }
 
 /**
