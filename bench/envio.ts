@@ -9,7 +9,7 @@ import type { Figura, Medicion } from './tipos';
 const FOTOS = 20;
 const TIEMPO_LIMITE_MS = 20_000;
 /** Pairs of "Terminar" tapped right after the last photo and after this long with nothing to do. */
-const PARES = 3;
+const PARES = 9;
 const REPOSO_MS = 3000;
 const RUTA_SUBIDA = 'SubirPreguntasSolicitud';
 /** Mobile upload rates, in bytes per second as the browser's network emulation takes them. */
@@ -144,6 +144,12 @@ const medir: Medicion = async ({ navegador, carpetaApp }) => {
       {
         nombre: `"Terminar" en cuanto se toma la foto ${FOTOS}, hasta que sale la subida / lo mismo tras ${REPOSO_MS / 1000} s sin nada que hacer (mediana de ${PARES})`,
         valor: subidaEnSeguida / subidaTrasReposo,
+        unidad: 'razón',
+        objetivo: '≤ 1.2',
+      },
+      {
+        nombre: `  la peor de las ${PARES} en cuanto se toma la foto / la mediana tras ${REPOSO_MS / 1000} s`,
+        valor: Math.max(...enSeguida.map((envio) => envio.hastaSubida)) / subidaTrasReposo,
         unidad: 'razón',
         objetivo: '≤ 1.2',
       },
