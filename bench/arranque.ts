@@ -49,9 +49,9 @@ function escribirPaginaDesnuda({ carpetaApp, carpetaReferencia }: ContextoMedici
   writeFileSync(join(carpetaApp, PAGINA_DESNUDA), html);
 }
 
-/** Holds the app's entry script back `retrasoMs`: a cost put before the sign-in handler is bound. */
+/** Holds every script of the app back `retrasoMs`: a cost put before the sign-in handler can be bound. */
 async function retrasarEntrada(pagina: Page, retrasoMs: number): Promise<void> {
-  await pagina.route(/\/assets\/index-[\w-]+\.js$/, async (ruta) => {
+  await pagina.route(/\.js$/, async (ruta) => {
     await new Promise((listo) => setTimeout(listo, retrasoMs));
     await ruta.continue();
   });

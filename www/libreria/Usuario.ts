@@ -118,9 +118,9 @@ function tablasListas(): Promise<boolean> {
 }
 
 /**
- * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): tables
- * ensured, connectivity tested, credentials posted as typed, the store emptied only as another user's sign-in
- * asks. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when
+ * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`):
+ * connectivity tested, credentials posted as typed while the tables are ensured, the store emptied only as
+ * another user's sign-in asks. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when
  * the user has been told already or chose to stop.
  */
 export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
@@ -128,8 +128,13 @@ export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string>
 }
 
 async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, { usuario, password }: EstadoAcceso): Promise<string> {
-  if (!(await tablasListas()) || !(await checkConnection())) throw new FalloAvisado();
-  const resultado = await peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
+  if (!(await checkConnection())) throw new FalloAvisado();
+  // The credentials leave at once and the store opens while they travel: its engine takes longer to start than
+  // a reply to come. A store that cannot be opened still stops the sign-in, with its alert, whatever the reply.
+  const peticion = peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
+  const listas = await tablasListas();
+  const resultado = await peticion;
+  if (!listas) throw new FalloAvisado();
   if (!resultado.ok && resultado.motivo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
   const respuesta: LecturaAcceso<A> = resultado.ok ? forma.leer(resultado.datos) : { tipo: 'invalido' };
   if (respuesta.tipo === 'rechazado') throw new FalloAccion(MENSAJE_RECHAZADO);
