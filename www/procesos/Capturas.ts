@@ -1,7 +1,6 @@
 import '../estilos/capturas.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { createRef, ref } from 'lit-html/directives/ref.js';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import {
   abrirCaptura,
@@ -28,7 +27,8 @@ import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
-import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
+import { base64Jpeg } from '../plataforma/dom/jpeg';
+import { vistaDeJpeg } from './comun/fotoJpeg';
 
 const VISTA = 'overview-Capturas';
 const FOTO_VACIA = 'img/IconoFotoCamara.svg';
@@ -38,7 +38,6 @@ const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
 
 const accion = accionesDe(VISTA);
-const refFoto = createRef<HTMLImageElement>();
 
 let estado: EstadoCaptura = capturaNueva('');
 
@@ -85,8 +84,7 @@ const btnCapturarDocumento = accion(
     const antes = estado;
     estado = fotoEnVista(estado, resultado.ruta);
     refrescar(VISTA);
-    const vista = refFoto.value;
-    const jpeg = vista ? await jpegDeImagen(vista, { lado: LADO_SUPERFICIE }) : null;
+    const jpeg = await base64Jpeg(resultado.ruta, { modo: 'esquina', ancho: LADO_SUPERFICIE, alto: LADO_SUPERFICIE }).catch(() => null);
     if (estado.vistaFoto !== resultado.ruta) return;
     if (jpeg === null) {
       estado = fotoFallida(estado, antes);
@@ -162,7 +160,6 @@ const cuerpo = () =>
         alt=${estado.vistaFoto === '' ? 'Sin fotografía' : 'Fotografía del documento'}
         width="160"
         height="160"
-        ${ref(refFoto)}
       />
       <button type="button" class="boton-imagen capturas-camara" id="btnCapturarDocumento" aria-label="Tomar fotografía" @click=${() => void btnCapturarDocumento()}>
         <img src="img/IconoFotoBoton.svg" alt="" width="56" height="56" />

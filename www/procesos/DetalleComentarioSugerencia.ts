@@ -25,7 +25,8 @@ import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
-import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
+import { base64Jpeg } from '../plataforma/dom/jpeg';
+import { vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
 
 const VISTA = 'overview-DetalleComentarioSugerencia';
@@ -109,9 +110,7 @@ const btnTomarFoto = accionVentana(
       await mensajeFallaCamara(resultado.mensaje);
       return;
     }
-    const cargada = new Image();
-    cargada.src = resultado.ruta;
-    const jpeg = await jpegDeImagen(cargada, { calidad: OPCIONES_CAMARA.calidad / 100 });
+    const jpeg = await base64Jpeg(resultado.ruta, { modo: 'esquina' }, OPCIONES_CAMARA.calidad / 100).catch(() => null);
     if (jpeg === null || !ventana) {
       URL.revokeObjectURL(resultado.ruta);
       if (jpeg === null) await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);

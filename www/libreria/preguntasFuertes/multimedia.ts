@@ -9,6 +9,7 @@ import { conValor, type EstadoCuestionario } from './estado';
 import { borradorCuestionario } from './navegacion';
 import { alerta, type Salida } from './salida';
 import { ID_PREGUNTA_FOLIO } from './tipos';
+import { soltarRutaJpeg } from '../../plataforma/dom/jpeg';
 
 export const OPCIONES_CAMARA: OpcionesCamara = { calidad: 100, anchoObjetivo: 800, altoObjetivo: 600, corregirOrientacion: true };
 /** The surface a photo is drawn on, at its own size from the top-left corner. */
@@ -45,7 +46,7 @@ export async function tomarFoto(estado: EstadoCuestionario, idPregunta: number, 
   }
   const anterior = estado.fotos[idPregunta];
   // A picture taken again frees the one it replaces.
-  if (anterior?.startsWith('blob:')) URL.revokeObjectURL(anterior);
+  if (anterior?.startsWith('blob:')) soltarRutaJpeg(anterior);
   return { estado: { ...cambiar(estado, idPregunta, base64), fotos: { ...estado.fotos, [idPregunta]: resultado.ruta } } };
 }
 
