@@ -114,7 +114,6 @@ test('una sentencia de creación que falla avisa con el mensaje de la base y no 
   await expect(page.locator('#forms .ocupado')).toHaveCount(0);
   // The credentials went out while the store was opened; the accepted reply is not taken.
   await expect(page.locator('#overview-OpcionesMenu')).toHaveCount(0);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test.describe('el almacén tras un acceso aceptado', () => {

@@ -19,9 +19,9 @@ test('el reporte lista los autos del almacén elegido y el resumen cuenta los de
   await page.locator('#listaAlmacen2').selectOption('3');
   await expect(page.locator('#tablaAlmacen2 .reporte-titulo-lista')).toHaveText('Almacén Occidente (Guadalajara): 3 autos');
   await expect(page.getByRole('list', { name: 'Autos del almacén' }).getByRole('listitem')).toHaveText([
-    /^8AFAR23L8LJ000301\s*Ford Ranger Blanco$/,
-    /^9FBHSRC58LM000302\s*Renault Duster Naranja$/,
-    /^JS2ZC82S7K6000303\s*Suzuki Swift Azul$/,
+    '8AFAR23L8LJ000301 Ford Ranger Blanco',
+    '9FBHSRC58LM000302 Renault Duster Naranja',
+    'JS2ZC82S7K6000303 Suzuki Swift Azul',
   ]);
 
   // The summary reports the warehouse chosen, and only it.

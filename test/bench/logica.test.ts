@@ -51,7 +51,7 @@ describe('página desnuda del acceso', () => {
   const principal = `<!doctype html><html><head>
     <meta http-equiv="Content-Security-Policy" content="script-src 'self'" />
     <link rel="stylesheet" href="./assets/index-abc.css" />
-    <script src="acceso-temprano.js"></script>
+    <script src="envio-temprano.js"></script>
     <script type="module" crossorigin src="./assets/index-abc12345.js"></script>
     <link rel="modulepreload" href="./assets/a-12345678.js" />
   </head><body><form class="acceso" method="dialog"><input id="txtUsuario" /><input id="txtPassword" /><button id="btnentrar">E</button></form></body></html>`;

@@ -128,7 +128,11 @@ export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string>
 }
 
 async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, { usuario, password }: EstadoAcceso): Promise<string> {
-  if (!(await checkConnection())) throw new FalloAvisado();
+  if (!(await checkConnection())) {
+    // The tables stand as after any attempt.
+    await tablasListas();
+    throw new FalloAvisado();
+  }
   // The credentials leave at once and the store opens while they travel: its engine takes longer to start than
   // a reply to come. A store that cannot be opened still stops the sign-in, with its alert, whatever the reply.
   const peticion = peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });

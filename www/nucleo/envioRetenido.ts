@@ -6,7 +6,7 @@ export interface EnvioRetenido {
   recargarAlEnviar(): void;
 }
 
-/** Set on the form by the page's early script (public/acceso-temprano.js) when it was sent before any module ran. */
+/** Set on the form by the page's early script (public/envio-temprano.js) when it was sent before any module ran. */
 const ENVIO_TEMPRANO = 'data-envio-temprano';
 
 export function retenerEnvio(formulario: HTMLFormElement): EnvioRetenido {

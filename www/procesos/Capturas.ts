@@ -27,7 +27,7 @@ import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
-import { base64Jpeg } from '../plataforma/dom/jpeg';
+import { base64Jpeg, soltarRutaJpeg } from '../plataforma/dom/jpeg';
 import { vistaDeJpeg } from './comun/fotoJpeg';
 
 const VISTA = 'overview-Capturas';
@@ -46,7 +46,7 @@ const usuario = (): string | number => sesion.usuarioConectado;
 
 /** A camera picture that is no longer shown gives its file back. */
 function soltarVista(vista: string): void {
-  if (vista.startsWith('blob:')) URL.revokeObjectURL(vista);
+  soltarRutaJpeg(vista);
 }
 
 /** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
@@ -88,7 +88,7 @@ const btnCapturarDocumento = accion(
     if (estado.vistaFoto !== resultado.ruta) return;
     if (jpeg === null) {
       estado = fotoFallida(estado, antes);
-      URL.revokeObjectURL(resultado.ruta);
+      soltarRutaJpeg(resultado.ruta);
       void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }

@@ -25,7 +25,7 @@ import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
-import { base64Jpeg } from '../plataforma/dom/jpeg';
+import { base64Jpeg, soltarRutaJpeg } from '../plataforma/dom/jpeg';
 import { vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
 
@@ -60,7 +60,7 @@ function leerComentario(): Promise<void> {
 
 /** A photo that is no longer shown gives its file back. */
 function soltarVista(): void {
-  if (vistaFoto.startsWith('blob:')) URL.revokeObjectURL(vistaFoto);
+  soltarRutaJpeg(vistaFoto);
   vistaFoto = '';
 }
 
@@ -112,7 +112,7 @@ const btnTomarFoto = accionVentana(
     }
     const jpeg = await base64Jpeg(resultado.ruta, { modo: 'esquina' }, OPCIONES_CAMARA.calidad / 100).catch(() => null);
     if (jpeg === null || !ventana) {
-      URL.revokeObjectURL(resultado.ruta);
+      soltarRutaJpeg(resultado.ruta);
       if (jpeg === null) await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }

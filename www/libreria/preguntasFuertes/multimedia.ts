@@ -46,7 +46,7 @@ export async function tomarFoto(estado: EstadoCuestionario, idPregunta: number, 
   }
   const anterior = estado.fotos[idPregunta];
   // A picture taken again frees the one it replaces.
-  if (anterior?.startsWith('blob:')) soltarRutaJpeg(anterior);
+  if (anterior) soltarRutaJpeg(anterior);
   return { estado: { ...cambiar(estado, idPregunta, base64), fotos: { ...estado.fotos, [idPregunta]: resultado.ruta } } };
 }
 

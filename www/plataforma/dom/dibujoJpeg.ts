@@ -31,7 +31,7 @@ function tamanoCabido(ancho: number, alto: number, caja: { ancho?: number; alto?
  * Decodes the picture (upright, as its EXIF tag says: re-encoding drops the tag), places it and encodes the
  * surface as JPEG, all on OffscreenCanvas, so that it runs the same in a worker or, lacking one, on the page.
  */
-export async function dibujarJpeg(fuente: Blob, { colocacion, calidad }: PedidoJpeg): Promise<Jpeg> {
+export async function dibujarJpeg(fuente: Blob | ImageBitmap, { colocacion, calidad }: PedidoJpeg): Promise<Jpeg> {
   const original = await createImageBitmap(fuente, { imageOrientation: 'from-image' }).catch(() => {
     throw new ImagenIlegible('La imagen no se pudo leer');
   });
@@ -52,5 +52,6 @@ export async function dibujarJpeg(fuente: Blob, { colocacion, calidad }: PedidoJ
     return { blob, ...destino };
   } finally {
     original.close();
+    if (fuente instanceof ImageBitmap) fuente.close();
   }
 }

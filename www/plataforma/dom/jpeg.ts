@@ -37,42 +37,55 @@ function trabajadorJpeg(): Worker | null {
   return trabajador;
 }
 
-async function codificar(fuente: Blob, pedido: PedidoJpeg): Promise<Jpeg> {
+async function codificar(fuente: Blob | ImageBitmap, pedido: PedidoJpeg): Promise<Jpeg> {
   const enTrabajador = trabajadorJpeg();
   if (!enTrabajador) return dibujarJpeg(fuente, pedido);
   const id = siguienteId++;
   return new Promise<Jpeg>((resolver, rechazar) => {
     esperas.set(id, { resolver, rechazar });
-    enTrabajador.postMessage({ id, fuente, ...pedido } satisfies MensajeJpeg);
+    enTrabajador.postMessage({ id, fuente, ...pedido } satisfies MensajeJpeg, fuente instanceof ImageBitmap ? [fuente] : []);
   });
 }
 
-/** The JPEGs this module made and handed out by address, with their size: one already as asked is not encoded again. */
-const propios = new Map<string, { ancho: number; alto: number }>();
+/**
+ * The JPEGs this module made and handed out by address: one already as asked is not encoded again. Each is
+ * held until its address is let go (`soltarRutaJpeg`).
+ */
+const propios = new Map<string, Jpeg>();
 
-const leer = async (ruta: string): Promise<Blob> => {
-  const respuesta = await fetch(ruta);
-  if (!respuesta.ok) throw new Error(`No se pudo leer la imagen (${respuesta.status})`);
-  return respuesta.blob();
-};
+/**
+ * A picture at an address: its bytes when it is one of ours; else loaded by an img element (the content policy
+ * lets pictures, not requests, come from blob: addresses) and handed over as a bitmap, upright.
+ */
+async function leer(ruta: string): Promise<Blob | ImageBitmap> {
+  const propio = propios.get(ruta);
+  if (propio) return propio.blob;
+  const imagen = new Image();
+  imagen.src = ruta;
+  try {
+    await imagen.decode();
+  } catch {
+    throw new ImagenIlegible('La imagen no se pudo leer');
+  }
+  return createImageBitmap(imagen, { imageOrientation: 'from-image' });
+}
 
-function yaEsComoSePide(ruta: string, colocacion: Colocacion): boolean {
-  const tamano = propios.get(ruta);
-  return tamano !== undefined && colocacion.modo !== 'caber' && tamano.ancho === (colocacion.ancho ?? tamano.ancho) && tamano.alto === (colocacion.alto ?? tamano.alto);
+function yaEsComoSePide(jpeg: Jpeg | undefined, colocacion: Colocacion): jpeg is Jpeg {
+  return jpeg !== undefined && colocacion.modo !== 'caber' && jpeg.ancho === (colocacion.ancho ?? jpeg.ancho) && jpeg.alto === (colocacion.alto ?? jpeg.alto);
 }
 
 /** The picture (a file, or the address of one) as a JPEG placed as asked, at an address an img element can load. */
 export async function rutaJpeg(fuente: Blob | string, colocacion: Colocacion, calidad?: number): Promise<string> {
   const jpeg = await codificar(typeof fuente === 'string' ? await leer(fuente) : fuente, { colocacion, calidad });
   const ruta = URL.createObjectURL(jpeg.blob);
-  propios.set(ruta, { ancho: jpeg.ancho, alto: jpeg.alto });
+  propios.set(ruta, jpeg);
   return ruta;
 }
 
-/** Forgets an address `rutaJpeg` gave, and frees its picture. */
+/** Lets go of a picture's address (one of `rutaJpeg`'s or any other blob: address) and frees the picture. */
 export function soltarRutaJpeg(ruta: string): void {
   propios.delete(ruta);
-  URL.revokeObjectURL(ruta);
+  if (ruta.startsWith('blob:')) URL.revokeObjectURL(ruta);
 }
 
 function base64(blob: Blob): Promise<string> {
@@ -92,7 +105,8 @@ function base64(blob: Blob): Promise<string> {
  * already as asked (the camera's photo filling the surface) keeps its bytes: encoded once.
  */
 export async function base64Jpeg(fuente: Blob | string, colocacion: Colocacion, calidad?: number): Promise<string> {
-  if (typeof fuente === 'string' && yaEsComoSePide(fuente, colocacion)) return base64(await leer(fuente));
+  const propio = typeof fuente === 'string' ? propios.get(fuente) : undefined;
+  if (yaEsComoSePide(propio, colocacion)) return base64(propio.blob);
   const jpeg = await codificar(typeof fuente === 'string' ? await leer(fuente) : fuente, { colocacion, calidad });
   return base64(jpeg.blob);
 }

@@ -2,7 +2,7 @@ import { ImagenIlegible, dibujarJpeg, type PedidoJpeg } from './dibujoJpeg';
 
 export interface MensajeJpeg extends PedidoJpeg {
   id: number;
-  fuente: Blob;
+  fuente: Blob | ImageBitmap;
 }
 
 export type RespuestaJpeg = { id: number; ok: true; blob: Blob; ancho: number; alto: number } | { id: number; ok: false; ilegible: boolean; mensaje: string };
