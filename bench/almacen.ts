@@ -5,6 +5,9 @@ import { abrirTelefono, FRENADO_CPU, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
 const PAGINA = '/bench/paginas/almacen.html';
+const PAGINA_DESNUDA = '/bench/paginas/listaDesnuda.html';
+/** Rounds of taps on each list, alternated; each round gives its slowest tap. */
+const RONDAS_TOQUES = 5;
 const RONDAS = 5;
 const TOQUES = 10;
 const ESCANEOS = 10;
@@ -49,7 +52,22 @@ const medir: Medicion = async ({ navegador, origen }) => {
       await pagina.evaluate((id) => window.elegirAlmacen(id), otro);
       pintadas.push(await pagina.evaluate((id) => window.elegirAlmacen(id), grande));
     }
-    const toque = await toquesAlDesplazar(pagina);
+    // The bare virtual list in a phone of its own, the same reply drawn; rounds alternate between the two.
+    const desnudo = await abrirTelefono(navegador);
+    const toques: number[] = [];
+    const toquesDesnudos: number[] = [];
+    try {
+      await desnudo.pagina.goto(new URL(PAGINA_DESNUDA, origen).href);
+      await desnudo.pagina.waitForFunction(() => typeof window.cargarLista === 'function');
+      await desnudo.pagina.evaluate((id) => window.cargarLista(id), grande);
+      for (let ronda = 0; ronda < RONDAS_TOQUES; ronda++) {
+        const orden = ronda % 2 ? [desnudo.pagina, pagina] : [pagina, desnudo.pagina];
+        for (const cual of orden) (cual === pagina ? toques : toquesDesnudos).push(await toquesAlDesplazar(cual));
+      }
+    } finally {
+      await desnudo.cerrar();
+    }
+    const [toque, toqueDesnudo] = [mediana(toques), mediana(toquesDesnudos)];
 
     await pagina.evaluate(() => window.scrollTo(0, 0));
     await pagina.evaluate((id) => window.elegirAlmacen(id), otro);
@@ -65,7 +83,14 @@ const medir: Medicion = async ({ navegador, origen }) => {
         objetivo: '≤ 300',
         muestras: pintadas,
       },
-      { nombre: `toque más lento mientras se desplaza la lista (${TOQUES} toques)`, valor: toque, unidad: 'ms', objetivo: '≤ 50' },
+      {
+        nombre: `toque más lento mientras se desplaza la lista / la lista virtual a secas (${TOQUES} toques por ronda, mediana de ${RONDAS_TOQUES} rondas)`,
+        valor: toque / toqueDesnudo,
+        unidad: 'razón',
+        objetivo: '≤ 1.0',
+      },
+      { nombre: 'toque más lento mientras se desplaza la lista', valor: toque, unidad: 'ms', objetivo: '≤ 50', muestras: toques },
+      { nombre: 'toque más lento mientras se desplaza la lista a secas', valor: toqueDesnudo, unidad: 'ms', muestras: toquesDesnudos },
       {
         nombre: `de la lectura del QR a la ventana de observación (mediana de ${ESCANEOS}, CPU ${FRENADO_CPU}×)`,
         valor: mediana(escaneos),

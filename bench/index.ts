@@ -172,7 +172,10 @@ try {
 
 console.log(`\n${tabla(resultados, anterior ? anteriores : undefined)}`);
 if (autopruebas.length > 0) console.log(`\n${tabla(autopruebas)}`);
-if (anterior) console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
+if (anterior) {
+  console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
+  if (anterior.paginasOmitidas.length > 0) console.log(`páginas de medición que no se pudieron construir con esa versión: ${anterior.paginasOmitidas.join(', ')}`);
+}
 const rutaJSON = resolve(carpetaResultados, 'ultimo.json');
 escribirJSON(rutaJSON, {
   fecha: new Date().toISOString(),

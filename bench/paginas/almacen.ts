@@ -4,6 +4,7 @@ import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor'
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
+import { instalarDesplazamiento } from './desplazamiento';
 
 declare global {
   interface Window {
@@ -14,10 +15,6 @@ declare global {
     elegirAlmacen(idAlmacen: string): Promise<number>;
     /** From the scanner's decoded text to the observation window painted, in ms; the window is then closed. */
     medirEscaneo(textoQR: string): Promise<number>;
-    /** Starts or stops scrolling the page up and down, a step each frame. */
-    desplazar(activo: boolean): void;
-    /** Duration of every interaction the page reported (Event Timing), in ms. */
-    latencias: number[];
   }
 }
 
@@ -71,13 +68,7 @@ const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, 
   await cuando(() => (document.querySelector<HTMLSelectElement>('#listaAlmacen')?.options.length ?? 0) > 1 && !ocupada());
 });
 
-window.latencias = [];
-new PerformanceObserver((lista) => {
-  // interactionId is not in this TypeScript's DOM types yet.
-  for (const entrada of lista.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
-    if (entrada.interactionId) window.latencias.push(entrada.duration);
-  }
-}).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+instalarDesplazamiento();
 
 /** After the next frame has been painted. */
 const pintado = () => new Promise<number>((listo) => requestAnimationFrame(() => setTimeout(() => listo(performance.now()), 0)));
@@ -126,17 +117,3 @@ window.medirEscaneo = async (textoQR) => {
   return fin - escaneado;
 };
 
-let desplazando = false;
-let sentido = 1;
-function paso(): void {
-  if (!desplazando) return;
-  if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10) sentido = -1;
-  else if (window.scrollY <= 0) sentido = 1;
-  window.scrollBy(0, 40 * sentido);
-  requestAnimationFrame(paso);
-}
-window.desplazar = (activo) => {
-  const antes = desplazando;
-  desplazando = activo;
-  if (activo && !antes) requestAnimationFrame(paso);
-};
