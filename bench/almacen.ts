@@ -11,6 +11,7 @@ const RONDAS_TOQUES = 5;
 const RONDAS = 5;
 const TOQUES = 10;
 const ESCANEOS = 10;
+const APERTURAS = 7;
 
 /** Taps the middle of the screen while the card list scrolls; the slowest interaction the page reported. */
 async function toquesAlDesplazar(pagina: Page): Promise<number> {
@@ -75,6 +76,30 @@ const medir: Medicion = async ({ navegador, origen }) => {
     await pagina.evaluate((texto) => window.medirEscaneo(texto), textoQRSolicitud(auto));
     for (let i = 0; i < ESCANEOS; i++) escaneos.push(await pagina.evaluate((texto) => window.medirEscaneo(texto), textoQRSolicitud(auto)));
 
+    // Tap → overlay painted: the app's scanner from "Leer Código QR" against a plain opaque overlay, alternated.
+    const aperturas = { app: [] as number[], base: [] as number[] };
+    let tareaApertura = 0;
+    for (let i = 0; i < APERTURAS * 2; i++) {
+      const forma = (i % 4 === 0 || i % 4 === 3 ? 'app' : 'base') as 'app' | 'base';
+      await pagina.evaluate((f) => window.prepararApertura(f), forma);
+      const caja = await pagina.locator(forma === 'app' ? '.almacen-boton-qr' : '#aperturaDesnuda').boundingBox();
+      if (!caja) throw new Error(`Sin botón que tocar para abrir (${forma})`);
+      await pagina.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+      const medida = await pagina.evaluate(() => window.apertura());
+      aperturas[forma].push(medida.ms);
+      if (forma === 'app') tareaApertura = Math.max(tareaApertura, medida.tareaMasLarga);
+    }
+    const [abrir, abrirDesnudo] = [mediana(aperturas.app), mediana(aperturas.base)];
+
+    // The report screen: the large warehouse's vehicles, then the summary of every warehouse.
+    const filasReporte: number[] = [];
+    await pagina.evaluate((id) => window.elegirEnReporte(id), grande);
+    for (let i = 0; i < RONDAS; i++) {
+      await pagina.evaluate((id) => window.elegirEnReporte(id), otro);
+      filasReporte.push(await pagina.evaluate((id) => window.elegirEnReporte(id), grande));
+    }
+    const resumen = await pagina.evaluate(() => window.resumenAlmacenes());
+
     const figuras: Figura[] = [
       {
         nombre: `almacén de ${ALMACEN_GRANDE.autos} autos: de la lista recibida a las primeras tarjetas pintadas (CPU ${FRENADO_CPU}×, mediana de ${RONDAS})`,
@@ -98,6 +123,23 @@ const medir: Medicion = async ({ navegador, origen }) => {
         objetivo: '≤ 100',
         muestras: escaneos,
       },
+      {
+        nombre: `toque → escáner pintado / una capa opaca a secas (CPU ${FRENADO_CPU}×, mediana de ${APERTURAS})`,
+        valor: abrir / abrirDesnudo,
+        unidad: 'razón',
+        objetivo: '≤ 1.3',
+      },
+      { nombre: 'toque → escáner pintado', valor: abrir, unidad: 'ms', muestras: aperturas.app },
+      { nombre: 'toque → capa a secas pintada', valor: abrirDesnudo, unidad: 'ms', muestras: aperturas.base },
+      { nombre: `tarea más larga al abrir el escáner (la peor de ${APERTURAS})`, valor: tareaApertura, unidad: 'ms', objetivo: '≤ 50' },
+      {
+        nombre: `reporte, almacén de ${ALMACEN_GRANDE.autos} autos: de la lista recibida a las primeras filas pintadas (CPU ${FRENADO_CPU}×, mediana de ${RONDAS})`,
+        valor: mediana(filasReporte),
+        unidad: 'ms',
+        objetivo: '≤ 100',
+        muestras: filasReporte,
+      },
+      { nombre: `resumen de almacenes: listas de autos pedidas a la vez (de ${resumen.listas})`, valor: resumen.aLaVez, unidad: 'listas', objetivo: '= 1' },
     ];
     return figuras;
   } finally {
