@@ -16,6 +16,7 @@ import envio from './envio';
 import cuentaCliente from './cuentaCliente';
 import amortizacion from './amortizacion';
 import capturas from './capturas';
+import foto from './foto';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
 import escanerGrande from './escanerGrande';
@@ -57,6 +58,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number; autop
   // Nine pairs of finishes, then four uploads in real time at mobile rates, the slowest over a minute.
   { nombre: 'envio', medir: envio, limiteMs: 600_000 },
   { nombre: 'capturas', medir: capturas },
+  { nombre: 'foto', medir: foto },
   { nombre: 'escanerGrande', medir: escanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
