@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { textoQRSolicitud } from '../servicio/qrSolicitud';
 import { ALMACEN_GRANDE, autosDeMuestra } from '../servicio/semilla/almacenes';
+import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprueba';
 import { abrirTelefono, FRENADO_CPU, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
@@ -30,6 +31,21 @@ async function toquesAlDesplazar(pagina: Page): Promise<number> {
   return Math.max(16, ...(await pagina.evaluate(() => window.latencias)));
 }
 
+/** Taps what opens the overlay of that way and gives the ms to its paint and the longest task, once it is closed. */
+async function abrirOverlay(pagina: Page, forma: 'app' | 'base'): Promise<{ ms: number; tareaMasLarga: number }> {
+  await pagina.evaluate((f) => window.prepararApertura(f), forma);
+  const caja = await pagina.locator(forma === 'app' ? '.almacen-boton-qr' : '#aperturaDesnuda').boundingBox();
+  if (!caja) throw new Error(`Sin botón que tocar para abrir (${forma})`);
+  await pagina.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  return pagina.evaluate(() => window.apertura());
+}
+
+/** The audit page with its warehouse list there. */
+async function abrirAuditoria(pagina: Page, origen: string): Promise<void> {
+  await pagina.goto(new URL(PAGINA, origen).href);
+  await pagina.waitForFunction(() => typeof window.elegirAlmacen === 'function', undefined, { timeout: 10_000 });
+}
+
 /**
  * The audit screen with the load-test warehouse: from the arrival of its vehicle list to the first cards
  * painted (the list is usable, however many cards exist then), the slowest tap while it scrolls, and from a
@@ -39,8 +55,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
   const telefono = await abrirTelefono(navegador);
   const { pagina } = telefono;
   try {
-    await pagina.goto(new URL(PAGINA, origen).href);
-    await pagina.waitForFunction(() => typeof window.elegirAlmacen === 'function', undefined, { timeout: 10_000 });
+    await abrirAuditoria(pagina, origen);
     const grande = String(ALMACEN_GRANDE.id);
     const auto = autosDeMuestra.find((a) => a.almacen === 1);
     if (!auto) throw new Error('Sin auto sembrado en el almacén 1');
@@ -81,15 +96,12 @@ const medir: Medicion = async ({ navegador, origen }) => {
     let tareaApertura = 0;
     for (let i = 0; i < APERTURAS * 2; i++) {
       const forma = (i % 4 === 0 || i % 4 === 3 ? 'app' : 'base') as 'app' | 'base';
-      await pagina.evaluate((f) => window.prepararApertura(f), forma);
-      const caja = await pagina.locator(forma === 'app' ? '.almacen-boton-qr' : '#aperturaDesnuda').boundingBox();
-      if (!caja) throw new Error(`Sin botón que tocar para abrir (${forma})`);
-      await pagina.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
-      const medida = await pagina.evaluate(() => window.apertura());
+      const medida = await abrirOverlay(pagina, forma);
       aperturas[forma].push(medida.ms);
       if (forma === 'app') tareaApertura = Math.max(tareaApertura, medida.tareaMasLarga);
     }
     const [abrir, abrirDesnudo] = [mediana(aperturas.app), mediana(aperturas.base)];
+    const trabajadoresQR = await pagina.evaluate(() => window.trabajadoresQR);
 
     // The report screen: the large warehouse's vehicles, then the summary of every warehouse.
     const filasReporte: number[] = [];
@@ -132,6 +144,7 @@ const medir: Medicion = async ({ navegador, origen }) => {
       { nombre: 'toque → escáner pintado', valor: abrir, unidad: 'ms', muestras: aperturas.app },
       { nombre: 'toque → capa a secas pintada', valor: abrirDesnudo, unidad: 'ms', muestras: aperturas.base },
       { nombre: `tarea más larga al abrir el escáner (la peor de ${APERTURAS})`, valor: tareaApertura, unidad: 'ms', objetivo: '≤ 50' },
+      { nombre: `trabajadores del lector QR iniciados en ${APERTURAS} aperturas del escáner`, valor: trabajadoresQR, unidad: 'trabajadores', objetivo: '= 1' },
       {
         nombre: `reporte, almacén de ${ALMACEN_GRANDE.autos} autos: de la lista recibida a las primeras filas pintadas (CPU ${FRENADO_CPU}×, mediana de ${RONDAS})`,
         valor: mediana(filasReporte),
@@ -142,6 +155,31 @@ const medir: Medicion = async ({ navegador, origen }) => {
       { nombre: `resumen de almacenes: listas de autos pedidas a la vez (de ${resumen.listas})`, valor: resumen.aLaVez, unidad: 'listas', objetivo: '= 1' },
     ];
     return figuras;
+  } finally {
+    await telefono.cerrar();
+  }
+};
+
+/**
+ * The self-test: a busy loop in the handler of every tap must show as the slowest tap while the list scrolls,
+ * and in the time from "Leer Código QR" to the scanner painted.
+ */
+export const autoprueba: Medicion = async ({ navegador, origen }) => {
+  const telefono = await abrirTelefono(navegador);
+  const { pagina } = telefono;
+  try {
+    await ponerCosto(pagina, 'pointerdown', 'body');
+    await abrirAuditoria(pagina, origen);
+    await pagina.evaluate((id) => window.elegirAlmacen(id), String(ALMACEN_GRANDE.id));
+    const sin = await abrirOverlay(pagina, 'app');
+    await activarCosto(pagina, true);
+    const toque = await toquesAlDesplazar(pagina);
+    await pagina.evaluate(() => window.scrollTo(0, 0));
+    const con = await abrirOverlay(pagina, 'app');
+    return [
+      { nombre: `autoprueba: ${COSTO_MS} ms en el manejador del toque se ven en el toque más lento`, valor: toque, unidad: 'ms', objetivo: `≥ ${COSTO_VISIBLE_MS}` },
+      { nombre: 'autoprueba: y en el toque → escáner pintado', valor: con.ms - sin.ms, unidad: 'ms', objetivo: `≥ ${COSTO_VISIBLE_MS}` },
+    ];
   } finally {
     await telefono.cerrar();
   }

@@ -3,6 +3,7 @@ import { fotoDeCamara } from '../e2e/apoyo/fotos';
 import type { CategoriaDeCatalogo } from '../servicio/semilla/catalogo';
 import { crearServidor } from '../servicio/servidor';
 import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas } from './cuestionario';
+import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprueba';
 import { mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
@@ -159,6 +160,37 @@ const medir: Medicion = async ({ navegador, carpetaApp }) => {
       { nombre: `cuerpo del envío con ${FOTOS} fotos`, valor: bytesCuerpo / 1024, unidad: 'KiB' },
       { nombre: 'una foto de cámara real recodificada (800 × 600 JPEG, calidad 0.8)', valor: bytesFoto / 1024, unidad: 'KiB' },
     ] satisfies Figura[];
+  } finally {
+    await escritorio.cerrar();
+    await servicios.cerrar();
+  }
+};
+
+/** The self-test: a busy loop in the handler of the tap on "Terminar" must show in the time until the upload leaves. */
+export const autoprueba: Medicion = async ({ navegador, carpetaApp }) => {
+  const foto = fotoDeCamara();
+  const servicios = await serviciosConCatalogo(carpetaApp);
+  const escritorio = await abrirEscritorio(navegador);
+  const { pagina } = escritorio;
+  try {
+    await ponerCosto(escritorio.contexto, 'click', '#btnPregFuertesTerminar');
+    await entrarAlMenu(pagina, servicios.origen);
+    await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
+    await llenar(pagina, foto);
+    await pagina.waitForTimeout(REPOSO_MS);
+    const sin = await enviar(pagina);
+    await llenar(pagina, foto);
+    await pagina.waitForTimeout(REPOSO_MS);
+    await activarCosto(pagina, true);
+    const con = await enviar(pagina);
+    return [
+      {
+        nombre: `autoprueba: ${COSTO_MS} ms en el manejador de «Terminar» se ven hasta que sale la subida`,
+        valor: con.hastaSubida - sin.hastaSubida,
+        unidad: 'ms',
+        objetivo: `≥ ${COSTO_VISIBLE_MS}`,
+      },
+    ];
   } finally {
     await escritorio.cerrar();
     await servicios.cerrar();

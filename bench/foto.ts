@@ -1,5 +1,6 @@
 import { fotoDeCamara } from '../e2e/apoyo/fotos';
 import type { FormaFoto, MedidaFoto } from './paginas/foto';
+import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprueba';
 import { abrirTelefono, FRENADO_CPU, mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
@@ -11,21 +12,28 @@ const RONDAS = 7;
  * least (resize while decoding, one encode in a worker), the encodes it took, and its quality against the answer
  * the earlier way gave (resize and encode, then drawn and encoded again, all on the page).
  */
-const medir: Medicion = async ({ navegador, origen }) => {
+/** The photo page in a phone of its own, and one photo taken in the way asked. */
+async function abrirFoto(navegador: Parameters<Medicion>[0]['navegador'], origen: string, conCosto = false) {
   const foto = fotoDeCamara();
   const telefono = await abrirTelefono(navegador);
   const { pagina } = telefono;
+  if (conCosto) await ponerCosto(pagina, 'change', 'input');
+  await pagina.goto(new URL(PAGINA, origen).href);
+  await pagina.waitForFunction(() => typeof window.prepararFoto === 'function');
+  const una = async (forma: FormaFoto): Promise<MedidaFoto> => {
+    await pagina.evaluate((f) => window.prepararFoto(f), forma);
+    if (forma === 'app') {
+      const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), pagina.locator('#app').click()]);
+      await selector.setFiles(foto);
+    } else await pagina.locator(`#${forma}`).setInputFiles(foto);
+    return pagina.evaluate(() => window.medidaFoto());
+  };
+  return { telefono, pagina, una };
+}
+
+const medir: Medicion = async ({ navegador, origen }) => {
+  const { telefono, pagina, una } = await abrirFoto(navegador, origen);
   try {
-    await pagina.goto(new URL(PAGINA, origen).href);
-    await pagina.waitForFunction(() => typeof window.prepararFoto === 'function');
-    const una = async (forma: FormaFoto): Promise<MedidaFoto> => {
-      await pagina.evaluate((f) => window.prepararFoto(f), forma);
-      if (forma === 'app') {
-        const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), pagina.locator('#app').click()]);
-        await selector.setFiles(foto);
-      } else await pagina.locator(`#${forma}`).setInputFiles(foto);
-      return pagina.evaluate(() => window.medidaFoto());
-    };
     // One of each to warm up, not counted.
     for (const forma of ['app', 'base', 'antes'] as const) await una(forma);
     const medidas: Record<FormaFoto, MedidaFoto[]> = { app: [], base: [], antes: [] };
@@ -48,6 +56,23 @@ const medir: Medicion = async ({ navegador, origen }) => {
       { nombre: 'SSIM de la respuesta contra la de antes', valor: ssim, unidad: '', objetivo: '≥ 0.99' },
       { nombre: 'tamaño de la respuesta', valor: (ultima.base64.length * 3) / 4 / 1024, unidad: 'KiB' },
     ] satisfies Figura[];
+  } finally {
+    await telefono.cerrar();
+  }
+};
+
+/** The self-test: a busy loop in the chosen file's change handler must show in the app's time and as its longest task. */
+export const autoprueba: Medicion = async ({ navegador, origen }) => {
+  const { telefono, pagina, una } = await abrirFoto(navegador, origen, true);
+  try {
+    await una('app');
+    const sin = await una('app');
+    await activarCosto(pagina, true);
+    const con = await una('app');
+    return [
+      { nombre: `autoprueba: ${COSTO_MS} ms en el manejador de la elección se ven en el tiempo de la app`, valor: con.ms - sin.ms, unidad: 'ms', objetivo: `≥ ${COSTO_VISIBLE_MS}` },
+      { nombre: `autoprueba: y como su tarea más larga`, valor: con.tareaMasLarga, unidad: 'ms', objetivo: `≥ ${COSTO_VISIBLE_MS}` },
+    ];
   } finally {
     await telefono.cerrar();
   }

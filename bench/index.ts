@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
-import almacen from './almacen';
+import almacen, { autoprueba as autopruebaAlmacen } from './almacen';
 import arranque, { autoprueba as autopruebaArranque } from './arranque';
 import bytes from './bytes';
 import { construir } from './construccion';
@@ -12,14 +12,14 @@ import inserciones from './inserciones';
 import borrador from './borrador';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
-import envio from './envio';
+import envio, { autoprueba as autopruebaEnvio } from './envio';
 import cuentaCliente from './cuentaCliente';
 import amortizacion from './amortizacion';
 import capturas from './capturas';
-import foto from './foto';
+import foto, { autoprueba as autopruebaFoto } from './foto';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
-import escanerGrande from './escanerGrande';
+import escanerGrande, { autoprueba as autopruebaEscanerGrande } from './escanerGrande';
 import lighthouse from './lighthouse';
 import sinConexion from './sinConexion';
 import repeticion from './repeticion';
@@ -56,14 +56,14 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number; autop
   { nombre: 'cuentaCliente', medir: cuentaCliente },
   { nombre: 'amortizacion', medir: amortizacion },
   // Nine pairs of finishes, then four uploads in real time at mobile rates, the slowest over a minute.
-  { nombre: 'envio', medir: envio, limiteMs: 600_000 },
+  { nombre: 'envio', medir: envio, limiteMs: 600_000, autoprueba: autopruebaEnvio },
   { nombre: 'capturas', medir: capturas },
-  { nombre: 'foto', medir: foto },
-  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'foto', medir: foto, autoprueba: autopruebaFoto },
+  { nombre: 'escanerGrande', medir: escanerGrande, autoprueba: autopruebaEscanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
   { nombre: 'lighthouse', medir: lighthouse },
-  { nombre: 'almacen', medir: almacen },
+  { nombre: 'almacen', medir: almacen, autoprueba: autopruebaAlmacen },
   { nombre: 'repeticion', medir: enPagina(repeticion) },
 ];
 

@@ -29,6 +29,8 @@ declare global {
     /** "Autos por almacén" with no warehouse chosen: how many vehicle lists were ever asked for at once, once the summary is drawn. */
     resumenAlmacenes(): Promise<{ aLaVez: number; listas: number }>;
     apertura(): Promise<{ ms: number; tareaMasLarga: number }>;
+    /** QR decoder workers the page has started. */
+    trabajadoresQR: number;
   }
 }
 
@@ -145,6 +147,15 @@ window.medirEscaneo = async (textoQR) => {
   return fin - escaneado;
 };
 
+
+window.trabajadoresQR = 0;
+const TrabajadorOriginal = window.Worker;
+window.Worker = class extends TrabajadorOriginal {
+  constructor(url: string | URL, opciones?: WorkerOptions) {
+    super(url, opciones);
+    if (String(url).includes('detectorQR')) window.trabajadoresQR++;
+  }
+};
 
 const tareasLargas: Array<[number, number]> = [];
 new PerformanceObserver((lista) => {
