@@ -97,12 +97,14 @@ test('tiempo agotado: sin respuesta en 20000 ms avisa la falla del servicio', as
   await expect(page.locator('#forms .ocupado')).toHaveCount(0);
 });
 
-test('una sentencia de creación que falla avisa con el mensaje de la base y no deja entrar', async ({ page, context }) => {
+test('una sentencia de creación que falla avisa con el mensaje de la base y no envía nada', async ({ page, context }) => {
   // An index that takes the name of a table makes its creation fail.
   await consultarAlmacen(context, [
     { sql: 'CREATE TABLE IF NOT EXISTS estorbo (a)' },
     { sql: "CREATE INDEX IF NOT EXISTS 'RespuestasUsuario' ON estorbo (a)" },
   ]);
+  const envios: string[] = [];
+  page.on('request', (peticion) => envios.push(peticion.url()));
   await abrirApp(page);
   await expect(page.getByRole('alertdialog')).toContainText('RespuestasUsuario');
   await page.getByRole('alertdialog').getByRole('button').click();
@@ -112,8 +114,7 @@ test('una sentencia de creación que falla avisa con el mensaje de la base y no 
   await expect(page.getByRole('alertdialog').locator('.dialogo-titulo')).toHaveCount(0);
   await expect(page.locator('#forms')).toBeVisible();
   await expect(page.locator('#forms .ocupado')).toHaveCount(0);
-  // The credentials went out while the store was opened; the accepted reply is not taken.
-  await expect(page.locator('#overview-OpcionesMenu')).toHaveCount(0);
+  expect(envios.filter((url) => url.includes('Autentificacion/Login'))).toEqual([]);
 });
 
 test.describe('el almacén tras un acceso aceptado', () => {
@@ -136,7 +137,7 @@ test.describe('el almacén tras un acceso aceptado', () => {
   const BORRADOR = "INSERT INTO 'BorradorCategoria' VALUES (?, '1', '{\"1\":\"Nis\"}')";
   for (const { caso, siembra, pregunta, respuesta, vaciado } of [
     { caso: 'categorías completas de otro usuario: con "Si" se vacía', siembra: 'completas', pregunta: true, respuesta: 'Si', vaciado: true },
-    { caso: 'un borrador de otro usuario: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
+    { caso: 'un borrador de otro usuario, de la tabla de una versión anterior: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
     { caso: 'sólo el catálogo de otro usuario: se vacía sin preguntar', siembra: 'catalogo', pregunta: false, respuesta: null, vaciado: true },
   ] as const) {
     test(`otro usuario: ${caso}`, async ({ page, context }) => {
@@ -154,11 +155,12 @@ test.describe('el almacén tras un acceso aceptado', () => {
       await page.close();
       const [preguntas, borradores, respuestas] = await consultarAlmacen(context, [
         { sql: "SELECT count(*) AS n FROM 'Preguntas'" },
-        { sql: "SELECT count(*) AS n FROM 'BorradorCategoria'" },
+        { sql: "SELECT count(*) AS n FROM 'Borradores' WHERE Formulario = 'cuestionario'" },
         { sql: "SELECT count(*) AS n FROM 'RespuestasUsuario'" },
       ]);
       const guardadas = [preguntas, borradores, respuestas].map((filas) => filas?.[0]?.n);
-      expect(guardadas).toEqual(vaciado ? [0, 0, 0] : [1, 1, 0]);
+      // The old table's draft is one field and its category's in the drafts of every form.
+      expect(guardadas).toEqual(vaciado ? [0, 0, 0] : [1, 2, 0]);
     });
   }
 });

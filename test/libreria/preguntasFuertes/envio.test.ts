@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { cambiar, continuar, estadoInicial, mostrar, terminar } from '../../../www/libreria/preguntasFuertes';
-import { MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
+import { MENSAJE_SIN_ALMACEN_ENVIO, MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
 import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
 import { prepararEntorno, type Entorno } from './apoyo';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const p = (idPregunta: number, tipoDatoDescr = 'TEXT'): Pregunta => ({ idPregunta, preguntaDescr: 'P', tipoDatoDescr, comparaVS: '', idCatPregunta: '2', catPregunta: 'C', cajas: '2' });
 
@@ -25,6 +27,7 @@ describe('the upload decision', () => {
     ["else this category's question 97, checked first", { valores: new Map([[97, '2'], [98, '3']]) }, { tipo: 'validar', info: 'ULTIMA|A|B|', folio: '2' }],
     ["else this category's QR answer", { valores: new Map([[98, '3']]), folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '3' }],
     ['else a QR answer stored earlier', { folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '4' }],
+    ["else this category's question 133, typed", { preguntas: [p(98, 'QR'), p(133)], valores: new Map([[133, '5']]) }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '5' }],
     ['else none: nothing is sent', {}, { tipo: 'sinFolio' }],
   ])('%s: the last category first, then the stored ones in storing order', (_caso, cambios, esperado) => {
     expect(envio(datos(cambios))).toEqual(esperado);
@@ -54,18 +57,17 @@ describe('finish', () => {
   test("sends the last category and the stored ones with the folio, the user and the questionnaire id; then the questionnaire's tables and draft are empty", async () => {
     const estado = await ultimaCategoria();
     expect(estado.pendientes).toBe(1);
-    const [{ idCuestionario }] = (await entorno.base.consultar("SELECT idCuestionario FROM 'Cuestionario'")) as [{ idCuestionario: string }];
     const conPlacas = cambiar(estado, 120, 'ABC');
     await new Promise((listo) => setTimeout(listo, 600));
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'Borradores'")).toEqual([{ n: 2 }]);
     const salida = await terminar(conPlacas, new Set(), progreso);
     expect(entorno.servicios.peticiones.at(-1)).toEqual({
       accion: 'SubirPreguntasSolicitud',
-      campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario },
+      campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario: expect.stringMatching(UUID) },
     });
     expect(salida).toMatchObject({ enviado: true, estado: { numFolio: '', banFolio: false, categorias: [] } });
     expect(
-      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Cuestionario') + (SELECT count(*) FROM 'Borradores') AS n"),
+      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Envios') + (SELECT count(*) FROM 'Borradores') AS n"),
     ).toEqual([{ n: 0 }]);
   });
 
@@ -80,11 +82,41 @@ describe('finish', () => {
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 
+  test('a retry after a failure goes with the same id; changed answers go with a new one', async () => {
+    const estado = await ultimaCategoria();
+    entorno.servicios.caidos.add('SubirPreguntasSolicitud');
+    await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    await terminar(cambiar(estado, 120, 'XYZ'), new Set(), progreso);
+    const ids = entorno.servicios.peticiones.filter((q) => q.accion === 'SubirPreguntasSolicitud').map((q) => q.campos.idCuestionario);
+    expect(ids[0]).toMatch(UUID);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toMatch(UUID);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  test('a folio the services refuse for this user says so and keeps everything', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    entorno.servicios.prohibidos.add('SubirPreguntasSolicitud');
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso?.mensaje, salida.enviado]).toEqual(['Folio invalido.', undefined]);
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
   test('an ended session says nothing more (the session has told the user) and keeps everything for the next finish', async () => {
     const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
     entorno.servicios.sinSesion.add('SubirPreguntasSolicitud');
     const salida = await terminar(estado, new Set(), progreso);
     expect([salida.aviso, salida.enviado, salida.estado.valores]).toEqual([undefined, undefined, { 120: 'ABC' }]);
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
+  test('a store that cannot keep the send says why finish cannot go on, sends nothing and keeps the answers', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    await entorno.base.consultar("DROP TABLE 'Envios'");
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso?.mensaje, salida.enviado]).toEqual([MENSAJE_SIN_ALMACEN_ENVIO, undefined]);
+    expect(entorno.servicios.peticiones.map((q) => q.accion)).not.toContain('SubirPreguntasSolicitud');
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 
