@@ -43,38 +43,6 @@ async function avisar(error: unknown, alFallar: OpcionesAccion['alFallar']): Pro
 }
 
 /**
- * The busy overlay of an action, raised once the frame of the tap has been painted: what the action drew at
- * once (the scanner) is on screen without waiting on the overlay, and an action over within that frame shows
- * none (taps are refused meanwhile all the same). While a modal view outside the covered one holds the page
- * (the scanner, a dialog) the overlay, which it would hide, waits. Returns how to take it down or call it off.
- */
-function cubiertaTrasPintar(idVista: string, texto?: string): () => void {
-  let marco = 0;
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  let puesta = false;
-  const tapada = (): boolean => {
-    const vista = document.getElementById(idVista);
-    return [...document.querySelectorAll('[aria-modal="true"]')].some((modal) => !vista?.contains(modal));
-  };
-  const esperarMarco = (): void => {
-    marco = requestAnimationFrame(() => {
-      reloj = setTimeout(() => {
-        if (tapada()) return esperarMarco();
-        puesta = true;
-        mostrarOcupado(idVista, texto);
-      }, 0);
-    });
-  };
-  esperarMarco();
-  return () => {
-    cancelAnimationFrame(marco);
-    clearTimeout(reloj);
-    if (puesta) ocultarOcupado(idVista);
-    puesta = false;
-  };
-}
-
-/**
  * The actions of the screen `idVista`. Each runs one at a time with every other of the screen (a second tap
  * while one runs does nothing), under the busy overlay, which goes in a `finally`; a thrown failure becomes
  * the screen's message; the screen and any window over it render again from their state when it ends.
@@ -84,14 +52,15 @@ export function accionesDe(idVista: string): Accionador {
   const exclusiva = grupoExclusivo();
   return (accion, opciones = {}) =>
     exclusiva(async (...argumentos) => {
-      const quitar = opciones.ocupado === false ? undefined : cubiertaTrasPintar(opciones.vista ?? idVista, opciones.ocupado || undefined);
+      const cubierta = opciones.ocupado === false ? undefined : (opciones.vista ?? idVista);
+      if (cubierta !== undefined) mostrarOcupado(cubierta, opciones.ocupado || undefined);
       try {
         await accion(...argumentos);
       } catch (error) {
-        quitar?.();
+        if (cubierta !== undefined) ocultarOcupado(cubierta);
         await avisar(error, opciones.alFallar);
       } finally {
-        quitar?.();
+        if (cubierta !== undefined) ocultarOcupado(cubierta);
         refrescar(idVista);
         const vista = document.getElementById(idVista);
         if (vista) rescatarFoco(vista);
