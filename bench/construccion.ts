@@ -73,6 +73,8 @@ function paginasBench(raiz: string, fuentesPaginas: string): { entradas: Record<
     entradas: Object.fromEntries(archivos.map((archivo) => [archivo.slice(0, -'.html'.length), resolve(carpetaVirtual, archivo)])),
     plugin: {
       name: 'paginas-bench',
+      // Ahead of Vite's own resolver, which would take a page's relative imports into this checkout's app.
+      enforce: 'pre',
       async resolveId(id, importador) {
         if (virtuales.has(id)) return id;
         if (!importador?.startsWith(fuentesPaginas) || raiz === wwwPropio) return null;

@@ -9,9 +9,12 @@ export type Colocacion =
 
 export interface PedidoJpeg {
   colocacion: Colocacion;
-  /** 0 to 1; absent: the encoder's default. */
+  /** 0 to 1; absent: a drawing surface's own default. */
   calidad?: number;
 }
+
+/** What a canvas's toDataURL uses when given no quality; OffscreenCanvas's own default is higher, and so larger. */
+const CALIDAD_PREDETERMINADA = 0.92;
 
 export interface Jpeg {
   blob: Blob;
@@ -48,7 +51,7 @@ export async function dibujarJpeg(fuente: Blob | ImageBitmap, { colocacion, cali
     contexto.imageSmoothingQuality = 'high';
     if (colocacion.modo === 'esquina') contexto.drawImage(original, 0, 0);
     else contexto.drawImage(original, 0, 0, destino.ancho, destino.alto);
-    const blob = await lienzo.convertToBlob({ type: 'image/jpeg', quality: calidad });
+    const blob = await lienzo.convertToBlob({ type: 'image/jpeg', quality: calidad ?? CALIDAD_PREDETERMINADA });
     return { blob, ...destino };
   } finally {
     original.close();
