@@ -12,6 +12,7 @@ const TIEMPO_LIMITE_MS = 20_000;
 /** Pairs of "Terminar" tapped right after the last photo and after this long with nothing to do. */
 const PARES = 9;
 const REPOSO_MS = 3000;
+const PARES_AUTOPRUEBA = 3;
 const RUTA_SUBIDA = 'SubirPreguntasSolicitud';
 /** Mobile upload rates, in bytes per second as the browser's network emulation takes them. */
 const SUBIDAS = [
@@ -176,17 +177,21 @@ export const autoprueba: Medicion = async ({ navegador, carpetaApp }) => {
     await ponerCosto(escritorio.contexto, 'click', '#btnPregFuertesTerminar');
     await entrarAlMenu(pagina, servicios.origen);
     await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
-    await llenar(pagina, foto);
-    await pagina.waitForTimeout(REPOSO_MS);
-    const sin = await enviar(pagina);
-    await llenar(pagina, foto);
-    await pagina.waitForTimeout(REPOSO_MS);
-    await activarCosto(pagina, true);
-    const con = await enviar(pagina);
+    // Pairs without and with the cost, so the machine's noise weighs on both alike.
+    const sin: number[] = [];
+    const con: number[] = [];
+    for (let par = 0; par < PARES_AUTOPRUEBA; par++) {
+      for (const activo of par % 2 ? [true, false] : [false, true]) {
+        await llenar(pagina, foto);
+        await pagina.waitForTimeout(REPOSO_MS);
+        await activarCosto(pagina, activo);
+        (activo ? con : sin).push((await enviar(pagina)).hastaSubida);
+      }
+    }
     return [
       {
-        nombre: `autoprueba: ${COSTO_MS} ms en el manejador de «Terminar» se ven hasta que sale la subida`,
-        valor: con.hastaSubida - sin.hastaSubida,
+        nombre: `autoprueba: ${COSTO_MS} ms en el manejador de «Terminar» se ven hasta que sale la subida (mediana de ${PARES_AUTOPRUEBA})`,
+        valor: mediana(con) - mediana(sin),
         unidad: 'ms',
         objetivo: `≥ ${COSTO_VISIBLE_MS}`,
       },
