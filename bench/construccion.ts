@@ -80,7 +80,10 @@ function paginasBench(raiz: string, fuentesPaginas: string): { entradas: Record<
         if (!importador?.startsWith(fuentesPaginas) || raiz === wwwPropio) return null;
         const destino = resolve(dirname(importador), id);
         if (!destino.startsWith(wwwPropio + sep)) return null;
-        return this.resolve(resolve(raiz, relative(wwwPropio, destino)), importador, { skipSelf: true });
+        const enEsaApp = await this.resolve(resolve(raiz, relative(wwwPropio, destino)), importador, { skipSelf: true });
+        // Never this checkout's module in its place: the page then does not fit that app.
+        if (!enEsaApp) throw new Error(`${id} no existe en esa versión de la app`);
+        return enEsaApp;
       },
       load(id) {
         const original = virtuales.get(id);
