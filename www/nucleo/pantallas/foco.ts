@@ -32,9 +32,15 @@ export function desplazarA(elemento: Element | null | undefined): void {
 /**
  * The focus never stays on a control that was hidden or removed: there it would leave a keyboard or
  * screen-reader user at the top of the page. It goes to `destino`, or to the heading of `vista`.
- * Inside an open dialog the dialog keeps its own rule.
+ * Inside an open dialog the dialog keeps its own rule. A focus on its way from one control to the next (Tab
+ * out of a field whose change ran an action) passes through the body: it is looked at again once it has landed.
  */
 export function rescatarFoco(vista: HTMLElement, destino?: Element | null): void {
+  if (document.activeElement === document.body) window.setTimeout(() => rescatarAhora(vista, destino), 0);
+  else rescatarAhora(vista, destino);
+}
+
+function rescatarAhora(vista: HTMLElement, destino?: Element | null): void {
   const activo = document.activeElement;
   if (activo instanceof HTMLElement && activo.closest('[aria-modal="true"]')) return;
   if (esVisible(activo) && activo !== document.body) return;
