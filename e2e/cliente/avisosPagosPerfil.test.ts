@@ -80,14 +80,24 @@ test.describe('Pagos', () => {
     await revisarAccesibilidad(page, 'avisosPagosPerfil 2');
   });
 
-  for (const respuesta of [false, 0, '', [], null]) {
-    test(`una respuesta ${JSON.stringify(respuesta)} no es una falla: no hay información, sin aviso`, async ({ page }) => {
+  test('una lista vacía no es una falla: no hay información, sin aviso', async ({ page }) => {
+    await entrar(page);
+    await page.route(RUTAS_CLIENTE.pagos, (ruta) => ruta.fulfill({ json: [] }));
+    await irA(page, 'Pagos');
+    await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+    await expect(page.locator('#divPagos')).toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await revisarAccesibilidad(page, 'pagos sin referencias');
+  });
+
+  for (const respuesta of [false, 0, '', null]) {
+    test(`una respuesta ${JSON.stringify(respuesta)} da el aviso común y ninguna referencia`, async ({ page }) => {
       await entrar(page);
       await page.route(RUTAS_CLIENTE.pagos, (ruta) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(respuesta) }));
       await irA(page, 'Pagos');
-      await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
       await expect(page.locator('#divPagos')).toBeEmpty();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(pantallaVisible(page).locator('p.sin-informacion')).toBeEmpty();
     });
   }
 });

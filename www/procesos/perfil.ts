@@ -1,6 +1,6 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, regresar, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
@@ -169,7 +169,7 @@ const pantalla: Pantalla = {
             <div><span>${caption}</span><br /><strong id=${id}>${perfil?.[campo]}</strong></div>
           </div>`,
       )}
-    </div>`);
+    </div>`, regresar);
   },
   alMostrar: carga(perfilDataShow, { ocupado: false }),
 };
