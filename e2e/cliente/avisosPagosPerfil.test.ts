@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
+import { avisosCliente, perfilCliente, referenciasCliente, solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
@@ -66,15 +66,16 @@ test.describe('Avisos', () => {
 });
 
 test.describe('Pagos', () => {
-  test('una referencia por solicitud, con sus cuatro líneas', async ({ page }) => {
+  test('una referencia por solicitud, con su folio y sus cuatro líneas', async ({ page }) => {
     await entrar(page);
     await irA(page, 'Pagos');
     await expect(page.locator('#txtNombrePagos')).toHaveText(CLIENTES.conDatos.nombre);
     const filas = page.locator('#divPagos .lista-fila');
     await expect(filas).toHaveCount(referenciasCliente.length);
     for (const [indice, referencia] of referenciasCliente.entries()) {
-      await expect(filas.nth(indice).locator('dt')).toHaveText(['No. referencia:', 'Banco:', 'No. cuenta:', 'Monto']);
-      await expect(filas.nth(indice).locator('dd')).toHaveText([referencia.referencia, referencia.banco, referencia.noCuenta, referencia.monto]);
+      await expect(filas.nth(indice).locator('dt')).toHaveText(['Folio:', 'No. referencia:', 'Banco:', 'No. cuenta:', 'Monto']);
+      const folio = solicitudesCliente.find((solicitud) => solicitud.idSolicitud === referencia.idSolicitud)?.folio;
+      await expect(filas.nth(indice).locator('dd')).toHaveText([folio ?? '', referencia.referencia, referencia.banco, referencia.noCuenta, referencia.monto]);
     }
     await expect(filas.first().locator('dd strong')).toHaveText(referenciasCliente[0].monto);
     await revisarAccesibilidad(page, 'avisosPagosPerfil 2');

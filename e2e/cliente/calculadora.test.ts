@@ -5,10 +5,8 @@ import { CLIENTES, abrirMenuCliente, iniciarSesionCliente, sinAnimaciones } from
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { ahora, contestarDatosSolicitud, contestarHastaElFinal, enCategoria, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
-import { RUTA_OBTENER, RUTA_SUBIR_INICIALES, abrirSolicitudNueva, siguiente } from './apoyoIniciales';
+import { DATOS, abrirCalculadora } from './apoyoIniciales';
 
-const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
-type Datos = typeof DATOS;
 
 const monto = (page: Page) => page.locator('#txtCalcTotalAPedir');
 const plazo = (page: Page) => page.locator('#txtCalcPlazoPagos');
@@ -16,19 +14,6 @@ const total = (page: Page) => page.locator('#txtCalcInteses');
 const sumar = (page: Page) => page.locator('#imgSumar');
 
 const mostrado = (cantidad: number, dias: number, tasa = DATOS.tasaInteresOrdinaria) => formatearNumero(redondearDosDecimales(totalAPagar(cantidad, tasa, dias)));
-
-/** One text question in place of the seeded ones, and the upload answering `datos`: the calculator opens on them. */
-async function abrirCalculadora(page: Page, datos: Partial<Datos> = {}): Promise<void> {
-  // Under either prefix: the development one, or the device mode's own origin.
-  await page.route(`**/${RUTA_OBTENER.split('/').slice(-2).join('/')}`, (ruta) =>
-    ruta.fulfill({ json: [{ idPregunta: 1, preguntaDescr: 'Nombre', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false }] }),
-  );
-  await page.route(`**/${RUTA_SUBIR_INICIALES.split('/').slice(-2).join('/')}`, (ruta) => ruta.fulfill({ json: [{ ...DATOS, ...datos }] }));
-  await abrirSolicitudNueva(page);
-  await page.locator('#txtPregIni1').fill('Ana');
-  await siguiente(page);
-  await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
-}
 
 async function entrar(page: Page): Promise<void> {
   await abrirApp(page);
