@@ -132,7 +132,7 @@ test.describe('sin conexión', () => {
     await ventana.locator('#txtTemplateCalle').fill('Calle sin red 9');
     await context.setOffline(true);
     await ventana.getByRole('button', { name: 'Aceptar' }).click();
-    await responderDialogo(page, 'Debes estar conectado a internet para actualizar tus datos', { titulo: 'Error', boton: 'OK' });
+    await responderDialogo(page, 'Necesita conexión a internet para actualizar sus datos.', { titulo: 'Error', boton: 'OK' });
     await expect(ventana).toBeVisible();
     await expect(ventana.locator('#txtTemplateCalle')).toHaveValue('Calle sin red 9');
     expect(pedidas.filter((ruta) => ruta.endsWith('ActualizarDatosUsuario'))).toEqual([]);
