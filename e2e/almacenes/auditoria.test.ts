@@ -189,7 +189,7 @@ test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla
   await expect(tarjeta(page, '300101').caja).toBeChecked();
   await auditar(page, '300103', 'También');
   await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
-  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Si' });
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen')).toBeEnabled();
@@ -231,7 +231,7 @@ test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la con
   await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'No' });
   await expect(pantallaVisible(page)).toHaveId('forms');
   await page.locator('#btnentrar').click();
-  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Si' });
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Sí' });
   await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await sinOcupado(page);
