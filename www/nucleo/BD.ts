@@ -30,11 +30,6 @@ export const SQL_CREAR_CAT_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
 export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
 export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
-/** The questionnaire in progress: its own id, which makes its upload idempotent. */
-export const SQL_CREAR_CUESTIONARIO = "CREATE TABLE IF NOT EXISTS 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)";
-/** What the user has answered of the current category, not yet accepted: one row per user. */
-export const SQL_CREAR_BORRADOR_CATEGORIA =
-  "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)";
 
 /** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
 export const SQL_CREAR_AUDITORIA_EN_CURSO =
@@ -50,16 +45,32 @@ export const SQL_CREAR_ENVIOS =
   "CREATE TABLE IF NOT EXISTS 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL," +
   'PRIMARY KEY(UsuarioId,Formulario))';
 
+/**
+ * The phone's device mark, one random value sent with every sign-in: the services count the refused sign-ins
+ * of a phone that signed the user in before apart from everyone else's. Kept across users and sign-outs.
+ */
+export const SQL_CREAR_DISPOSITIVO = "CREATE TABLE IF NOT EXISTS 'Dispositivo' ('Marca' TEXT NOT NULL)";
+
+/**
+ * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
+ * password of the last online sign-in (never the password or the token), when that was, the latest time seen
+ * and the refused attempts since. Kept when another user signs in: it holds no one's work.
+ */
+export const SQL_CREAR_VERIFICADORES =
+  "CREATE TABLE IF NOT EXISTS 'VerificadoresAcceso' ('Usuario' TEXT NOT NULL PRIMARY KEY,'UsuarioId' NOT NULL,'EsSucursal' INTEGER NOT NULL," +
+  "'Sal' TEXT NOT NULL,'Iteraciones' INTEGER NOT NULL,'Verificador' TEXT NOT NULL,'UltimoEnLinea' INTEGER NOT NULL,'UltimoVisto' INTEGER NOT NULL," +
+  "'Fallos' INTEGER NOT NULL)";
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_RESPUESTAS_USUARIO,
   SQL_CREAR_PRESTAMO,
-  SQL_CREAR_CUESTIONARIO,
-  SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_ENVIOS,
+  SQL_CREAR_DISPOSITIVO,
+  SQL_CREAR_VERIFICADORES,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
@@ -68,8 +79,6 @@ export const SQL_VACIAR_CUESTIONARIO = [
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
-  "DELETE FROM 'Cuestionario'",
-  "DELETE FROM 'BorradorCategoria'",
 ] as const;
 
 /**
@@ -189,10 +198,47 @@ export function crearTablasSesion(continuar: () => void, alFallar: () => void): 
   });
 }
 
+/**
+ * What brings a store of an earlier version to this one, step by step; `PRAGMA user_version` counts the steps a
+ * store has had. Step 1: the category draft moves from its own table into the drafts of every form (one row per
+ * answer, under the questionnaire's form), and the questionnaire's id goes with its send.
+ */
+const PASOS_VERSION: readonly (readonly string[])[] = [
+  [
+    "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)",
+    "INSERT OR IGNORE INTO 'Borradores' (UsuarioId, Formulario, Campo, Valor) SELECT CAST(UsuarioId AS TEXT), 'cuestionario', 'idCatPregunta', idCatPregunta FROM 'BorradorCategoria'",
+    "INSERT OR IGNORE INTO 'Borradores' (UsuarioId, Formulario, Campo, Valor) SELECT CAST(b.UsuarioId AS TEXT), 'cuestionario', v.key, CAST(v.value AS TEXT) FROM 'BorradorCategoria' b, json_each(b.Valores) v",
+    "DROP TABLE 'BorradorCategoria'",
+    "DROP TABLE IF EXISTS 'Cuestionario'",
+  ],
+];
+
+/** Runs the steps the store has not had, with the new version, in one transaction; then `continuar`. */
+function actualizarVersion(acceso: SQLCONNECTION, continuar?: () => void, alFallar?: () => void): void {
+  const fallo = (error: ErrorBD): void => {
+    acceso.throwErrorDB(error);
+    alFallar?.();
+  };
+  acceso.executesql(
+    'PRAGMA user_version',
+    [],
+    (resultado) => {
+      const pasos = PASOS_VERSION.slice(Number(resultado.filas[0]?.user_version ?? 0)).flat();
+      if (pasos.length === 0) {
+        continuar?.();
+        return;
+      }
+      const sentencias = [...pasos, `PRAGMA user_version = ${PASOS_VERSION.length}`].map((sql) => ({ sql, valores: [] }));
+      acceso.executeTransaction(sentencias, () => continuar?.(), fallo);
+    },
+    fallo,
+  );
+}
+
 function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
   const sql = CADENA_CREACION[paso];
   if (sql === undefined) {
-    continuar?.();
+    actualizarVersion(acceso, continuar, alFallar);
     return;
   }
   acceso.executesql(

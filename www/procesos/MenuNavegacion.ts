@@ -4,6 +4,8 @@ import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { sesion } from '../nucleo/sesion';
 import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/comun/navegacionPersonal';
 import { mostrarListaMenu, type BotonMenu } from '../libreria/MenuNavegacion';
+import { asegurarSesionEnLinea } from '../libreria/comun/sesionEnLinea';
+import { avisoSinConexion } from './comun/avisoSinConexion';
 
 const IMAGENES: Readonly<Record<number, string>> = {
   1: 'img/menu-inventario.svg',
@@ -16,6 +18,7 @@ const IMAGENES: Readonly<Record<number, string>> = {
 const VISTA = 'overview-OpcionesMenu';
 const accion = accionesDe(VISTA);
 const ir = accion(redirigirPagina, { ocupado: false });
+const conectar = accion(asegurarSesionEnLinea, { ocupado: false });
 
 let botones: readonly BotonMenu[] = [];
 
@@ -23,6 +26,7 @@ const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`<header class="barra-personal"><h1 class="barra-personal-titulo">Menu</h1></header>
+    ${avisoSinConexion(() => void conectar())}
     <main class="menu-opciones">
       ${botones.map(
         (boton) => html`<button type="button" class="menu-opcion" @click=${() => void ir(boton.navegacion)}>

@@ -4,6 +4,8 @@ import { MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/li
 import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
 import { prepararEntorno, type Entorno } from './apoyo';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 const p = (idPregunta: number, tipoDatoDescr = 'TEXT'): Pregunta => ({ idPregunta, preguntaDescr: 'P', tipoDatoDescr, comparaVS: '', idCatPregunta: '2', catPregunta: 'C', cajas: '2' });
 
 describe('the upload decision', () => {
@@ -54,18 +56,17 @@ describe('finish', () => {
   test("sends the last category and the stored ones with the folio, the user and the questionnaire id; then the questionnaire's tables and draft are empty", async () => {
     const estado = await ultimaCategoria();
     expect(estado.pendientes).toBe(1);
-    const [{ idCuestionario }] = (await entorno.base.consultar("SELECT idCuestionario FROM 'Cuestionario'")) as [{ idCuestionario: string }];
     const conPlacas = cambiar(estado, 120, 'ABC');
     await new Promise((listo) => setTimeout(listo, 600));
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'Borradores'")).toEqual([{ n: 2 }]);
     const salida = await terminar(conPlacas, new Set(), progreso);
     expect(entorno.servicios.peticiones.at(-1)).toEqual({
       accion: 'SubirPreguntasSolicitud',
-      campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario },
+      campos: { info: 'IDPreg:120&Preg:Placas&Res:ABC&Cat:Cierre|IDPreg:97&Preg:Folio&Res:100245&Cat:Solicitud|', folio: '100245', usuarioId: '101', idCuestionario: expect.stringMatching(UUID) },
     });
     expect(salida).toMatchObject({ enviado: true, estado: { numFolio: '', banFolio: false, categorias: [] } });
     expect(
-      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Cuestionario') + (SELECT count(*) FROM 'Borradores') AS n"),
+      await entorno.base.consultar("SELECT (SELECT count(*) FROM 'CatPreguntas') + (SELECT count(*) FROM 'RespuestasUsuario') + (SELECT count(*) FROM 'Envios') + (SELECT count(*) FROM 'Borradores') AS n"),
     ).toEqual([{ n: 0 }]);
   });
 
@@ -77,6 +78,27 @@ describe('finish', () => {
     const fallida = await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
     expect(fallida.aviso?.mensaje).toBe('Servicio no disponible. Intente mas tarde.');
     expect(fallida.enviado).toBeUndefined();
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+
+  test('a retry after a failure goes with the same id; changed answers go with a new one', async () => {
+    const estado = await ultimaCategoria();
+    entorno.servicios.caidos.add('SubirPreguntasSolicitud');
+    await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
+    await terminar(cambiar(estado, 120, 'XYZ'), new Set(), progreso);
+    const ids = entorno.servicios.peticiones.filter((q) => q.accion === 'SubirPreguntasSolicitud').map((q) => q.campos.idCuestionario);
+    expect(ids[0]).toMatch(UUID);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toMatch(UUID);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  test('a folio the services refuse for this user says so and keeps everything', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    entorno.servicios.prohibidos.add('SubirPreguntasSolicitud');
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso?.mensaje, salida.enviado]).toEqual(['Folio invalido.', undefined]);
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 

@@ -1,9 +1,10 @@
 import { limpiarCache } from '../../nucleo/BD';
 import { checkConnection } from '../../nucleo/conectividad';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS } from '../../nucleo/servicios';
+import { enviarUnaVez } from '../../nucleo/servicios/envios';
 import type { OpcionesPeticion } from '../../nucleo/servicios/peticion';
 import { leerGuardado, type RespuestaGuardada } from './almacen';
-import { asegurarIdCuestionario } from './borrador';
 import { sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
 import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
@@ -47,18 +48,35 @@ export function envio(datos: DatosEnvio): Envio {
   return folioQR ? { tipo: 'enviar', info, folio: folioQR } : { tipo: 'sinFolio' };
 }
 
+/** The upload's send, one per user: kept until the services' `true`, so a retry goes with the same id. */
+export const FORMULARIO_ENVIO = 'cuestionario';
+
 /**
- * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told).
- * Its id lets the services store it once however often it is sent, as when a reply was lost.
+ * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told;
+ * 'prohibido': the services refuse its folio for this user). Its `idCuestionario` lets the services store it
+ * once however often it is sent, as when a reply was lost; null when the store could not keep the send.
  */
 async function subirCuestionario(
-  campos: { info: string; folio: string; usuarioId: string | number; idCuestionario: string },
+  campos: { info: string; folio: string; usuarioId: string | number },
   opciones: OpcionesPeticion,
-): Promise<'enviado' | 'fallo' | 'sesion'> {
+): Promise<'enviado' | 'fallo' | 'sesion' | 'prohibido' | null> {
   opciones.alProgreso?.(0);
-  const resultado = await peticionCompleta(RUTAS.subirPreguntasSolicitud, campos, opciones);
-  if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'fallo';
-  return resultado.datos === true ? 'enviado' : 'fallo';
+  try {
+    const resultado = await enviarUnaVez({
+      usuario: campos.usuarioId,
+      formulario: FORMULARIO_ENVIO,
+      ruta: RUTAS.subirPreguntasSolicitud,
+      campos,
+      campoId: 'idCuestionario',
+      esExito: (datos) => datos === true,
+      opciones,
+    });
+    if (!resultado.ok) return resultado.motivo === 'sesion' || resultado.motivo === 'prohibido' ? resultado.motivo : 'fallo';
+    return resultado.datos === true ? 'enviado' : 'fallo';
+  } catch (error) {
+    if (error instanceof FalloAvisado) return null;
+    throw error;
+  }
 }
 
 /** What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied. */
@@ -81,8 +99,8 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
   const validacion = validarCategoria({ preguntas: actual.preguntas, valores: estado.valores, modo: 'terminar', numFolio: estado.numFolio, firmasSinAceptar });
   if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
   estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
-  const [guardado, idCuestionario] = await Promise.all([leerGuardado(estado.usuario), asegurarIdCuestionario(estado.usuario)]);
-  if (!guardado || idCuestionario === null) return { estado, faltante: '' };
+  const guardado = await leerGuardado(estado.usuario);
+  if (!guardado) return { estado, faltante: '' };
   const decision = envio({
     preguntas: actual.preguntas,
     cadena: validacion.cadena,
@@ -99,9 +117,11 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     estado = conMarcaFolio(estado, validacion.marcas, respuesta === 'valido');
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
-  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario, idCuestionario }, progreso);
-  // An ended session has been told and the sign-in opened; everything stays for the same user's next finish.
-  if (subida === 'sesion') return { estado, faltante: '' };
+  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario }, progreso);
+  // An ended session has been told and the sign-in opened, a store failure has its alert; everything stays for
+  // the same user's next finish.
+  if (subida === 'sesion' || subida === null) return { estado, faltante: '' };
+  if (subida === 'prohibido') return { estado, faltante: '', aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
   void borradorCuestionario(estado).descartar();
   await new Promise<void>((listo) => limpiarCache(listo));

@@ -5,7 +5,6 @@ import { onErrorGeo, onSuccessGeo } from '../../nucleo/funciones';
 import { plataforma } from '../../plataforma';
 import { widgetDe } from '../widgets';
 import { categoriaAnterior, completarCategoria, leerCategoria } from './almacen';
-import { sentenciaIdCuestionario } from './borrador';
 import { descargarCatalogo, sentenciasCatalogo } from './catalogo';
 import { conAnterior, conLectura, sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
@@ -61,9 +60,7 @@ export async function mostrar(inicial: EstadoCuestionario): Promise<Salida> {
   if (descarga.tipo === 'sesion') return { estado };
   if (descarga.tipo !== 'catalogo') return desdeAlmacen(estado, FALLA_SERVICIO, false);
   const { catalogo } = descarga;
-  const { salida, guardado } = await leerYMostrar(estado, () =>
-    ejecutarJuntas([...sentenciasCatalogo(catalogo, estado.usuario), sentenciaIdCuestionario(estado.usuario)]),
-  );
+  const { salida, guardado } = await leerYMostrar(estado, () => ejecutarJuntas(sentenciasCatalogo(catalogo, estado.usuario)));
   if (!guardado) return salida.estado.actual ? salida : { ...salida, estado: { ...salida.estado, reintentar: true } };
   return { ...salida, estado: { ...salida.estado, categorias: catalogo.categorias } };
 }

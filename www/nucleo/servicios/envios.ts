@@ -13,6 +13,8 @@ export interface EnvioUnaVez {
   formulario: string;
   ruta: RutaServicio;
   campos: Campos;
+  /** The field the id goes in: `idEnvio` unless the route's request names it otherwise. */
+  campoId?: string;
   /** Whether a decoded reply says the services stored the send; only then is the send over. */
   esExito: (datos: unknown) => boolean;
   opciones?: OpcionesPeticion;
@@ -74,14 +76,14 @@ function exito(esExito: EnvioUnaVez['esExito'], datos: unknown): boolean {
 }
 
 /**
- * Sends the form with the field `idEnvio`, so the services store it once however often it goes. The send stays
+ * Sends the form with its id (field `idEnvio` or `campoId`), so the services store it once however often it goes. The send stays
  * pending (same content, same id) until a reply is read for which `esExito` holds. Rejects with `FalloAvisado`,
  * after the store's own alert and without sending, when the store cannot keep the send.
  */
-export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito, opciones }: EnvioUnaVez): Promise<ResultadoServicio> {
+export async function enviarUnaVez({ usuario, formulario, ruta, campos, campoId = 'idEnvio', esExito, opciones }: EnvioUnaVez): Promise<ResultadoServicio> {
   const deUsuario = texto(usuario);
   const idEnvio = await idDelEnvio(deUsuario, formulario, campos);
-  const resultado = await peticionCompleta(ruta, { ...campos, idEnvio }, opciones);
+  const resultado = await peticionCompleta(ruta, { ...campos, [campoId]: idEnvio }, opciones);
   if (resultado.ok && exito(esExito, resultado.datos)) await ejecutar(SQL_TERMINAR_ENVIO, [deUsuario, formulario, idEnvio]);
   return resultado;
 }
