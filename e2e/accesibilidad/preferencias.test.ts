@@ -120,6 +120,20 @@ test('colores forzados: iconos de las barras, barra de avance, casillas, ventana
   await page.keyboard.press('Escape');
 });
 
+test('colores forzados: los iconos de la cabecera del cliente y de la de solicitudes conservan su fondo', async ({ page }) => {
+  await abrirApp(page);
+  await iniciarSesionCliente(page);
+  for (const imagen of await pantallaVisible(page).locator('.layout-menu-cabecera img').all()) await expect(imagen).toHaveCSS('forced-color-adjust', 'none');
+  const panel = await abrirMenuCliente(page);
+  await expect(panel).toHaveCSS('border-top-width', '2px');
+  await panel.getByRole('link', { name: 'Solicitudes' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-Solicitudes');
+  for (const imagen of await pantallaVisible(page).locator('.solicitudes-cabecera img').all()) {
+    await expect(imagen).toHaveCSS('forced-color-adjust', 'none');
+    await expect(imagen).toHaveCSS('background-color', 'rgb(11, 79, 138)');
+  }
+});
+
 test('colores forzados: el interruptor "Sólo faltantes" lo dibuja el sistema', async ({ page }) => {
   await abrirApp(page);
   await iniciarSesion(page);

@@ -1,4 +1,4 @@
-import { esRespuestaCero, falloServicio, folioDe, leerElementos, textoMostrado } from './comun/datosCliente';
+import { falloServicio, folioDe, leerElementos, textoMostrado } from './comun/datosCliente';
 import { conSignoPesos } from '../nucleo/formatos';
 import { RUTAS, peticionCompleta } from '../nucleo/servicios';
 
@@ -41,7 +41,7 @@ export function pagosSinRespuesta(nombreUsuario: string | undefined): EstadoPago
 export async function cargarPagos(anterior: EstadoPagos, cliente: { idFacebook: string; online: boolean; datosSolicitudes?: unknown }): Promise<EstadoPagos> {
   if (!cliente.online) return anterior;
   const resultado = await peticionCompleta(RUTAS.getRefBanco, { idFacebook: cliente.idFacebook });
-  if (!resultado.ok || esRespuestaCero(resultado.datos) || !Array.isArray(resultado.datos)) throw falloServicio();
+  if (!resultado.ok || !Array.isArray(resultado.datos)) throw falloServicio();
   if (resultado.datos.length === 0) return { ...anterior, referencias: [], sinDatos: true };
   const referencias = leerReferencias(resultado.datos, cliente.datosSolicitudes);
   if (referencias.length === 0) throw falloServicio();

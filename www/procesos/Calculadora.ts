@@ -1,7 +1,6 @@
 import '../estilos/calculadora.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
 import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
@@ -32,7 +31,6 @@ import {
 const VISTA = 'overview-Calculadora';
 const CAMPO_MONTO = 'txtCalcTotalAPedir';
 const CAMPO_PLAZO = 'txtCalcPlazoPagos';
-const campos: Readonly<Record<CampoCalculadora, Ref<HTMLInputElement>>> = { monto: createRef(), plazo: createRef() };
 
 let estado = estadoInicial();
 let enPantalla = false;
@@ -152,7 +150,6 @@ const campoNumerico = (id: string, campo: CampoCalculadora, valor: string, aviso
     enterkeyhint="done"
     autocomplete="off"
     .value=${live(valor)}
-    ${ref(campos[campo])}
     @input=${(evento: Event) => void alEscribir(campo, valorDe(evento))}
     @change=${(evento: Event) => void alDejarCampo(campo, valorDe(evento))}
     @keydown=${(evento: KeyboardEvent) => alTeclear(evento, campo)}
@@ -251,7 +248,7 @@ const pantalla: Pantalla<ParametrosCalculadora> = {
   },
   alOcultar() {
     enPantalla = false;
-    detenerRepeticion();
+    soltar();
   },
 };
 
