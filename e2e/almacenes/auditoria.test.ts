@@ -180,7 +180,7 @@ test('dos toques en el mismo instante sobre guardar envían la auditoría una so
   expect((await auditoriasRecibidas(page.request)).filter((a) => a.observacion === '["Dos toques"]')).toHaveLength(1);
 });
 
-test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
+test('cancelar pregunta antes de perder lo registrado; "Sí" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'Se cancela');
@@ -221,7 +221,7 @@ test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lectur
 
 const AUDITORIA_DE_OTRO = 'Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
 
-test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Si" la vacía', async ({ page }) => {
+test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Sí" la vacía', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'De operador');

@@ -20,6 +20,7 @@ import {
 } from '../../www/nucleo/BD';
 import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
+import { fallosDelMotor } from '../apoyo/motorSqlite';
 import { AGENTE_ANDROID, instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
@@ -102,6 +103,7 @@ describe('SQLCONNECTION', () => {
     await crearLasCuatro();
     const acceso = new SQLCONNECTION();
     const sucesos: string[] = [];
+    const fallos = fallosDelMotor();
     acceso.executesql("INSERT INTO 'CatPreguntas' VALUES (?, ?, 'N')", [1, '1'], () => sucesos.push('insertada'));
     acceso.executesql("UPDATE 'CatPreguntas' SET Termino = 'C' WHERE idCatPregunta = ?", ['1'], (r) => sucesos.push(`marcadas ${r.filasAfectadas}`));
     acceso.executeTransaction(
@@ -114,6 +116,7 @@ describe('SQLCONNECTION', () => {
     acceso.executesql("SELECT count(*) AS n FROM 'CatPreguntas'", [], (r) => sucesos.push(`quedan ${r.filas[0]?.n}`));
     await esperarTrabajo();
     expect(sucesos).toEqual(['insertada', 'marcadas 1', 'rechazada: true', '[{"idCatPregunta":"1","Termino":"C"}]', 'quedan 0']);
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_UNIQUE']);
     expect(prueba.alertasSimples).toEqual([]);
   });
 

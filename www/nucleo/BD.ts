@@ -90,6 +90,22 @@ export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'Audi
 /** What failure actions receive. */
 export interface ErrorBD {
   readonly message: string;
+  /** The device had no room for the write: `message` is the engine's, and the user is told in words of ours. */
+  readonly sinEspacio?: boolean;
+}
+
+/** A write refused for want of room, whatever the engine calls it. Photos are what fill a phone here. */
+export const MENSAJE_SIN_ESPACIO = 'El teléfono no tiene espacio para guardar la foto. Libere espacio y vuelva a intentarlo.';
+
+let avisoSinEspacio: Promise<void> | undefined;
+
+/** Once for a burst of refused writes (a batch fails whole): not again while the message is up. */
+function avisarSinEspacio(): void {
+  avisoSinEspacio ??= plataforma()
+    .dialogos.alertaSimple(MENSAJE_SIN_ESPACIO)
+    .finally(() => {
+      avisoSinEspacio = undefined;
+    });
 }
 
 export type AccionExito = (resultado: ResultadoSQL) => void;
@@ -137,7 +153,8 @@ export class SQLCONNECTION {
   }
 
   throwErrorDB(error: ErrorBD): void {
-    void plataforma().dialogos.alertaSimple(error.message);
+    if (error.sinEspacio) avisarSinEspacio();
+    else void plataforma().dialogos.alertaSimple(error.message);
   }
 
   /** `sinConexion` runs, after the alert, when the store cannot be opened. */
@@ -154,8 +171,11 @@ export class SQLCONNECTION {
       }
       const resultado = await conexion.ejecutar(unidad);
       if (resultado.ok) exito(resultado.resultados);
-      else if (fallo) fallo({ message: resultado.error });
-      else this.throwErrorDB({ message: resultado.error });
+      else {
+        const error: ErrorBD = resultado.sinEspacio ? { message: resultado.error, sinEspacio: true } : { message: resultado.error };
+        if (fallo) fallo(error);
+        else this.throwErrorDB(error);
+      }
     });
   }
 }

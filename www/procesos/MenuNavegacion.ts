@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { cerrarSesion } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { sesion } from '../nucleo/sesion';
@@ -18,6 +19,7 @@ const IMAGENES: Readonly<Record<number, string>> = {
 const VISTA = 'overview-OpcionesMenu';
 const accion = accionesDe(VISTA);
 const ir = accion(redirigirPagina, { ocupado: false });
+const salir = accion(cerrarSesion, { ocupado: false });
 const conectar = accion(asegurarSesionEnLinea, { ocupado: false });
 
 let botones: readonly BotonMenu[] = [];
@@ -33,6 +35,10 @@ const pantalla: Pantalla = {
           <img src=${IMAGENES[boton.navegacion] ?? ''} alt="" width="48" height="48" /><span>${boton.texto}</span>
         </button>`,
       )}
+      <div class="menu-usuario">
+        <p class="menu-usuario-nombre" id="lbUsuarioMenu">Usuario: <strong>${sesion.ultimoAcceso?.usuario ?? ''}</strong></p>
+        <button type="button" class="menu-usuario-salir" id="btnCerrarSesionMenu" @click=${() => void salir()}>Cerrar Sesión</button>
+      </div>
     </main>`,
   alMostrar: () => {
     botones = mostrarListaMenu({ sucursal: sesion.sucursalUsuario === true });

@@ -93,6 +93,17 @@ export async function envioPendiente(usuario: string | number, formulario: strin
   return (await leerEnvio(texto(usuario), formulario))?.campos;
 }
 
+export const SQL_LEER_ENVIOS_DE = "SELECT Formulario, Campos FROM 'Envios' WHERE CAST(UsuarioId AS TEXT) = ? AND substr(Formulario, 1, length(?)) = ? ORDER BY rowid";
+
+/** The pending sends of the forms whose name starts with `prefijo` (one form per item of a kind), oldest first. */
+export async function enviosPendientes(usuario: string | number, prefijo: string): Promise<{ formulario: string; campos: Campos }[]> {
+  const resultado = await ejecutar(SQL_LEER_ENVIOS_DE, [texto(usuario), prefijo, prefijo]);
+  return (resultado?.filas ?? []).flatMap((fila) => {
+    const campos = decodificarCampos(texto(fila.Campos));
+    return campos ? [{ formulario: texto(fila.Formulario), campos }] : [];
+  });
+}
+
 /** The pending send is not wanted any more (the user dropped that content). */
 export async function descartarEnvio(usuario: string | number, formulario: string): Promise<void> {
   await ejecutar(SQL_BORRAR_ENVIO, [texto(usuario), formulario]);
