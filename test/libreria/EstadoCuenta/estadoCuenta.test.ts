@@ -13,8 +13,10 @@ import {
   porFolio,
   recuperarAclaracion,
   tonoEstatus,
+  type ResultadoAclaracion,
 } from '../../../www/libreria/EstadoCuenta';
 import { RUTAS } from '../../../www/nucleo/servicios';
+import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { envioPendiente } from '../../../www/nucleo/servicios/envios';
 import { SIN_RED, json, serviciosPrueba, type ServiciosPrueba } from '../apoyoCliente';
 
@@ -100,8 +102,8 @@ describe('the clarification dialog', () => {
 describe('filing a clarification', () => {
   const OBJ = '{"idSolicitud":5101,"idTipoAclaracion":1,"descrAclaracion":"PAGO","referencia":"PAGOS"}';
 
-  it('goes with its idEnvio; any reply but false files it and ends the pending send', async () => {
-    servicios.responder(RUTAS.insertAclaraciones, json(null));
+  it("goes with its idEnvio; the services' true files it and ends the pending send", async () => {
+    servicios.responder(RUTAS.insertAclaraciones, json(true));
     expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe('archivada');
     expect(servicios.pedidas[0]?.campos).toEqual({ objAclaracion: OBJ, idFacebook, idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(await envioPendiente(idFacebook, 'aclaracion')).toBeUndefined();
@@ -112,11 +114,12 @@ describe('filing a clarification', () => {
     expect(servicios.pedidas).toEqual([]);
   });
 
-  it.each([
-    ['false', json(false), 'fallida'],
+  const casos: [string, RespuestaHttp, ResultadoAclaracion][] = [
+    ...[false, null, [], {}, 'Se guardó', 0, 'true'].map((valor): [string, RespuestaHttp, ResultadoAclaracion] => [JSON.stringify(valor), json(valor), 'fallida']),
     ['no network', SIN_RED, 'fallida'],
-    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' } as const, 'sesion'],
-  ])('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
+    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' }, 'sesion'],
+  ];
+  it.each(casos)('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
     servicios.responder(RUTAS.insertAclaraciones, respuesta);
     expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe(resultado);
     const reabierta = await recuperarAclaracion(abrirAclaracion(SOLICITUDES, TIPOS, '4'), idFacebook);
