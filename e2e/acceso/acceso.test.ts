@@ -182,11 +182,11 @@ test.describe('menú del personal', () => {
     });
   }
 
-  test('elegir una pantalla sin conexión se queda en el menú', async ({ page, context }) => {
+  test('elegir una pantalla que necesita los servicios sin conexión se queda en el menú', async ({ page, context }) => {
     await abrirApp(page);
     await iniciarSesion(page);
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+    await page.getByRole('button', { name: 'Entradas/Salidas de Autos' }).click();
     await responderDialogo(page, 'No te encuentras conectado a internet', { titulo: null });
     await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   });

@@ -6,8 +6,16 @@ import { expect, test } from './servidorPropio';
 const NORTE = '1';
 const CENTRO = '2';
 const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
+const AUDITORIA_EN_TELEFONO =
+  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
 
 type De = 'auditoria' | 'movimiento';
+
+/** A send without a reply: the audit says it is kept; the movement, the common alert. */
+const SIN_RESPUESTA = {
+  mensaje: (de: De) => (de === 'auditoria' ? AUDITORIA_EN_TELEFONO : FALLA),
+  titulo: (de: De) => (de === 'auditoria' ? 'Aviso' : 'Alerta'),
+};
 
 interface Caso {
   nombre: string;
@@ -21,7 +29,6 @@ interface Caso {
   rechazo?: true;
 }
 
-const falla = { mensaje: () => FALLA, titulo: () => 'Alerta' };
 const sinConfirmar = {
   mensaje: (de: De) =>
     de === 'auditoria'
@@ -47,7 +54,7 @@ const CASOS: Caso[] = [
       await ruta.fetch();
       await ruta.abort('connectionrefused');
     },
-    aviso: falla,
+    aviso: SIN_RESPUESTA,
     guardaPrimero: true,
   },
   {
@@ -66,7 +73,7 @@ const CASOS: Caso[] = [
   {
     nombre: 'HTTP 500 y luego éxito',
     ruta: (ruta) => ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-    aviso: falla,
+    aviso: SIN_RESPUESTA,
     guardaPrimero: false,
   },
   {

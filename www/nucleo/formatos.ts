@@ -33,3 +33,10 @@ function esFechaReal(anio: number, mes: number, dia: number): boolean {
   if (!(anio > 0) || mes < 1 || mes > 12 || dia < 1) return false;
   return dia <= new Date(Date.UTC(anio, mes, 0)).getUTCDate();
 }
+
+const FECHA_HORA_MX = new Intl.DateTimeFormat('es-MX', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** A moment of the phone's clock (milliseconds since the epoch) as its local dd/MM/yyyy, HH:mm. */
+export function formatoFechaHora(momento: number): string {
+  return FECHA_HORA_MX.format(new Date(momento));
+}

@@ -129,6 +129,8 @@ describe('recording vehicles', () => {
 });
 
 describe('saving', () => {
+  const EN_TELEFONO =
+    'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
   const AVISO = (mensaje: string): Auditoria.Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo: 'Aviso', boton: 'OK' } });
 
   test.each<[string, RespuestaHttp, Auditoria.Despues | undefined, boolean]>([
@@ -138,8 +140,9 @@ describe('saving', () => {
     ['a refusal as text', json('null'), AVISO('No se guardo correctamente el inventariado'), false],
     ['a reply of another shape', json({ mensaje: 'Se guardó' }), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
     ['a number', json(3), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
-    ['HTTP 500', json('x', 500), { tipo: 'aviso', aviso: { mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' } }, true],
-    ['no network', SIN_RED, { tipo: 'aviso', aviso: { mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' } }, true],
+    // No reply: kept, and said so, never as a failure.
+    ['HTTP 500', json('x', 500), AVISO(EN_TELEFONO), true],
+    ['no network', SIN_RED, AVISO(EN_TELEFONO), true],
   ])('%s keeps the audit and its id; it is held as sent only when its outcome is unknown', async (_caso, respuesta, despues, retenida) => {
     const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
     guardados = [respuesta];
