@@ -152,6 +152,7 @@ const esquema = [
   `CREATE TABLE IF NOT EXISTS estado_cuenta (
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    id_solicitud INTEGER REFERENCES cliente_solicitudes (id_solicitud),
     fecha_fin TEXT NOT NULL,
     monto TEXT NOT NULL,
     estatus TEXT NOT NULL
@@ -182,6 +183,7 @@ const esquema = [
   `CREATE TABLE IF NOT EXISTS referencias_banco (
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    id_solicitud INTEGER REFERENCES cliente_solicitudes (id_solicitud),
     referencia TEXT NOT NULL,
     banco TEXT NOT NULL,
     no_cuenta TEXT NOT NULL,
@@ -248,6 +250,12 @@ const esquema = [
     ultimo_acceso INTEGER NOT NULL,
     PRIMARY KEY (huella, ruta, usuario)
   )`,
+  // A download key lives as long as the session it was issued to: ending the session removes it.
+  `CREATE TABLE IF NOT EXISTS claves_descarga (
+    huella_clave TEXT PRIMARY KEY,
+    huella_sesion TEXT NOT NULL REFERENCES sesiones (huella) ON DELETE CASCADE,
+    documento TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS envios_recibidos (
     ruta TEXT NOT NULL,
     usuario TEXT NOT NULL,
@@ -255,6 +263,11 @@ const esquema = [
     respuesta TEXT NOT NULL,
     recibido TEXT NOT NULL,
     PRIMARY KEY (ruta, usuario, id_envio)
+  )`,
+  `CREATE TABLE IF NOT EXISTS informes_politica (
+    id INTEGER PRIMARY KEY,
+    informe TEXT NOT NULL,
+    recibido TEXT NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,

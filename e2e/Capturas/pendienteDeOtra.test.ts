@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { abrirCaptura, documentos, escanearFolio, FALLA_SERVICIO, guardar, RUTA_INSERTAR, tomarFoto } from './apoyo';
+import { abrirCaptura, documentos, escanearFolio, guardar, RUTA_INSERTAR, tomarFoto } from './apoyo';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -30,7 +30,11 @@ for (const { boton, despues } of [
       { times: 1 },
     );
     await guardar(page);
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
+    await responderDialogo(
+      page,
+      'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.',
+      { titulo: 'Aviso' },
+    );
 
     await page.getByRole('button', { name: 'Regresar al menú' }).tap();
     await page.getByRole('button', { name: 'Capturas de Documentos' }).tap();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { CLIENTES } from '../apoyo/cliente';
 import { RUTAS, abrirDesdePanel, irA, abrirMenuEmergente, camposEnviados, filas, menuEmergente, textos } from './apoyo';
@@ -17,8 +17,8 @@ const LABELS = [
 ] as const;
 
 /** Amounts as the list shows them, the date as dd/MM/yyyy. */
-const DETALLE_PERSONAL = ['Crédito Personal', '15,000.00', '12', '2,020.74', '300.00', '150.00', '500.00', '16,970.74', 'En revisión', '31/10/2026'];
-const DETALLE_AUTO = ['Crédito Auto', '85,000.00', '24', '16,845.16', '1,200.00', '850.00', '0.00', '103,895.16', 'Autorizada', '14/09/2026'];
+const DETALLE_PERSONAL = ['Crédito Personal', '$15,000.00', '12', '$2,020.74', '$300.00', '$150.00', '$500.00', '$16,970.74', 'En revisión', '31/10/2026'];
+const DETALLE_AUTO = ['Crédito Auto', '$85,000.00', '24', '$16,845.16', '$1,200.00', '$850.00', '$0.00', '$103,895.16', 'Autorizada', '14/09/2026'];
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);
@@ -30,9 +30,9 @@ test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su de
   await abrirDesdePanel(page, 'Solicitudes');
   await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toHaveText('Solicitudes');
   await expect(filas(page, 'Solicitudes')).toHaveText([
-    /Crédito Auto\s*85,000\.00\s*Autorizada/,
-    /Crédito Personal\s*15,000\.00\s*En revisión/,
-    /Crédito Auto Seminuevo\s*148,500\.50\s*Rechazada/,
+    /Crédito Auto\s*\$85,000\.00\s*Autorizada/,
+    /Crédito Personal\s*\$15,000\.00\s*En revisión/,
+    /Crédito Auto Seminuevo\s*\$148,500\.50\s*Rechazada/,
   ]);
   // The customer's own id, never an empty one.
   expect(pedidas).toEqual([{ usuarioId: CLIENTES.conDatos.idFacebook }]);
@@ -47,8 +47,8 @@ test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su de
   const tabla = page.locator('#tablaAmortizacionDSol table');
   await expect(tabla.locator('thead th')).toHaveText(['Cap. + Int.', 'Saldo', 'Fecha']);
   await expect(tabla.locator('tbody tr')).toHaveCount(12);
-  await expect(tabla.locator('tbody tr').first().locator('td')).toHaveText(['1,418.39', '13,881.61', '30/11/2026']);
-  await expect(tabla.locator('tbody tr').last().locator('td')).toHaveText(['1,418.45', '0.00', '31/10/2027']);
+  await expect(tabla.locator('tbody tr').first().locator('td')).toHaveText(['$1,418.39', '$13,881.61', '30/11/2026']);
+  await expect(tabla.locator('tbody tr').last().locator('td')).toHaveText(['$1,418.45', '$0.00', '31/10/2027']);
   expect(tablas).toEqual([{ solicitudId: '2', usuarioId: CLIENTES.conDatos.idFacebook }]);
 });
 
@@ -100,6 +100,34 @@ test('una fecha de la tabla que no se lee como fecha se muestra tal como llega',
   await expect(page.locator('#tablaAmortizacionDSol tbody td:nth-child(3)')).toHaveText(['01/10/2015', 'pendiente', '29/02/2016']);
 });
 
+const FALLAS: Readonly<Record<string, (ruta: Route) => Promise<void>>> = {
+  'sin respuesta': (ruta) => ruta.abort('connectionaborted'),
+  'HTTP 500': (ruta) => ruta.fulfill({ status: 500, body: 'error' }),
+  'una respuesta que no es lista': (ruta) => ruta.fulfill({ json: { Datos: [] } }),
+};
+
+for (const [caso, fallar] of Object.entries(FALLAS)) {
+  test(`${caso}: la lista y la tabla dicen que no se pudieron cargar y ofrecen "Reintentar"`, async ({ page }) => {
+    await page.route(RUTAS.solicitudes, fallar, { times: 1 });
+    await abrirDesdePanel(page, 'Solicitudes');
+    const lista = page.locator('#listSolicitudes');
+    await expect(lista.getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+    await lista.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(filas(page, 'Solicitudes')).toHaveCount(3);
+    await expect(lista.getByRole('alert')).toHaveCount(0);
+
+    await filas(page, 'Solicitudes').first().click();
+    await expect.poll(() => textos(page, LABELS)).toEqual(DETALLE_AUTO);
+    await page.route(RUTAS.tabla, fallar, { times: 1 });
+    await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
+    const tabla = page.locator('#tablaAmortizacionDSol');
+    await expect(tabla.getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+    await tabla.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tabla.locator('tbody tr')).toHaveCount(24);
+    await expect(dialogo(page)).toHaveCount(0);
+  });
+}
+
 test('cliente2 ve que no hay información', async ({ page }) => {
   const respuesta = page.waitForResponse(RUTAS.solicitudes);
   await abrirDesdePanel(page, 'Solicitudes', CLIENTES.sinDatos);
@@ -113,11 +141,11 @@ test.describe('el menú emergente', () => {
     await abrirDesdePanel(page, 'Solicitudes');
     const menu = await abrirMenuEmergente(page);
     expect(await menu.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual([
-      'Estado de cuenta',
-      'Calculadora',
+      'Estado Cuenta',
+      'Sol. nueva',
       'Solicitudes',
-      'Notificaciones',
-      'Comentarios y sugerencias',
+      'Avisos',
+      'Comentarios',
       'Salir',
     ]);
     await expect(menu.getByRole('button', { name: 'Menú' })).toBeFocused();
@@ -135,10 +163,10 @@ test.describe('el menú emergente', () => {
 
   const DESTINOS = [
     { entrada: 'Menú', vista: 'overview-menu' },
-    { entrada: 'Estado de cuenta', vista: 'overview-edoCuenta' },
-    { entrada: 'Calculadora', vista: 'overview-preguntasIniciales' },
-    { entrada: 'Notificaciones', vista: 'overview-Avisos' },
-    { entrada: 'Comentarios y sugerencias', vista: 'overview-ComentariosSugerencias' },
+    { entrada: 'Estado Cuenta', vista: 'overview-edoCuenta' },
+    { entrada: 'Sol. nueva', vista: 'overview-preguntasIniciales' },
+    { entrada: 'Avisos', vista: 'overview-Avisos' },
+    { entrada: 'Comentarios', vista: 'overview-ComentariosSugerencias' },
   ] as const;
 
   test('cada entrada lleva a su destino', async ({ page }) => {

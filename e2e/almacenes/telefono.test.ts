@@ -72,7 +72,7 @@ test('la ventana de observación nombra el auto leído, cuya tarjeta queda a la 
   await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
   await expect(page.locator(`[id="Check${serieDe('300104')}"]`)).toBeChecked();
   await page.getByRole('button', { name: 'Cancelar auditoría' }).tap();
-  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { boton: 'Si' });
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
 });
 
@@ -83,7 +83,11 @@ test('un guardado sin confirmar deja la auditoría pendiente a la vista, y la ob
   await insertar(page, '300103', 'Pendiente');
   await page.route('**/AuditoriaInventario/guardarAuditoriaInventario', (ruta) => ruta.fulfill({ status: 503, body: '' }), { times: 1 });
   await page.getByRole('button', { name: 'Guardar auditoría' }).tap();
-  await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+  await responderDialogo(
+    page,
+    'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.',
+    { titulo: 'Aviso', boton: 'OK' },
+  );
   await expect(pantallaVisible(page).getByRole('status').filter({ hasText: 'Hay un envío pendiente' })).toBeVisible();
   await revisarAccesibilidad(page, 'auditoría con envío pendiente');
 

@@ -7,6 +7,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
+import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { descripcionAuto } from '../libreria/comun/almacenes';
 import { RUTA_MENU } from '../libreria/comun/navegacionPersonal';
 import {
@@ -34,6 +35,7 @@ import {
   type Paso,
 } from '../libreria/AlmacenamientoInventario';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
+import { listaDelTelefono } from './comun/listaDelTelefono';
 import { avisoFallo, listaAlmacenes } from './comun/listaAlmacenes';
 import { crearListaVentana } from './comun/listaVentana';
 import { confirmarOtraLectura, ventanaTexto } from './comun/ventanaTexto';
@@ -139,6 +141,7 @@ function plantillaObservacion(): TemplateResult {
     detalle: descripcionAuto(observacion.auto),
     leyenda: 'Escriba la observación sobre el auto',
     texto: observacion.texto,
+    limite: LIMITES_TEXTO.observacionAuditoria,
     alEscribir: (texto) => {
       estado = escribirObservacion(estado, texto);
     },
@@ -213,6 +216,7 @@ function cuerpo(): TemplateResult {
         bloqueada: almacenBloqueado(estado),
       })}
       ${estado.autos.tipo === 'fallo' ? fallo('No se pudieron cargar los autos del almacén.') : nothing}
+      ${estado.autos.tipo === 'lista' && estado.autos.guardadaEl !== undefined ? listaDelTelefono('Lista de autos', estado.autos.guardadaEl) : nothing}
       <div class="almacen-resumen" id="resumenAuditoria" ?hidden=${!botones}>
         <p class="almacen-contador" id="lbInventariados" role="status">${contador(estado)}</p>
         <label class="almacen-interruptor">

@@ -1,7 +1,7 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, regresar, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';
@@ -9,6 +9,7 @@ import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
+import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
 import {
@@ -88,6 +89,7 @@ function templateModifDatosPerfil({ cajas, faltanCampos, pendiente }: EdicionPer
               type=${tipo === 'number' ? 'text' : tipo}
               inputmode=${tipo === 'number' ? 'numeric' : tipo === 'tel' ? 'tel' : nothing}
               size=${tipo === 'tel' ? '10' : nothing}
+              maxlength=${LIMITES_TEXTO.parteDireccion}
               .value=${cajas[campo]}
               @input=${(evento: Event) => escribir(campo, (evento.currentTarget as HTMLInputElement).value)}
           /></label>`,
@@ -173,7 +175,7 @@ const pantalla: Pantalla = {
             <div><span>${caption}</span><br /><strong id=${id}>${perfil?.[campo]}</strong></div>
           </div>`,
       )}
-    </div>`);
+    </div>`, regresar);
   },
   alMostrar: carga(perfilDataShow, { ocupado: false }),
 };

@@ -13,6 +13,8 @@ const TIPOS = [
   { tdId: '2', tdDescr: 'Otro' },
 ];
 const FOTO = '/9j/4AAQSkZJRgABAQ';
+const EN_TELEFONO =
+  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 
 let base: BaseDatosMemoria;
 let plataforma: PlataformaPrueba<BaseDatosMemoria>;
@@ -88,14 +90,37 @@ describe('the send decision', () => {
   });
 });
 
-describe('the connectivity test', () => {
-  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s nothing is asked for and the user is told once', async (tipo) => {
+describe('without a connection', () => {
+  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s and no kept types, nothing is asked for and the user is told once', async (tipo) => {
     conexion = tipo;
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow('Sin conexión');
-    await expect(capturas.leerTiposDoc(FOLIO)).rejects.toThrow('Sin conexión');
+    await expect(capturas.leerTiposDoc(USUARIO, FOLIO)).rejects.toThrow('Sin tipos de documento: sinConexion');
     expect(enviadas).toEqual([]);
-    expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet', 'No te encuentras conectado a internet']);
+    expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet']);
     expect(plataforma.alertas).toEqual([]);
+  });
+
+  it("the types last loaded online come from the phone, for any application, with when they came; not another user's", async () => {
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify(TIPOS) }];
+    expect(await capturas.leerTiposDoc(USUARIO, FOLIO)).toEqual({ tipos: TIPOS, guardadaEl: undefined });
+    conexion = 'none';
+    const guardados = await capturas.leerTiposDoc(USUARIO, '100999');
+    expect(guardados).toEqual({ tipos: TIPOS, guardadaEl: expect.any(Number) });
+    await expect(capturas.leerTiposDoc(202, FOLIO)).rejects.toThrow('sinConexion');
+    expect(enviadas).toHaveLength(1);
+  });
+
+  it('"Guardar Documento" keeps the send pending and says so, never that it failed; the next tap goes with the same id', async () => {
+    conexion = 'none';
+    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    const estado = capturas.descripcionAlGuardar(documentoListo());
+    const siguiente = await capturas.guardarSolicitud(estado, USUARIO);
+    expect(siguiente).toMatchObject({ tipoDoc: '2', descripcion: 'PAGARÉ', imagen: FOTO, guardado: false, pendiente: expect.objectContaining({ documentoDesc: 'PAGARÉ' }) });
+    expect(plataforma.alertas).toEqual([expect.objectContaining({ mensaje: capturas.MENSAJE_DOCUMENTO_EN_TELEFONO })]);
+    expect(await base.consultar("SELECT Formulario FROM 'Envios'")).toEqual([{ Formulario: `${capturas.FORMULARIO}/${FOLIO}` }]);
+    conexion = 'wifi';
+    expect(await capturas.guardarSolicitud(siguiente, USUARIO)).toMatchObject({ guardado: true });
+    const [primero, segundo] = insertados();
+    expect(segundo?.campos).toEqual(primero?.campos);
   });
 });
 
@@ -110,15 +135,16 @@ describe('a document sent', () => {
     expect(await base.consultar("SELECT * FROM 'Envios'")).toEqual([]);
   });
 
-  it.each<[string, RespuestaHttp, string]>([
+  it.each<[string, RespuestaHttp, string | null]>([
     ['a refusal', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 'Ha ocurrido un error al guardar'],
     ['a reply changed after storing', { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }, 'Ha ocurrido un error al guardar'],
-    ['a lost reply', { tipo: 'fallo', motivo: 'red' }, 'Falla del servicio: red'],
-    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }, 'Falla del servicio: estado'],
-  ])('after %s it fails, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
+    ['a lost reply', { tipo: 'fallo', motivo: 'red' }, null],
+    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }, null],
+  ])('after %s it fails or is kept pending, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
     respuestas = [respuesta];
     const estado = capturas.descripcionAlGuardar(documentoListo());
-    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow(mensaje);
+    if (mensaje === null) expect(await capturas.guardarSolicitud(estado, USUARIO)).toMatchObject({ pendiente: expect.any(Object) });
+    else await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow(mensaje);
     await capturas.guardarSolicitud(estado, USUARIO);
     const [primero, segundo] = insertados();
     expect(segundo?.campos).toEqual(primero?.campos);
@@ -132,7 +158,7 @@ describe('a send found pending at start-up', () => {
   ])('%s: its application comes back with it, and it goes again as it went', async (_caso, descripcion, mostrada) => {
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
     const estado = capturas.descripcionAlGuardar(capturas.escribirDescripcion(documentoListo(), descripcion));
-    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(estado, USUARIO);
     await arrancar();
 
     expect(await capturas.abrirCaptura(USUARIO, '100999')).toEqual(capturas.capturaNueva('100999'));
@@ -148,7 +174,7 @@ describe('a send found pending at start-up', () => {
 
   it('a change to the form makes it a new send, with a new id', async () => {
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(documentoListo(), USUARIO);
     await arrancar();
     const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, FOLIO), TIPOS);
     const cambiada = capturas.escribirDescripcion(abierta, 'otro texto');
@@ -175,11 +201,11 @@ describe("another application's pending document, after a scan", () => {
   const PERDIDA: RespuestaHttp = { tipo: 'fallo', motivo: 'red' };
   it.each<[string, number, RespuestaHttp, number, { mensaje: string; titulo: string; boton: string }[]]>([
     ['"Después"', 2, PERDIDA, 1, []],
-    ['"Enviar" with the reply lost again', 1, PERDIDA, 2, [{ mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' }]],
+    ['"Enviar" with the reply lost again', 1, PERDIDA, 2, [{ mensaje: EN_TELEFONO, titulo: 'Aviso', boton: 'OK' }]],
     ['"Enviar" refused', 1, { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 2, [{ mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso', boton: 'OK' }]],
   ])('%s: named, and kept pending for its own application', async (_caso, eleccion, segunda, envios, alertas) => {
     respuestas = [PERDIDA, segunda];
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(documentoListo(), USUARIO);
     await arrancar();
     const preguntas = await responderConfirmaciones(eleccion);
 
@@ -193,10 +219,10 @@ describe("another application's pending document, after a scan", () => {
 
   it('"Enviar": sent with its own id, stored, and no longer pending; a document of the scanned one keeps it apart', async () => {
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(documentoListo(), USUARIO);
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
     const otra = capturas.fotoLista(capturas.elegirTipo(capturas.conTipos(capturas.capturaNueva('100246'), TIPOS), '1'), FOTO);
-    await expect(capturas.guardarSolicitud(otra, USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(otra, USUARIO);
     expect(await base.consultar("SELECT Formulario FROM 'Envios' ORDER BY Formulario")).toEqual([{ Formulario: 'capturas/100245' }, { Formulario: 'capturas/100246' }]);
     await arrancar();
     await responderConfirmaciones(1);
@@ -210,7 +236,7 @@ describe("another application's pending document, after a scan", () => {
 
   it('nothing is asked without one, nor for the application scanned', async () => {
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await capturas.guardarSolicitud(documentoListo(), USUARIO);
     const preguntas = await responderConfirmaciones(1);
     await capturas.ofrecerPendienteDeOtra(USUARIO, FOLIO);
     await capturas.ofrecerPendienteDeOtra(202, '100246');

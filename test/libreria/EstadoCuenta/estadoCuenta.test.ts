@@ -10,10 +10,13 @@ import {
   elegirTipo,
   escribirDescripcion,
   mandarAclaraciones,
+  porFolio,
   recuperarAclaracion,
   tonoEstatus,
+  type ResultadoAclaracion,
 } from '../../../www/libreria/EstadoCuenta';
 import { RUTAS } from '../../../www/nucleo/servicios';
+import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { envioPendiente } from '../../../www/nucleo/servicios/envios';
 import { SIN_RED, json, serviciosPrueba, type ServiciosPrueba } from '../apoyoCliente';
 
@@ -37,10 +40,20 @@ beforeEach(async () => {
 
 describe('the statement', () => {
   it('shows the rows the home reply left, or none after the no-data marker or before any reply', () => {
-    const filas = [{ fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado' }];
+    const filas = [{ folio: '100245', fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado' }];
     expect(cargarEstadoCuenta(filas, 'Ana')).toEqual({ nombre: 'Ana', filas, hayDatos: true });
     expect(cargarEstadoCuenta(MARCA_SIN_DATOS, 'Ana').hayDatos).toBe(false);
     expect(cargarEstadoCuenta(undefined, undefined)).toEqual({ nombre: '', filas: [], hayDatos: false });
+  });
+
+  it('names the credit of each row: its own folio, else that of the only application; amounts carry "$"', () => {
+    const fila = { fechaFinMovil: '15/10/2026', montoMovil: '3,450.00', estatusSolicitudDescr: 'Pagado' };
+    const leida = (datosSolicitudes: unknown, propia = {}) => cargarEstadoCuenta([{ ...fila, ...propia }], 'Ana', datosSolicitudes).filas[0];
+    expect(leida(SOLICITUDES, { folio: '100251' })).toEqual({ ...fila, montoMovil: '$3,450.00', folio: '100251' });
+    expect(leida(SOLICITUDES.slice(0, 1))?.folio).toBe('100245');
+    expect(leida(SOLICITUDES)?.folio).toBe('');
+    expect(leida(MARCA_SIN_DATOS)?.folio).toBe('');
+    expect(porFolio([{ ...fila, folio: 'A' }, { ...fila, folio: 'A' }, { ...fila, folio: 'B' }]).map((g) => [g.folio, g.filas.length])).toEqual([['A', 2], ['B', 1]]);
   });
 
   it.each([
@@ -89,8 +102,8 @@ describe('the clarification dialog', () => {
 describe('filing a clarification', () => {
   const OBJ = '{"idSolicitud":5101,"idTipoAclaracion":1,"descrAclaracion":"PAGO","referencia":"PAGOS"}';
 
-  it('goes with its idEnvio; any reply but false files it and ends the pending send', async () => {
-    servicios.responder(RUTAS.insertAclaraciones, json(null));
+  it("goes with its idEnvio; the services' true files it and ends the pending send", async () => {
+    servicios.responder(RUTAS.insertAclaraciones, json(true));
     expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe('archivada');
     expect(servicios.pedidas[0]?.campos).toEqual({ objAclaracion: OBJ, idFacebook, idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(await envioPendiente(idFacebook, 'aclaracion')).toBeUndefined();
@@ -101,11 +114,12 @@ describe('filing a clarification', () => {
     expect(servicios.pedidas).toEqual([]);
   });
 
-  it.each([
-    ['false', json(false), 'fallida'],
+  const casos: [string, RespuestaHttp, ResultadoAclaracion][] = [
+    ...[false, null, [], {}, 'Se guardó', 0, 'true'].map((valor): [string, RespuestaHttp, ResultadoAclaracion] => [JSON.stringify(valor), json(valor), 'fallida']),
     ['no network', SIN_RED, 'fallida'],
-    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' } as const, 'sesion'],
-  ])('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
+    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' }, 'sesion'],
+  ];
+  it.each(casos)('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
     servicios.responder(RUTAS.insertAclaraciones, respuesta);
     expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe(resultado);
     const reabierta = await recuperarAclaracion(abrirAclaracion(SOLICITUDES, TIPOS, '4'), idFacebook);

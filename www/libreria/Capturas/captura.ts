@@ -1,16 +1,21 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
-import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
 import { functionFail, showAlert } from '../../nucleo/funciones';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
 import { enviarUnaVez, enviosPendientes } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
+import { listaYaAvisada, pedirListaGuardada, sinServicios } from '../comun/listaGuardada';
 import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
 import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 
 /** The form's name for its draft. */
 export const FORMULARIO = 'capturas';
+
+/** A document that got no reply: the send is kept in the store with its id, so nothing is lost and nothing stored twice. */
+export const MENSAJE_DOCUMENTO_EN_TELEFONO =
+  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 
 const MENSAJE_ERROR_GUARDAR = 'Ha ocurrido un error al guardar';
 
@@ -24,27 +29,36 @@ export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
   return resultado.motivo === 'sesion' ? new FalloAvisado(mensaje) : new Error(mensaje);
 }
 
-/** The connectivity test: when it fails it has already said so, and nothing is asked. */
-async function conConexion(): Promise<void> {
-  if (!(await checkConnection())) throw new FalloAvisado('Sin conexión');
+/** The document types, and when the phone kept them if they come from its copy. */
+export interface ListaTipos {
+  tipos: TipoDocumento[];
+  guardadaEl?: number;
 }
 
-/** The request of `mostrarListaTipoDoc`: the document types offered for the application. A failure is the common alert. */
-export async function leerTiposDoc(solicitudFolio: string): Promise<TipoDocumento[]> {
-  await conConexion();
-  const respuesta = await peticionCompleta(RUTAS.obtenerListaTipoDocumento, { solicitudFolio });
-  if (!respuesta.ok) throw falloDe(respuesta);
-  const tipos = leerTiposDocumento(respuesta.datos);
-  if (tipos === null) throw new Error('La lista de tipos de documento no es una lista');
-  return tipos;
+/**
+ * The request of `mostrarListaTipoDoc`: the document types offered for the application. Offline, or with the
+ * services out of reach, the types last kept for the user (one copy for every application: a folio taken
+ * offline has none of its own). A failure is the common alert; no connection and no copy, its own alert.
+ */
+export async function leerTiposDoc(usuarioId: string | number, solicitudFolio: string): Promise<ListaTipos> {
+  const lista = await pedirListaGuardada({
+    usuario: usuarioId,
+    ruta: RUTAS.obtenerListaTipoDocumento,
+    campos: { solicitudFolio },
+    lista: RUTAS.obtenerListaTipoDocumento,
+    decodificar: leerTiposDocumento,
+  });
+  if (lista.ok) return { tipos: lista.items, guardadaEl: lista.guardadaEl };
+  if (listaYaAvisada(lista)) throw new FalloAvisado(`Sin tipos de documento: ${lista.motivo}`);
+  throw new Error(`Falla del servicio: ${lista.motivo}`);
 }
 
 /**
  * The types on the screen. A pending send whose description was the type's label (the box was empty) shows
  * the box empty again, as it was.
  */
-export function conTipos(estado: EstadoCaptura, tipos: readonly TipoDocumento[]): EstadoCaptura {
-  const siguiente = { ...estado, tipos };
+export function conTipos(estado: EstadoCaptura, tipos: readonly TipoDocumento[], tiposGuardadosEl?: number): EstadoCaptura {
+  const siguiente = { ...estado, tipos, tiposGuardadosEl };
   if (siguiente.pendiente && siguiente.descripcion === etiquetaTipo(siguiente)) return { ...siguiente, descripcion: '' };
   return siguiente;
 }
@@ -100,15 +114,20 @@ function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): P
  * `guardarSolicitud`: validates and sends the document, once: a second tap, a retry or a restart with the same
  * content sends the same `idEnvio`. Stored: the screen is blank for the next document and its draft is gone.
  * A refusal says "Ha ocurrido un error al guardar"; a failed request the common alert. Either way the type,
- * the description and the photograph stay, so the user can send again.
+ * the description and the photograph stay, so the user can send again. Without a reply (offline, services out
+ * of reach) the send stays pending in the store, and the user is told it is kept.
  */
 export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string | number): Promise<EstadoCaptura> {
   const falta = faltaParaGuardar(estado);
   if (falta) throw falta;
-  await conConexion();
   const campos = camposAEnviar(estado, usuarioId);
   const respuesta = await enviarDocumento(usuarioId, campos);
-  if (!respuesta.ok) throw falloDe(respuesta);
+  if (!respuesta.ok && !sinServicios(respuesta.motivo)) throw falloDe(respuesta);
+  if (!respuesta.ok) {
+    // Kept, not failed: the form holds the pending send unchanged, so it goes again with the same id.
+    void showAlert(MENSAJE_DOCUMENTO_EN_TELEFONO, 'Aviso', 'OK');
+    return { ...estado, pendiente: campos };
+  }
   if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await borradorDe(usuarioId, FORMULARIO).descartar();
   return documentoGuardado(estado, campos);
@@ -125,7 +144,8 @@ export async function confirmCapturaImagen(mensaje: string, titulo: string): Pro
 
 /** "Si": the next document of the same application, with the photograph reset. */
 export function siguienteDocumento(estado: EstadoCaptura): EstadoCaptura {
-  return { ...capturaNueva(estado.solicitudFolio), tipos: estado.tipos, guardados: estado.guardados };
+  const { tipos, tiposGuardadosEl, folioProvisional, guardados } = estado;
+  return { ...capturaNueva(estado.solicitudFolio), tipos, tiposGuardadosEl, folioProvisional, guardados };
 }
 
 /** What the draft keeps of the form: folio, type, description and photograph; nothing while nothing is chosen or taken. */
@@ -215,7 +235,7 @@ export async function ofrecerPendienteDeOtra(usuarioId: string | number, solicit
   const eleccion = await plataforma().dialogos.confirmar(mensajePendienteDeOtra(otro.solicitudFolio), TITULO_PENDIENTE, ['Enviar', 'Después']);
   if (eleccion !== 1 || !(await checkConnection())) return;
   const respuesta = await enviarDocumento(usuarioId, otro);
-  if (!respuesta.ok) return functionFail();
+  if (!respuesta.ok) return sinServicios(respuesta.motivo) ? showAlert(MENSAJE_DOCUMENTO_EN_TELEFONO, 'Aviso', 'OK') : functionFail();
   if (!esRespuestaVerdadera(respuesta.datos)) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await descartarBorradorDe(usuarioId, otro);
   await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');

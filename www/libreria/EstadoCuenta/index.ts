@@ -38,12 +38,17 @@ function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined 
 export type ResultadoAclaracion = 'archivada' | 'fallida' | 'sesion';
 
 /**
+ * Only the services' `true` says the clarification was filed: null, a list, an object, a text or 0 is no proof of
+ * it, and the dialog says it failed (its draft and send kept, to go again with the same id).
+ */
+export const archivada = (datos: unknown): boolean => datos === true;
+
+/**
  * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
- * once; any reply but false says it was filed. Offline nothing is sent.
+ * once. Offline nothing is sent.
  */
 export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
   if (!cliente.online) return 'fallida';
-  const archivada = (datos: unknown): boolean => datos !== false;
   const resultado = await enviarUnaVez({
     usuario: cliente.idFacebook,
     formulario: FORMULARIO_ACLARACION,

@@ -1,10 +1,11 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { RUTAS, type Campos } from '../../nucleo/servicios';
 import { enviarUnaVez, envioPendiente, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { LIMITES_TEXTO, textoVacio } from '../../nucleo/textoLibre';
 import { exigirDatos } from './respuesta';
 
 /** The most each box takes. */
-export const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
+export const LIMITES = { comentario: LIMITES_TEXTO.comentario, observacion: LIMITES_TEXTO.observacionComentario, seguimiento: LIMITES_TEXTO.seguimiento } as const;
 
 /** The add-comment window as the customer fills it. */
 export interface VentanaComentario {
@@ -33,8 +34,8 @@ export const ventanaSeguimientoVacia = (comentarioId: string): VentanaSeguimient
 const FORMULARIO_COMENTARIO = 'comentario';
 const formularioSeguimiento = (comentarioId: string): string => `seguimiento:${comentarioId}`;
 
-/** A box holding only blanks counts as empty. */
-const lleno = (texto: string): boolean => texto.trim() !== '';
+/** A box holding only blanks or characters that show nothing counts as empty. */
+const lleno = (texto: string): boolean => !textoVacio(texto);
 
 /** Only `true` says the service stored it. */
 const esGuardado = (datos: unknown): boolean => datos === true;

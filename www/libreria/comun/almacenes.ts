@@ -1,4 +1,6 @@
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
+import { enviarUnaVez, type EnvioUnaVez } from '../../nucleo/servicios/envios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -21,8 +23,11 @@ export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false; motivo?:
 /** The session ended: the user has been told and sent to the sign-in, and nothing more is said. */
 export const sesionTerminada = (fallo: { motivo?: MotivoFallo }): boolean => fallo.motivo === 'sesion';
 
-/** A list that is being asked for, came, or failed (which the screen offers to ask for again). */
-export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T };
+/**
+ * A list that is being asked for, came (`guardadaEl`: from the copy the phone kept, at that time), or failed
+ * (which the screen offers to ask for again).
+ */
+export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T; guardadaEl?: number };
 
 /** An alert of the warehouse screens: its message, title and button. */
 export interface Aviso {
@@ -119,3 +124,34 @@ export function leerRespuestaGuardado(datos: unknown): RespuestaGuardado {
 
 /** The audit's and the movement's success test for their one-time send. */
 export const esGuardado = (datos: unknown): boolean => leerRespuestaGuardado(datos).tipo === 'guardado';
+
+/** What an audit's or a movement's send came to: the reply read, or the request's failure. */
+export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: MotivoFallo };
+
+/**
+ * Sends an audit or a movement once. Its id stays with its content until a message text comes back: a refusal,
+ * a reply of another shape or a failure may hide a send the services stored, so the same content goes again
+ * with the same id and is stored once at most.
+ */
+export async function guardarUnaVez(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<DesenlaceGuardado> {
+  const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
+  return resultado.ok ? leerRespuestaGuardado(resultado.datos) : { tipo: 'fallo', motivo: resultado.motivo };
+}
+
+/** Each screen's words for a send that was refused, or whose reply cannot tell. */
+export interface MensajesSinGuardar {
+  rechazado: Aviso;
+  sinConfirmar: Aviso;
+}
+
+/** The alert of a send that did not come back stored; none when the session ended, which the user has been told. */
+export function avisoSinGuardar(desenlace: Exclude<DesenlaceGuardado, { tipo: 'guardado' }>, mensajes: MensajesSinGuardar): Aviso | undefined {
+  switch (desenlace.tipo) {
+    case 'rechazado':
+      return mensajes.rechazado;
+    case 'ilegible':
+      return mensajes.sinConfirmar;
+    case 'fallo':
+      return sesionTerminada(desenlace) ? undefined : { mensaje: MENSAJE_SERVICIO_NO_DISPONIBLE, titulo: 'Alerta', boton: 'OK' };
+  }
+}

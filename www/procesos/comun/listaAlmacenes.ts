@@ -1,14 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ETIQUETA_OPCION, type Almacen, type Carga } from '../../libreria/comun/almacenes';
+import { listaDelTelefono } from './listaDelTelefono';
+import { avisoFallo } from './avisoFallo';
 
-/** A list that did not arrive: said so, with the way to ask again. */
-export function avisoFallo(texto: string, alReintentar: () => void): TemplateResult {
-  return html`<div class="almacen-fallo" role="alert">
-    <p>${texto}</p>
-    <button type="button" class="boton-texto" @click=${alReintentar}>Reintentar</button>
-  </div>`;
-}
+export { avisoFallo } from './avisoFallo';
 
 export interface ListaAlmacenes {
   /** The drop-down's element id, as the screen's Part names it. */
@@ -28,5 +24,6 @@ export function listaAlmacenes({ id, almacenes, elegido, alElegir, alReintentar,
       ${almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(elegido === '')}>${ETIQUETA_OPCION}</option>` : nothing}
       ${items.map((almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === elegido)}>${almacen.AlmacenDescr}</option>`)}
     </select>
+    ${almacenes.tipo === 'lista' && almacenes.guardadaEl !== undefined ? listaDelTelefono('Lista de almacenes', almacenes.guardadaEl) : nothing}
     ${almacenes.tipo === 'fallo' ? avisoFallo('No se pudo cargar la lista de almacenes.', alReintentar) : nothing}`;
 }
