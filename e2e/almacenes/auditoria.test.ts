@@ -183,7 +183,7 @@ test('dos toques en el mismo instante sobre guardar envían la auditoría una so
   expect((await auditoriasRecibidas(page.request)).filter((a) => a.observacion === '["Dos toques"]')).toHaveLength(1);
 });
 
-test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
+test('cancelar pregunta antes de perder lo registrado; "Sí" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'Se cancela');
@@ -192,7 +192,7 @@ test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla
   await expect(tarjeta(page, '300101').caja).toBeChecked();
   await auditar(page, '300103', 'También');
   await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
-  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Si' });
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen')).toBeEnabled();
@@ -224,7 +224,7 @@ test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lectur
 
 const AUDITORIA_DE_OTRO = 'Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
 
-test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Si" la vacía', async ({ page }) => {
+test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Sí" la vacía', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'De operador');
@@ -234,7 +234,7 @@ test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la con
   await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'No' });
   await expect(pantallaVisible(page)).toHaveId('forms');
   await page.locator('#btnentrar').click();
-  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Si' });
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Sí' });
   await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await sinOcupado(page);

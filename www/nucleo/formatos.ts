@@ -7,6 +7,16 @@ export function formatoMonto(valor: unknown): string {
   return valor === null || valor === undefined ? '' : String(valor);
 }
 
+/**
+ * An amount's text with the peso sign: "$" before its first digit (after a minus sign), unless it carries one or
+ * holds no figure at all ("a consultar" stays as it is).
+ */
+export function conSignoPesos(texto: string): string {
+  const limpio = texto.trim();
+  if (limpio.includes('$') || !/^-?\d/.test(limpio)) return texto;
+  return limpio.startsWith('-') ? `-$${limpio.slice(1)}` : `$${limpio}`;
+}
+
 /** yyyy-MM-dd, optionally followed by a time, which is ignored. */
 const FECHA_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ][\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 

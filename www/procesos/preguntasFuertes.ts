@@ -32,8 +32,8 @@ import {
   type Salida,
 } from '../libreria/preguntasFuertes';
 import { crearWidgets, MARCA_CORRECTA, MARCA_INCORRECTA, type EventosWidget, type Marca, type Widgets } from '../libreria/widgets';
-import { jpegEnSuperficie } from '../libreria/widgets/foto';
 import { crearPads } from '../libreria/widgets/pads';
+import { base64Jpeg } from '../plataforma/dom/jpeg';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal, regresarMenu } from './comun/encabezadoPersonal';
 
 const VISTA = 'overview-PreguntasFuertes';
@@ -181,7 +181,7 @@ const alTerminar = accion(
 /** The words of the overlay the action helper put up. */
 const cubiertaTexto = (texto: string): void => textoOcupado(VISTA, texto);
 
-const alTomarFoto = accion((id: number) => aplicar(() => tomarFoto(estado, id, (ruta) => jpegEnSuperficie(ruta, SUPERFICIE_FOTO, CALIDAD_FOTO))));
+const alTomarFoto = accion((id: number) => aplicar(() => tomarFoto(estado, id, (ruta) => base64Jpeg(ruta, { modo: 'esquina', ...SUPERFICIE_FOTO }, CALIDAD_FOTO))));
 const alLeerQR = accion((id: number) => aplicar(() => leerQR(estado, id)));
 const alAceptarFirma = accion(
   (id: number) =>
@@ -279,7 +279,7 @@ function cuerpo(): TemplateResult {
           </div>`
         : nothing}
     </div>
-    <div class="pregFuertes-area pregFuertes-area--anterior" id="divpregFuertesAnterior" role="group" aria-label="Categoría anterior, solo lectura" ?hidden=${anterior === null}>
+    <div class="pregFuertes-area pregFuertes-area--anterior" id="divpregFuertesAnterior" role="group" aria-label="Categoría anterior, sólo lectura" ?hidden=${anterior === null}>
       ${anterior ? preguntas(anterior.categoria, anteriores, anterior.valores, {}, false) : nothing}
     </div>
     <p class="solo-lectores" id="lbFaltaContestar" aria-live="polite" ${ref(refRegionFaltante)}></p>

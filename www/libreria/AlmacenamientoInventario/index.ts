@@ -336,7 +336,7 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
  */
 export async function cancelarAuditoria(estado: EstadoAuditoria): Promise<Paso> {
   const autos = registrados(estado);
-  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Si', 'No'], 2)) !== 1) return { estado };
+  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Sí', 'No'], 2)) !== 1) return { estado };
   await Promise.all([descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA), borradorDe(estado.usuario, FORMULARIO_OBSERVACION).descartar()]);
   return { estado: await terminar(estado), despues: { tipo: 'menu' } };
 }

@@ -12,12 +12,19 @@ const VISTA = 'overview-ReporteAlmacen';
 const accion = accionesDe(VISTA);
 let estado: Carga<readonly Existencia[]> = { tipo: 'cargando' };
 
+/** The warehouse chosen on the report screen, the one reported; empty: every warehouse. */
+let idAlmacen = '';
+
+const almacenDe = (parametros: unknown): string =>
+  typeof parametros === 'object' && parametros !== null && 'idAlmacen' in parametros && typeof parametros.idAlmacen === 'string' ? parametros.idAlmacen : '';
+
 alTerminarSesion(() => {
   estado = { tipo: 'cargando' };
+  idAlmacen = '';
 });
 
 const mostrar = accion(async () => {
-  const paso = await mostrarReporteAlmacen(estado);
+  const paso = await mostrarReporteAlmacen(estado, idAlmacen);
   estado = paso.estado;
   if (paso.fallo) throw new FalloAccion(paso.fallo);
 });
@@ -38,7 +45,8 @@ function tabla(filas: readonly Existencia[]): TemplateResult {
   </table>`;
 }
 
-const pantalla: Pantalla = {
+// From the side menu it opens without a warehouse: every warehouse.
+const pantalla: Pantalla<{ idAlmacen: string } | undefined> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () =>
@@ -51,7 +59,11 @@ const pantalla: Pantalla = {
             </div>`
           : nothing}
       </main>`,
-  alMostrar: () => mostrar(),
+  alMostrar: (parametros) => {
+    idAlmacen = almacenDe(parametros);
+    estado = { tipo: 'cargando' };
+    return mostrar();
+  },
 };
 
 export default pantalla;
