@@ -104,12 +104,12 @@ async function terminarConCaptura(page: Page, token: string): Promise<void> {
   await responderDialogo(page, SESION_TERMINADA, { titulo: 'Aviso', boton: 'OK' });
 }
 
-/** A sign-in that may be asked about the first user's unsent work: "Si", the next person's work goes on. */
+/** A sign-in that may be asked about the first user's unsent work: "Sí", the next person's work goes on. */
 async function entrarAceptando(page: Page, boton: string, destino: string): Promise<void> {
   await page.locator(boton).click();
   const menu = page.locator(`#${destino}`);
   await expect(menu.or(dialogo(page))).toBeVisible();
-  if (await dialogo(page).isVisible()) await dialogo(page).getByRole('button', { name: 'Si', exact: true }).click();
+  if (await dialogo(page).isVisible()) await dialogo(page).getByRole('button', { name: 'Sí', exact: true }).click();
   await expect(menu).toBeVisible();
 }
 
