@@ -45,10 +45,25 @@ export const SQL_CREAR_BORRADORES =
   "CREATE TABLE IF NOT EXISTS 'Borradores' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'Campo' TEXT NOT NULL,'Valor' TEXT NOT NULL," +
   'PRIMARY KEY(UsuarioId,Formulario,Campo))';
 
-/** What a form is sending, with the id that makes its send store once: one row per user and form. */
+/**
+ * Every storing send, with the id that makes it store once: the one a form holds (`EnCola` 0, one per user and
+ * form) and the outbox's, those whose reply never came, with what their next try needs.
+ */
 export const SQL_CREAR_ENVIOS =
-  "CREATE TABLE IF NOT EXISTS 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL," +
-  'PRIMARY KEY(UsuarioId,Formulario))';
+  "CREATE TABLE IF NOT EXISTS 'Envios' ('IdEnvio' TEXT NOT NULL PRIMARY KEY,'UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL," +
+  "'Ruta' TEXT NOT NULL DEFAULT '','Campos' TEXT NOT NULL,'EnCola' INTEGER NOT NULL DEFAULT 0,'Desde' INTEGER NOT NULL DEFAULT 0," +
+  "'Intentos' INTEGER NOT NULL DEFAULT 0,'UltimoFallo' TEXT NOT NULL DEFAULT '','ProximoIntento' INTEGER NOT NULL DEFAULT 0," +
+  "'Detenido' TEXT NOT NULL DEFAULT '')";
+export const SQL_CREAR_INDICE_ENVIOS =
+  "CREATE UNIQUE INDEX IF NOT EXISTS 'EnviosDelFormulario' ON 'Envios' (UsuarioId, Formulario) WHERE EnCola = 0";
+/** A store from before the outbox keyed its sends by user and form: its rows become sends held by their forms. */
+export const SQL_ENVIOS_ANTERIORES = "SELECT 1 AS n FROM pragma_table_info('Envios') WHERE name = 'IdEnvio' AND pk = 0";
+export const SQL_MIGRAR_ENVIOS = [
+  "ALTER TABLE 'Envios' RENAME TO 'EnviosAnteriores'",
+  SQL_CREAR_ENVIOS,
+  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) SELECT IdEnvio, UsuarioId, Formulario, Campos FROM 'EnviosAnteriores'",
+  "DROP TABLE 'EnviosAnteriores'",
+] as const;
 
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
@@ -59,7 +74,9 @@ const CADENA_CREACION = [
   SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
+  migrarEnvios,
   SQL_CREAR_ENVIOS,
+  SQL_CREAR_INDICE_ENVIOS,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
@@ -189,21 +206,34 @@ export function crearTablasSesion(continuar: () => void, alFallar: () => void): 
   });
 }
 
+/** A step of the chain that is more than one statement: it runs `exito` or `fallo` once it is done. */
+type PasoCreacion = (acceso: SQLCONNECTION, exito: () => void, fallo: AccionFallo) => void;
+
+function migrarEnvios(acceso: SQLCONNECTION, exito: () => void, fallo: AccionFallo): void {
+  acceso.executesql(
+    SQL_ENVIOS_ANTERIORES,
+    [],
+    (resultado) => {
+      if (resultado.filas.length === 0) exito();
+      else acceso.executeTransaction(SQL_MIGRAR_ENVIOS.map((sql) => ({ sql, valores: [] })), exito, fallo);
+    },
+    fallo,
+  );
+}
+
 function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
-  const sql = CADENA_CREACION[paso];
+  const sql: string | PasoCreacion | undefined = CADENA_CREACION[paso];
   if (sql === undefined) {
     continuar?.();
     return;
   }
-  acceso.executesql(
-    sql,
-    [],
-    () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
-    (error) => {
-      acceso.throwErrorDB(error);
-      alFallar?.();
-    },
-  );
+  const siguiente = (): void => ejecutarCadena(acceso, paso + 1, continuar, alFallar);
+  const fallo = (error: ErrorBD): void => {
+    acceso.throwErrorDB(error);
+    alFallar?.();
+  };
+  if (typeof sql === 'function') sql(acceso, siguiente, fallo);
+  else acceso.executesql(sql, [], siguiente, fallo);
 }
 
 let vaciados = 0;
