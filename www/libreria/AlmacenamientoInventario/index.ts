@@ -2,7 +2,7 @@ import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
-import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { descartarEnvio, enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
   esGuardado,
@@ -267,10 +267,9 @@ async function terminar(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
 /**
  * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost reply or a
  * restart, goes with the same id, so the services store it once. Only the reply's message text is success; a
- * refusal keeps the audit, ready to be saved again as a new send.
+ * refusal keeps the audit, ready to be saved again as a new send; a save with no reply goes to the outbox.
  */
 export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso> {
-  if (!(await checkConnection())) return { estado };
   if (registrados(estado) === 0) return { estado, despues: aviso(MENSAJE_SIN_LECTURAS, 'Aviso') };
   const resultado = await enviarUnaVez({
     usuario: estado.usuario,
@@ -279,7 +278,11 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
     campos: camposAuditoria(estado.auditoria),
     esExito: esGuardado,
   });
-  if (!resultado.ok) return { estado: { ...estado, envioPendiente: true }, despues: falla(resultado) };
+  if (!resultado.ok) {
+    // The outbox has the audit now and sends it by itself: the screen is free for the next one.
+    const enSalida = mensajeEnCola(resultado);
+    return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: enSalida === undefined ? undefined : { mensaje: enSalida, titulo: 'Aviso', boton: 'OK' } } };
+  }
   const respuesta = leerRespuestaGuardado(resultado.datos);
   if (respuesta.tipo === 'ilegible') return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
   if (respuesta.tipo === 'rechazado') {

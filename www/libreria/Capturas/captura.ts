@@ -2,7 +2,7 @@ import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, envioPendiente, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import { camposDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
@@ -80,15 +80,24 @@ function documentoGuardado(estado: EstadoCaptura, campos: CamposDocumento): Esta
 }
 
 /**
+ * A document whose reply never came is the outbox's now, which sends it by itself: the form is blank for the
+ * next one, and the user is told where it went (an ended session has told the user already).
+ */
+async function documentoEnSalida(estado: EstadoCaptura, usuarioId: string | number, resultado: ResultadoEnvio & { ok: false }): Promise<EstadoCaptura> {
+  await borradorDe(usuarioId, FORMULARIO).descartar();
+  const enSalida = mensajeEnCola(resultado);
+  return { ...siguienteDocumento(estado), guardado: enSalida !== undefined, enSalida };
+}
+
+/**
  * `guardarSolicitud`: validates and sends the document, once: a second tap, a retry or a restart with the same
  * content sends the same `idEnvio`. Stored: the screen is blank for the next document and its draft is gone.
- * A refusal says "Ha ocurrido un error al guardar"; a failed request the common alert. Either way the type,
- * the description and the photograph stay, so the user can send again.
+ * A refusal says "Ha ocurrido un error al guardar", and the type, the description and the photograph stay,
+ * so the user can send again; a send with no reply goes to the outbox.
  */
 export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string | number): Promise<EstadoCaptura> {
   const falta = faltaParaGuardar(estado);
   if (falta) throw falta;
-  await conConexion();
   const campos = camposAEnviar(estado, usuarioId);
   const respuesta = await enviarUnaVez({
     usuario: usuarioId,
@@ -97,7 +106,7 @@ export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string 
     campos,
     esExito: esRespuestaVerdadera,
   });
-  if (!respuesta.ok) throw falloDe(respuesta);
+  if (!respuesta.ok) return documentoEnSalida(estado, usuarioId, respuesta);
   if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion('Ha ocurrido un error al guardar', 'Aviso', 'OK');
   await borradorDe(usuarioId, FORMULARIO).descartar();
   return documentoGuardado(estado, campos);

@@ -1,7 +1,7 @@
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
-import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import { esGuardado, leerRespuestaGuardado, pedirAlmacenes, sesionTerminada, sinAlmacen, type Almacen, type Aviso, type Carga } from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
@@ -78,7 +78,11 @@ function movimiento(estado: EstadoEntradaSalida, almacenId: string, qr: TextoQRA
 async function registrarMovimiento(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
   const formulario = formularioMovimiento(String(campos.noSerie));
   const resultado = await enviarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos, esExito: esGuardado });
-  if (!resultado.ok) return { estado, despues: falla(resultado) };
+  if (!resultado.ok) {
+    // The outbox sends it by itself; an ended session has told the user already.
+    const enSalida = mensajeEnCola(resultado);
+    return { estado, despues: enSalida === undefined ? undefined : aviso(enSalida, 'Aviso') };
+  }
   const respuesta = leerRespuestaGuardado(resultado.datos);
   if (respuesta.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: respuesta.mensaje + OTRO_QR } };
   if (respuesta.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
@@ -140,7 +144,7 @@ export function escribirJustificacion(estado: EstadoEntradaSalida, texto: string
 export async function insertarJustificacion(anterior: EstadoEntradaSalida): Promise<Paso> {
   const { salida } = anterior;
   const estado = { ...anterior, salida: null };
-  if (!salida || !(await checkConnection())) return { estado };
+  if (!salida) return { estado };
   return registrarMovimiento(estado, movimiento(estado, salida.almacenId, salida.qr, SALIDA, salida.texto));
 }
 

@@ -1,6 +1,6 @@
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { esRegistro } from '../../nucleo/servicios/decodificar';
 import { conCamposAclaracion, conEnvioPendiente, type Aclaracion } from './aclaracion';
 
@@ -34,15 +34,18 @@ function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined 
   }
 }
 
-/** `sesion`: the session ended; the customer has been told and the sign-in is open. */
-export type ResultadoAclaracion = 'archivada' | 'fallida' | 'sesion';
+/**
+ * `sesion`: the session ended; the customer has been told and the sign-in is open. `enSalida`: no reply came,
+ * the outbox sends it by itself, and `mensaje` says so.
+ */
+export type ResultadoAclaracion = { tipo: 'archivada' | 'fallida' | 'sesion' } | { tipo: 'enSalida'; mensaje: string };
 
 /**
  * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
- * once; any reply but false says it was filed. Offline nothing is sent.
+ * once; any reply but false says it was filed, and one that never came leaves it to the outbox. Offline nothing is sent.
  */
 export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
-  if (!cliente.online) return 'fallida';
+  if (!cliente.online) return { tipo: 'fallida' };
   const archivada = (datos: unknown): boolean => datos !== false;
   const resultado = await enviarUnaVez({
     usuario: cliente.idFacebook,
@@ -51,6 +54,7 @@ export async function mandarAclaraciones(objAclaracion: string, cliente: { idFac
     campos: { objAclaracion, idFacebook: cliente.idFacebook },
     esExito: archivada,
   });
-  if (resultado.ok) return archivada(resultado.datos) ? 'archivada' : 'fallida';
-  return resultado.motivo === 'sesion' ? 'sesion' : 'fallida';
+  if (resultado.ok) return { tipo: archivada(resultado.datos) ? 'archivada' : 'fallida' };
+  const mensaje = mensajeEnCola(resultado);
+  return mensaje === undefined ? { tipo: 'sesion' } : { tipo: 'enSalida', mensaje };
 }
