@@ -57,6 +57,20 @@ describe('the four tables', () => {
     expect(prueba.alertasSimples).toEqual([]);
   });
 
+  it('keep the sends of a store from before the outbox, each held by its form', async () => {
+    await consultar(
+      "CREATE TABLE 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL,PRIMARY KEY(UsuarioId,Formulario))",
+    );
+    await consultar("INSERT INTO 'Envios' VALUES ('7', 'capturas', 'c0a80101-0000-4000-8000-000000000009', '{\"a\":\"1\"}')");
+    await crearLasCuatro();
+    expect(await consultar("SELECT IdEnvio, UsuarioId, Formulario, Campos, EnCola FROM 'Envios'")).toEqual([
+      { IdEnvio: 'c0a80101-0000-4000-8000-000000000009', UsuarioId: '7', Formulario: 'capturas', Campos: '{"a":"1"}', EnCola: 0 },
+    ]);
+    expect((await consultar("SELECT sql FROM sqlite_master WHERE name = 'Envios'"))[0]?.sql).toBe(SQL_CREAR_ENVIOS.replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE'));
+    expect(await tablas()).not.toContain('EnviosAnteriores');
+    expect(prueba.alertasSimples).toEqual([]);
+  });
+
   it('give Preguntas its columns in order, with their declared types and key', async () => {
     expect(SQL_CREAR_PREGUNTAS.startsWith("CREATE TABLE IF NOT EXISTS 'Preguntas' (")).toBe(true);
     expect(SQL_CREAR_PREGUNTAS.endsWith('PRIMARY KEY(UsuarioId,idPregunta))')).toBe(true);
@@ -277,7 +291,7 @@ const FILA_DE_CADA_TABLA = [
   "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
   "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
   "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
-  "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
+  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) VALUES ('c0a80101-0000-4000-8000-000000000001', '1', 'perfil', '{}')",
 ];
 
 describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
