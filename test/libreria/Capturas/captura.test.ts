@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Capturas from '../../../www/libreria/Capturas';
 import { crearTablasInicio } from '../../../www/nucleo/BD';
+import { MENSAJE_SIN_CONEXION_COLA, MENSAJE_SIN_CONFIRMAR } from '../../../www/nucleo/servicios/envios';
 import type { TipoConexion } from '../../../www/plataforma/Red';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
@@ -89,12 +90,19 @@ describe('the send decision', () => {
 });
 
 describe('the connectivity test', () => {
-  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s nothing is asked for and the user is told once', async (tipo) => {
+  it('without a connection the document goes to the outbox, nothing leaves, and the user is told so', async () => {
+    conexion = 'none';
+    const siguiente = await capturas.guardarSolicitud(documentoListo(), USUARIO);
+    expect(siguiente).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '', imagen: '', guardado: true, guardados: [], enSalida: MENSAJE_SIN_CONEXION_COLA });
+    expect(enviadas).toEqual([]);
+    expect(await base.consultar("SELECT EnCola, UltimoFallo FROM 'Envios'")).toEqual([{ EnCola: 1, UltimoFallo: 'red' }]);
+  });
+
+  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s the types are not asked for and the user is told once', async (tipo) => {
     conexion = tipo;
-    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow('Sin conexión');
     await expect(capturas.leerTiposDoc(FOLIO)).rejects.toThrow('Sin conexión');
     expect(enviadas).toEqual([]);
-    expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet', 'No te encuentras conectado a internet']);
+    expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet']);
     expect(plataforma.alertas).toEqual([]);
   });
 });
@@ -113,8 +121,6 @@ describe('a document sent', () => {
   it.each<[string, RespuestaHttp, string]>([
     ['a refusal', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 'Ha ocurrido un error al guardar'],
     ['a reply changed after storing', { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }, 'Ha ocurrido un error al guardar'],
-    ['a lost reply', { tipo: 'fallo', motivo: 'red' }, 'Falla del servicio: red'],
-    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }, 'Falla del servicio: estado'],
   ])('after %s it fails, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
     respuestas = [respuesta];
     const estado = capturas.descripcionAlGuardar(documentoListo());
@@ -123,6 +129,20 @@ describe('a document sent', () => {
     const [primero, segundo] = insertados();
     expect(segundo?.campos).toEqual(primero?.campos);
   });
+
+  it.each<[string, RespuestaHttp]>([
+    ['a lost reply', { tipo: 'fallo', motivo: 'red' }],
+    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }],
+  ])('after %s it goes to the outbox, the form blank for the next one and its draft gone', async (_caso, respuesta) => {
+    respuestas = [respuesta];
+    const estado = documentoListo();
+    capturas.guardarBorrador(USUARIO, estado);
+    const siguiente = await capturas.guardarSolicitud(estado, USUARIO);
+    expect(siguiente).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '', imagen: '', guardado: true, guardados: [], enSalida: MENSAJE_SIN_CONFIRMAR });
+    expect(await base.consultar("SELECT * FROM 'Borradores'")).toEqual([]);
+    expect(await base.consultar("SELECT EnCola, Campos FROM 'Envios'")).toEqual([{ EnCola: 1, Campos: JSON.stringify(capturas.camposAEnviar(estado, USUARIO)) }]);
+    expect(await capturas.capturaSinTerminar(USUARIO)).toBeUndefined();
+  });
 });
 
 describe('a send found pending at start-up', () => {
@@ -130,7 +150,7 @@ describe('a send found pending at start-up', () => {
     ['with a typed description', 'recibo de luz', 'RECIBO DE LUZ'],
     ['with the box left empty', '', ''],
   ])('%s: the form comes back with it, whatever was scanned, and goes again as it went', async (_caso, descripcion, mostrada) => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }];
     const estado = capturas.descripcionAlGuardar(capturas.escribirDescripcion(documentoListo(), descripcion));
     await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow();
     await arrancar();
@@ -146,7 +166,7 @@ describe('a send found pending at start-up', () => {
   });
 
   it('a change to the form makes it a new send, with a new id', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }];
     await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
     await arrancar();
     const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, FOLIO), TIPOS);

@@ -8,6 +8,7 @@ import {
   descartarEnCola,
   leerCola,
   reintentarEnCola,
+  sinConexion,
   type EnvioEnCola,
   type Intento,
 } from '../../nucleo/servicios/envios';
@@ -108,7 +109,7 @@ async function intentar(envio: EnvioEnCola): Promise<Intento> {
  */
 async function unaPasada(): Promise<void> {
   const usuario = usuarioActual();
-  if (usuario === undefined) return;
+  if (usuario === undefined || (await sinConexion())) return;
   for (const envio of (await leerCola(usuario)) ?? []) {
     if (envio.detenido !== '') continue;
     if (envio.proximoIntento > Date.now()) {

@@ -130,6 +130,11 @@ function exito(esExito: EnvioUnaVez['esExito'], datos: unknown): boolean {
   }
 }
 
+/** Whether the phone says it has no connection at all. */
+export async function sinConexion(): Promise<boolean> {
+  return (await plataforma().red.tipoConexion()) === 'none';
+}
+
 // One send at a time, whoever makes it (a form or the outbox): the same id never travels twice at once.
 let turno: Promise<unknown> = Promise.resolve();
 
@@ -166,8 +171,7 @@ async function enviarConId(
   if (resultado.ok && exito(esExito, resultado.datos)) await ejecutar(SQL_TERMINAR_ENVIO, [idEnvio]);
   if (resultado.ok) return resultado;
   await ponerEnCola(idEnvio, resultado.motivo, intentos);
-  const sinConexion = resultado.motivo === 'red' && (await plataforma().red.tipoConexion()) === 'none';
-  return { ok: false, motivo: resultado.motivo, sinConexion };
+  return { ok: false, motivo: resultado.motivo, sinConexion: resultado.motivo === 'red' && (await sinConexion()) };
 }
 
 /**
@@ -181,8 +185,13 @@ export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito,
   const deUsuario = texto(usuario);
   const idEnvio = await idDelEnvio(deUsuario, formulario, ruta, campos);
   return porTurno(async () => {
-    const enCola = await leerEnCola(idEnvio);
-    return enviarConId(idEnvio, ruta, campos, esExito, enCola?.intentos ?? 0, opciones);
+    const intentos = (await leerEnCola(idEnvio))?.intentos ?? 0;
+    // Without a connection nothing can leave: the outbox sends it when the link is back.
+    if (await sinConexion()) {
+      await ponerEnCola(idEnvio, 'red', intentos);
+      return { ok: false, motivo: 'red', sinConexion: true };
+    }
+    return enviarConId(idEnvio, ruta, campos, esExito, intentos, opciones);
   });
 }
 
