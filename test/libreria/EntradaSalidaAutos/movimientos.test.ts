@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as EntradaSalida from '../../../www/libreria/EntradaSalidaAutos';
+import { MENSAJE_SIN_CONFIRMAR } from '../../../www/nucleo/servicios/envios';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { idsDe, instalarMundo, json, qr, SIN_RED, type Mundo } from '../AlmacenamientoInventario/apoyo';
 
@@ -94,7 +95,6 @@ describe('the location code decides', () => {
 
 describe('a movement whose reply was lost', () => {
   test.each<[string, RespuestaHttp, EntradaSalida.Despues]>([
-    ['a lost reply', SIN_RED, aviso('Servicio no disponible. Intente mas tarde.', 'Alerta')],
     [
       'a reply of another shape',
       json({ texto: 'Se registró' }),
@@ -119,6 +119,13 @@ describe('a movement whose reply was lost', () => {
     expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(1);
     // Settled: the next scan asks where the vehicle is, and now it leaves.
     expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+  });
+
+  test('a lost reply hands the movement to the outbox, which keeps its id; the user is told so', async () => {
+    const estado = await enAlmacen('1');
+    guardados = [SIN_RED];
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual(aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso'));
+    expect(await mundo.base.consultar("SELECT EnCola, IdEnvio FROM 'Envios'")).toEqual([{ EnCola: 1, IdEnvio: idsDe(mundo, GUARDAR)[0] }]);
   });
 
   test("one vehicle's pending movement does not hold up another's", async () => {

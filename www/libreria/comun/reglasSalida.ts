@@ -1,7 +1,6 @@
 import { RUTAS, type Campos, type RutaServicio } from '../../nucleo/servicios';
 import type { ReglaEnvio } from '../../nucleo/servicios/envios';
 import { esGuardado } from './almacenes';
-import { leerDatosCalculadora } from './datosCalculadora';
 
 /** The questionnaire's folio refused: the text the questionnaire itself gives. */
 export const MENSAJE_FOLIO_INVALIDO = 'Folio invalido.';
@@ -53,7 +52,6 @@ const REGLAS: Readonly<Partial<Record<RutaServicio, ReglaRuta>>> = {
   [RUTAS.actualizarDatosUsuario]: { esExito: esVerdadero, describir: () => 'Cambio de domicilio' },
   [RUTAS.agregarComentario]: { esExito: (datos) => datos === true, describir: (campos) => `Comentario: ${campo(campos, 'comentario')}` },
   [RUTAS.agregarSeguimiento]: { esExito: (datos) => datos === true, describir: () => 'Seguimiento de un comentario' },
-  [RUTAS.subirPrimerasPreguntas]: { esExito: (datos) => leerDatosCalculadora(datos) !== null, describir: () => 'Preguntas iniciales de una solicitud' },
 };
 
 /** A route without a rule of its own is confirmed only by `true`, and named by its path. */

@@ -21,6 +21,11 @@ export interface EnvioUnaVez {
   campos: Campos;
   /** Whether a decoded reply says the services stored the send; only then is the send over. */
   esExito: (datos: unknown) => boolean;
+  /**
+   * The form needs the reply to go on (it brings what the next screen shows): a send without one stays with the
+   * form, to go again from there with the same id, rather than in the outbox.
+   */
+  conRespuesta?: true;
   opciones?: OpcionesPeticion;
 }
 
@@ -165,12 +170,13 @@ async function enviarConId(
   campos: Campos,
   esExito: EnvioUnaVez['esExito'],
   intentos: number,
+  aLaCola: boolean,
   opciones?: OpcionesPeticion,
 ): Promise<ResultadoEnvio> {
   const resultado: ResultadoServicio = await peticionCompleta(ruta, { ...campos, idEnvio }, opciones);
   if (resultado.ok && exito(esExito, resultado.datos)) await ejecutar(SQL_TERMINAR_ENVIO, [idEnvio]);
   if (resultado.ok) return resultado;
-  await ponerEnCola(idEnvio, resultado.motivo, intentos);
+  if (aLaCola) await ponerEnCola(idEnvio, resultado.motivo, intentos);
   return { ok: false, motivo: resultado.motivo, sinConexion: resultado.motivo === 'red' && (await sinConexion()) };
 }
 
@@ -181,17 +187,18 @@ async function enviarConId(
  * form is free for the next one. Rejects with `FalloAvisado`, after the store's own alert and without sending,
  * when the store cannot keep the send.
  */
-export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito, opciones }: EnvioUnaVez): Promise<ResultadoEnvio> {
+export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito, conRespuesta, opciones }: EnvioUnaVez): Promise<ResultadoEnvio> {
   const deUsuario = texto(usuario);
   const idEnvio = await idDelEnvio(deUsuario, formulario, ruta, campos);
   return porTurno(async () => {
     const intentos = (await leerEnCola(idEnvio))?.intentos ?? 0;
+    const aLaCola = !conRespuesta;
     // Without a connection nothing can leave: the outbox sends it when the link is back.
-    if (await sinConexion()) {
+    if (aLaCola && (await sinConexion())) {
       await ponerEnCola(idEnvio, 'red', intentos);
       return { ok: false, motivo: 'red', sinConexion: true };
     }
-    return enviarConId(idEnvio, ruta, campos, esExito, intentos, opciones);
+    return enviarConId(idEnvio, ruta, campos, esExito, intentos, aLaCola, opciones);
   });
 }
 
@@ -255,7 +262,7 @@ export function reintentarEnCola(idEnvio: string, regla: ReglaEnvio): Promise<In
         return 'rechazado';
       }
     }
-    const resultado = await enviarConId(idEnvio, ruta, envio.campos, regla.esExito, envio.intentos);
+    const resultado = await enviarConId(idEnvio, ruta, envio.campos, regla.esExito, envio.intentos, true);
     if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'sinRespuesta';
     if (exito(regla.esExito, resultado.datos)) return 'confirmado';
     await ponerEnCola(idEnvio, 'rechazado', envio.intentos, MENSAJE_RECHAZADO);
