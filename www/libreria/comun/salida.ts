@@ -153,9 +153,15 @@ async function adelantar(): Promise<void> {
 }
 
 let instalada = false;
+let tokenAnterior = '';
 
-/** Starts the outbox for the signed-in user: sends what is due now, and from then on by itself. */
+/**
+ * Starts the outbox for the signed-in user: sends what is due now, and from then on by itself. A new sign-in
+ * (a session the services know afresh) ends the waits, as the link's return does.
+ */
 export function iniciarSalida(): void {
+  const nuevaSesion = sesion.token !== tokenAnterior;
+  tokenAnterior = sesion.token;
   if (!instalada) {
     instalada = true;
     alVolverLaConexion(() => void adelantar());
@@ -165,7 +171,7 @@ export function iniciarSalida(): void {
       void vaciarSalida();
     });
   }
-  void vaciarSalida();
+  void (nuevaSesion ? adelantar() : vaciarSalida());
 }
 
 /** "Enviar ahora": this send, now, whatever its wait; what the user is told of it. */
