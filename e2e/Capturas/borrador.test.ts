@@ -79,9 +79,10 @@ test('un documento pendiente tras una recarga: la selección ofrece volver y la 
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
   await page.getByLabel('Descripción').fill(descripcion);
   await tomarFoto(page, fotoDeCamara());
-  await page.route(RUTA_INSERTAR, (ruta) => ruta.abort('internetdisconnected'), { times: 1 });
+  // A reply that cannot say whether it was stored: the form keeps the send (one with no reply goes to the outbox).
+  await page.route(RUTA_INSERTAR, (ruta) => ruta.fulfill({ contentType: 'application/json', body: '{"ok":1}' }), { times: 1 });
   await guardar(page);
-  await responderDialogo(page, 'Servicio no disponible. Intente mas tarde.', { titulo: 'Alerta' });
+  await responderDialogo(page, 'Ha ocurrido un error al guardar', { titulo: 'Aviso' });
   await deNuevoEnSeleccion(page);
   await revisarAccesibilidad(page, 'selección con una captura sin terminar');
   await page.getByRole('button', { name: CONTINUAR }).click();

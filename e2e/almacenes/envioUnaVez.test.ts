@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { FALLA, auditoriasRecibidas, confirmar, leerQR, movimientosDe, serieDe, sinOcupado, ventana } from './apoyo';
+import { auditoriasRecibidas, confirmar, leerQR, movimientosDe, serieDe, sinOcupado, ventana } from './apoyo';
 import { expect, test } from './servidorPropio';
 
 const NORTE = '1';
@@ -17,16 +17,8 @@ interface Caso {
   guardaPrimero: boolean;
 }
 
+// A send with no reply at all goes to the outbox instead (e2e/salida); these are the ones the form keeps.
 const CASOS: Caso[] = [
-  {
-    nombre: 'la respuesta se pierde después de guardar',
-    ruta: async (ruta) => {
-      await ruta.fetch();
-      await ruta.abort('connectionrefused');
-    },
-    aviso: { mensaje: () => FALLA, titulo: 'Alerta' },
-    guardaPrimero: true,
-  },
   {
     nombre: 'la respuesta llega con otros tipos después de guardar',
     ruta: async (ruta) => {
@@ -41,12 +33,6 @@ const CASOS: Caso[] = [
       titulo: 'Aviso',
     },
     guardaPrimero: true,
-  },
-  {
-    nombre: 'HTTP 500 y luego éxito',
-    ruta: (ruta) => ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-    aviso: { mensaje: () => FALLA, titulo: 'Alerta' },
-    guardaPrimero: false,
   },
   {
     nombre: 'el navegador se cierra mientras el envío está en los servicios',
