@@ -1,9 +1,41 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync, type SQLInputValue, type SQLOutputValue, type StatementResultingChanges } from 'node:sqlite';
 import { esquemaAlmacenes } from './esquemaAlmacenes';
 
-export type BaseDatos = Database.Database;
+/** Positional values as a tuple, or one object of named values (`@nombre` in the SQL, bound by bare key). */
+type Parametros = readonly SQLInputValue[] | Readonly<Record<string, SQLInputValue>>;
+type Argumentos<P extends Parametros> = P extends readonly SQLInputValue[] ? P : [P];
+
+/** A prepared statement that states what it binds and what each row holds (rows have no prototype). */
+export interface Sentencia<P extends Parametros, Fila> {
+  get(...parametros: Argumentos<P>): Fila | undefined;
+  all(...parametros: Argumentos<P>): Fila[];
+  run(...parametros: Argumentos<P>): StatementResultingChanges;
+}
+
+/** The services' connection: node:sqlite's, with statements typed where they are prepared. */
+export interface BaseDatos extends Omit<DatabaseSync, 'prepare'> {
+  prepare<P extends Parametros = Parametros, Fila = Record<string, SQLOutputValue>>(sql: string): Sentencia<P, Fila>;
+}
+
+/**
+ * Runs `fn` in one transaction: committed when it returns, rolled back when it throws. Inside another
+ * transaction it is a savepoint of it, so a store that calls another store stays one unit.
+ */
+export function transaccion<T>(bd: BaseDatos, fn: () => T): T {
+  const anidada = bd.isTransaction;
+  bd.exec(anidada ? 'SAVEPOINT transaccion' : 'BEGIN');
+  try {
+    const valor = fn();
+    bd.exec(anidada ? 'RELEASE transaccion' : 'COMMIT');
+    return valor;
+  } catch (error) {
+    // SQLite may already have rolled the whole transaction back (a full disk, for one).
+    if (bd.isTransaction) bd.exec(anidada ? 'ROLLBACK TO transaccion; RELEASE transaccion' : 'ROLLBACK');
+    throw error;
+  }
+}
 
 /** Each feature adds its tables here; every statement is idempotent so an existing file keeps its data. */
 const esquema = [
@@ -224,23 +256,25 @@ const columnasAnadidas: readonly [tabla: string, columna: string][] = [
 ];
 
 function asegurarColumnas(bd: BaseDatos): void {
-  const columnas = bd.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck();
+  const columnas = bd.prepare<[string, string], { name: string }>('SELECT name FROM pragma_table_info(?) WHERE name = ?');
   for (const [tabla, columna] of columnasAnadidas) {
-    if (!columnas.all(tabla).includes(columna)) bd.exec(`ALTER TABLE ${tabla} ADD COLUMN ${columna} TEXT`);
+    if (columnas.get(tabla, columna) === undefined) bd.exec(`ALTER TABLE ${tabla} ADD COLUMN ${columna} TEXT`);
   }
-  // One upload per questionnaire id.
-  bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_id ON cuestionarios_recibidos (id_cuestionario)');
+  // One upload per user and questionnaire id: two users' ids never meet.
+  bd.exec('DROP INDEX IF EXISTS cuestionarios_recibidos_id');
+  bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_usuario_id ON cuestionarios_recibidos (usuario_id, id_cuestionario)');
 }
 
 /** Opens (creating its folder if needed) the services' database and makes sure every table exists. */
 export function abrirBD(ruta: string): BaseDatos {
   if (ruta !== ':memory:') mkdirSync(dirname(ruta), { recursive: true });
-  const bd = new Database(ruta);
-  bd.pragma('journal_mode = WAL');
-  bd.pragma('foreign_keys = ON');
-  bd.transaction(() => {
+  // Another connection to the file (a test's reader) waits up to 5 s for a write instead of failing at once.
+  const bd: BaseDatos = new DatabaseSync(ruta, { timeout: 5000, enableForeignKeyConstraints: true }) as BaseDatos;
+  // In WAL mode NORMAL keeps the file sound after a crash and syncs only at checkpoints, not at every commit.
+  bd.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+  transaccion(bd, () => {
     for (const sentencia of esquema) bd.exec(sentencia);
     asegurarColumnas(bd);
-  })();
+  });
   return bd;
 }

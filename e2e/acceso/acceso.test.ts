@@ -137,7 +137,7 @@ test.describe('el almacén tras un acceso aceptado', () => {
   const BORRADOR = "INSERT INTO 'BorradorCategoria' VALUES (?, '1', '{\"1\":\"Nis\"}')";
   for (const { caso, siembra, pregunta, respuesta, vaciado } of [
     { caso: 'categorías completas de otro usuario: con "Si" se vacía', siembra: 'completas', pregunta: true, respuesta: 'Si', vaciado: true },
-    { caso: 'un borrador de otro usuario: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
+    { caso: 'un borrador de otro usuario, de la tabla de una versión anterior: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
     { caso: 'sólo el catálogo de otro usuario: se vacía sin preguntar', siembra: 'catalogo', pregunta: false, respuesta: null, vaciado: true },
   ] as const) {
     test(`otro usuario: ${caso}`, async ({ page, context }) => {
@@ -155,11 +155,12 @@ test.describe('el almacén tras un acceso aceptado', () => {
       await page.close();
       const [preguntas, borradores, respuestas] = await consultarAlmacen(context, [
         { sql: "SELECT count(*) AS n FROM 'Preguntas'" },
-        { sql: "SELECT count(*) AS n FROM 'BorradorCategoria'" },
+        { sql: "SELECT count(*) AS n FROM 'Borradores' WHERE Formulario = 'cuestionario'" },
         { sql: "SELECT count(*) AS n FROM 'RespuestasUsuario'" },
       ]);
       const guardadas = [preguntas, borradores, respuestas].map((filas) => filas?.[0]?.n);
-      expect(guardadas).toEqual(vaciado ? [0, 0, 0] : [1, 1, 0]);
+      // The old table's draft is one field and its category's in the drafts of every form.
+      expect(guardadas).toEqual(vaciado ? [0, 0, 0] : [1, 2, 0]);
     });
   }
 });

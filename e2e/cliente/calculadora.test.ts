@@ -169,7 +169,7 @@ test('"Inicio" del menú lateral lleva al cliente a su pantalla de inicio y el i
   await page.getByLabel('Acepto los').check();
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
-  await contestarDatosSolicitud(page, '100247');
+  await contestarDatosSolicitud(page, '100245');
   await page.locator('#txtPregFuertes110').fill('Kia');
   await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
   await pantallaVisible(page).getByRole('button', { name: 'Inicio' }).click();
@@ -202,10 +202,10 @@ test('el inventario del cliente vuelve al inicio del cliente y se sube con su id
   await page.locator('#btnCalcSi').click();
   await expect(pantallaVisible(page)).toHaveId('overview-PreguntasFuertes');
   await esperarListo(page);
-  const info = await contestarHastaElFinal(page, '100248', foto);
+  const info = await contestarHastaElFinal(page, '100245', foto);
   await terminar(page);
   await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const subidos = (await recibidos(request, '100248', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
+  const subidos = (await recibidos(request, '100245', CLIENTES.conDatos.idFacebook)).filter((r) => r.recibido >= desde);
   expect(subidos.map((r) => r.info)).toEqual([info]);
 });
 

@@ -18,8 +18,8 @@ function leerId(valor: unknown): number | undefined {
 
 /** Files a customer's clarification; false for malformed JSON, an id that is not theirs or an empty description. */
 export const aclaraciones: Controlador = (servicios, bd) => {
-  const solicitudPropia = bd.prepare<[number, string], 1>('SELECT 1 FROM cliente_solicitudes WHERE id_solicitud = ? AND id_facebook = ?').pluck();
-  const tipoExiste = bd.prepare<[number], 1>('SELECT 1 FROM tipos_aclaracion WHERE id = ?').pluck();
+  const solicitudPropia = bd.prepare<[number, string]>('SELECT 1 FROM cliente_solicitudes WHERE id_solicitud = ? AND id_facebook = ?');
+  const tipoExiste = bd.prepare<[number]>('SELECT 1 FROM tipos_aclaracion WHERE id = ?');
   const guardar = bd.prepare(
     `INSERT INTO aclaraciones_recibidas (id_facebook, obj_aclaracion, id_solicitud, id_tipo_aclaracion, descr_aclaracion, referencia, recibida, id_envio)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -26,7 +26,7 @@ const esId = (valor: unknown): valor is string | number => typeof valor === 'str
 
 export const auditoriaInventario: Controlador = (servicios, bd) => {
   const almacen = bd.prepare<[string], { descripcion: string }>('SELECT descripcion FROM almacenes WHERE CAST(id AS TEXT) = ?');
-  const autoEnAlmacen = bd.prepare<[string, string], 1>('SELECT 1 FROM autos WHERE no_serie = ? AND CAST(id_almacen AS TEXT) = ?').pluck();
+  const autoEnAlmacen = bd.prepare<[string, string]>('SELECT 1 FROM autos WHERE no_serie = ? AND CAST(id_almacen AS TEXT) = ?');
   const anotar = bd.prepare<[string, string, string, string, string, number, string, string | null]>(
     `INSERT INTO auditorias_recibidas (id_almacen, id_usuario, id_auto, disponible, observacion, aceptada, recibido, id_envio)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -14,7 +14,7 @@ export const descargaDocumentos: Controlador = (servicios, bd) => {
       JOIN cliente_solicitudes s ON s.id_solicitud = c.id_solicitud JOIN clientes cl ON cl.id_facebook = s.id_facebook
       WHERE c.id = ?`,
   );
-  const adjunto = bd.prepare<[string], { tipo: string; contenido: Buffer }>('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?');
+  const adjunto = bd.prepare<[string], { tipo: string; contenido: Uint8Array }>('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?');
   const hechos = new Map<string, Uint8Array>();
 
   servicios.get<{ Querystring: { i: string } }>(
@@ -24,7 +24,7 @@ export const descargaDocumentos: Controlador = (servicios, bd) => {
       const { i } = solicitud.query;
       const fila = buscar.get(i);
       const documento = fila ? undefined : adjunto.get(i);
-      if (documento) return respuesta.header('Content-Type', documento.tipo).header('Cache-Control', 'no-store').send(documento.contenido);
+      if (documento) return respuesta.header('Content-Type', documento.tipo).header('Cache-Control', 'no-store').send(Buffer.from(documento.contenido.buffer, documento.contenido.byteOffset, documento.contenido.byteLength));
       if (!fila) return respuesta.code(404).send({ error: 'Documento no encontrado' });
       let pdf = hechos.get(i);
       if (!pdf) {

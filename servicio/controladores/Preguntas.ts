@@ -1,4 +1,6 @@
 import { entradasValidas } from '../entradasCuestionario';
+import { rutasDeEnvio } from '../envioUnico';
+import type { SesionUsuario } from '../sesiones';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPregunta {
@@ -29,48 +31,40 @@ export const preguntas: Controlador = (servicios, bd) => {
       ORDER BY c.orden, p.orden`,
   );
   // A category without questions would be a step the app could never complete.
-  const leerCategorias = bd
-    .prepare<[], number>(
-      `SELECT id FROM categorias c
-        WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
-        ORDER BY orden`,
-    )
-    .pluck();
-  const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
+  const leerCategorias = bd.prepare<[], { id: number }>(
+    `SELECT id FROM categorias c
+      WHERE EXISTS (SELECT 1 FROM preguntas p WHERE p.id_categoria = c.id)
+      ORDER BY orden`,
+  );
+  const existeFolio = bd.prepare<[string]>('SELECT 1 FROM solicitudes WHERE folio = ?');
+  const folioDelCliente = bd.prepare<[string, string]>('SELECT 1 FROM cliente_solicitudes WHERE folio = ? AND id_facebook = ?');
+  // A customer's folio is one of their own applications; staff work on any application the lender has.
+  const folioPermitido = (folio: string, sesion: SesionUsuario | null): boolean =>
+    sesion?.tipo === 'cliente' ? folioDelCliente.get(folio, sesion.usuario) !== undefined : existeFolio.get(folio) !== undefined;
   const guardarCuestionario = bd.prepare<[string, string, string, string, string | null]>(
     'INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido, id_cuestionario) VALUES (?, ?, ?, ?, ?)',
   );
-  const yaRecibido = bd.prepare<[string], 1>('SELECT 1 FROM cuestionarios_recibidos WHERE id_cuestionario = ?').pluck();
-  const esquemaSubida = {
-    body: {
-      type: 'object',
-      required: ['info', 'folio', 'usuarioId'],
-      properties: {
-        info: { type: 'string' },
-        folio: { type: 'string' },
-        usuarioId: { type: 'string' },
-        idCuestionario: { type: 'string', minLength: 1, maxLength: 100 },
-      },
-    },
-  };
+  // Stored before sends were remembered by user: the same user's id is not stored twice.
+  const yaRecibido = bd.prepare<[string, string]>('SELECT 1 FROM cuestionarios_recibidos WHERE usuario_id = ? AND lower(id_cuestionario) = ?');
+  const rutaDeEnvio = rutasDeEnvio(bd);
 
-  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all()));
+  servicios.post('/Preguntas/ObtenerPreguntas', () => armarCatalogo(leerPreguntas.all(), leerCategorias.all().map((c) => c.id)));
 
   servicios.post<{ Body: { folio: string } }>(
     '/Preguntas/ValidarFolio',
     { schema: camposRequeridos('folio') },
-    (solicitud) => existeFolio.get(solicitud.body.folio) !== undefined,
+    (solicitud) => folioPermitido(solicitud.body.folio, solicitud.sesion),
   );
 
-  // The same questionnaire sent again (its earlier reply lost) is stored once and answered true again.
-  servicios.post<{ Body: { info: string; folio: string; usuarioId: string; idCuestionario?: string } }>(
+  // A folio of no application, or not the customer's own, is refused before anything is read of the answers.
+  rutaDeEnvio<{ info: string; folio: string; usuarioId: string }>(
+    servicios,
     '/Preguntas/SubirPreguntasSolicitud',
-    { schema: esquemaSubida },
-    (solicitud) => {
-      const { info, folio, usuarioId, idCuestionario } = solicitud.body;
+    { campos: ['info', 'folio', 'usuarioId'], fallo: false, campoId: 'idCuestionario', prohibido: ({ folio }, sesion) => !folioPermitido(folio, sesion) },
+    ({ info, folio, usuarioId }, idCuestionario) => {
       if (!entradasValidas(info, leerPreguntas.all())) return false;
-      if (idCuestionario !== undefined && yaRecibido.get(idCuestionario) !== undefined) return true;
-      guardarCuestionario.run(folio, usuarioId, info, new Date().toISOString(), idCuestionario ?? null);
+      if (idCuestionario !== null && yaRecibido.get(usuarioId, idCuestionario) !== undefined) return true;
+      guardarCuestionario.run(folio, usuarioId, info, new Date().toISOString(), idCuestionario);
       return true;
     },
   );

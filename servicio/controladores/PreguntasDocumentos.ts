@@ -15,8 +15,8 @@ const ENTERO = /^[1-9]\d{0,9}$/;
 
 /** The document actions of the Preguntas controller: the types offered for an application and the storing of a photograph. */
 export const preguntasDocumentos: Controlador = (servicios, bd) => {
-  const existeFolio = bd.prepare<[string], 1>('SELECT 1 FROM solicitudes WHERE folio = ?').pluck();
-  const existeTipo = bd.prepare<[number], 1>('SELECT 1 FROM tipos_documento WHERE id = ?').pluck();
+  const existeFolio = bd.prepare<[string]>('SELECT 1 FROM solicitudes WHERE folio = ?');
+  const existeTipo = bd.prepare<[number]>('SELECT 1 FROM tipos_documento WHERE id = ?');
   const leerTipos = bd.prepare<[], { tdId: number; tdDescr: string }>('SELECT id AS tdId, descripcion AS tdDescr FROM tipos_documento ORDER BY orden');
   const guardar = bd.prepare<[string, number, string, string, number, Buffer, number, number, string, string | null]>(
     `INSERT INTO documentos_solicitud (folio, tipo_doc, documento_desc, titulo, usuario_id, imagen, ancho, alto, recibido, id_envio)

@@ -69,15 +69,18 @@ export function registrarLista(app: FastifyInstance, bd: BaseDatos, lista: Lista
   const condicion = Object.entries(filtros).map(([filtro, columna]) => `(@${filtro} IS NULL OR ${columna} = @${filtro})`).join(' AND ') || '1';
 
   type Parametros = Record<string, string | number | null>;
-  const contar = bd.prepare<[Parametros], number>(`SELECT count(*) FROM ${origen} WHERE ${condicion}`).pluck();
-  const leerPagina = bd.prepare<[Parametros], Record<string, unknown>>(
+  const contar = bd.prepare<Parametros, { total: number }>(`SELECT count(*) AS total FROM ${origen} WHERE ${condicion}`);
+  const leerPagina = bd.prepare<Parametros, Record<string, unknown>>(
     `SELECT ${enLista} FROM ${origen} WHERE ${condicion} ORDER BY id LIMIT @limite OFFSET @desplazamiento`,
   );
   const leerUna = bd.prepare<[number], Record<string, unknown>>(`SELECT ${enteras} FROM ${origen} WHERE id = ?`);
 
   const presentar = (fila: Record<string, unknown>): Record<string, unknown> => {
     for (const nombre of logicos) fila[nombre] = fila[nombre] === 1;
-    for (const nombre of Object.keys(cuerpos)) if (Buffer.isBuffer(fila[nombre])) fila[nombre] = fila[nombre].toString('base64');
+    for (const nombre of Object.keys(cuerpos)) {
+      const cuerpo = fila[nombre];
+      if (cuerpo instanceof Uint8Array) fila[nombre] = Buffer.from(cuerpo.buffer, cuerpo.byteOffset, cuerpo.byteLength).toString('base64');
+    }
     return fila;
   };
 
@@ -94,7 +97,7 @@ export function registrarLista(app: FastifyInstance, bd: BaseDatos, lista: Lista
     }
     const valores = Object.fromEntries(Object.keys(filtros).map((filtro) => [filtro, consulta[filtro] ?? null]));
     const filas = leerPagina.all({ ...valores, limite: FILAS_POR_PAGINA, desplazamiento: (numero - 1) * FILAS_POR_PAGINA }).map(presentar);
-    const resultado: Pagina<Record<string, unknown>> = { pagina: numero, porPagina: FILAS_POR_PAGINA, total: contar.get(valores) ?? 0, filas };
+    const resultado: Pagina<Record<string, unknown>> = { pagina: numero, porPagina: FILAS_POR_PAGINA, total: contar.get(valores)?.total ?? 0, filas };
     return resultado;
   });
 }

@@ -1,4 +1,4 @@
-import type { BaseDatos } from '../bd';
+import { transaccion, type BaseDatos } from '../bd';
 import type { Solicitud } from '../solicitud';
 import type { Semilla } from './semilla';
 
@@ -81,12 +81,12 @@ const COLORES = ['Blanco', 'Gris', 'Negro', 'Rojo', 'Azul', 'Plata'] as const;
  * so that every fresh database stays small. Loading it again changes nothing.
  */
 export function sembrarAlmacenGrande(bd: BaseDatos): void {
-  bd.transaction(() => {
+  transaccion(bd, () => {
     bd.prepare('INSERT OR IGNORE INTO almacenes (id, descripcion) VALUES (?, ?)').run(ALMACEN_GRANDE.id, ALMACEN_GRANDE.descripcion);
     const auto = bd.prepare('INSERT OR IGNORE INTO autos (no_serie, marca, modelo, color, id_almacen) VALUES (?, ?, ?, ?, ?)');
     for (let i = 1; i <= ALMACEN_GRANDE.autos; i++) {
       const [marca, modelo] = MARCAS[i % MARCAS.length]!;
       auto.run(`PRB${String(i).padStart(14, '0')}`, marca, modelo, COLORES[i % COLORES.length]!, ALMACEN_GRANDE.id);
     }
-  })();
+  });
 }

@@ -14,13 +14,13 @@ export const documentosAvisos = [
 export const semillaDocumentosAvisos: Semilla = {
   nombre: 'documentos de avisos',
   cargar(bd) {
-    const aviso = bd.prepare<[string, string], number>('SELECT id FROM notificaciones WHERE id_facebook = ? AND descripcion = ?').pluck();
+    const aviso = bd.prepare<[string, string], { id: number }>('SELECT id FROM notificaciones WHERE id_facebook = ? AND descripcion = ?');
     const documento = bd.prepare(
       "INSERT INTO documentos_cliente (id, id_notificacion, nombre, tipo, contenido, recibido) VALUES (?, ?, ?, 'application/pdf', ?, datetime('now'))",
     );
     for (const d of documentosAvisos) {
-      const id = aviso.get(clienteConDatos.idFacebook, d.aviso);
-      if (id !== undefined) documento.run(randomUUID(), id, d.nombre, pdfDeTexto(d.lineas));
+      const fila = aviso.get(clienteConDatos.idFacebook, d.aviso);
+      if (fila !== undefined) documento.run(randomUUID(), fila.id, d.nombre, pdfDeTexto(d.lineas));
     }
   },
 };

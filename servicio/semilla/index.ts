@@ -1,4 +1,4 @@
-import type { BaseDatos } from '../bd';
+import { transaccion, type BaseDatos } from '../bd';
 import type { Semilla } from './semilla';
 import { semillaAlmacenes } from './almacenes';
 import { semillaClientes } from './clientes';
@@ -28,13 +28,13 @@ const semillas: Semilla[] = [
 ];
 
 export function sembrar(bd: BaseDatos): void {
-  const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?').pluck();
+  const cargada = bd.prepare('SELECT 1 FROM semillas_cargadas WHERE nombre = ?');
   const anotar = bd.prepare('INSERT INTO semillas_cargadas (nombre, cargada) VALUES (?, ?)');
   for (const semilla of semillas) {
     if (cargada.get(semilla.nombre) !== undefined) continue;
-    bd.transaction(() => {
+    transaccion(bd, () => {
       semilla.cargar(bd);
       anotar.run(semilla.nombre, new Date().toISOString());
-    })();
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { BaseDatos } from '../bd';
+import { transaccion, type BaseDatos } from '../bd';
 import { catalogo, type CategoriaDeCatalogo } from './catalogo';
 import type { Semilla } from './semilla';
 
@@ -25,9 +25,9 @@ export const semillaPreguntas: Semilla = {
 
 /** Load tests send questionnaires of their own: the services then serve and check that catalogue instead. */
 export function reemplazarCatalogo(bd: BaseDatos, categorias: readonly CategoriaDeCatalogo[]): void {
-  bd.transaction(() => {
+  transaccion(bd, () => {
     bd.prepare('DELETE FROM preguntas').run();
     bd.prepare('DELETE FROM categorias').run();
     cargarCatalogo(bd, categorias);
-  })();
+  });
 }

@@ -7,10 +7,8 @@ import {
   vaciarAlmacen,
   MENSAJE_SIN_CONEXION_BD,
   SQL_CREAR_AUDITORIA_EN_CURSO,
-  SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_CAT_PREGUNTAS,
-  SQL_CREAR_CUESTIONARIO,
   SQL_CREAR_ENVIOS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
@@ -48,8 +46,6 @@ describe('the four tables', () => {
       { name: 'CatPreguntas', sql: comoGuardada(SQL_CREAR_CAT_PREGUNTAS) },
       { name: 'RespuestasUsuario', sql: comoGuardada(SQL_CREAR_RESPUESTAS_USUARIO) },
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
-      { name: 'Cuestionario', sql: comoGuardada(SQL_CREAR_CUESTIONARIO) },
-      { name: 'BorradorCategoria', sql: comoGuardada(SQL_CREAR_BORRADOR_CATEGORIA) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
       { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
@@ -287,15 +283,13 @@ const FILA_DE_CADA_TABLA = [
   "INSERT INTO 'CatPreguntas' VALUES (1, '3', 'N')",
   "INSERT INTO 'Preguntas' VALUES (1, 97, 'Color', 'TEXTO', '', '3', 'Exterior', NULL, '5')",
   "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
-  "INSERT INTO 'Cuestionario' VALUES (1, 'c0a80101-0000-4000-8000-000000000000')",
-  "INSERT INTO 'BorradorCategoria' VALUES (1, '3', '{}')",
   "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
   "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
   "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) VALUES ('c0a80101-0000-4000-8000-000000000001', '1', 'perfil', '{}')",
 ];
 
 describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -304,10 +298,32 @@ describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
       vaciarAlmacen();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(8);
+      expect(restantes).toHaveLength(6);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
+});
+
+describe('the version step', () => {
+  it("moves an earlier version's category draft into the drafts, drops its tables, and runs once", async () => {
+    await consultar("CREATE TABLE 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)");
+    await consultar("CREATE TABLE 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)");
+    await consultar(`INSERT INTO 'BorradorCategoria' VALUES (101, '4', '{"97":"100245","110":"Kia"}')`);
+    await crearLasCuatro();
+    expect(await consultar("SELECT UsuarioId, Formulario, Campo, Valor FROM 'Borradores' ORDER BY Campo")).toEqual([
+      { UsuarioId: '101', Formulario: 'cuestionario', Campo: '110', Valor: 'Kia' },
+      { UsuarioId: '101', Formulario: 'cuestionario', Campo: '97', Valor: '100245' },
+      { UsuarioId: '101', Formulario: 'cuestionario', Campo: 'idCatPregunta', Valor: '4' },
+    ]);
+    expect(await tablas()).not.toContain('BorradorCategoria');
+    expect(await tablas()).not.toContain('Cuestionario');
+    expect(await consultar('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    // A table of that name made again by hand is no longer the store's business.
+    await consultar("CREATE TABLE 'BorradorCategoria' (x)");
+    await crearLasCuatro();
+    expect(await tablas()).toContain('BorradorCategoria');
+    expect(prueba.alertasSimples).toEqual([]);
+  });
 });
 
 describe('limpiarCache', () => {
@@ -316,19 +332,19 @@ describe('limpiarCache', () => {
     for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
     limpiarCache();
     const quedan = Object.fromEntries(await Promise.all(((await tablas()) as string[]).map(async (tabla) => [tabla, await contar(tabla)])));
-    expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, Cuestionario: 0, BorradorCategoria: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1 });
+    expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1 });
   });
 
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'Cuestionario', 'BorradorCategoria'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
-      for (const fila of FILA_DE_CADA_TABLA.slice(0, 6)) await consultar(fila);
+      for (const fila of FILA_DE_CADA_TABLA.slice(0, 4)) await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
       const restantes = (await tablas()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(8);
+      expect(restantes).toHaveLength(6);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
@@ -339,7 +355,7 @@ describe('limpiarCache', () => {
     const vistas: unknown[] = [];
     limpiarCache(() => vistas.push(prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'CatPreguntas'")));
     await esperarTrabajo();
-    await consultar("DROP TABLE 'BorradorCategoria'");
+    await consultar("DROP TABLE 'RespuestasUsuario'");
     limpiarCache(() => vistas.push('sin tabla'));
     await esperarTrabajo();
     expect(await Promise.all(vistas)).toEqual([[{ n: 0 }], 'sin tabla']);

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { catalogo } from '../../servicio/semilla/catalogo';
 import { clientesDeMuestra } from '../../servicio/semilla/clientes';
@@ -22,10 +22,10 @@ export function servidorEnMemoria(): Promise<FastifyInstance> {
 }
 
 /** A server on a database file, with a second, read-only connection to check what it stored. */
-export async function servidorConArchivo(carpeta: string): Promise<{ app: FastifyInstance; bd: Database.Database }> {
+export async function servidorConArchivo(carpeta: string): Promise<{ app: FastifyInstance; bd: DatabaseSync }> {
   const rutaBD = join(carpeta, 'datos', 'velarion.db');
   const app = await crearServidor({ rutaBD, carpetaApp });
-  return { app, bd: new Database(rutaBD, { readonly: true }) };
+  return { app, bd: new DatabaseSync(rutaBD, { readOnly: true }) };
 }
 
 /** Posts form fields the way the app does (URL-encoded UTF-8). */

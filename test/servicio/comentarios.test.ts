@@ -115,9 +115,9 @@ describe('ComentariosSugerencias (what the app sends)', () => {
         documentos: { ID: string; Descripcion: string }[];
       };
       expect(conFoto.documentos).toEqual([{ ID: expect.any(String), Descripcion: expect.stringMatching(/^foto-seguimiento-\d+\.jpg$/) }]);
-      const guardada = bd.prepare('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?').get(conFoto.documentos[0]?.ID) as { tipo: string; contenido: Buffer };
+      const guardada = bd.prepare('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?').get(conFoto.documentos[0]!.ID) as { tipo: string; contenido: Uint8Array };
       expect(guardada.tipo).toBe('image/jpeg');
-      expect(guardada.contenido.toString('base64')).toBe(foto);
+      expect(Buffer.from(guardada.contenido).toString('base64')).toBe(foto);
     } finally {
       bd.close();
       await app.close();

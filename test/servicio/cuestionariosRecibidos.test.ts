@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CuestionarioListado, CuestionarioRecibido } from '../../servicio/paginas/cuestionariosRecibidos';
@@ -61,7 +61,7 @@ describe('the received questionnaires page', () => {
 describe('uploads that add up to 478 MB', () => {
   const carpeta = carpetaTemporal();
   let app: FastifyInstance;
-  let bd: Database.Database;
+  let bd: DatabaseSync;
   const filas = 120;
   const bytes = 3_983_332;
   beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('uploads that add up to 478 MB', () => {
     app = servidor.app;
     servidor.bd.close();
     // Written by the engine itself, so the test never holds the bodies either.
-    bd = new Database(`${carpeta.ruta}/datos/velarion.db`);
+    bd = new DatabaseSync(`${carpeta.ruta}/datos/velarion.db`);
     bd.prepare(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
        INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido)

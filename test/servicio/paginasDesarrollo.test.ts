@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FILAS_POR_PAGINA, LARGO_EN_LISTA, type Pagina } from '../../servicio/paginas/paginacion';
@@ -78,11 +78,11 @@ describe('every development list page', () => {
     const servidor = await servidorConArchivo(carpeta.ruta);
     app = servidor.app;
     servidor.bd.close();
-    const bd = new Database(`${carpeta.ruta}/datos/velarion.db`);
+    const bd = new DatabaseSync(`${carpeta.ruta}/datos/velarion.db`);
     for (const { insertar, cuerpo } of paginas) {
       bd.prepare(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${FILAS}) ${insertar}`).run({
         texto: TEXTO,
-        cuerpo: cuerpo?.bytes ? Buffer.from(CUERPO) : CUERPO,
+        ...(cuerpo && { cuerpo: cuerpo.bytes ? Buffer.from(CUERPO) : CUERPO }),
       });
     }
     bd.close();

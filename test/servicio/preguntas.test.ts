@@ -102,6 +102,7 @@ describe('SubirPreguntasSolicitud', () => {
   let app: FastifyInstance;
   let token: string;
   let leer: () => { folio: string; usuario_id: string; info: string; recibido: string }[];
+  let ids: () => unknown[];
 
   beforeAll(async () => {
     const servidor = await servidorConArchivo(carpeta.ruta);
@@ -111,6 +112,8 @@ describe('SubirPreguntasSolicitud', () => {
       'SELECT folio, usuario_id, info, recibido FROM cuestionarios_recibidos ORDER BY id',
     );
     leer = () => consulta.all() as ReturnType<typeof leer>;
+    const consultaIds = servidor.bd.prepare('SELECT id_cuestionario FROM cuestionarios_recibidos ORDER BY id');
+    ids = () => consultaIds.all().map((fila) => fila.id_cuestionario);
     return async () => {
       servidor.bd.close();
       await app.close();
@@ -157,16 +160,29 @@ describe('SubirPreguntasSolicitud', () => {
     expect(leer().length).toBe(cuantos);
   });
 
-  test('stores a questionnaire sent again under the same id once, and answers true each time', async () => {
+  test('stores a questionnaire sent again under the same id once, whatever the id\'s case, and answers true each time', async () => {
     const cuantos = leer().length;
     const info = infoCatalogo({ 150: 'reenviado' });
     const idCuestionario = '3f1c2d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f';
-    for (let vez = 0; vez < 3; vez++) {
-      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario, token })).json<unknown>()).toBe(true);
+    for (const id of [idCuestionario, idCuestionario.toUpperCase(), idCuestionario]) {
+      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: id, token })).json<unknown>()).toBe(true);
     }
-    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: 'otro-cuestionario', token })).json<unknown>()).toBe(true);
+    expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', idCuestionario: '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b', token })).json<unknown>()).toBe(true);
     expect((await enviar(app, ruta, { info, folio: '100245', usuarioId: '101', token })).json<unknown>()).toBe(true);
     expect(leer().length).toBe(cuantos + 3);
+  });
+
+  test("two users' questionnaires under the same id are each stored, in its canonical form", async () => {
+    const sucursal = await iniciarSesion(app, 'sucursal');
+    const cuantos = leer().length;
+    const idCuestionario = '5B0E2C7A-1D3F-4A6B-8C9D-0E1F2A3B4C5D';
+    const info = infoCatalogo({ 150: 'mismo id' });
+    for (const [usuarioId, sesion] of [['101', token], ['102', sucursal], ['101', token]] as const) {
+      expect((await enviar(app, ruta, { info, folio: '100245', usuarioId, idCuestionario, token: sesion })).json<unknown>()).toBe(true);
+    }
+    const guardados = leer().slice(cuantos);
+    expect(guardados.map((fila) => fila.usuario_id)).toEqual(['101', '102']);
+    expect(ids().slice(-2)).toEqual([idCuestionario.toLowerCase(), idCuestionario.toLowerCase()]);
   });
 
   test.each([
@@ -174,6 +190,8 @@ describe('SubirPreguntasSolicitud', () => {
     [{ info: infoCatalogo(), usuarioId: '101' }],
     [{ info: infoCatalogo(), folio: '100245' }],
     [{ info: infoCatalogo(), folio: '100245', usuarioId: '101', idCuestionario: '' }],
+    [{ info: infoCatalogo(), folio: '100245', usuarioId: '101', idCuestionario: 'no-es-un-uuid' }],
+    [{ info: infoCatalogo(), folio: '100245', usuarioId: '101', idCuestionario: ' 3f1c2d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f' }],
   ])('without every field answers 400 and stores nothing (%j)', async (campos) => {
     const cuantos = leer().length;
     const respuesta = await enviar(app, ruta, { ...campos, token });

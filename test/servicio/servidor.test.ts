@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { limiteCuerpo, prefijosServicio } from '../../servicio/servidor';
@@ -108,7 +108,7 @@ describe('database file', () => {
     const campos = { info, folio: '100247', usuarioId: '101', token: await iniciarSesion(primero.app, 'operador') };
     await enviar(primero.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos);
     const contar = (bd: typeof primero.bd, tabla: string): unknown =>
-      bd.prepare(`SELECT count(*) FROM ${tabla}`).pluck().get();
+      bd.prepare(`SELECT count(*) AS n FROM ${tabla}`).get()?.n;
     const tablas = ['usuarios', 'categorias', 'preguntas', 'solicitudes'];
     const sembradas = tablas.map((t) => contar(primero.bd, t));
     primero.bd.close();
@@ -116,7 +116,7 @@ describe('database file', () => {
 
     const segundo = await servidorConArchivo(carpeta.ruta);
     expect(tablas.map((t) => contar(segundo.bd, t))).toEqual(sembradas);
-    expect(segundo.bd.prepare('SELECT info FROM cuestionarios_recibidos').pluck().all()).toEqual([info]);
+    expect(segundo.bd.prepare('SELECT info FROM cuestionarios_recibidos').all()).toEqual([{ info }]);
     const login = await enviar(segundo.app, '/ServicioWeb/Autentificacion/Login', {
       sUsuario: 'operador',
       sPassword: 'Operador#2026',
@@ -130,16 +130,17 @@ describe('database file', () => {
     const otra = carpetaTemporal();
     const rutaBD = join(otra.ruta, 'datos', 'velarion.db');
     mkdirSync(dirname(rutaBD), { recursive: true });
-    const vieja = new Database(rutaBD);
+    const vieja = new DatabaseSync(rutaBD);
     vieja.exec(`CREATE TABLE cuestionarios_recibidos (id INTEGER PRIMARY KEY, folio TEXT NOT NULL, usuario_id TEXT NOT NULL, info TEXT NOT NULL, recibido TEXT NOT NULL);
       INSERT INTO cuestionarios_recibidos (folio, usuario_id, info, recibido) VALUES ('100245', '101', 'antes', '2026-01-01T00:00:00.000Z')`);
     vieja.close();
     const servidor = await servidorConArchivo(otra.ruta);
-    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario: 'c1', token: await iniciarSesion(servidor.app, 'operador') };
+    const idCuestionario = '0c6f6e2a-3b1d-4c8e-9f7a-5d2e1b4c3a90';
+    const campos = { info: infoCatalogo(), folio: '100246', usuarioId: '101', idCuestionario, token: await iniciarSesion(servidor.app, 'operador') };
     for (let vez = 0; vez < 2; vez++) expect((await enviar(servidor.app, '/ServicioWeb/Preguntas/SubirPreguntasSolicitud', campos)).json()).toBe(true);
     expect(servidor.bd.prepare('SELECT info, id_cuestionario AS idCuestionario FROM cuestionarios_recibidos ORDER BY id').all()).toEqual([
       { info: 'antes', idCuestionario: null },
-      { info: campos.info, idCuestionario: 'c1' },
+      { info: campos.info, idCuestionario },
     ]);
     servidor.bd.close();
     await servidor.app.close();

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { accesoRutas, protegerRutas, SESION_TERMINADA } from '../../servicio/acceso';
@@ -20,7 +20,7 @@ async function servidorConReloj(carpeta: string) {
   let ahora = Date.parse('2026-12-24T09:00:00Z');
   const rutaBD = join(carpeta, 'velarion.db');
   const app = await crearServidor({ rutaBD, carpetaApp, reloj: () => ahora });
-  return { app, bd: new Database(rutaBD, { readonly: true }), avanzar: (ms: number) => (ahora += ms) };
+  return { app, bd: new DatabaseSync(rutaBD, { readOnly: true }), avanzar: (ms: number) => (ahora += ms) };
 }
 
 const pedirCon = (app: FastifyInstance, ruta: string, campos: Record<string, string>, token?: string) =>
@@ -29,7 +29,7 @@ const pedirCon = (app: FastifyInstance, ruta: string, campos: Record<string, str
 describe('every route that names a user', () => {
   const carpeta = carpetaTemporal();
   let app: FastifyInstance;
-  let bd: Database.Database;
+  let bd: DatabaseSync;
   const tokens: Record<string, string> = {};
   const vencidos: Record<string, string> = {};
   beforeAll(async () => {
@@ -47,16 +47,15 @@ describe('every route that names a user', () => {
 
   /** What the services hold of the users' data: every table a request can add to or change. */
   const estado = (): unknown =>
-    bd
-      .prepare(
+    Object.values(
+      bd.prepare(
         `SELECT (SELECT count(*) FROM documentos_solicitud), (SELECT count(*) FROM aclaraciones_recibidas), (SELECT count(*) FROM comentarios),
           (SELECT count(*) FROM seguimientos), (SELECT count(*) FROM primeras_preguntas_recibidas), (SELECT count(*) FROM perfiles_recibidos),
           (SELECT count(*) FROM auditorias_recibidas), (SELECT count(*) FROM movimientos_recibidos), (SELECT count(*) FROM cuestionarios_recibidos),
           (SELECT count(*) FROM envios_recibidos), (SELECT group_concat(calle || telefono) FROM perfiles),
           (SELECT group_concat(coalesce(id_almacen, '-')) FROM autos)`,
-      )
-      .raw()
-      .get();
+      ).get()!,
+    );
 
   test('the table below covers every route the access rule guards', () => {
     const declaradas = Object.entries(accesoRutas).filter(([, acceso]) => acceso !== 'abierta').map(([ruta]) => ruta);
@@ -109,7 +108,7 @@ describe('every route that names a user', () => {
 describe('sessions', () => {
   const carpeta = carpetaTemporal();
   let app: FastifyInstance;
-  let bd: Database.Database;
+  let bd: DatabaseSync;
   let avanzar: (ms: number) => number;
   beforeAll(async () => {
     ({ app, bd, avanzar } = await servidorConReloj(carpeta.ruta));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type Database from 'better-sqlite3';
+import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { SESION_TERMINADA } from '../../servicio/acceso';
 import { carpetaTemporal, enviar, infoCatalogo, iniciarSesion, servidorConArchivo } from './ayudas';
@@ -9,7 +9,7 @@ const desconocidos = ['999', '0', '-101', '101.0', '0101', ' 101', 'abc', '', "1
 describe('a usuarioId that is not the signed-in user', () => {
   const carpeta = carpetaTemporal();
   let app: FastifyInstance;
-  let bd: Database.Database;
+  let bd: DatabaseSync;
   const tokens: Record<string, string> = {};
   beforeAll(async () => {
     ({ app, bd } = await servidorConArchivo(carpeta.ruta));
@@ -21,7 +21,7 @@ describe('a usuarioId that is not the signed-in user', () => {
     await app.close();
     carpeta.borrar();
   });
-  const guardados = (): unknown => bd.prepare('SELECT count(*) FROM cuestionarios_recibidos').pluck().get();
+  const guardados = (): unknown => bd.prepare('SELECT count(*) AS n FROM cuestionarios_recibidos').get()?.n;
 
   test.each(desconocidos)('%j: the upload answers 401 and stores nothing', async (usuarioId) => {
     const antes = guardados();

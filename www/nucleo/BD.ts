@@ -30,11 +30,6 @@ export const SQL_CREAR_CAT_PREGUNTAS =
   "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
 export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
 export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
-/** The questionnaire in progress: its own id, which makes its upload idempotent. */
-export const SQL_CREAR_CUESTIONARIO = "CREATE TABLE IF NOT EXISTS 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)";
-/** What the user has answered of the current category, not yet accepted: one row per user. */
-export const SQL_CREAR_BORRADOR_CATEGORIA =
-  "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)";
 
 /** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
 export const SQL_CREAR_AUDITORIA_EN_CURSO =
@@ -51,32 +46,20 @@ export const SQL_CREAR_BORRADORES =
  */
 export const SQL_CREAR_ENVIOS =
   "CREATE TABLE IF NOT EXISTS 'Envios' ('IdEnvio' TEXT NOT NULL PRIMARY KEY,'UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL," +
-  "'Ruta' TEXT NOT NULL DEFAULT '','Campos' TEXT NOT NULL,'EnCola' INTEGER NOT NULL DEFAULT 0,'Desde' INTEGER NOT NULL DEFAULT 0," +
+  "'Ruta' TEXT NOT NULL DEFAULT '','CampoId' TEXT NOT NULL DEFAULT 'idEnvio','Campos' TEXT NOT NULL,'EnCola' INTEGER NOT NULL DEFAULT 0,'Desde' INTEGER NOT NULL DEFAULT 0," +
   "'Intentos' INTEGER NOT NULL DEFAULT 0,'UltimoFallo' TEXT NOT NULL DEFAULT '','ProximoIntento' INTEGER NOT NULL DEFAULT 0," +
   "'Detenido' TEXT NOT NULL DEFAULT '')";
 export const SQL_CREAR_INDICE_ENVIOS =
   "CREATE UNIQUE INDEX IF NOT EXISTS 'EnviosDelFormulario' ON 'Envios' (UsuarioId, Formulario) WHERE EnCola = 0";
-/** A store from before the outbox keyed its sends by user and form: its rows become sends held by their forms. */
-export const SQL_ENVIOS_ANTERIORES = "SELECT 1 AS n FROM pragma_table_info('Envios') WHERE name = 'IdEnvio' AND pk = 0";
-export const SQL_MIGRAR_ENVIOS = [
-  "ALTER TABLE 'Envios' RENAME TO 'EnviosAnteriores'",
-  SQL_CREAR_ENVIOS,
-  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) SELECT IdEnvio, UsuarioId, Formulario, Campos FROM 'EnviosAnteriores'",
-  "DROP TABLE 'EnviosAnteriores'",
-] as const;
 
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_RESPUESTAS_USUARIO,
   SQL_CREAR_PRESTAMO,
-  SQL_CREAR_CUESTIONARIO,
-  SQL_CREAR_BORRADOR_CATEGORIA,
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
-  migrarEnvios,
   SQL_CREAR_ENVIOS,
-  SQL_CREAR_INDICE_ENVIOS,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
@@ -85,8 +68,6 @@ export const SQL_VACIAR_CUESTIONARIO = [
   "DELETE FROM 'CatPreguntas'",
   "DELETE FROM 'Preguntas'",
   "DELETE FROM 'RespuestasUsuario'",
-  "DELETE FROM 'Cuestionario'",
-  "DELETE FROM 'BorradorCategoria'",
 ] as const;
 
 /**
@@ -206,34 +187,67 @@ export function crearTablasSesion(continuar: () => void, alFallar: () => void): 
   });
 }
 
-/** A step of the chain that is more than one statement: it runs `exito` or `fallo` once it is done. */
-type PasoCreacion = (acceso: SQLCONNECTION, exito: () => void, fallo: AccionFallo) => void;
+/**
+ * What brings a store of an earlier version to this one, step by step; `PRAGMA user_version` counts the steps a
+ * store has had. Step 1: the category draft moves from its own table into the drafts of every form (one row per
+ * answer, under the questionnaire's form), and the questionnaire's id goes with its send.
+ */
+const PASOS_VERSION: readonly (readonly string[])[] = [
+  [
+    "CREATE TABLE IF NOT EXISTS 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)",
+    "INSERT OR IGNORE INTO 'Borradores' (UsuarioId, Formulario, Campo, Valor) SELECT CAST(UsuarioId AS TEXT), 'cuestionario', 'idCatPregunta', idCatPregunta FROM 'BorradorCategoria'",
+    "INSERT OR IGNORE INTO 'Borradores' (UsuarioId, Formulario, Campo, Valor) SELECT CAST(b.UsuarioId AS TEXT), 'cuestionario', v.key, CAST(v.value AS TEXT) FROM 'BorradorCategoria' b, json_each(b.Valores) v",
+    "DROP TABLE 'BorradorCategoria'",
+    "DROP TABLE IF EXISTS 'Cuestionario'",
+  ],
+  // Step 2: the sends were keyed by user and form; keyed by their id, a form's unconfirmed sends can wait side
+  // by side in the outbox. Every send kept becomes the one its form holds.
+  [
+    "ALTER TABLE 'Envios' RENAME TO 'EnviosAnteriores'",
+    SQL_CREAR_ENVIOS,
+    "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) SELECT IdEnvio, UsuarioId, Formulario, Campos FROM 'EnviosAnteriores'",
+    "DROP TABLE 'EnviosAnteriores'",
+    SQL_CREAR_INDICE_ENVIOS,
+  ],
+];
 
-function migrarEnvios(acceso: SQLCONNECTION, exito: () => void, fallo: AccionFallo): void {
+/** Runs the steps the store has not had, with the new version, in one transaction; then `continuar`. */
+function actualizarVersion(acceso: SQLCONNECTION, continuar?: () => void, alFallar?: () => void): void {
+  const fallo = (error: ErrorBD): void => {
+    acceso.throwErrorDB(error);
+    alFallar?.();
+  };
   acceso.executesql(
-    SQL_ENVIOS_ANTERIORES,
+    'PRAGMA user_version',
     [],
     (resultado) => {
-      if (resultado.filas.length === 0) exito();
-      else acceso.executeTransaction(SQL_MIGRAR_ENVIOS.map((sql) => ({ sql, valores: [] })), exito, fallo);
+      const pasos = PASOS_VERSION.slice(Number(resultado.filas[0]?.user_version ?? 0)).flat();
+      if (pasos.length === 0) {
+        continuar?.();
+        return;
+      }
+      const sentencias = [...pasos, `PRAGMA user_version = ${PASOS_VERSION.length}`].map((sql) => ({ sql, valores: [] }));
+      acceso.executeTransaction(sentencias, () => continuar?.(), fallo);
     },
     fallo,
   );
 }
 
 function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
-  const sql: string | PasoCreacion | undefined = CADENA_CREACION[paso];
+  const sql = CADENA_CREACION[paso];
   if (sql === undefined) {
-    continuar?.();
+    actualizarVersion(acceso, continuar, alFallar);
     return;
   }
-  const siguiente = (): void => ejecutarCadena(acceso, paso + 1, continuar, alFallar);
-  const fallo = (error: ErrorBD): void => {
-    acceso.throwErrorDB(error);
-    alFallar?.();
-  };
-  if (typeof sql === 'function') sql(acceso, siguiente, fallo);
-  else acceso.executesql(sql, [], siguiente, fallo);
+  acceso.executesql(
+    sql,
+    [],
+    () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
+    (error) => {
+      acceso.throwErrorDB(error);
+      alFallar?.();
+    },
+  );
 }
 
 let vaciados = 0;

@@ -159,6 +159,11 @@ const alTerminar = accion(
         alProgreso: (porcentaje) => cubiertaTexto(textoEnvio(porcentaje)),
         alEsperarRespuesta: () => cubiertaTexto(TEXTO_ESPERA),
       });
+      if (salida.enSalida) {
+        cubiertaTexto('Cargando…');
+        const siguiente = await mostrar(salida.estado);
+        return { ...siguiente, aviso: salida.aviso ?? siguiente.aviso, categoriaNueva: true };
+      }
       if (!salida.enviado) return salida;
       cubiertaTexto('Cargando…');
       const [, siguiente] = await Promise.all([showAlert(MENSAJE_EXITO, 'Felicidades', 'OK'), mostrar(salida.estado)]);

@@ -44,6 +44,8 @@ export interface Servicios {
   caidos: Set<string>;
   /** A service that answers that the session ended (HTTP 401). */
   sinSesion: Set<string>;
+  /** A service that refuses the request for this user (HTTP 403). */
+  prohibidos: Set<string>;
   /** Each request as it left: its path's last part and its fields. */
   peticiones: { accion: string; campos: Record<string, string> }[];
 }
@@ -64,6 +66,7 @@ function responder(servicios: Servicios, peticion: PeticionHttp): RespuestaHttp 
   servicios.peticiones.push({ accion, campos });
   if (servicios.caidos.has(accion)) return { tipo: 'fallo', motivo: 'red' };
   if (servicios.sinSesion.has(accion)) return { tipo: 'respuesta', estado: 401, cuerpo: '' };
+  if (servicios.prohibidos.has(accion)) return { tipo: 'respuesta', estado: 403, cuerpo: '{}' };
   const json = (datos: unknown): RespuestaHttp => ({ tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify(datos) });
   if (accion === 'ObtenerPreguntas') {
     const lista = servicios.catalogo;
@@ -80,7 +83,7 @@ function responder(servicios: Servicios, peticion: PeticionHttp): RespuestaHttp 
 export async function prepararEntorno(): Promise<Entorno> {
   const lotes: Lote[] = [];
   const base = crearBaseDatosMemoria((lote) => lotes.push(lote));
-  const servicios: Servicios = { catalogo: CATALOGO, folios: new Set(['100245']), caidos: new Set(), sinSesion: new Set(), peticiones: [] };
+  const servicios: Servicios = { catalogo: CATALOGO, folios: new Set(['100245']), caidos: new Set(), sinSesion: new Set(), prohibidos: new Set(), peticiones: [] };
   const red = { conectada: true };
   const escaneos: Entorno['escaneos'] = [];
   const prueba = instalarPlataformaPrueba({

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../../www/nucleo/BD';
-import { ejecutarJuntas } from '../../../www/nucleo/BD';
+import { crearTablasInicio, vaciarAlmacen } from '../../../www/nucleo/BD';
 import { borradorDe } from '../../../www/nucleo/borradores';
-import { asegurarIdCuestionario, camposBorrador, sentenciaIdCuestionario, valoresDeBorrador } from '../../../www/libreria/preguntasFuertes/borrador';
+import { camposBorrador, valoresDeBorrador } from '../../../www/libreria/preguntasFuertes/borrador';
 import { FORMULARIO_BORRADOR } from '../../../www/libreria/preguntasFuertes/tipos';
 import type { Lote } from '../../../www/plataforma/sqlite/colaLotes';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
@@ -10,7 +9,6 @@ import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/pla
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
 const consultar = (sql: string) => prueba.baseDatos.consultar(sql);
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(async () => {
   prueba = instalarPlataformaPrueba();
@@ -49,33 +47,12 @@ describe('the category draft', () => {
     ]);
   });
 
-  test("goes with the sign-in's emptying of the store, with the questionnaire id", async () => {
+  test("goes with the sign-in's emptying of the store", async () => {
     const borrador = borradorDe(202, FORMULARIO_BORRADOR);
     borrador.programar(camposBorrador('4', { 97: '1' }));
     await borrador.escribirAhora();
-    await asegurarIdCuestionario(101);
     vaciarAlmacen();
     await esperarTrabajo();
-    expect(await consultar("SELECT (SELECT count(*) FROM 'Borradores') + (SELECT count(*) FROM 'Cuestionario') AS n")).toEqual([{ n: 0 }]);
-  });
-});
-
-describe('the questionnaire id', () => {
-  test('is a random UUID given once per questionnaire and user', async () => {
-    expect(await ejecutarJuntas([sentenciaIdCuestionario(101)])).toBe(true);
-    const id = await asegurarIdCuestionario('101');
-    expect(id).toMatch(UUID);
-    expect(await ejecutarJuntas([sentenciaIdCuestionario(101)])).toBe(true);
-    expect(await asegurarIdCuestionario(101)).toBe(id);
-    const otro = await asegurarIdCuestionario(102);
-    expect(otro).toMatch(UUID);
-    expect(otro).not.toBe(id);
-    expect(await consultar("SELECT count(*) AS n FROM 'Cuestionario'")).toEqual([{ n: 2 }]);
-  });
-
-  test('a questionnaire begun afresh gets a new one', async () => {
-    const primero = await asegurarIdCuestionario(101);
-    limpiarCache();
-    expect(await asegurarIdCuestionario(101)).not.toBe(primero);
+    expect(await consultar("SELECT count(*) AS n FROM 'Borradores'")).toEqual([{ n: 0 }]);
   });
 });

@@ -22,12 +22,12 @@ const BORRADOR_CUESTIONARIO = "Formulario = 'cuestionario'";
 
 export const SQL_DE_OTRO_USUARIO =
   "SELECT 'inventarios' AS clase, COUNT(DISTINCT IFNULL(CAST(UsuarioId AS TEXT), '')) AS n FROM (SELECT UsuarioId FROM 'RespuestasUsuario' " +
-  `UNION ALL SELECT UsuarioId FROM 'BorradorCategoria' UNION ALL SELECT UsuarioId FROM 'Borradores' WHERE ${BORRADOR_CUESTIONARIO}) WHERE ${ES_OTRO} ` +
+  `UNION ALL SELECT UsuarioId FROM 'Borradores' WHERE ${BORRADOR_CUESTIONARIO}) WHERE ${ES_OTRO} ` +
   `UNION ALL SELECT 'auditorias', COUNT(DISTINCT CAST(UsuarioId AS TEXT)) FROM 'AuditoriaEnCurso' WHERE ${ES_OTRO} ` +
   `UNION ALL SELECT 'envios', COUNT(*) FROM 'Envios' WHERE ${ES_OTRO} ` +
   `UNION ALL SELECT 'borradores', COUNT(*) FROM (SELECT DISTINCT UsuarioId, Formulario FROM 'Borradores' WHERE NOT ${BORRADOR_CUESTIONARIO} AND ${ES_OTRO}) ` +
   "UNION ALL SELECT 'guardados', COUNT(*) FROM (SELECT UsuarioId FROM 'Preguntas' UNION ALL SELECT UsuarioId FROM 'CatPreguntas' " +
-  `UNION ALL SELECT UsuarioId FROM 'PRESTAMO' UNION ALL SELECT UsuarioId FROM 'Cuestionario') WHERE ${ES_OTRO}`;
+  `UNION ALL SELECT UsuarioId FROM 'PRESTAMO') WHERE ${ES_OTRO}`;
 const VECES_USUARIO = 5;
 
 const cuantos = (n: number, uno: string, varios: string): string => (n === 1 ? uno : `${n} ${varios}`);

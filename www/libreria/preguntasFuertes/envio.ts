@@ -1,9 +1,9 @@
 import { limpiarCache } from '../../nucleo/BD';
-import { checkConnection } from '../../nucleo/conectividad';
-import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
+import { FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS } from '../../nucleo/servicios';
+import { enviarUnaVez, mensajeEnCola, sinConexion } from '../../nucleo/servicios/envios';
 import type { OpcionesPeticion } from '../../nucleo/servicios/peticion';
-import { leerGuardado, type RespuestaGuardada } from './almacen';
-import { asegurarIdCuestionario } from './borrador';
+import { empezarOtro, leerGuardado, type RespuestaGuardada } from './almacen';
 import { sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
 import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
@@ -47,42 +47,65 @@ export function envio(datos: DatosEnvio): Envio {
   return folioQR ? { tipo: 'enviar', info, folio: folioQR } : { tipo: 'sinFolio' };
 }
 
+/** The upload's send, one per user: kept until the services' `true`, so a retry goes with the same id. */
+export const FORMULARIO_ENVIO = 'cuestionario';
+
 /**
- * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told).
- * Its id lets the services store it once however often it is sent, as when a reply was lost.
+ * The upload: 'enviado' when the services stored it ('fallo': they answered without storing it; 'prohibido':
+ * they refuse its folio for this user; `enSalida`: no reply came and the outbox has it, the text saying so,
+ * empty when the session ended, which the user has been told). Its `idCuestionario` lets the services store it
+ * once however often it is sent, as when a reply was lost; null when the store could not keep the send.
  */
 async function subirCuestionario(
-  campos: { info: string; folio: string; usuarioId: string | number; idCuestionario: string },
+  campos: { info: string; folio: string; usuarioId: string | number },
   opciones: OpcionesPeticion,
-): Promise<'enviado' | 'fallo' | 'sesion'> {
+): Promise<'enviado' | 'fallo' | 'prohibido' | { enSalida: string } | null> {
   opciones.alProgreso?.(0);
-  const resultado = await peticionCompleta(RUTAS.subirPreguntasSolicitud, campos, opciones);
-  if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'fallo';
-  return resultado.datos === true ? 'enviado' : 'fallo';
+  try {
+    const resultado = await enviarUnaVez({
+      usuario: campos.usuarioId,
+      formulario: FORMULARIO_ENVIO,
+      ruta: RUTAS.subirPreguntasSolicitud,
+      campos,
+      campoId: 'idCuestionario',
+      esExito: (datos) => datos === true,
+      opciones,
+    });
+    if (!resultado.ok && resultado.motivo === 'prohibido') return 'prohibido';
+    if (!resultado.ok) return { enSalida: mensajeEnCola(resultado) ?? '' };
+    return resultado.datos === true ? 'enviado' : 'fallo';
+  } catch (error) {
+    if (error instanceof FalloAvisado) return null;
+    throw error;
+  }
 }
 
-/** What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied. */
+/**
+ * What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied, `enSalida`
+ * once the outbox has it and its answers are gone from the store.
+ */
 export interface SalidaEnvio extends Salida {
   enviado?: boolean;
+  enSalida?: boolean;
 }
 
 /**
  * Finish: the last category validated (marks on whole blocks but the radio and checkbox ones), its answers
  * joined with the stored ones and sent in one request. On success the store is emptied and nothing of this
- * questionnaire's folio carries over; on failure nothing in the store changes. The draft is not written
+ * questionnaire's folio carries over; with no reply (offline too) the outbox has it and a new one starts from
+ * the catalogue kept; on a refusal nothing in the store changes. The draft is not written
  * first: what is sent is what the state holds.
  */
 export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: ReadonlySet<number>, progreso: OpcionesPeticion): Promise<SalidaEnvio> {
   if (inicial.anterior) return { estado: sinAnterior(inicial), categoriaNueva: true };
   let estado = inicial;
-  if (!(await checkConnection())) return { estado };
   const { actual } = estado;
   if (!actual) return { estado, aviso: alerta(MENSAJE_SIN_PREGUNTAS) };
   const validacion = validarCategoria({ preguntas: actual.preguntas, valores: estado.valores, modo: 'terminar', numFolio: estado.numFolio, firmasSinAceptar });
   if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
   estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
-  const [guardado, idCuestionario] = await Promise.all([leerGuardado(estado.usuario), asegurarIdCuestionario(estado.usuario)]);
-  if (!guardado || idCuestionario === null) return { estado, faltante: '' };
+  const guardado = await leerGuardado(estado.usuario);
+  if (!guardado) return { estado, faltante: '' };
   const decision = envio({
     preguntas: actual.preguntas,
     cadena: validacion.cadena,
@@ -92,17 +115,27 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     folioQRGuardado: guardado.folioQR,
   });
   if (decision.tipo === 'sinFolio') return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO_ENVIO) };
-  if (decision.tipo === 'validar') {
+  // Offline the folio goes unchecked: the outbox has the services check it before the questionnaire leaves.
+  if (decision.tipo === 'validar' && !(await sinConexion())) {
     const respuesta = await validarFolio(decision.folio);
     if (respuesta === 'sesion') return { estado, faltante: '' };
     if (respuesta === 'fallo') return { estado: { ...estado, banFolio: false }, faltante: '', aviso: FALLA_SERVICIO };
     estado = conMarcaFolio(estado, validacion.marcas, respuesta === 'valido');
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
-  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario, idCuestionario }, progreso);
-  // An ended session has been told and the sign-in opened; everything stays for the same user's next finish.
-  if (subida === 'sesion') return { estado, faltante: '' };
+  const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario }, progreso);
+  // An ended session has been told and the sign-in opened, a store failure has its alert; everything stays for
+  // the same user's next finish.
+  if (subida === null) return { estado, faltante: '' };
+  if (subida === 'prohibido') return { estado, faltante: '', aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
+  if (subida !== 'enviado') {
+    // The outbox sends it by itself (an ended session has been told, and it waits for the next sign-in).
+    void borradorCuestionario(estado).descartar();
+    if (!(await empezarOtro(estado.usuario))) return { estado, faltante: '' };
+    const aviso = subida.enSalida === '' ? undefined : { mensaje: subida.enSalida, titulo: 'Aviso', boton: 'OK' };
+    return { estado: { ...estado, numFolio: '', banFolio: false, categorias: [] }, faltante: '', enSalida: true, aviso };
+  }
   void borradorCuestionario(estado).descartar();
   await new Promise<void>((listo) => limpiarCache(listo));
   // The next questionnaire is another application's.

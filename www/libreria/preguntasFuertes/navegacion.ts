@@ -1,11 +1,11 @@
 import { ejecutarJuntas } from '../../nucleo/BD';
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
+import { sinConexion } from '../../nucleo/servicios/envios';
 import { onErrorGeo, onSuccessGeo } from '../../nucleo/funciones';
 import { plataforma } from '../../plataforma';
 import { widgetDe } from '../widgets';
 import { categoriaAnterior, completarCategoria, leerCategoria } from './almacen';
-import { sentenciaIdCuestionario } from './borrador';
 import { descargarCatalogo, sentenciasCatalogo } from './catalogo';
 import { conAnterior, conLectura, sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
@@ -19,6 +19,8 @@ import { validarCategoria, type Validacion } from './validacion';
 export const MENSAJE_SIN_PREGUNTAS = 'No hay preguntas por contestar.';
 export const MENSAJE_SIN_ANTERIOR = 'No hay una categoría anterior.';
 export const MENSAJE_SIN_FOLIO = 'Capture o lea el folio de la solicitud antes de continuar.';
+export const MENSAJE_FOLIO_PROVISIONAL =
+  'Sin conexión: el folio leído del código QR se acepta por ahora. Se revisará con los servicios antes de enviar el inventario.';
 export const MENSAJE_PRIMERA_DESCARGA = 'Necesita conexión a internet para descargar el inventario la primera vez.';
 
 export const borradorCuestionario = (estado: EstadoCuestionario) => borradorDe(estado.usuario, FORMULARIO_BORRADOR);
@@ -61,9 +63,7 @@ export async function mostrar(inicial: EstadoCuestionario): Promise<Salida> {
   if (descarga.tipo === 'sesion') return { estado };
   if (descarga.tipo !== 'catalogo') return desdeAlmacen(estado, FALLA_SERVICIO, false);
   const { catalogo } = descarga;
-  const { salida, guardado } = await leerYMostrar(estado, () =>
-    ejecutarJuntas([...sentenciasCatalogo(catalogo, estado.usuario), sentenciaIdCuestionario(estado.usuario)]),
-  );
+  const { salida, guardado } = await leerYMostrar(estado, () => ejecutarJuntas(sentenciasCatalogo(catalogo, estado.usuario)));
   if (!guardado) return salida.estado.actual ? salida : { ...salida, estado: { ...salida.estado, reintentar: true } };
   return { ...salida, estado: { ...salida.estado, categorias: catalogo.categorias } };
 }
@@ -98,7 +98,10 @@ export async function continuar(estado: EstadoCuestionario, firmasSinAceptar: Re
   if (!validacion.aceptada) return noAceptada(siguiente, validacion, 'campos');
   siguiente = { ...siguiente, marcas: validacion.marcas, marcaEnBloque: false };
   if (!siguiente.banFolio && siguiente.numFolio === '') return { estado: siguiente, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO) };
-  if (validacion.tieneFolio) {
+  // A folio read from the application's QR is taken offline for now: the outbox has the services check it
+  // before the questionnaire leaves, and a refused one stops it there, the work kept.
+  const provisional = validacion.tieneFolio && siguiente.banFolio && (await sinConexion());
+  if (validacion.tieneFolio && !provisional) {
     if (!(await checkConnection())) return { estado: siguiente, faltante: '' };
     const respuesta = await validarFolio(siguiente.numFolio);
     if (respuesta === 'sesion') return { estado: siguiente, faltante: '' };
@@ -112,7 +115,7 @@ export async function continuar(estado: EstadoCuestionario, firmasSinAceptar: Re
   if (!(await completarCategoria(siguiente.usuario, actual.id, validacion.cadena))) return { estado: siguiente, faltante: '' };
   void borradorCuestionario(siguiente).descartar();
   const { salida } = await leerYMostrar(siguiente);
-  return { ...salida, categoriaNueva: true };
+  return { ...salida, categoriaNueva: true, ...(provisional ? { aviso: { mensaje: MENSAJE_FOLIO_PROVISIONAL, titulo: 'Aviso', boton: 'OK' } } : {}) };
 }
 
 /** Back: the category before the current one, read-only with its stored answers; on the first, said so. */

@@ -19,6 +19,8 @@ export interface EnvioUnaVez {
   formulario: string;
   ruta: RutaServicio;
   campos: Campos;
+  /** The field the id goes in: `idEnvio` unless the route's request names it otherwise. */
+  campoId?: string;
   /** Whether a decoded reply says the services stored the send; only then is the send over. */
   esExito: (datos: unknown) => boolean;
   /**
@@ -47,6 +49,8 @@ export interface EnvioEnCola {
   usuario: string;
   formulario: string;
   ruta: string;
+  /** The field its id goes in. */
+  campoId: string;
   campos: Campos;
   /** When the send was first made, in milliseconds since the epoch. */
   desde: number;
@@ -60,10 +64,10 @@ export interface EnvioEnCola {
 
 // The user is compared as text, as everywhere in the store. `EnCola` 0 is the send the form holds; 1 is the outbox's.
 const DEL_FORMULARIO = 'CAST(UsuarioId AS TEXT) = ? AND Formulario = ?';
-const COLUMNAS = 'IdEnvio, UsuarioId, Formulario, Ruta, Campos, Desde, Intentos, UltimoFallo, ProximoIntento, Detenido';
+const COLUMNAS = 'IdEnvio, UsuarioId, Formulario, Ruta, CampoId, Campos, Desde, Intentos, UltimoFallo, ProximoIntento, Detenido';
 export const SQL_LEER_ENVIOS_FORMULARIO = `SELECT IdEnvio, Campos, EnCola FROM 'Envios' WHERE ${DEL_FORMULARIO} ORDER BY EnCola, Desde`;
 export const SQL_GUARDAR_ENVIO =
-  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Ruta, Campos, EnCola, Desde) VALUES (?, ?, ?, ?, ?, 0, ?)";
+  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Ruta, CampoId, Campos, EnCola, Desde) VALUES (?, ?, ?, ?, ?, ?, 0, ?)";
 export const SQL_BORRAR_DEL_FORMULARIO = `DELETE FROM 'Envios' WHERE ${DEL_FORMULARIO} AND EnCola = 0`;
 export const SQL_TERMINAR_ENVIO = "DELETE FROM 'Envios' WHERE IdEnvio = ?";
 export const SQL_PONER_EN_COLA =
@@ -115,14 +119,14 @@ async function leerEnvios(usuario: string, formulario: string): Promise<EnvioGua
  * a new one replaces what the form held (the queued ones stay). It is in the store before the request leaves,
  * so a send cut short by a crash goes again with it.
  */
-async function idDelEnvio(usuario: string, formulario: string, ruta: RutaServicio, campos: Campos): Promise<string> {
+async function idDelEnvio(usuario: string, formulario: string, ruta: RutaServicio, campoId: string, campos: Campos): Promise<string> {
   const guardados = await leerEnvios(usuario, formulario);
   if (guardados === null) throw new FalloAvisado('El almacén local no guardó el envío');
   const mismo = guardados.find((guardado) => guardado.campos && huella(guardado.campos) === huella(campos));
   if (mismo) return mismo.idEnvio;
   const idEnvio = uuidAleatorio();
   const borrado = await ejecutar(SQL_BORRAR_DEL_FORMULARIO, [usuario, formulario]);
-  const guardado = borrado && (await ejecutar(SQL_GUARDAR_ENVIO, [idEnvio, usuario, formulario, ruta, JSON.stringify(campos), Date.now()]));
+  const guardado = borrado && (await ejecutar(SQL_GUARDAR_ENVIO, [idEnvio, usuario, formulario, ruta, campoId, JSON.stringify(campos), Date.now()]));
   if (!guardado) throw new FalloAvisado('El almacén local no guardó el envío');
   return idEnvio;
 }
@@ -165,31 +169,30 @@ async function ponerEnCola(idEnvio: string, motivo: string, intentos: number, de
 
 /** Sends the row's content with its id; what `enviarUnaVez` and the outbox share. */
 async function enviarConId(
-  idEnvio: string,
-  ruta: RutaServicio,
-  campos: Campos,
+  { idEnvio, ruta, campoId, campos }: { idEnvio: string; ruta: RutaServicio; campoId: string; campos: Campos },
   esExito: EnvioUnaVez['esExito'],
   intentos: number,
   aLaCola: boolean,
   opciones?: OpcionesPeticion,
 ): Promise<ResultadoEnvio> {
-  const resultado: ResultadoServicio = await peticionCompleta(ruta, { ...campos, idEnvio }, opciones);
+  const resultado: ResultadoServicio = await peticionCompleta(ruta, { ...campos, [campoId]: idEnvio }, opciones);
   if (resultado.ok && exito(esExito, resultado.datos)) await ejecutar(SQL_TERMINAR_ENVIO, [idEnvio]);
   if (resultado.ok) return resultado;
-  if (aLaCola) await ponerEnCola(idEnvio, resultado.motivo, intentos);
+  // A refusal whatever the retries stored nothing: like a refusing reply, it is the caller's to decide.
+  if (aLaCola && resultado.motivo !== 'prohibido') await ponerEnCola(idEnvio, resultado.motivo, intentos);
   return { ok: false, motivo: resultado.motivo, sinConexion: resultado.motivo === 'red' && (await sinConexion()) };
 }
 
 /**
- * Sends the form with the field `idEnvio`, so the services store it once however often it goes. A reply that
+ * Sends the form with its id (field `idEnvio` or `campoId`), so the services store it once however often it goes. A reply that
  * is read ends the send when `esExito` holds; otherwise the form keeps it (same content, same id) for the
  * caller to decide. A send with no reply that could be read goes to the outbox, which sends it by itself; the
  * form is free for the next one. Rejects with `FalloAvisado`, after the store's own alert and without sending,
  * when the store cannot keep the send.
  */
-export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito, conRespuesta, opciones }: EnvioUnaVez): Promise<ResultadoEnvio> {
+export async function enviarUnaVez({ usuario, formulario, ruta, campos, campoId = 'idEnvio', esExito, conRespuesta, opciones }: EnvioUnaVez): Promise<ResultadoEnvio> {
   const deUsuario = texto(usuario);
-  const idEnvio = await idDelEnvio(deUsuario, formulario, ruta, campos);
+  const idEnvio = await idDelEnvio(deUsuario, formulario, ruta, campoId, campos);
   return porTurno(async () => {
     const intentos = (await leerEnCola(idEnvio))?.intentos ?? 0;
     const aLaCola = !conRespuesta;
@@ -198,7 +201,7 @@ export async function enviarUnaVez({ usuario, formulario, ruta, campos, esExito,
       await ponerEnCola(idEnvio, 'red', intentos);
       return { ok: false, motivo: 'red', sinConexion: true };
     }
-    return enviarConId(idEnvio, ruta, campos, esExito, intentos, aLaCola, opciones);
+    return enviarConId({ idEnvio, ruta, campoId, campos }, esExito, intentos, aLaCola, opciones);
   });
 }
 
@@ -210,6 +213,7 @@ function filaEnCola(fila: Readonly<Record<string, unknown>>): EnvioEnCola | unde
     usuario: texto(fila.UsuarioId as string),
     formulario: texto(fila.Formulario as string),
     ruta: texto(fila.Ruta as string),
+    campoId: texto(fila.CampoId as string) || 'idEnvio',
     campos,
     desde: Number(fila.Desde),
     intentos: Number(fila.Intentos),
@@ -262,7 +266,11 @@ export function reintentarEnCola(idEnvio: string, regla: ReglaEnvio): Promise<In
         return 'rechazado';
       }
     }
-    const resultado = await enviarConId(idEnvio, ruta, envio.campos, regla.esExito, envio.intentos, true);
+    const resultado = await enviarConId({ idEnvio, ruta, campoId: envio.campoId, campos: envio.campos }, regla.esExito, envio.intentos, true);
+    if (!resultado.ok && resultado.motivo === 'prohibido') {
+      await ponerEnCola(idEnvio, 'rechazado', envio.intentos, regla.antes?.mensaje ?? MENSAJE_RECHAZADO);
+      return 'rechazado';
+    }
     if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'sinRespuesta';
     if (exito(regla.esExito, resultado.datos)) return 'confirmado';
     await ponerEnCola(idEnvio, 'rechazado', envio.intentos, MENSAJE_RECHAZADO);

@@ -10,8 +10,9 @@ export type Campos = Readonly<Record<string, string | number | boolean>>;
 /**
  * `demasiados`: HTTP 429, the services holding back a run of refused attempts. `sesion`: HTTP 401, the session
  * ended; the user has been told already and the sign-in is open, so a screen says nothing more and keeps its work.
+ * `prohibido`: HTTP 403, the services refuse this request of this user whatever its retries (nothing stored).
  */
-export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json' | 'sesion';
+export type MotivoFallo = 'red' | 'tiempo' | 'estado' | 'demasiados' | 'json' | 'sesion' | 'prohibido';
 
 /** A decoded JSON reply, or why there is none. */
 export type ResultadoServicio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo };
@@ -50,6 +51,7 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
     return { ok: false, motivo: 'sesion' };
   }
   if (respuesta.estado === 429) return { ok: false, motivo: 'demasiados' };
+  if (respuesta.estado === 403) return { ok: false, motivo: 'prohibido' };
   if (respuesta.estado < 200 || respuesta.estado >= 300) return { ok: false, motivo: 'estado' };
   try {
     return { ok: true, datos: JSON.parse(respuesta.cuerpo) as unknown };
