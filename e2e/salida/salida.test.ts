@@ -6,8 +6,10 @@ import { auditoriasRecibidas, confirmar, leerQR, sinOcupado, ventana } from '../
 import { expect, test } from '../almacenes/servidorPropio';
 import { abrirCaptura, documentos, guardar, tomarFoto } from '../Capturas/apoyo';
 import { ACLARACION } from '../cliente/enviosUnaVez';
+import { abrirInventario, contestarHastaElFinal, enCategoria, recibidos, terminar as terminarCuestionario } from '../preguntasFuertes/apoyo';
 import { filasRecibidas } from '../cliente/apoyo';
 
+const FOLIO_CUESTIONARIO = '100245';
 const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
 const SIN_CONEXION = 'No hay conexión. El envío queda en Envíos pendientes y se enviará solo cuando vuelva la conexión.';
 const SESION_TERMINADA = 'Su sesión terminó. Inicie sesión de nuevo.';
@@ -24,8 +26,8 @@ interface Prueba {
 interface Formulario {
   nombre: string;
   ruta: string;
-  /** A staff form, whose outbox the staff menu lists. */
-  personal: boolean;
+  /** A staff form's send as the staff menu's outbox names it. */
+  descripcion?: RegExp;
   llenar(page: Page, marca: string): Promise<void>;
   enviar(page: Page): Promise<void>;
   /** What the app says of a send handed to the outbox, answered. */
@@ -46,7 +48,7 @@ const entrarPersonal = async (page: Page): Promise<void> => {
 const DOCUMENTO: Formulario = {
   nombre: 'documento',
   ruta: '**/Preguntas/insertarSolicitudDocumento',
-  personal: true,
+  descripcion: /Documento .* de la solicitud 100245/,
   async llenar(page, marca) {
     await abrirCaptura(page, '100245');
     await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
@@ -67,7 +69,7 @@ const DOCUMENTO: Formulario = {
 const AUDITORIA: Formulario = {
   nombre: 'auditoría',
   ruta: '**/AuditoriaInventario/guardarAuditoriaInventario',
-  personal: true,
+  descripcion: /Auditoría del almacén 1 \(1 auto\)/,
   async llenar(page, marca) {
     await iniciarSesion(page);
     await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
@@ -90,10 +92,31 @@ const AUDITORIA: Formulario = {
   volverAEntrar: entrarPersonal,
 };
 
+const CUESTIONARIO: Formulario = {
+  nombre: 'cuestionario',
+  ruta: '**/Preguntas/SubirPreguntasSolicitud',
+  descripcion: /Inventario de la solicitud 100245/,
+  async llenar(page, marca) {
+    await abrirInventario(page);
+    await contestarHastaElFinal(page, FOLIO_CUESTIONARIO, fotoDeCamara(), { entrega: marca });
+  },
+  enviar: terminarCuestionario,
+  async avisado(page, mensaje) {
+    await responderDialogo(page, mensaje, { titulo: 'Aviso', boton: 'OK' });
+    // A new questionnaire, from the catalogue kept, even without a connection.
+    await enCategoria(page, 'Datos de la Solicitud');
+    await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+    await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+  },
+  async guardados(request, marca) {
+    return (await recibidos(request, FOLIO_CUESTIONARIO)).filter((r) => r.info.includes(`&Res:${marca}&`)).length;
+  },
+  volverAEntrar: entrarPersonal,
+};
+
 const ACLARACION_CLIENTE: Formulario = {
   nombre: 'aclaración',
   ruta: '**/Aclaraciones/InsertAclaraciones',
-  personal: false,
   async llenar(page, marca) {
     await iniciarSesionCliente(page);
     await ACLARACION.abrir(page, marca);
@@ -162,7 +185,7 @@ async function probar({ page, context, request }: Prueba, formulario: Formulario
   await formulario.enviar(page);
   await formulario.avisado(page, caso.mensaje);
   expect(await formulario.guardados(request, marca)).toBe(caso.guardaPrimera ? 1 : 0);
-  if (formulario.personal) await salidaConUno(page, formulario === DOCUMENTO ? /Documento .* de la solicitud 100245/ : /Auditoría del almacén 1 \(1 auto\)/);
+  if (formulario.descripcion) await salidaConUno(page, formulario.descripcion);
 
   if (caso.sesionTerminada) await page.route(formulario.ruta, (ruta) => ruta.fulfill({ status: 401, body: '' }), { times: 1 });
   if (caso.sinConexion) await context.setOffline(false);
@@ -173,16 +196,17 @@ async function probar({ page, context, request }: Prueba, formulario: Formulario
     await formulario.volverAEntrar(page);
   }
   await expect.poll(() => formulario.guardados(request, marca)).toBe(1);
-  if (formulario.personal) await expect(page.getByRole('region', { name: /Envíos pendientes/ })).toHaveCount(0);
+  if (formulario.descripcion) await expect(page.getByRole('region', { name: /Envíos pendientes/ })).toHaveCount(0);
   // Nothing more goes later: the outbox is empty and the services hold it once.
   await page.clock.fastForward(10 * 60_000);
   expect(await formulario.guardados(request, marca)).toBe(1);
 }
 
-for (const formulario of [DOCUMENTO, AUDITORIA, ACLARACION_CLIENTE]) {
+for (const formulario of [CUESTIONARIO, DOCUMENTO, AUDITORIA, ACLARACION_CLIENTE]) {
   test.describe(`${formulario.nombre} en Envíos pendientes`, () => {
     for (const caso of CASOS) {
       test(`${caso.nombre}: se dice la verdad, sale sola al volver la conexión y se guarda una vez`, async ({ page, context, request }) => {
+        if (formulario === CUESTIONARIO) test.setTimeout(120_000);
         await probar({ page, context, request }, formulario, caso);
       });
     }

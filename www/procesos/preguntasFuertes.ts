@@ -22,6 +22,7 @@ import {
   guardarBorrador,
   leerQR,
   mostrar,
+  mostrarDelAlmacen,
   muestraFolio,
   terminar,
   textoDePosicion,
@@ -160,8 +161,7 @@ const alTerminar = accion(
         alEsperarRespuesta: () => cubiertaTexto(TEXTO_ESPERA),
       });
       if (salida.enSalida) {
-        cubiertaTexto('Cargando…');
-        const siguiente = await mostrar(salida.estado);
+        const siguiente = await mostrarDelAlmacen(salida.estado);
         return { ...siguiente, aviso: salida.aviso ?? siguiente.aviso, categoriaNueva: true };
       }
       if (!salida.enviado) return salida;

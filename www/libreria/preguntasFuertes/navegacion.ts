@@ -51,6 +51,11 @@ async function desdeAlmacen(estado: EstadoCuestionario, aviso: Salida['aviso'], 
   return { ...salida, estado: { ...salida.estado, reintentar: true }, aviso: aviso ?? (sinConexion ? alerta(MENSAJE_PRIMERA_DESCARGA) : undefined) };
 }
 
+/** The next questionnaire from the catalogue the store keeps, with or without a connection. */
+export function mostrarDelAlmacen(inicial: EstadoCuestionario): Promise<Salida> {
+  return desdeAlmacen(sinAnterior(inicial), undefined, false);
+}
+
 /**
  * The show handler: the catalogue downloaded and cached (rows already there stay as they are) and the first
  * pending category shown; offline, or when the download fails, the questionnaire in the store.
