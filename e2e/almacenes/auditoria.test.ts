@@ -137,8 +137,8 @@ test('un guardado rechazado o fallido conserva cada tarjeta marcada; luego se pu
   for (const [respuesta, mensaje] of [
     [{ body: 'false' }, 'No se guardo correctamente el inventariado'],
     [{ body: '"0"' }, 'No se guardo correctamente el inventariado'],
-    [{ status: 500, body: '{"error":"x"}' }, 'Servicio no disponible. Intente mas tarde.'],
-    [{ body: '<html>' }, 'Servicio no disponible. Intente mas tarde.'],
+    // A reply that says nothing clear keeps the audit too; one that never comes goes to the outbox (e2e/salida).
+    [{ body: '3' }, 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'],
   ] as const) {
     await page.route(ruta, (r) => r.fulfill({ contentType: 'application/json', ...respuesta }));
     await guardar();

@@ -8,6 +8,7 @@ import { abrirCaptura, documentos, guardar, tomarFoto } from '../Capturas/apoyo'
 import { ACLARACION } from '../cliente/enviosUnaVez';
 import { abrirInventario, contestarHastaElFinal, enCategoria, recibidos, terminar as terminarCuestionario } from '../preguntasFuertes/apoyo';
 import { filasRecibidas } from '../cliente/apoyo';
+import { abrirDesdePanel } from '../Solicitudes/apoyo';
 
 const FOLIO_CUESTIONARIO = '100245';
 const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
@@ -138,6 +139,27 @@ const ACLARACION_CLIENTE: Formulario = {
   },
 };
 
+const COMENTARIO: Formulario = {
+  nombre: 'comentario',
+  ruta: '**/ComentariosSugerencias/agregarComentario',
+  async llenar(page, marca) {
+    await abrirDesdePanel(page, 'Comentarios');
+    await page.getByRole('button', { name: 'Agregar comentario' }).click();
+    const caja = page.getByRole('dialog', { name: 'Agregar comentario' });
+    await caja.getByLabel('Comentario:').fill(marca);
+    await caja.getByLabel('Observación:').fill('Por la salida');
+  },
+  enviar: (page) => page.getByRole('dialog', { name: 'Agregar comentario' }).getByRole('button', { name: 'Aceptar' }).click(),
+  async avisado(page, mensaje) {
+    await responderDialogo(page, mensaje, { titulo: 'Aviso', boton: 'OK' });
+    await expect(page.getByRole('dialog', { name: 'Agregar comentario' })).toHaveCount(0);
+  },
+  async guardados(request, marca) {
+    return (await filasRecibidas(request, 'desarrollo/comentarios', CLIENTES.conDatos.idFacebook)).filter((fila) => fila.comentario === marca).length;
+  },
+  volverAEntrar: ACLARACION_CLIENTE.volverAEntrar,
+};
+
 interface Caso {
   nombre: string;
   /** The send's fate at the browser's network layer, on its first try. */
@@ -202,7 +224,7 @@ async function probar({ page, context, request }: Prueba, formulario: Formulario
   expect(await formulario.guardados(request, marca)).toBe(1);
 }
 
-for (const formulario of [CUESTIONARIO, DOCUMENTO, AUDITORIA, ACLARACION_CLIENTE]) {
+for (const formulario of [CUESTIONARIO, DOCUMENTO, AUDITORIA, ACLARACION_CLIENTE, COMENTARIO]) {
   test.describe(`${formulario.nombre} en Envíos pendientes`, () => {
     for (const caso of CASOS) {
       test(`${caso.nombre}: se dice la verdad, sale sola al volver la conexión y se guarda una vez`, async ({ page, context, request }) => {
