@@ -22,6 +22,7 @@ import escanerGrande from './escanerGrande';
 import lighthouse from './lighthouse';
 import sinConexion from './sinConexion';
 import repeticion from './repeticion';
+import salida from './salida';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
 
@@ -63,6 +64,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'lighthouse', medir: lighthouse },
   { nombre: 'almacen', medir: almacen },
   { nombre: 'repeticion', medir: enPagina(repeticion) },
+  { nombre: 'salida', medir: salida, limiteMs: 600_000 },
 ];
 
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */

@@ -1,10 +1,11 @@
 import type { APIRequestContext, BrowserContext, Page, Route } from '@playwright/test';
+import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/app';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { auditoriasRecibidas, confirmar, leerQR, sinOcupado, ventana } from '../almacenes/apoyo';
 import { expect, test } from '../almacenes/servidorPropio';
-import { abrirCaptura, documentos, guardar, tomarFoto } from '../Capturas/apoyo';
+import { abrirCaptura, documentos, escanearFolio, guardar, tomarFoto } from '../Capturas/apoyo';
 import { ACLARACION } from '../cliente/enviosUnaVez';
 import { abrirInventario, contestarHastaElFinal, enCategoria, recibidos, terminar as terminarCuestionario } from '../preguntasFuertes/apoyo';
 import { filasRecibidas } from '../cliente/apoyo';
@@ -234,3 +235,46 @@ for (const formulario of [CUESTIONARIO, DOCUMENTO, AUDITORIA, ACLARACION_CLIENTE
     }
   });
 }
+
+test('en el menú: por qué espera cada envío, "Enviar ahora", y "Descartar" sólo tras un "Sí" a la pregunta que lo nombra', async ({ page, request }) => {
+  const marcas = ['Salida menú uno', 'Salida menú dos'];
+  await abrirApp(page);
+  await page.route(DOCUMENTO.ruta, (ruta) => ruta.fulfill({ status: 500, body: '' }));
+  for (const [i, marca] of marcas.entries()) {
+    if (i === 0) await DOCUMENTO.llenar(page, marca);
+    else {
+      await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
+      await escanearFolio(page, '100245');
+      await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
+      await page.getByLabel('Descripción').fill(marca);
+      await tomarFoto(page, fotoDeCamara());
+    }
+    await DOCUMENTO.enviar(page);
+    await DOCUMENTO.avisado(page, SIN_CONFIRMAR);
+  }
+  const salida = page.getByRole('region', { name: 'Envíos pendientes: 2' });
+  const [primero, segundo] = [salida.getByRole('listitem').nth(0), salida.getByRole('listitem').nth(1)];
+  await expect(primero).toContainText('Documento SALIDA MENÚ UNO de la solicitud 100245');
+  await expect(primero).toContainText(/Los servicios no estaban disponibles\. Próximo intento a las \d{2}:\d{2}:\d{2}\./);
+  await expect(segundo).toContainText('Documento SALIDA MENÚ DOS de la solicitud 100245');
+  await revisarAccesibilidad(page, 'menú con envíos pendientes');
+
+  await primero.getByRole('button', { name: 'Enviar ahora' }).click();
+  await responderDialogo(page, SIN_CONFIRMAR, { titulo: 'Envíos pendientes', boton: 'OK' });
+  await page.unroute(DOCUMENTO.ruta);
+  await primero.getByRole('button', { name: 'Enviar ahora' }).click();
+  await responderDialogo(page, 'Se envió y los servicios lo guardaron.', { titulo: 'Envíos pendientes', boton: 'OK' });
+  await expect(page.getByRole('region', { name: 'Envíos pendientes: 1' })).toBeVisible();
+  expect(await DOCUMENTO.guardados(request, marcas[0] ?? '')).toBe(1);
+
+  const pregunta = /^¿Desea descartar "Documento SALIDA MENÚ DOS de la solicitud 100245", pendiente desde .+\? No se enviará y se perderá\.$/;
+  const quedan = page.getByRole('region', { name: 'Envíos pendientes: 1' });
+  await quedan.getByRole('button', { name: 'Descartar' }).click();
+  await expect(page.getByRole('alertdialog').locator('.dialogo-mensaje')).toHaveText(pregunta);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
+  await expect(quedan).toBeVisible();
+  await quedan.getByRole('button', { name: 'Descartar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sí', exact: true }).click();
+  await expect(page.getByRole('region', { name: /Envíos pendientes/ })).toHaveCount(0);
+  expect(await DOCUMENTO.guardados(request, marcas[1] ?? '')).toBe(0);
+});

@@ -39,7 +39,7 @@ function usuarioActual(): string | undefined {
   return sesion.idFacebook === '' ? undefined : sesion.idFacebook;
 }
 
-const hora = (ms: number): string => new Date(ms).toLocaleTimeString('es-MX', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+const hora = (ms: number): string => new Date(ms).toLocaleTimeString('es-MX', { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
 const fecha = (ms: number): string => new Date(ms).toLocaleString('es-MX', { dateStyle: 'short', timeStyle: 'short' });
 
 const FALLOS: Readonly<Record<string, string>> = {
