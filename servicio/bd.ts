@@ -226,7 +226,27 @@ const esquema = [
     usuario TEXT NOT NULL,
     tipo TEXT NOT NULL CHECK (tipo IN ('personal', 'cliente')),
     creada INTEGER NOT NULL,
-    ultimo_uso INTEGER NOT NULL
+    ultimo_uso INTEGER NOT NULL,
+    dispositivo TEXT
+  )`,
+  // Refused sign-ins in the window, and the phones that signed each user in: see limiteIntentos.ts.
+  `CREATE TABLE IF NOT EXISTS intentos_acceso (
+    id INTEGER PRIMARY KEY,
+    ruta TEXT NOT NULL,
+    usuario TEXT NOT NULL,
+    direccion TEXT NOT NULL,
+    dispositivo TEXT,
+    momento INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS intentos_acceso_usuario ON intentos_acceso (ruta, usuario, dispositivo, momento)`,
+  `CREATE INDEX IF NOT EXISTS intentos_acceso_direccion ON intentos_acceso (direccion, momento)`,
+  `CREATE INDEX IF NOT EXISTS intentos_acceso_momento ON intentos_acceso (momento)`,
+  `CREATE TABLE IF NOT EXISTS dispositivos_acceso (
+    huella TEXT NOT NULL,
+    ruta TEXT NOT NULL,
+    usuario TEXT NOT NULL,
+    ultimo_acceso INTEGER NOT NULL,
+    PRIMARY KEY (huella, ruta, usuario)
   )`,
   `CREATE TABLE IF NOT EXISTS envios_recibidos (
     ruta TEXT NOT NULL,
@@ -253,6 +273,7 @@ const columnasAnadidas: readonly [tabla: string, columna: string][] = [
   ['primeras_preguntas_recibidas', 'id_envio'],
   ['auditorias_recibidas', 'id_envio'],
   ['movimientos_recibidos', 'id_envio'],
+  ['sesiones', 'dispositivo'],
 ];
 
 function asegurarColumnas(bd: BaseDatos): void {
@@ -263,6 +284,8 @@ function asegurarColumnas(bd: BaseDatos): void {
   // One upload per user and questionnaire id: two users' ids never meet.
   bd.exec('DROP INDEX IF EXISTS cuestionarios_recibidos_id');
   bd.exec('CREATE UNIQUE INDEX IF NOT EXISTS cuestionarios_recibidos_usuario_id ON cuestionarios_recibidos (usuario_id, id_cuestionario)');
+  // A sign-in ends the earlier sessions of its device.
+  bd.exec('CREATE INDEX IF NOT EXISTS sesiones_dispositivo ON sesiones (dispositivo)');
 }
 
 /** Opens (creating its folder if needed) the services' database and makes sure every table exists. */

@@ -23,7 +23,14 @@ function leerPuerto(texto: string): number {
 }
 
 const app = await crearServidor({ rutaBD, carpetaApp, paginasDesde, almacenGrande });
-await app.listen({ host, port: puerto });
+try {
+  await app.listen({ host, port: puerto });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`El puerto ${puerto} está ocupado: use PORT=… npm start.`);
+  await app.close();
+  process.exit(1);
+}
 
 const direccion = app.server.address();
 const puertoAbierto = typeof direccion === 'object' && direccion ? direccion.port : puerto;

@@ -24,7 +24,8 @@ import { solicitud } from './controladores/Solicitud';
 import { solicitudes } from './controladores/Solicitudes';
 import { responderError, responderNoEncontrado } from './errores';
 import { leerFormulario } from './formulario';
-import { instalarLimiteIntentos } from './limiteIntentos';
+import { crearDispositivos } from './dispositivos';
+import { crearIntentos } from './limiteIntentos';
 import { registrarAlmacenesRecibidos } from './paginas/almacenesRecibidos';
 import { registrarCodigosQR } from './paginas/codigosQR';
 import { registrarCuestionariosRecibidos } from './paginas/cuestionariosRecibidos';
@@ -76,7 +77,7 @@ export interface OpcionesServidor {
   almacenGrande?: boolean;
   /** The questionnaire catalogue served and checked in place of the seed's, for load tests. */
   catalogo?: readonly CategoriaDeCatalogo[];
-  /** The sessions' clock, for tests that let a session run out. */
+  /** The clock of the sessions and the sign-in counters, for tests that let time pass. */
   reloj?: Reloj;
 }
 
@@ -102,9 +103,11 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     // Served as a phone would get it from a web server: gzip for text and WebAssembly.
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
-    await instalarLimiteIntentos(app);
     app.decorate('sesiones', crearSesiones(bd, reloj));
+    app.decorate('intentos', crearIntentos(bd, reloj));
+    app.decorate('dispositivos', crearDispositivos(bd, reloj));
     app.decorateRequest('sesion', null);
+    app.decorateRequest('huellaDispositivo', null);
     for (const prefijo of prefijosServicio) {
       await app.register(
         (servicios, _opciones, listo) => {

@@ -22,8 +22,12 @@ const FORMA_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 export type Reloj = () => number;
 
 export interface Sesiones {
-  /** A new session for the user; its token is given out once and only its hash is kept. */
-  abrir(sesion: SesionUsuario): string;
+  /**
+   * A new session for the user; its token is given out once and only its hash is kept. Opened from a device
+   * (the hash of its mark), it first ends every earlier session of that device, so one whose sign-out never
+   * arrived stays open no longer than the next sign-in there.
+   */
+  abrir(sesion: SesionUsuario, dispositivo?: string | null): string;
   /** The session a token names, its last use now; undefined when unknown, malformed or ended. */
   usar(token: unknown): SesionUsuario | undefined;
   cerrar(token: unknown): void;
@@ -32,9 +36,10 @@ export interface Sesiones {
 const huella = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 export function crearSesiones(bd: BaseDatos, reloj: Reloj = Date.now): Sesiones {
-  const insertar = bd.prepare<[string, string, TipoSesion, number, number]>(
-    'INSERT INTO sesiones (huella, usuario, tipo, creada, ultimo_uso) VALUES (?, ?, ?, ?, ?)',
+  const insertar = bd.prepare<[string, string, TipoSesion, number, number, string | null]>(
+    'INSERT INTO sesiones (huella, usuario, tipo, creada, ultimo_uso, dispositivo) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const cerrarDelDispositivo = bd.prepare<[string]>('DELETE FROM sesiones WHERE dispositivo = ?');
   const buscar = bd.prepare<[string], SesionUsuario & { creada: number; ultimo_uso: number }>(
     'SELECT usuario, tipo, creada, ultimo_uso FROM sesiones WHERE huella = ?',
   );
@@ -48,11 +53,12 @@ export function crearSesiones(bd: BaseDatos, reloj: Reloj = Date.now): Sesiones 
     ahora < fila.creada + DURACION_SESION_MS && (fila.tipo !== 'cliente' || ahora < fila.ultimo_uso + INACTIVIDAD_CLIENTE_MS);
 
   return {
-    abrir({ usuario, tipo }) {
+    abrir({ usuario, tipo }, dispositivo = null) {
       const ahora = reloj();
       purgar.run({ creadaAntes: ahora - DURACION_SESION_MS, usadaAntes: ahora - INACTIVIDAD_CLIENTE_MS });
+      if (dispositivo !== null) cerrarDelDispositivo.run(dispositivo);
       const token = randomBytes(32).toString('base64url');
-      insertar.run(huella(token), usuario, tipo, ahora, ahora);
+      insertar.run(huella(token), usuario, tipo, ahora, ahora, dispositivo);
       return token;
     },
     usar(token) {

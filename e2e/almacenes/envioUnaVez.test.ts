@@ -56,7 +56,9 @@ async function primerEnvio(page: Page, caso: Caso, rutaServicio: string, enviar:
     return;
   }
   await enServicios;
-  await page.reload();
+  // The page goes with its send still open; the test opens the app again itself (a reload would start a
+  // second copy of the app first, for nothing).
+  await page.goto('about:blank');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page, type Request } from '@playwright/test';
 
 export const USUARIOS = {
   operador: { usuario: 'operador', password: 'Operador#2026' },
@@ -30,10 +30,47 @@ export async function responderDialogo(page: Page, mensaje: string, opciones: { 
  * idle), so that a test may cut the network next.
  */
 export async function abrirApp(page: Page): Promise<void> {
-  const motorAlmacen = page.waitForResponse(/sqlite3.*\.wasm$/);
+  const motorAlmacen = motorDescargado(page);
+  // Awaited below; a failure before that point must not leave it rejected unheard.
+  motorAlmacen.catch(() => undefined);
   await page.goto('/');
   await expect(page.locator('#contenedor.contenedor')).toBeVisible();
-  await (await motorAlmacen).finished();
+  await motorAlmacen;
+}
+
+/** Time for the store's engine to arrive once the page starts loading, well inside a test's own time. */
+const ESPERA_MOTOR_MS = 30_000;
+
+/**
+ * Resolves once the document that the page commits next has fetched the store's engine. The document being
+ * left may have started that fetch too, and its worker dies with it before the download ends: only a request
+ * made after the page's next navigation counts.
+ */
+function motorDescargado(page: Page): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    let navego = false;
+    const delNuevo = new Set<Request>();
+    const alNavegar = (marco: Frame) => {
+      if (marco === page.mainFrame()) navego = true;
+    };
+    const alPedir = (pedido: Request) => {
+      if (navego && /sqlite3.*\.wasm$/.test(pedido.url())) delNuevo.add(pedido);
+    };
+    const alTerminar = (pedido: Request) => {
+      if (delNuevo.has(pedido)) terminar();
+    };
+    const alFallar = (pedido: Request) => {
+      if (delNuevo.has(pedido)) terminar(`la descarga de ${pedido.url()} falló (${pedido.failure()?.errorText ?? 'sin causa'})`);
+    };
+    const plazo = setTimeout(() => terminar(`no llegó en ${ESPERA_MOTOR_MS / 1000} s`), ESPERA_MOTOR_MS);
+    function terminar(falla?: string): void {
+      clearTimeout(plazo);
+      page.off('framenavigated', alNavegar).off('request', alPedir).off('requestfinished', alTerminar).off('requestfailed', alFallar);
+      if (falla === undefined) resolver();
+      else rechazar(new Error(`La app no tiene el motor de su almacén local (sqlite3.wasm): ${falla}.`));
+    }
+    page.on('framenavigated', alNavegar).on('request', alPedir).on('requestfinished', alTerminar).on('requestfailed', alFallar);
+  });
 }
 
 export async function escribirCredenciales(page: Page, usuario: string, password: string): Promise<void> {

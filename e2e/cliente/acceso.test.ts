@@ -20,7 +20,7 @@ test('con credenciales correctas entra al inicio del cliente y no guarda la cont
   const peticion = page.waitForRequest(RUTA_LOGIN_CLIENTE);
   await entrar(page);
   const cuerpo = new URLSearchParams((await peticion).postData() ?? '');
-  expect([...cuerpo.keys()]).toEqual(['sUsuario', 'sPassword']);
+  expect([...cuerpo.keys()]).toEqual(['sUsuario', 'sPassword', 'sDispositivo']);
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await expect(page.locator('#txtMenu')).toHaveText('Menu');
   await expect(page.locator('#divMenu .lista-fila')).not.toHaveCount(0);

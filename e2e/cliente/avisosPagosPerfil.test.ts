@@ -204,7 +204,7 @@ test.describe('Mi perfil', () => {
     await restaurar(request, guardado);
   });
 
-  test('aceptada: la pantalla se recarga con lo que ahora tienen los servicios', async ({ page, request }) => {
+  test('aceptada: la pantalla se recarga con lo que ahora tienen los servicios, y tras «Ok» el foco vuelve a «Modificar datos»', async ({ page, request }) => {
     const guardado = await perfilGuardado(request);
     await entrar(page);
     await irA(page, 'Mi perfil');
@@ -216,6 +216,7 @@ test.describe('Mi perfil', () => {
     const recarga = page.waitForResponse((respuesta) => respuesta.url().endsWith('ObtenerDatosUsuario'));
     await ventana.getByRole('button', { name: 'Aceptar' }).click();
     await responderDialogo(page, 'Se han actualizado los datos', { titulo: 'Aviso', boton: 'Ok' });
+    await expect(page.locator('#btnModifDatos')).toBeFocused();
     const ahora = (await (await recarga).json()) as Record<string, string>;
     expect(ahora).toMatchObject({ telefono: '5598765432', colonia: 'Narvarte', CP: '03020' });
     await expect(page.locator('#txtTelefonoMenu')).toHaveText('5598765432');

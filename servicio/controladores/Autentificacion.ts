@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { cifrarContrasena, verificarContrasena } from '../contrasenas';
 import { limiteIntentos } from '../limiteIntentos';
+import { soloMismoSitio } from '../mismoOrigen';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaUsuario {
@@ -29,6 +30,12 @@ function hashSenuelo(): string {
 }
 
 export const autentificacion: Controlador = (servicios, bd) => {
+  /** A sign-in's options: only from the app's own site, then the attempt counters. */
+  const opcionesAcceso = () => {
+    const limite = limiteIntentos(servicios, 'sUsuario');
+    return { schema: camposRequeridos('sUsuario', 'sPassword'), preHandler: [soloMismoSitio, limite.preHandler], preSerialization: limite.preSerialization };
+  };
+
   const buscar = bd.prepare<[string], FilaUsuario>(
     'SELECT id, contrasena, es_sucursal FROM usuarios WHERE usuario = ?',
   );
@@ -39,12 +46,12 @@ export const autentificacion: Controlador = (servicios, bd) => {
 
   servicios.post<{ Body: Login }>(
     '/Autentificacion/Login',
-    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
+    opcionesAcceso(),
     async (solicitud) => {
       const usuario = buscar.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, usuario?.contrasena ?? hashSenuelo());
       if (!usuario || !aceptada) return { IsError: true, Datos: null };
-      const Token = servicios.sesiones.abrir({ usuario: String(usuario.id), tipo: 'personal' });
+      const Token = servicios.sesiones.abrir({ usuario: String(usuario.id), tipo: 'personal' }, solicitud.huellaDispositivo);
       return { IsError: false, Datos: { UsuarioId: usuario.id, EsSucursal: usuario.es_sucursal === 1, Token } };
     },
   );
@@ -52,12 +59,12 @@ export const autentificacion: Controlador = (servicios, bd) => {
   // Our addition to the lender's services: the customer side's way in, with the staff sign-in's envelope.
   servicios.post<{ Body: Login }>(
     '/Autentificacion/LoginCliente',
-    { schema: camposRequeridos('sUsuario', 'sPassword'), ...limiteIntentos(servicios, 'sUsuario') },
+    opcionesAcceso(),
     async (solicitud) => {
       const cliente = buscarCliente.get(solicitud.body.sUsuario);
       const aceptada = await verificarContrasena(solicitud.body.sPassword, cliente?.contrasena ?? hashSenuelo());
       if (!cliente || !aceptada) return { IsError: true, Datos: null };
-      const Token = servicios.sesiones.abrir({ usuario: cliente.id_facebook, tipo: 'cliente' });
+      const Token = servicios.sesiones.abrir({ usuario: cliente.id_facebook, tipo: 'cliente' }, solicitud.huellaDispositivo);
       return { IsError: false, Datos: { idFacebook: cliente.id_facebook, NombreCompleto: cliente.nombre_completo, Token } };
     },
   );

@@ -1,7 +1,7 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BaseDatos, Fila, ValorSQL } from '../../www/plataforma/BaseDatos';
 import { crearColaLotes, type Lote } from '../../www/plataforma/sqlite/colaLotes';
 import { ejecutarLote } from '../../www/plataforma/sqlite/ejecutorLotes';
+import { motorSqlite } from './motorSqlite';
 
 /** The app's store on the real engine, in memory; every name opens the same fresh database. */
 export interface BaseDatosMemoria extends BaseDatos {
@@ -9,7 +9,7 @@ export interface BaseDatosMemoria extends BaseDatos {
   consultar(sql: string, valores?: readonly ValorSQL[]): Promise<Fila[]>;
 }
 
-const motor = sqlite3InitModule();
+const motor = motorSqlite;
 // Taken before any test can install fake timers.
 const temporizador = globalThis.setTimeout;
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RespuestaHttp } from '../../www/plataforma/Http';
-import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente, entrar } from '../../www/libreria/Usuario';
+import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente } from '../../www/libreria/comun/inicioSesion';
+import { MENSAJE_BLOQUEADO_SIN_CONEXION, MENSAJE_SEMANAL, entrar } from '../../www/libreria/Usuario';
 import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
 import { sesion, sesionInicial } from '../../www/nucleo/sesion';
@@ -125,7 +126,7 @@ describe('entrar', () => {
 
   it('signs the staff user in: the session holds the user, the branch flag and the token, and the menu is next', async () => {
     expect(await entrar('personal', { usuario: 'operador', password: ' x ' })).toBe('procesos/MenuNavegacion');
-    expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: ' x ' }]);
+    expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: ' x ', sDispositivo: expect.stringMatching(/^[\w-]{43}$/) }]);
     expect(sesion).toMatchObject({ usuarioConectado: 101, sucursalUsuario: false, personalConectado: true, token: 'tk', ultimoAcceso: { tipo: 'personal', usuario: 'operador' } });
   });
 
@@ -160,5 +161,117 @@ describe('entrar', () => {
     await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toBeInstanceOf(FalloAvisado);
     expect(enviadas).toEqual([]);
     expect(sinRed.alertasSimples).toEqual(['No te encuentras conectado a internet']);
+  });
+});
+
+describe('entrar without the services', () => {
+  const DIA = 24 * 60 * 60 * 1000;
+  let ahora: number;
+  let conexion: 'wifi' | 'none';
+  let respuesta: RespuestaHttp;
+  let enviadas: Record<string, string>[];
+  let prueba: PlataformaPrueba<BaseDatosMemoria>;
+  const operador = (password = 'Operador#2026') => entrar('personal', { usuario: 'operador', password });
+  const aceptada: RespuestaHttp = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { UsuarioId: 101, EsSucursal: true, Token: 'tk' } }) };
+
+  beforeEach(async () => {
+    Object.assign(sesion, sesionInicial());
+    ahora = Date.parse('2027-01-04T09:00:00Z');
+    vi.spyOn(Date, 'now').mockImplementation(() => ahora);
+    conexion = 'wifi';
+    respuesta = aceptada;
+    enviadas = [];
+    prueba = instalarPlataformaPrueba({
+      facetas: {
+        red: { tipoConexion: async () => conexion, alCambiar: () => {} },
+        http: {
+          enviar: async (peticion) => {
+            enviadas.push(Object.fromEntries(new URLSearchParams(peticion.cuerpo)));
+            return respuesta;
+          },
+        },
+      },
+    });
+    // The online sign-in that leaves the verifier.
+    expect(await operador()).toBe('procesos/MenuNavegacion');
+    Object.assign(sesion, sesionInicial());
+    conexion = 'none';
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the right password opens the staff menu without a token, as the user the services named, with nothing sent', async () => {
+    ahora += 7 * DIA;
+    enviadas = [];
+    expect(await operador()).toBe('procesos/MenuNavegacion');
+    expect(sesion).toMatchObject({ usuarioConectado: 101, sucursalUsuario: true, personalConectado: true, token: '', sinConexion: true });
+    expect(enviadas).toEqual([]);
+    expect(prueba.alertasSimples).toEqual([]);
+  });
+
+  it.each<[string, RespuestaHttp]>([
+    ['no reply', { tipo: 'fallo', motivo: 'red' }],
+    ['a time-out', { tipo: 'fallo', motivo: 'tiempo' }],
+    ['HTTP 503', { tipo: 'respuesta', estado: 503, cuerpo: '' }],
+    ['a page that is no JSON (a captive portal)', { tipo: 'respuesta', estado: 200, cuerpo: '<html>' }],
+  ])('services out of reach (%s) with a connection: the same', async (_caso, dada) => {
+    conexion = 'wifi';
+    respuesta = dada;
+    expect(await operador()).toBe('procesos/MenuNavegacion');
+    expect(sesion.sinConexion).toBe(true);
+  });
+
+  it('a wrong password is refused and counted: after 10 refusals, online or not, only an online sign-in lets the user in', async () => {
+    for (let i = 0; i < 9; i++) await expect(operador('equivocada')).rejects.toEqual(new FalloAccion(MENSAJE_RECHAZADO));
+    conexion = 'wifi';
+    respuesta = { tipo: 'respuesta', estado: 200, cuerpo: '{"IsError":true,"Datos":null}' };
+    await expect(operador('otra equivocada')).rejects.toEqual(new FalloAccion(MENSAJE_RECHAZADO));
+    conexion = 'none';
+    await expect(operador()).rejects.toEqual(new FalloAccion(MENSAJE_BLOQUEADO_SIN_CONEXION));
+    expect(sesion.personalConectado).toBe(false);
+    conexion = 'wifi';
+    respuesta = aceptada;
+    await operador();
+    Object.assign(sesion, sesionInicial());
+    conexion = 'none';
+    expect(await operador()).toBe('procesos/MenuNavegacion');
+  });
+
+  it.each<[string, number]>([
+    ['8 days after the last online sign-in', 8 * DIA],
+    ['a clock set back before the time last seen', -1],
+  ])('%s: refused with the weekly message', async (_caso, paso) => {
+    ahora += paso;
+    await expect(operador()).rejects.toEqual(new FalloAccion(MENSAJE_SEMANAL));
+    expect(sesion.personalConectado).toBe(false);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a user who never signed in on this phone', () => entrar('personal', { usuario: 'sucursal', password: 'Sucursal#2026' })],
+    ['a customer, whose side stays online-only', () => entrar('cliente', { usuario: 'operador', password: 'Operador#2026' })],
+  ])('%s: the no-connection alert, nobody signed in', async (_caso, intentar) => {
+    await expect(intentar()).rejects.toBeInstanceOf(FalloAvisado);
+    expect(prueba.alertasSimples).toEqual(['No te encuentras conectado a internet']);
+    expect(sesion.personalConectado || sesion.idFacebook !== '').toBe(false);
+  });
+
+  it('a password the services now refuse is forgotten by the phone', async () => {
+    conexion = 'wifi';
+    respuesta = { tipo: 'respuesta', estado: 200, cuerpo: '{"IsError":true,"Datos":null}' };
+    await expect(operador()).rejects.toEqual(new FalloAccion(MENSAJE_RECHAZADO));
+    conexion = 'none';
+    await expect(operador()).rejects.toBeInstanceOf(FalloAvisado);
+    expect(prueba.alertasSimples).toEqual(['No te encuentras conectado a internet']);
+  });
+
+  it('the store keeps a PBKDF2 verifier with its own salt, never the password or the token', async () => {
+    const [fila] = await prueba.baseDatos.consultar("SELECT * FROM 'VerificadoresAcceso'");
+    expect(fila).toMatchObject({ Usuario: 'operador', UsuarioId: 101, EsSucursal: 1, Iteraciones: 600_000, Fallos: 0 });
+    expect(String(fila?.Sal)).toMatch(/^[\w-]{22}$/);
+    expect(String(fila?.Verificador)).toMatch(/^[\w-]{43}$/);
+    const todo = JSON.stringify(
+      await Promise.all(['VerificadoresAcceso', 'Dispositivo'].map((tabla) => prueba.baseDatos.consultar(`SELECT * FROM '${tabla}'`))),
+    );
+    expect(todo).not.toContain('Operador#2026');
+    expect(todo).not.toContain('"tk"');
   });
 });

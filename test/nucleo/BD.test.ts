@@ -9,20 +9,26 @@ import {
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_CAT_PREGUNTAS,
+  SQL_CREAR_DISPOSITIVO,
   SQL_CREAR_ENVIOS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_RESPUESTAS_USUARIO,
+  SQL_CREAR_VERIFICADORES,
   SQLCONNECTION,
   type Seguimiento,
 } from '../../www/nucleo/BD';
 import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
+import { fallosDelMotor } from '../apoyo/motorSqlite';
 import { AGENTE_ANDROID, instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
 const consultar = (sql: string, valores?: (string | number)[]) => prueba.baseDatos.consultar(sql, valores);
 const tablas = async () => (await consultar("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((fila) => fila.name);
+/** The phone's own tables, which hold no user's work: no emptying rule touches them. */
+const DEL_TELEFONO = ['Dispositivo', 'VerificadoresAcceso'];
+const tablasDeTrabajo = async () => (await tablas()).filter((tabla) => !DEL_TELEFONO.includes(String(tabla)));
 const contar = async (tabla: string) => (await consultar(`SELECT count(*) AS n FROM '${tabla}'`))[0]?.n;
 
 /** Creates the four tables the way the start-up does, and waits for it. */
@@ -48,6 +54,9 @@ describe('the four tables', () => {
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
+      { name: 'Dispositivo', sql: comoGuardada(SQL_CREAR_DISPOSITIVO) },
+      { name: 'VerificadoresAcceso', sql: comoGuardada(SQL_CREAR_VERIFICADORES) },
+      // Made again, keyed by its id, by the store's second version step.
       { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);
     expect(prueba.alertasSimples).toEqual([]);
@@ -109,6 +118,7 @@ describe('SQLCONNECTION', () => {
     await crearLasCuatro();
     const acceso = new SQLCONNECTION();
     const sucesos: string[] = [];
+    const fallos = fallosDelMotor();
     acceso.executesql("INSERT INTO 'CatPreguntas' VALUES (?, ?, 'N')", [1, '1'], () => sucesos.push('insertada'));
     acceso.executesql("UPDATE 'CatPreguntas' SET Termino = 'C' WHERE idCatPregunta = ?", ['1'], (r) => sucesos.push(`marcadas ${r.filasAfectadas}`));
     acceso.executeTransaction(
@@ -121,6 +131,7 @@ describe('SQLCONNECTION', () => {
     acceso.executesql("SELECT count(*) AS n FROM 'CatPreguntas'", [], (r) => sucesos.push(`quedan ${r.filas[0]?.n}`));
     await esperarTrabajo();
     expect(sucesos).toEqual(['insertada', 'marcadas 1', 'rechazada: true', '[{"idCatPregunta":"1","Termino":"C"}]', 'quedan 0']);
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_UNIQUE']);
     expect(prueba.alertasSimples).toEqual([]);
   });
 
@@ -296,12 +307,22 @@ describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
       for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       vaciarAlmacen();
-      const restantes = (await tablas()) as string[];
+      const restantes = (await tablasDeTrabajo()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
       expect(restantes).toHaveLength(6);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
+});
+
+it("neither emptying rule touches the phone's device mark and sign-in verifiers", async () => {
+  await crearLasCuatro();
+  await consultar("INSERT INTO 'Dispositivo' VALUES ('m')");
+  await consultar("INSERT INTO 'VerificadoresAcceso' VALUES ('operador', 101, 0, 's', 600000, 'v', 1, 1, 0)");
+  limpiarCache();
+  vaciarAlmacen();
+  await esperarTrabajo();
+  for (const tabla of DEL_TELEFONO) expect(await contar(tabla)).toBe(1);
 });
 
 describe('the version step', () => {
@@ -331,7 +352,7 @@ describe('limpiarCache', () => {
     await crearLasCuatro();
     for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
     limpiarCache();
-    const quedan = Object.fromEntries(await Promise.all(((await tablas()) as string[]).map(async (tabla) => [tabla, await contar(tabla)])));
+    const quedan = Object.fromEntries(await Promise.all(((await tablasDeTrabajo()) as string[]).map(async (tabla) => [tabla, await contar(tabla)])));
     expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1 });
   });
 
@@ -342,7 +363,7 @@ describe('limpiarCache', () => {
       for (const fila of FILA_DE_CADA_TABLA.slice(0, 4)) await consultar(fila);
       await consultar(`DROP TABLE '${faltante}'`);
       limpiarCache();
-      const restantes = (await tablas()) as string[];
+      const restantes = (await tablasDeTrabajo()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
       expect(restantes).toHaveLength(6);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);

@@ -3,6 +3,7 @@ import type { BaseDatos, Sentencia } from '../../www/plataforma/BaseDatos';
 import { crearTablasInicio, limpiarCache, vaciarAlmacen } from '../../www/nucleo/BD';
 import { borradorDe, escribirBorradoresPendientes } from '../../www/nucleo/borradores';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
+import { fallosDelMotor } from '../apoyo/motorSqlite';
 import { instalarPlataformaPrueba } from '../apoyo/plataformaPrueba';
 
 /** The test store, recording every statement the app issues (the test's own reads are not recorded). */
@@ -70,6 +71,30 @@ describe('a form draft', () => {
       { UsuarioId: String(usuario), Formulario: 'capturas', Campo: 'folio', Valor: 'A-1' },
       { UsuarioId: String(usuario), Formulario: 'capturas', Campo: 'foto', Valor: 'FOTO' },
     ]);
+  });
+
+  it('refused by a full store says so once in our words, keeps what was stored, and next writes only what changed', async () => {
+    const prueba = instalarPlataformaPrueba({ baseDatos: base });
+    const borrador = borradorDe(usuario, 'cuestionario');
+    borrador.programar({ 1: 'Kia', 2: 'FOTO-1' });
+    expect(await borrador.escribirAhora()).toBe(true);
+    const [{ page_count: paginas }] = (await base.consultar('PRAGMA page_count')) as [{ page_count: number }];
+    await base.consultar(`PRAGMA max_page_count = ${paginas}`);
+
+    borrador.programar({ 1: 'Kia', 2: 'FOTO-1', 3: 'x'.repeat(100_000), 4: 'y'.repeat(100_000) });
+    const fallos = fallosDelMotor();
+    expect(await borrador.escribirAhora()).toBe(false);
+    await esperarTrabajo();
+    // The full store, then the rollbacks of a savepoint and a transaction that the engine had already dropped.
+    expect(fallos.codigos()).toEqual(['SQLITE_FULL', 'SQLITE_ERROR', 'SQLITE_ERROR']);
+    expect(prueba.alertasSimples).toEqual(['El teléfono no tiene espacio para guardar la foto. Libere espacio y vuelva a intentarlo.']);
+    expect((await filas()).map((f) => [f.Campo, f.Valor])).toEqual([['1', 'Kia'], ['2', 'FOTO-1']]);
+
+    await base.consultar('PRAGMA max_page_count = 1073741823');
+    base.sentencias.length = 0;
+    borrador.programar({ 1: 'Kia Rio', 2: 'FOTO-1' });
+    expect(await borrador.escribirAhora()).toBe(true);
+    expect(escrituras().map((s) => [s.sql.split(' ')[0], s.valores?.[2]])).toEqual([['INSERT', '1']]);
   });
 
   it('written by a handle that never read the store, replaces what was there', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { verificarContrasena } from '../../servicio/contrasenas';
-import { INTENTOS_POR_USUARIO_Y_DIRECCION } from '../../servicio/limiteIntentos';
+import { INTENTOS_DESCONOCIDOS_POR_USUARIO_Y_DIRECCION } from '../../servicio/limiteIntentos';
 import { clientesDeMuestra } from '../../servicio/semilla/clientes';
 import { usuariosDeMuestra } from '../../servicio/semilla/usuarios';
 import { carpetaTemporal, enviar, servidorConArchivo, servidorEnMemoria } from './ayudas';
@@ -85,11 +85,11 @@ describe('sign-ins', () => {
 
 test('refusals of one customer end in 429, counted apart from the staff sign-in', async () => {
   const app = await servidorEnMemoria();
-  for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION; i++) {
+  for (let i = 0; i < INTENTOS_DESCONOCIDOS_POR_USUARIO_Y_DIRECCION; i++) {
     expect((await enviar(app, LOGIN, { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
   }
   expect((await enviar(app, LOGIN_CLIENTE, { sUsuario: 'cliente', sPassword: 'Cliente#2026' })).json()).toMatchObject({ IsError: false });
-  for (let i = 0; i < INTENTOS_POR_USUARIO_Y_DIRECCION; i++) {
+  for (let i = 0; i < INTENTOS_DESCONOCIDOS_POR_USUARIO_Y_DIRECCION; i++) {
     expect((await enviar(app, LOGIN_CLIENTE, { sUsuario: 'cliente', sPassword: 'x' })).statusCode).toBe(200);
   }
   const bloqueada = await enviar(app, LOGIN_CLIENTE, { sUsuario: 'cliente', sPassword: 'Cliente#2026' });

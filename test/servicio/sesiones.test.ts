@@ -174,6 +174,26 @@ describe('sessions', () => {
     expect((await perfil(token)).statusCode).toBe(401);
     expect((await enviar(app, `${S}Autentificacion/CerrarSesion`)).statusCode).toBe(400);
   });
+
+  test("a sign-in from a device ends that device's earlier sessions, of any user, and no other device's", async () => {
+    const entrarCon = async (usuario: string, sPassword: string, sDispositivo?: string) => {
+      const campos: Record<string, string> = sDispositivo === undefined ? { sUsuario: usuario, sPassword } : { sUsuario: usuario, sPassword, sDispositivo };
+      const ruta = usuario.startsWith('cliente') ? 'LoginCliente' : 'Login';
+      return (await enviar(app, `${S}Autentificacion/${ruta}`, campos)).json<{ Datos: { Token: string } }>().Datos.Token;
+    };
+    const [telefono, otro] = [randomBytes(32).toString('base64url'), randomBytes(32).toString('base64url')];
+    // Signed out where the sign-out never arrived: the phone's next sign-in leaves nothing of it open.
+    const sinCerrar = await entrarCon('operador', 'Operador#2026', telefono);
+    const cliente = await entrarCon('cliente', 'Cliente#2026', telefono);
+    const enOtro = await entrarCon('operador', 'Operador#2026', otro);
+    const sinMarca = await entrarCon('operador', 'Operador#2026');
+    expect((await validarFolio(sinCerrar)).statusCode).toBe(401);
+    expect((await perfil(cliente)).statusCode).toBe(200);
+    const siguiente = await entrarCon('operador', 'Operador#2026', telefono);
+    expect((await perfil(cliente)).statusCode).toBe(401);
+    for (const vigente of [siguiente, enOtro, sinMarca]) expect((await validarFolio(vigente)).json()).toBe(true);
+    expect(JSON.stringify(bd.prepare('SELECT * FROM sesiones').all())).not.toContain(telefono);
+  });
 });
 
 describe('the access rule', () => {

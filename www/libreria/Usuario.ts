@@ -1,105 +1,100 @@
 import { crearTablasSesion } from '../nucleo/BD';
-import { checkConnection } from '../nucleo/conectividad';
-import { sesionIniciada } from '../nucleo/finSesion';
+import { avisarSinConexion, probarConexion } from '../nucleo/conectividad';
+import { personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../nucleo/finSesion';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
-import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../nucleo/servicios';
+import { RUTAS } from '../nucleo/servicios';
 import { sesion, type TipoUsuario } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
+import {
+  MENSAJE_RECHAZADO,
+  accesoPersonalEnLinea,
+  decodificarLoginCliente,
+  pedirAcceso,
+  type Acceso,
+  type AccesoCliente,
+  type Credenciales,
+  type ResultadoAcceso,
+} from './comun/inicioSesion';
 import { vaciarSiEsDeOtroUsuario } from './comun/sinEnviarDeOtro';
+import { comprobarSinConexion } from './comun/verificadorAcceso';
 
 export const VISTA = 'forms';
 export const VISTA_CLIENTE = 'overview-accesoCliente';
 
 /** What a sign-in screen holds: the two fields as typed. */
-export interface EstadoAcceso {
-  usuario: string;
-  password: string;
-}
+export type EstadoAcceso = Credenciales;
 
 /** A sign-in screen as it opens; after the end of a session, with the user's name already in. */
 export const estadoAcceso = (usuario = ''): EstadoAcceso => ({ usuario, password: '' });
 
 export const MENSAJE_CAMPOS_VACIOS = 'Debe ingresar usuario y contraseña';
-export const MENSAJE_RECHAZADO = 'Usuario o Contraseña incorrecto';
+export const MENSAJE_SEMANAL = 'Inicie sesión con conexión al menos una vez por semana.';
+export const MENSAJE_BLOQUEADO_SIN_CONEXION = 'Demasiados intentos sin conexión. Inicie sesión con conexión.';
 
 /** Empty fields (blanks count as text) stop the sign-in before anything is touched. */
 export const camposCompletos = (estado: EstadoAcceso): boolean => estado.usuario !== '' && estado.password !== '';
 
-/** An accepted sign-in: the user's id and branch flag. */
-interface Acceso {
-  usuarioId: string | number;
-  esSucursal: boolean;
-  /** The services' session; empty when they gave none. */
-  token: string;
-}
-
-/** An accepted customer sign-in: the id every customer service takes and the display name. */
-interface AccesoCliente {
-  idFacebook: string;
-  nombreCompleto: string;
-  token: string;
-}
-
-type LecturaAcceso<A> = { tipo: 'aceptado'; acceso: A } | { tipo: 'rechazado' } | { tipo: 'invalido' };
-
-const tokenDe = (datos: Registro): string => campoTexto(datos, 'Token') ?? '';
-
-/** The sign-in envelope: `IsError` true refuses; otherwise only a `Datos` that names the user signs in. */
-function leerSobre<A>(datos: unknown, leerDatos: (usuario: Registro) => A | undefined): LecturaAcceso<A> {
-  if (!esRegistro(datos)) return { tipo: 'invalido' };
-  if (datos.IsError === true) return { tipo: 'rechazado' };
-  const acceso = esRegistro(datos.Datos) ? leerDatos(datos.Datos) : undefined;
-  return acceso === undefined ? { tipo: 'invalido' } : { tipo: 'aceptado', acceso };
-}
-
-/**
- * Only a reply that names the user by a positive whole id signs in; anything else is a service failure.
- * The branch flag errs towards branch: an unexpected value hides the restricted entries.
- */
-export function decodificarLogin(datos: unknown): LecturaAcceso<Acceso> {
-  return leerSobre(datos, (usuario) => {
-    const usuarioId = campoIdEntero(usuario, 'UsuarioId');
-    return usuarioId === undefined ? undefined : { usuarioId, esSucursal: campoBanderaSalvoFalso(usuario, 'EsSucursal'), token: tokenDe(usuario) };
-  });
-}
-
-/** A customer sign-in needs `idFacebook`; a missing name leaves the display name empty. */
-export function decodificarLoginCliente(datos: unknown): LecturaAcceso<AccesoCliente> {
-  return leerSobre(datos, (cliente) => {
-    const idFacebook = campoId(cliente, 'idFacebook');
-    return idFacebook === undefined
-      ? undefined
-      : { idFacebook: String(idFacebook), nombreCompleto: campoTexto(cliente, 'NombreCompleto') ?? '', token: tokenDe(cliente) };
-  });
-}
-
 /** What differs between the staff and the customer sign-in. */
 interface FormaAcceso<A extends { token: string }> {
-  ruta: RutaServicio;
-  leer(datos: unknown): LecturaAcceso<A>;
+  pedir(credenciales: Credenciales): Promise<ResultadoAcceso<A>>;
   /** The id under which the local store keeps the user's rows. */
   idAlmacen(acceso: A): string;
   /** Keeps the accepted user in the session. */
   aceptar(acceso: A): Promise<void>;
+  /**
+   * Without the services (no connection, or they could not be reached): the screen to open, or the failure. `avisar`
+   * tells why there is no sign-in when nothing else can be done.
+   */
+  sinServicios(credenciales: Credenciales, avisar: () => Promise<void>): Promise<string>;
   destino: string;
 }
 
+const MENU_PERSONAL = 'procesos/MenuNavegacion';
+
+/** The failure told once the busy overlay is down. */
+function sinAcceso(avisar: () => Promise<void>): never {
+  void avisar();
+  throw new FalloAvisado();
+}
+
+/**
+ * A staff user who signed in online on this phone within the week may sign in on the phone alone; the menu then
+ * shows that the session is without the services, and what is sent waits for an online sign-in.
+ */
+async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promise<void>): Promise<string> {
+  const comprobacion = await comprobarSinConexion(credenciales.usuario, credenciales.password, Date.now());
+  switch (comprobacion.tipo) {
+    case 'desconocido':
+      return sinAcceso(avisar);
+    case 'error':
+      throw new FalloAvisado();
+    case 'vencido':
+      throw new FalloAccion(MENSAJE_SEMANAL);
+    case 'bloqueado':
+      throw new FalloAccion(MENSAJE_BLOQUEADO_SIN_CONEXION);
+    case 'rechazada':
+      throw new FalloAccion(MENSAJE_RECHAZADO);
+    case 'aceptada':
+      if (!(await vaciarSiEsDeOtroUsuario(String(comprobacion.usuarioId)))) throw new FalloAvisado();
+      personalIniciado(comprobacion.usuarioId, comprobacion.esSucursal);
+      sesionIniciadaSinConexion(credenciales.usuario);
+      return MENU_PERSONAL;
+  }
+}
+
 const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
-  ruta: RUTAS.login,
-  leer: decodificarLogin,
+  pedir: accesoPersonalEnLinea,
   idAlmacen: (acceso) => String(acceso.usuarioId),
   async aceptar(acceso) {
-    sesion.usuarioConectado = acceso.usuarioId;
-    sesion.sucursalUsuario = acceso.esSucursal;
-    sesion.personalConectado = true;
+    personalIniciado(acceso.usuarioId, acceso.esSucursal);
   },
-  destino: 'procesos/MenuNavegacion',
+  sinServicios: entrarSinConexion,
+  destino: MENU_PERSONAL,
 };
 
 const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
-  ruta: RUTAS.loginCliente,
-  leer: decodificarLoginCliente,
+  pedir: (credenciales) => pedirAcceso(RUTAS.loginCliente, decodificarLoginCliente, credenciales),
   idAlmacen: (acceso) => acceso.idFacebook,
   async aceptar(acceso) {
     sesion.idFacebook = acceso.idFacebook;
@@ -109,6 +104,8 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
     // A customer starts with no document of anybody on the device.
     await plataforma().archivos.borrarDescargas();
   },
+  // The customer's side works only with the services.
+  sinServicios: async (_credenciales, avisar) => sinAcceso(avisar),
   destino: 'procesos/menu',
 };
 
@@ -120,27 +117,23 @@ function tablasListas(): Promise<boolean> {
 /**
  * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): tables
  * ensured, connectivity tested, credentials posted as typed, the store emptied only as another user's sign-in
- * asks. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when
- * the user has been told already or chose to stop.
+ * asks. Without the services a staff user may sign in on the phone alone. Resolves with the screen to open;
+ * throws the failure to tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop.
  */
 export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
   return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, tipo, estado) : entrarCon(ACCESO_CLIENTE, tipo, estado);
 }
 
-async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, { usuario, password }: EstadoAcceso): Promise<string> {
-  if (!(await tablasListas()) || !(await checkConnection())) throw new FalloAvisado();
-  const resultado = await peticionCompleta(forma.ruta, { sUsuario: usuario, sPassword: password });
-  if (!resultado.ok && resultado.motivo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
-  const respuesta: LecturaAcceso<A> = resultado.ok ? forma.leer(resultado.datos) : { tipo: 'invalido' };
+async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, credenciales: EstadoAcceso): Promise<string> {
+  if (!(await tablasListas())) throw new FalloAvisado();
+  if (!(await probarConexion())) return forma.sinServicios(credenciales, avisarSinConexion);
+  const respuesta = await forma.pedir(credenciales);
+  if (respuesta.tipo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
   if (respuesta.tipo === 'rechazado') throw new FalloAccion(MENSAJE_RECHAZADO);
-  if (respuesta.tipo === 'invalido') {
-    // Told once the busy overlay is down.
-    void functionFail();
-    throw new FalloAvisado();
-  }
+  if (respuesta.tipo === 'invalido') return forma.sinServicios(credenciales, functionFail);
   const { acceso } = respuesta;
   if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) throw new FalloAvisado();
   await forma.aceptar(acceso);
-  sesionIniciada(tipo, usuario, acceso.token);
+  sesionIniciada(tipo, credenciales.usuario, acceso.token);
   return forma.destino;
 }

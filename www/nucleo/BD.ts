@@ -52,6 +52,22 @@ export const SQL_CREAR_ENVIOS =
 export const SQL_CREAR_INDICE_ENVIOS =
   "CREATE UNIQUE INDEX IF NOT EXISTS 'EnviosDelFormulario' ON 'Envios' (UsuarioId, Formulario) WHERE EnCola = 0";
 
+/**
+ * The phone's device mark, one random value sent with every sign-in: the services count the refused sign-ins
+ * of a phone that signed the user in before apart from everyone else's. Kept across users and sign-outs.
+ */
+export const SQL_CREAR_DISPOSITIVO = "CREATE TABLE IF NOT EXISTS 'Dispositivo' ('Marca' TEXT NOT NULL)";
+
+/**
+ * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
+ * password of the last online sign-in (never the password or the token), when that was, the latest time seen
+ * and the refused attempts since. Kept when another user signs in: it holds no one's work.
+ */
+export const SQL_CREAR_VERIFICADORES =
+  "CREATE TABLE IF NOT EXISTS 'VerificadoresAcceso' ('Usuario' TEXT NOT NULL PRIMARY KEY,'UsuarioId' NOT NULL,'EsSucursal' INTEGER NOT NULL," +
+  "'Sal' TEXT NOT NULL,'Iteraciones' INTEGER NOT NULL,'Verificador' TEXT NOT NULL,'UltimoEnLinea' INTEGER NOT NULL,'UltimoVisto' INTEGER NOT NULL," +
+  "'Fallos' INTEGER NOT NULL)";
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -60,6 +76,8 @@ const CADENA_CREACION = [
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_ENVIOS,
+  SQL_CREAR_DISPOSITIVO,
+  SQL_CREAR_VERIFICADORES,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
@@ -79,6 +97,22 @@ export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'Audi
 /** What failure actions receive. */
 export interface ErrorBD {
   readonly message: string;
+  /** The device had no room for the write: `message` is the engine's, and the user is told in words of ours. */
+  readonly sinEspacio?: boolean;
+}
+
+/** A write refused for want of room, whatever the engine calls it. Photos are what fill a phone here. */
+export const MENSAJE_SIN_ESPACIO = 'El teléfono no tiene espacio para guardar la foto. Libere espacio y vuelva a intentarlo.';
+
+let avisoSinEspacio: Promise<void> | undefined;
+
+/** Once for a burst of refused writes (a batch fails whole): not again while the message is up. */
+function avisarSinEspacio(): void {
+  avisoSinEspacio ??= plataforma()
+    .dialogos.alertaSimple(MENSAJE_SIN_ESPACIO)
+    .finally(() => {
+      avisoSinEspacio = undefined;
+    });
 }
 
 export type AccionExito = (resultado: ResultadoSQL) => void;
@@ -126,7 +160,8 @@ export class SQLCONNECTION {
   }
 
   throwErrorDB(error: ErrorBD): void {
-    void plataforma().dialogos.alertaSimple(error.message);
+    if (error.sinEspacio) avisarSinEspacio();
+    else void plataforma().dialogos.alertaSimple(error.message);
   }
 
   /** `sinConexion` runs, after the alert, when the store cannot be opened. */
@@ -143,8 +178,11 @@ export class SQLCONNECTION {
       }
       const resultado = await conexion.ejecutar(unidad);
       if (resultado.ok) exito(resultado.resultados);
-      else if (fallo) fallo({ message: resultado.error });
-      else this.throwErrorDB({ message: resultado.error });
+      else {
+        const error: ErrorBD = resultado.sinEspacio ? { message: resultado.error, sinEspacio: true } : { message: resultado.error };
+        if (fallo) fallo(error);
+        else this.throwErrorDB(error);
+      }
     });
   }
 }

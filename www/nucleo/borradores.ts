@@ -7,8 +7,8 @@ export type CamposBorrador = Record<string, string>;
 export interface Borrador {
   /** The form changed: written within the interval, together with any later change. */
   programar(campos: CamposBorrador): void;
-  /** Writes what is pending now; resolves once it (and every earlier write) is in the store. */
-  escribirAhora(): Promise<void>;
+  /** Writes what is pending now; resolves once it (and every earlier write) is done: false when the store refused it. */
+  escribirAhora(): Promise<boolean>;
   /** The draft as last given (written or still pending); undefined when there is none. */
   leer(): Promise<CamposBorrador | undefined>;
   /** The form was sent, or its content is no longer wanted. */
@@ -75,11 +75,11 @@ function crearBorrador(usuario: string, formulario: string): Borrador {
 
   const conocidos = (): Map<string, string> | undefined => (escritos?.vaciado === vecesVaciado() ? escritos.campos : undefined);
 
-  async function escribir(): Promise<void> {
+  async function escribir(): Promise<boolean> {
     const aEscribir = pendiente;
     pendiente = undefined;
     // Content given before the tables were emptied belongs to what was emptied.
-    if (!aEscribir || aEscribir.vaciado !== vecesVaciado()) return;
+    if (!aEscribir || aEscribir.vaciado !== vecesVaciado()) return true;
     const campos = new Map(Object.entries(aEscribir.campos));
     const antes = conocidos();
     const sentencias: Sentencia[] = [];
@@ -90,9 +90,12 @@ function crearBorrador(usuario: string, formulario: string): Borrador {
     for (const campo of antes?.keys() ?? []) {
       if (!campos.has(campo)) sentencias.push({ sql: SQL_BORRAR_CAMPO, valores: [usuario, formulario, campo] });
     }
-    if (sentencias.length === 0) return;
+    if (sentencias.length === 0) return true;
     const vaciado = vecesVaciado();
-    escritos = (await ejecutarJuntas(sentencias)) ? { campos, vaciado } : undefined;
+    // A refused write is rolled back whole (a full phone among its causes): the store holds what it held.
+    const escrito = await ejecutarJuntas(sentencias);
+    if (escrito) escritos = { campos, vaciado };
+    return escrito;
   }
 
   function cancelar(): void {

@@ -27,9 +27,15 @@ export async function sinRed(): Promise<boolean> {
  * a test that passed, when it cannot reach the network, is no connection too: its failure says so (`functionFail`).
  */
 export async function checkConnection(): Promise<boolean> {
+  const conectado = await probarConexion();
+  if (!conectado) void avisarSinConexion();
+  return conectado;
+}
+
+/** The connectivity test without its alert, for a caller that has something to offer without a connection. */
+export async function probarConexion(): Promise<boolean> {
   const tipo = await plataforma().red.tipoConexion();
   if (tipo === 'unknown' || tipo === 'none') {
-    void avisarSinConexion();
     sesion.online = false;
     return false;
   }

@@ -28,6 +28,7 @@ export function sesionTerminadaEn(tokenEnviado: string): void {
   const tipo: TipoUsuario = acceso?.tipo ?? (sesion.personalConectado ? 'personal' : 'cliente');
   sesion.sesionTerminada = true;
   sesion.token = '';
+  sesion.sinConexion = false;
   // The screens of that kind of user show the sign-in until it is done again.
   if (tipo === 'personal') sesion.personalConectado = false;
   else sesion.idFacebook = '';
@@ -45,4 +46,18 @@ export function sesionIniciada(tipo: TipoUsuario, usuario: string, token: string
   sesion.token = token;
   sesion.ultimoAcceso = { tipo, usuario };
   sesion.sesionTerminada = false;
+  sesion.sinConexion = false;
+}
+
+/** A staff user is signed in, online or not: the id and branch flag the services gave at the last online sign-in. */
+export function personalIniciado(usuarioId: number | string, esSucursal: boolean): void {
+  sesion.usuarioConectado = usuarioId;
+  sesion.sucursalUsuario = esSucursal;
+  sesion.personalConectado = true;
+}
+
+/** A staff sign-in checked on the phone alone: no token until the user signs in online. */
+export function sesionIniciadaSinConexion(usuario: string): void {
+  sesionIniciada('personal', usuario, '');
+  sesion.sinConexion = true;
 }

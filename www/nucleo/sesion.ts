@@ -32,6 +32,8 @@ export interface Sesion {
   ultimoAcceso: { tipo: TipoUsuario; usuario: string } | undefined;
   /** From the notice that the session ended until the next sign-in: the failures that follow have nothing more to say. */
   sesionTerminada: boolean;
+  /** A staff user signed in on this phone without the services (no token): what is sent waits for an online sign-in. */
+  sinConexion: boolean;
 }
 
 export function sesionInicial(): Sesion {
@@ -59,6 +61,7 @@ export function sesionInicial(): Sesion {
     token: '',
     ultimoAcceso: undefined,
     sesionTerminada: false,
+    sinConexion: false,
   };
 }
 

@@ -14,7 +14,8 @@ export interface ResultadoSQL {
 /** The outcome of one unit: every statement's result, or the error that rolled the whole unit back. */
 export type ResultadoUnidad =
   | { ok: true; resultados: ResultadoSQL[] }
-  | { ok: false; error: string };
+  /** `sinEspacio`: the device had no room for the write; `error` is then the engine's text, never for the user. */
+  | { ok: false; error: string; sinEspacio?: true };
 
 export interface ConexionBD {
   /**

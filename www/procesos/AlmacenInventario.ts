@@ -28,6 +28,7 @@ import {
   mostrarListaAlmacen,
   observacionesPorSerie,
   reintentar,
+  textoCoincidencias,
   type AutoAuditable,
   type EstadoAuditoria,
   type Paso,
@@ -60,8 +61,8 @@ function observacionesEnPantalla(): Map<string, string> {
   return observaciones.porSerie;
 }
 
-// Read-only boxes of their own rather than a textarea and a disabled input: form controls, each textarea with its
-// own scroller, make every tap on the list cost a long frame, and nobody edits a card.
+// Plain text rather than a textarea and a disabled input: form controls, each textarea with its own scroller, make
+// every tap on the list cost a long frame, and nobody edits a card, so nothing on it looks like a field.
 function tarjeta(auto: AutoAuditable, posicion: number, total: number): TemplateResult {
   const serie = auto.NoSerie;
   const observacion = observacionesEnPantalla().get(serie);
@@ -69,7 +70,7 @@ function tarjeta(auto: AutoAuditable, posicion: number, total: number): Template
   return html`<li class="tarjeta-auto ${marcada ? 'inventariado' : ''}" aria-posinset=${posicion} aria-setsize=${total}>
     <p class="tarjeta-auto-datos">${descripcionAuto(auto)}</p>
     <p class="tarjeta-auto-leyenda" id="Obs${serie}">Observaciones</p>
-    <div class="tarjeta-auto-texto" id="Text${serie}" role="textbox" aria-multiline="true" aria-readonly="true" aria-labelledby="Obs${serie}">${observacion ?? ''}</div>
+    <p class="tarjeta-auto-texto" id="Text${serie}">${observacion || nothing}</p>
     <p class="tarjeta-auto-disponible">
       <span id="Disp${serie}">Disponible</span>
       <span class="tarjeta-auto-caja" id="Check${serie}" role="checkbox" aria-checked=${String(marcada)} aria-readonly="true" aria-labelledby="Disp${serie}"></span>
@@ -237,7 +238,9 @@ function cuerpo(): TemplateResult {
         />
       </div>
       <div class="almacen-tarjetas" id="tablaAlmacen">${estado.autos.tipo === 'lista' ? lista.plantilla(autos) : nothing}</div>
-      ${botones && autos.length === 0 && estado.busqueda.trim() !== '' ? html`<p class="almacen-vacio">Ningún auto coincide con la búsqueda.</p>` : nothing}
+      <p class=${autos.length === 0 ? 'almacen-vacio' : 'solo-lectores'} id="lbCoincidencias" aria-live="polite" ?hidden=${!botones}>
+        ${textoCoincidencias(estado, autos.length)}
+      </p>
       ${cubierta(2)}
     </main>
     <div class="almacen-barra" role="region" aria-label="Acciones de la auditoría">

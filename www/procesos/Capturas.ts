@@ -2,7 +2,7 @@ import '../estilos/capturas.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
+import { medirEspacio, mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import {
   abrirCaptura,
   capturaNueva,
@@ -16,8 +16,10 @@ import {
   fotoFallida,
   fotoLista,
   guardarBorrador,
+  guardarBorradorAhora,
   guardarSolicitud,
   leerTiposDoc,
+  ofrecerPendienteDeOtra,
   siguienteDocumento,
   type DocumentoGuardado,
   type EstadoCaptura,
@@ -53,9 +55,13 @@ function soltarVista(vista: string): void {
 /** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
 const conVista = (siguiente: EstadoCaptura): EstadoCaptura => (siguiente.imagen === '' ? siguiente : { ...siguiente, vistaFoto: vistaDeJpeg(siguiente.imagen) });
 
-/** `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types. */
-const mostrar = accion(async (solicitudFolio: string | undefined) => {
+/**
+ * `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types.
+ * An application just chosen on the pick screen first hears of another one's pending document.
+ */
+const mostrar = accion(async (solicitudFolio: string | undefined, elegida: boolean) => {
   soltarVista(estado.vistaFoto);
+  if (elegida && solicitudFolio !== undefined) await ofrecerPendienteDeOtra(usuario(), solicitudFolio);
   estado = conVista(await abrirCaptura(usuario(), solicitudFolio));
   estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
 });
@@ -73,10 +79,12 @@ function cambiar(siguiente: EstadoCaptura): void {
 
 /**
  * `btnCapturarDocumento`: the camera's picture goes into the preview; once the preview has it, it is drawn at the
- * top-left corner of an 800 × 800 surface and its JPEG data is kept. A failure leaves the kept photograph as it was.
+ * top-left corner of an 800 × 800 surface and its JPEG data is kept, once it is in the store. A failure (a full
+ * phone among them) leaves the kept photograph as it was.
  */
 const btnCapturarDocumento = accion(
   async () => {
+    const espacio = medirEspacio();
     const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
     if (!resultado.ok) {
       void mensajeFallaCamara(resultado.mensaje);
@@ -94,9 +102,18 @@ const btnCapturarDocumento = accion(
       void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }
+    const guardada = await guardarBorradorAhora(usuario(), fotoLista(estado, jpeg));
+    if (estado.vistaFoto !== resultado.ruta) return;
+    if (!guardada) {
+      estado = fotoFallida(estado, antes);
+      URL.revokeObjectURL(resultado.ruta);
+      return;
+    }
     soltarVista(antes.vistaFoto);
     estado = fotoLista(estado, jpeg);
+    // Anything chosen while the photograph was being written goes with it.
     guardarBorrador(usuario(), estado);
+    await espacio.avisar();
   },
   { ocupado: false },
 );
@@ -195,7 +212,7 @@ const pantalla: Pantalla<{ solicitudFolio: string }> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
-  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined)),
+  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.solicitudFolio !== undefined),
 };
 
 export default pantalla;

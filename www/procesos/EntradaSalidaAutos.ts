@@ -70,6 +70,7 @@ function plantillaJustificacion(): TemplateResult {
   if (!salida) return html``;
   return ventanaTexto({
     titulo: 'Salida del auto',
+    detalle: salida.auto,
     leyenda: 'Escriba la justificación de la salida',
     claseLeyenda: 'justificacion-leyenda',
     texto: salida.texto,

@@ -1,11 +1,13 @@
 import { html, nothing } from 'lit-html';
-import { showAlert } from '../nucleo/funciones';
+import { cerrarSesion, showAlert } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { sesion } from '../nucleo/sesion';
 import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/comun/navegacionPersonal';
 import { alCambiarSalida, descartarPendiente, enviarAhora, iniciarSalida, pendientes, type Pendiente } from '../libreria/comun/salida';
 import { mostrarListaMenu, type BotonMenu } from '../libreria/MenuNavegacion';
+import { asegurarSesionEnLinea } from '../libreria/comun/sesionEnLinea';
+import { avisoSinConexion } from './comun/avisoSinConexion';
 
 const IMAGENES: Readonly<Record<number, string>> = {
   1: 'img/menu-inventario.svg',
@@ -19,6 +21,8 @@ const VISTA = 'overview-OpcionesMenu';
 const TITULO_SALIDA = 'Envíos pendientes';
 const accion = accionesDe(VISTA);
 const ir = accion(redirigirPagina, { ocupado: false });
+const salir = accion(cerrarSesion, { ocupado: false });
+const conectar = accion(asegurarSesionEnLinea, { ocupado: false });
 
 let botones: readonly BotonMenu[] = [];
 let enSalida: readonly Pendiente[] = [];
@@ -74,12 +78,17 @@ const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`<header class="barra-personal"><h1 class="barra-personal-titulo">Menu</h1></header>
+    ${avisoSinConexion(() => void conectar())}
     <main class="menu-opciones">
       ${botones.map(
         (boton) => html`<button type="button" class="menu-opcion" @click=${() => void ir(boton.navegacion)}>
           <img src=${IMAGENES[boton.navegacion] ?? ''} alt="" width="48" height="48" /><span>${boton.texto}</span>
         </button>`,
       )}
+      <div class="menu-usuario">
+        <p class="menu-usuario-nombre" id="lbUsuarioMenu">Usuario: <strong>${sesion.ultimoAcceso?.usuario ?? ''}</strong></p>
+        <button type="button" class="menu-usuario-salir" id="btnCerrarSesionMenu" @click=${() => void salir()}>Cerrar Sesión</button>
+      </div>
       ${plantillaSalida()}
     </main>`,
   alMostrar: async () => {

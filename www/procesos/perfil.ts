@@ -1,8 +1,10 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { createRef, ref } from 'lit-html/directives/ref.js';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { enfocar } from '../nucleo/pantallas/foco';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
@@ -27,6 +29,8 @@ import {
 import { botonesVentana } from './comun/botonesVentana';
 
 const VISTA_PERFIL = 'overview-miPerfil';
+/** Where the focus goes back to once the update is told: the window that had it is gone. */
+const refModificar = createRef<HTMLButtonElement>();
 
 let estado: EstadoPerfil = PERFIL_SIN_RESPUESTA;
 /** The edit window while it is open, and what it holds. */
@@ -134,7 +138,7 @@ const btnAceptarOnClick = accion(
     if (resultado === 'sesion') return;
     if (resultado === 'guardado') {
       await borradorPerfil(idFacebook).descartar();
-      void showAlert(MENSAJE_ACTUALIZADO, 'Aviso', 'Ok');
+      void showAlert(MENSAJE_ACTUALIZADO, 'Aviso', 'Ok').then(() => enfocar(refModificar.value));
       await perfilDataShow();
       return;
     }
@@ -164,7 +168,7 @@ const pantalla: Pantalla = {
       <img class="perfil-foto" src="img/FotoPerfil.svg" alt="Foto Perfil" width="96" height="96" />
       <p class="perfil-nombre" id="txtNombreMenu">${perfil?.NombreCompleto}</p>
       <p>Edad: <span id="txtEdadPerfil">${perfil?.edad}</span></p>
-      <button type="button" class="boton-imagen cliente-accion" id="btnModifDatos" @click=${() => void perfilModifDatos()}>
+      <button type="button" class="boton-imagen cliente-accion" id="btnModifDatos" @click=${() => void perfilModifDatos()} ${ref(refModificar)}>
         <img src="img/IconoEditar.svg" alt="Modificar datos" width="44" height="44" />
       </button>
       ${ETIQUETAS.map(

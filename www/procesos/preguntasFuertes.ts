@@ -133,7 +133,8 @@ function aplicarEfectos(): void {
   if (pendientes.foco !== undefined) {
     const bloque = bloques.get(pendientes.foco);
     if (pendientes.faltante) desplazarA(bloque);
-    enfocar(enfocables.get(pendientes.foco), { desplazar: !pendientes.faltante });
+    // A control that is gone (an accepted signature's pad) leaves the focus on its question's block.
+    enfocar(enfocables.get(pendientes.foco) ?? bloque, { desplazar: !pendientes.faltante });
   }
 }
 
@@ -213,7 +214,7 @@ function bloque(pregunta: Pregunta, indice: number, widgets: Widgets, valor: str
   const texto = etiquetado
     ? html`<label class="pregFuertes-texto" id="lbPregFuertes${id}" for=${etiquetado}>${pregunta.preguntaDescr}</label>`
     : html`<span class="pregFuertes-texto" id="lbPregFuertes${id}">${pregunta.preguntaDescr}</span>`;
-  const soloFolio = widgets === actuales && muestraFolio(pregunta);
+  const soloFolio = widgets === actuales && muestraFolio(pregunta, estado.numFolio);
   return html`<div
     class="pregFuertes-bloque ${indice % 2 === 0 ? 'pregFuertes-bloque--par' : 'pregFuertes-bloque--impar'} ${marcaBloque === 'correcta' ? MARCA_CORRECTA : marcaBloque === 'incorrecta' ? MARCA_INCORRECTA : ''}"
     id="divFuetes${id}"

@@ -149,13 +149,14 @@ describe('a send found pending at start-up', () => {
   it.each([
     ['with a typed description', 'recibo de luz', 'RECIBO DE LUZ'],
     ['with the box left empty', '', ''],
-  ])('%s: the form comes back with it, whatever was scanned, and goes again as it went', async (_caso, descripcion, mostrada) => {
+  ])('%s: its application comes back with it, and it goes again as it went', async (_caso, descripcion, mostrada) => {
     respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }];
     const estado = capturas.descripcionAlGuardar(capturas.escribirDescripcion(documentoListo(), descripcion));
     await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow();
     await arrancar();
 
-    const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, '100999'), TIPOS);
+    expect(await capturas.abrirCaptura(USUARIO, '100999')).toEqual(capturas.capturaNueva('100999'));
+    const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, FOLIO), TIPOS);
     expect(abierta).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '2', descripcion: mostrada, imagen: FOTO, pendiente: expect.any(Object) });
     expect(await capturas.capturaSinTerminar(USUARIO)).toBe(FOLIO);
     expect(enviadas).toHaveLength(1);
@@ -176,6 +177,77 @@ describe('a send found pending at start-up', () => {
     const [antes, despues] = insertados();
     expect(despues?.campos.idEnvio).not.toBe(antes?.campos.idEnvio);
     expect(despues?.campos.documentoDesc).toBe('OTRO TEXTO');
+  });
+});
+
+/** The answer the next confirmations get; the messages asked, in order. */
+async function responderConfirmaciones(eleccion: number): Promise<string[]> {
+  const { plataforma: actual } = await import('../../../www/plataforma');
+  const preguntas: string[] = [];
+  actual().dialogos.confirmar = async (mensaje) => {
+    preguntas.push(mensaje);
+    return eleccion;
+  };
+  return preguntas;
+}
+
+describe("another application's pending document, after a scan", () => {
+  // A reply that says nothing clear leaves the document with its form (one that never comes, with the outbox).
+  const DUDOSA: RespuestaHttp = { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' };
+  it.each<[string, number, RespuestaHttp, number, { mensaje: string; titulo: string; boton: string }[]]>([
+    ['"Después"', 2, DUDOSA, 1, []],
+    ['"Enviar" with an unclear reply again', 1, DUDOSA, 2, [{ mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso', boton: 'OK' }]],
+    ['"Enviar" refused', 1, { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 2, [{ mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso', boton: 'OK' }]],
+  ])('%s: named, and kept pending for its own application', async (_caso, eleccion, segunda, envios, alertas) => {
+    respuestas = [DUDOSA, segunda];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await arrancar();
+    const preguntas = await responderConfirmaciones(eleccion);
+
+    await capturas.ofrecerPendienteDeOtra(USUARIO, '100246');
+    expect(preguntas).toEqual(['Hay un documento sin confirmar de la solicitud 100245.']);
+    expect(insertados()).toHaveLength(envios);
+    expect(plataforma.alertas).toEqual(alertas);
+    expect(await capturas.abrirCaptura(USUARIO, '100246')).toEqual(capturas.capturaNueva('100246'));
+    expect((await capturas.abrirCaptura(USUARIO, FOLIO)).pendiente).toEqual(expect.objectContaining({ solicitudFolio: FOLIO }));
+  });
+
+  it('"Enviar" with no reply hands it to the outbox and says so', async () => {
+    respuestas = [DUDOSA, { tipo: 'fallo', motivo: 'red' }];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await arrancar();
+    await responderConfirmaciones(1);
+    await capturas.ofrecerPendienteDeOtra(USUARIO, '100246');
+    expect(plataforma.alertas).toEqual([{ mensaje: MENSAJE_SIN_CONFIRMAR, titulo: 'Aviso', boton: 'OK' }]);
+    expect(await base.consultar("SELECT EnCola FROM 'Envios'")).toEqual([{ EnCola: 1 }]);
+    expect((await capturas.abrirCaptura(USUARIO, FOLIO)).pendiente).toBeUndefined();
+  });
+
+  it('"Enviar": sent with its own id, stored, and no longer pending; a document of the scanned one keeps it apart', async () => {
+    respuestas = [DUDOSA];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    respuestas = [DUDOSA];
+    const otra = capturas.fotoLista(capturas.elegirTipo(capturas.conTipos(capturas.capturaNueva('100246'), TIPOS), '1'), FOTO);
+    await expect(capturas.guardarSolicitud(otra, USUARIO)).rejects.toThrow();
+    expect(await base.consultar("SELECT Formulario FROM 'Envios' ORDER BY Formulario")).toEqual([{ Formulario: 'capturas/100245' }, { Formulario: 'capturas/100246' }]);
+    await arrancar();
+    await responderConfirmaciones(1);
+
+    await capturas.ofrecerPendienteDeOtra(USUARIO, '100246');
+    const [primero, , reenviado] = insertados();
+    expect(reenviado?.campos).toEqual(primero?.campos);
+    expect(plataforma.alertas).toEqual([{ mensaje: 'Se guardó el documento de la solicitud 100245.', titulo: 'Aviso', boton: 'OK' }]);
+    expect(await base.consultar("SELECT Formulario FROM 'Envios'")).toEqual([{ Formulario: 'capturas/100246' }]);
+  });
+
+  it('nothing is asked without one, nor for the application scanned', async () => {
+    respuestas = [DUDOSA];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    const preguntas = await responderConfirmaciones(1);
+    await capturas.ofrecerPendienteDeOtra(USUARIO, FOLIO);
+    await capturas.ofrecerPendienteDeOtra(202, '100246');
+    expect(preguntas).toEqual([]);
+    expect(insertados()).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { categoriaAnterior, completarCategoria, leerCategoria, leerGuardado, pre
 import { sentenciasCatalogo, type Catalogo } from '../../../www/libreria/preguntasFuertes/catalogo';
 import { entradaRespuesta } from '../../../www/libreria/preguntasFuertes/respuestas';
 import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { fallosDelMotor } from '../../apoyo/motorSqlite';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let prueba: PlataformaPrueba<BaseDatosMemoria>;
@@ -124,7 +125,9 @@ describe('completing a category', () => {
   test('a failing insert of the answers leaves the category pending and says why', async () => {
     await cargarCatalogo();
     await prueba.baseDatos.consultar("CREATE TRIGGER lleno BEFORE INSERT ON 'RespuestasUsuario' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    const fallos = fallosDelMotor();
     expect(await completarCategoria(101, 4, 'uno')).toBe(false);
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_TRIGGER']);
     expect(await primeraPendiente(101)).toBe('4');
     expect(await consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 0 }]);
     expect(prueba.alertasSimples.join()).toContain('disco lleno');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { cambiar, continuar, estadoInicial, mostrar, terminar } from '../../../www/libreria/preguntasFuertes';
-import { MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
+import { MENSAJE_SIN_ALMACEN_ENVIO, MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
 import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
 import { reglaDe } from '../../../www/libreria/comun/reglasSalida';
 import { MENSAJE_SIN_CONFIRMAR, leerCola, reintentarEnCola } from '../../../www/nucleo/servicios/envios';
@@ -29,6 +29,7 @@ describe('the upload decision', () => {
     ["else this category's question 97, checked first", { valores: new Map([[97, '2'], [98, '3']]) }, { tipo: 'validar', info: 'ULTIMA|A|B|', folio: '2' }],
     ["else this category's QR answer", { valores: new Map([[98, '3']]), folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '3' }],
     ['else a QR answer stored earlier', { folioQRGuardado: '4' }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '4' }],
+    ["else this category's question 133, typed", { preguntas: [p(98, 'QR'), p(133)], valores: new Map([[133, '5']]) }, { tipo: 'enviar', info: 'ULTIMA|A|B|', folio: '5' }],
     ['else none: nothing is sent', {}, { tipo: 'sinFolio' }],
   ])('%s: the last category first, then the stored ones in storing order', (_caso, cambios, esperado) => {
     expect(envio(datos(cambios))).toEqual(esperado);
@@ -130,6 +131,15 @@ describe('finish', () => {
     const salida = await terminar(estado, new Set(), progreso);
     expect([salida.aviso, salida.enviado, salida.enSalida]).toEqual([undefined, undefined, true]);
     await enSalida();
+  });
+
+  test('a store that cannot keep the send says why finish cannot go on, sends nothing and keeps the answers', async () => {
+    const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
+    await entorno.base.consultar("DROP TABLE 'Envios'");
+    const salida = await terminar(estado, new Set(), progreso);
+    expect([salida.aviso?.mensaje, salida.enviado]).toEqual([MENSAJE_SIN_ALMACEN_ENVIO, undefined]);
+    expect(entorno.servicios.peticiones.map((q) => q.accion)).not.toContain('SubirPreguntasSolicitud');
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 
   test('without any folio nothing is sent', async () => {

@@ -49,6 +49,21 @@ describe('validating a category from its answers', () => {
     expect([fin.cadena, fin.tieneFolio, fin.numFolio]).toEqual(['IDPreg:97&Preg:Pregunta 97&Res:2&Cat:Vehículo|IDPreg:133&Preg:Pregunta 133&Res:3&Cat:Vehículo|', false, '1']);
   });
 
+  test('with no folio known, 133 answers with its own field: typed it passes, empty it is missing', () => {
+    expect(validar([p(133)], { 133: ' 100245 ' }).cadena).toBe('IDPreg:133&Preg:Pregunta 133&Res:100245&Cat:Vehículo|');
+    expect(validar([p(133)], { 133: '' }).faltante).toEqual({ idPregunta: 133, numero: 1, preguntaDescr: 'Pregunta 133' });
+  });
+
+  test.each([
+    ['EMAIL', 'juan@', 'juan.perez@correo.mx'],
+    ['email', 'juan perez@correo.mx', 'a@b'],
+    ['URL', 'www.velarion.mx', 'https://www.velarion.mx/'],
+  ])('a %s question refuses %s at continue with its number and wording, and takes %s', (tipo, malo, bueno) => {
+    const v = validar([p(1), p(2, tipo), p(3)], { 1: 'a', 2: malo, 3: 'c' });
+    expect([v.aceptada, v.marcas, v.foco, v.aviso, v.faltante]).toEqual([false, { 1: 'correcta', 2: 'incorrecta' }, 2, 'Revise el dato: 2. Pregunta 2.', null]);
+    expect(validar([p(2, tipo)], { 2: bueno }, { modo: 'terminar' }).aceptada).toBe(true);
+  });
+
   test('a typed folio that is not the QR one marks both, says so and gives the typed field the focus', () => {
     const v = validar([p(97), p(98, 'QR')], { 97: '999', 98: '100245' });
     expect([v.aceptada, v.marcas, v.foco, v.aviso]).toEqual([false, { 97: 'incorrecta', 98: 'incorrecta' }, 97, MENSAJE_FOLIOS_DISTINTOS]);

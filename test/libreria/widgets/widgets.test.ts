@@ -270,6 +270,10 @@ describe('what the widgets do beyond the contract', () => {
   test.each([
     ['EMAIL', 'email'],
     ['Tel', 'tel'],
+    ['number', 'number'],
+    ['Password', 'password'],
+    ['url', 'url'],
+    ['date', 'date'],
     ['datetime-local', 'datetime-local'],
     ['TEXT', 'text'],
     ['hidden', 'text'],

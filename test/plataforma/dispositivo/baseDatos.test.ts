@@ -1,9 +1,10 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import type { Sentencia } from '../../../www/plataforma/BaseDatos';
 import { crearBaseDatosDispositivo, type PluginSQLite } from '../../../www/plataforma/dispositivo/baseDatos';
+import { fallosDelMotor, motorSqlite } from '../../apoyo/motorSqlite';
 
-const motor = sqlite3InitModule();
+const motor = motorSqlite;
 
 interface Opciones {
   /** The native side already holds an open connection, kept from an earlier page load. */
@@ -84,6 +85,7 @@ describe('device store on the plugin', () => {
     const conexion = await crearBaseDatosDispositivo(plugin).abrir('velarion', '1.0', 'Velarion', 1);
     await conexion.ejecutar([CREAR]);
     llamadas.length = 0;
+    const fallos = fallosDelMotor();
     const resultados = await Promise.all([
       conexion.ejecutar([insertar(1, 'Placas')]),
       // A failing unit leaves no trace of its own first statement, and the others still commit.
@@ -93,6 +95,7 @@ describe('device store on the plugin', () => {
     ]);
     expect(resultados.map((r) => r.ok)).toEqual([true, false, true, true]);
     expect(resultados[1]).toMatchObject({ ok: false, error: expect.stringContaining('NOT NULL') });
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_NOTNULL']);
     expect(resultados[2]).toEqual({ ok: true, resultados: [{ filas: [], filasAfectadas: 1 }] });
     expect(resultados[3]).toEqual({ ok: true, resultados: [{ filas: [{ id: 1, texto: "Placa's" }], filasAfectadas: 0 }] });
     expect(llamadas.filter((l) => l === 'BEGIN' || l === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
@@ -110,13 +113,13 @@ describe('device store on the plugin', () => {
     });
   });
 
-  it('a commit that fails reports every unit of the batch failed and keeps none of it', async () => {
+  it('a commit that fails (a full disk) reports every unit of the batch failed for want of room and keeps none of it', async () => {
     const { plugin, leer } = await pluginSobreMotor({ falloAlConfirmar: true });
     const conexion = await crearBaseDatosDispositivo(plugin).abrir('velarion', '1.0', 'Velarion', 1);
     const resultados = await Promise.all([conexion.ejecutar([CREAR]), conexion.ejecutar([insertar(1, 'Placas')])]);
     expect(resultados).toEqual([
-      { ok: false, error: 'database or disk is full' },
-      { ok: false, error: 'database or disk is full' },
+      { ok: false, error: 'database or disk is full', sinEspacio: true },
+      { ok: false, error: 'database or disk is full', sinEspacio: true },
     ]);
     expect(leer("SELECT name FROM sqlite_master WHERE name = 'Preguntas'")).toEqual([]);
   });

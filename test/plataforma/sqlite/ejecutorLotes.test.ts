@@ -1,8 +1,9 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ejecutarLote } from '../../../www/plataforma/sqlite/ejecutorLotes';
+import { fallosDelMotor, motorSqlite } from '../../apoyo/motorSqlite';
 
-const sqlite3 = await sqlite3InitModule();
+const sqlite3 = await motorSqlite;
 let db: Database;
 
 beforeEach(() => {
@@ -15,9 +16,11 @@ const filas = () => db.selectObjects('SELECT id, texto FROM t ORDER BY id');
 
 describe('ejecutarLote', () => {
   it('rolls back a failing unit alone, the whole unit, while the others commit', () => {
+    const fallos = fallosDelMotor();
     const resultados = ejecutarLote(db, [[insertar(1, 'uno')], [insertar(2, 'dos'), insertar(1, 'repetido')], [insertar(3, 'tres')]]);
     expect(resultados.map((r) => r.ok)).toEqual([true, false, true]);
     expect(resultados[1]).toMatchObject({ error: expect.stringContaining('UNIQUE') });
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_PRIMARYKEY']);
     expect(filas()).toEqual([
       { id: 1, texto: 'uno' },
       { id: 3, texto: 'tres' },
@@ -25,12 +28,14 @@ describe('ejecutarLote', () => {
   });
 
   it('reports every unit failed when the commit itself fails, and keeps nothing', () => {
+    const fallos = fallosDelMotor();
     db.exec('PRAGMA foreign_keys = ON; CREATE TABLE hija (padre REFERENCES t(id) DEFERRABLE INITIALLY DEFERRED)');
     const resultados = ejecutarLote(db, [[insertar(1, 'uno')], [{ sql: 'INSERT INTO hija VALUES (?)', valores: [99] }]]);
     expect(resultados).toEqual([
       { ok: false, error: expect.stringContaining('FOREIGN KEY') },
       { ok: false, error: expect.stringContaining('FOREIGN KEY') },
     ]);
+    expect(fallos.codigos()).toEqual(['SQLITE_CONSTRAINT_FOREIGNKEY']);
     expect(filas()).toEqual([]);
     expect(ejecutarLote(db, [[insertar(2, 'dos')]])).toMatchObject([{ ok: true }]);
   });

@@ -17,7 +17,7 @@ import {
   type Carga,
 } from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
-import { conBusqueda, filtrarAutos, type AutoAuditable } from './busqueda';
+import { conBusqueda, filtrarAutos, palabrasBusqueda, type AutoAuditable } from './busqueda';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from './enCurso';
 import { auditoriaVacia, camposAuditoria, copiarAuditoria, registrarAuto, type AuditoriaEnCurso, type ClaveAuto } from './estado';
 import { leerClaveAuto } from './respuestas';
@@ -119,6 +119,15 @@ export function autosMostrados(estado: EstadoAuditoria): readonly AutoAuditable[
 }
 
 export const contador = (estado: EstadoAuditoria): string => `Inventariados: ${registrados(estado)} de ${autosDe(estado).length}`;
+
+export const MENSAJE_SIN_COINCIDENCIAS = 'Ningún auto coincide con la búsqueda.';
+
+/** What the search leaves, in words; empty while nothing is typed. */
+export function textoCoincidencias(estado: EstadoAuditoria, mostrados: number): string {
+  if (palabrasBusqueda(estado.busqueda).length === 0) return '';
+  if (mostrados === 0) return MENSAJE_SIN_COINCIDENCIAS;
+  return mostrados === 1 ? '1 auto coincide con la búsqueda.' : `${mostrados} autos coinciden con la búsqueda.`;
+}
 
 async function autosDelAlmacen(idAlmacen: string): Promise<CargaAutos> {
   const autos = await pedirAutos(idAlmacen);
@@ -298,7 +307,7 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
  */
 export async function cancelarAuditoria(estado: EstadoAuditoria): Promise<Paso> {
   const autos = registrados(estado);
-  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Si', 'No'])) !== 1) return { estado };
+  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Si', 'No'], 2)) !== 1) return { estado };
   await Promise.all([descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA), borradorDe(estado.usuario, FORMULARIO_OBSERVACION).descartar()]);
   return { estado: await terminar(estado), despues: { tipo: 'menu' } };
 }

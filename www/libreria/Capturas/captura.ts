@@ -2,14 +2,21 @@ import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
+import { showAlert } from '../../nucleo/funciones';
+import { enviarUnaVez, enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { camposDocumento, type CamposDocumento } from './documento';
+import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
 import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 
-/** The form's name for its draft and its pending send. */
+/** The form's name for its draft. */
 export const FORMULARIO = 'capturas';
+
+const MENSAJE_ERROR_GUARDAR = 'Ha ocurrido un error al guardar';
+
+/** Each application's document is a send of its own: one left pending is never replaced by another application's. */
+const PREFIJO_ENVIO = `${FORMULARIO}/`;
+const formularioEnvio = (solicitudFolio: string): string => PREFIJO_ENVIO + solicitudFolio;
 
 /** A failed request: the common alert; an ended session has told the user already, and the form stays. */
 export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
@@ -79,6 +86,16 @@ function documentoGuardado(estado: EstadoCaptura, campos: CamposDocumento): Esta
   };
 }
 
+function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): Promise<ResultadoEnvio> {
+  return enviarUnaVez({
+    usuario: usuarioId,
+    formulario: formularioEnvio(campos.solicitudFolio),
+    ruta: RUTAS.insertarSolicitudDocumento,
+    campos,
+    esExito: esRespuestaVerdadera,
+  });
+}
+
 /**
  * A document whose reply never came is the outbox's now, which sends it by itself: the form is blank for the
  * next one, and the user is told where it went (an ended session has told the user already).
@@ -99,15 +116,9 @@ export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string 
   const falta = faltaParaGuardar(estado);
   if (falta) throw falta;
   const campos = camposAEnviar(estado, usuarioId);
-  const respuesta = await enviarUnaVez({
-    usuario: usuarioId,
-    formulario: FORMULARIO,
-    ruta: RUTAS.insertarSolicitudDocumento,
-    campos,
-    esExito: esRespuestaVerdadera,
-  });
+  const respuesta = await enviarDocumento(usuarioId, campos);
   if (!respuesta.ok) return documentoEnSalida(estado, usuarioId, respuesta);
-  if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion('Ha ocurrido un error al guardar', 'Aviso', 'OK');
+  if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await borradorDe(usuarioId, FORMULARIO).descartar();
   return documentoGuardado(estado, campos);
 }
@@ -131,6 +142,12 @@ function camposBorrador(estado: EstadoCaptura): Record<string, string> | undefin
   const { solicitudFolio, tipoDoc, descripcion, imagen } = estado;
   if (tipoDoc === '' && descripcion === '' && imagen === '') return undefined;
   return { solicitudFolio, tipoDoc, descripcion, imagen };
+}
+
+/** A photograph counts once it is in the store: false when the store refused it (a full phone, which it has told). */
+export function guardarBorradorAhora(usuarioId: string | number, estado: EstadoCaptura): Promise<boolean> {
+  guardarBorrador(usuarioId, estado);
+  return borradorDe(usuarioId, FORMULARIO).escribirAhora();
 }
 
 /** Keeps the form in the store as it changes; an empty form keeps nothing. */
@@ -167,14 +184,19 @@ function capturaDeBorrador(campos: Readonly<Record<string, string>>): EstadoCapt
   return { ...capturaNueva(solicitudFolio), tipoDoc: campos.tipoDoc ?? '', descripcion: campos.descripcion ?? '', imagen: campos.imagen ?? '' };
 }
 
+/** The documents whose reply never came, as their forms would show them, oldest first. */
+async function capturasPendientes(usuarioId: string | number): Promise<EstadoCaptura[]> {
+  return (await enviosPendientes(usuarioId, PREFIJO_ENVIO)).flatMap(({ campos }) => capturaDePendiente(campos) ?? []);
+}
+
 /**
  * What the capture screen opens with for `solicitudFolio` (absent: the application of the unfinished capture):
- * a send found pending, which is never lost to another application's scan, else the draft kept for the same
- * application, else a blank document. The preview of a kept photograph is for the screen to give.
+ * that application's send found pending, else its draft, else a blank document. The preview of a kept
+ * photograph is for the screen to give.
  */
 export async function abrirCaptura(usuarioId: string | number, solicitudFolio?: string): Promise<EstadoCaptura> {
-  const pendiente = await envioPendiente(usuarioId, FORMULARIO);
-  const dePendiente = pendiente && capturaDePendiente(pendiente);
+  const pendientes = await capturasPendientes(usuarioId);
+  const dePendiente = solicitudFolio === undefined ? pendientes[0] : pendientes.find((p) => p.solicitudFolio === solicitudFolio);
   if (dePendiente) return dePendiente;
   const borrador = await borradorDe(usuarioId, FORMULARIO).leer();
   const deBorrador = borrador && capturaDeBorrador(borrador);
@@ -186,4 +208,37 @@ export async function abrirCaptura(usuarioId: string | number, solicitudFolio?: 
 export async function capturaSinTerminar(usuarioId: string | number): Promise<string | undefined> {
   const estado = await abrirCaptura(usuarioId);
   return estado.solicitudFolio === '' ? undefined : estado.solicitudFolio;
+}
+
+export const mensajePendienteDeOtra = (solicitudFolio: string): string => `Hay un documento sin confirmar de la solicitud ${solicitudFolio}.`;
+const TITULO_PENDIENTE = 'Envío pendiente';
+
+/**
+ * The scan of an application never switches a pending document of another one silently: the user is told which
+ * and sends it now ("Enviar") or later ("Después"); then the capture goes on with the scanned application.
+ * The document stays pending until the services say it is stored, whatever is chosen.
+ */
+export async function ofrecerPendienteDeOtra(usuarioId: string | number, solicitudFolio: string): Promise<void> {
+  const otro = (await capturasPendientes(usuarioId)).find((p) => p.solicitudFolio !== solicitudFolio)?.pendiente;
+  if (!otro) return;
+  const eleccion = await plataforma().dialogos.confirmar(mensajePendienteDeOtra(otro.solicitudFolio), TITULO_PENDIENTE, ['Enviar', 'Después']);
+  if (eleccion !== 1 || !(await checkConnection())) return;
+  const respuesta = await enviarDocumento(usuarioId, otro);
+  if (!respuesta.ok) {
+    // Without a reply the outbox has it and sends it by itself; the capture goes on.
+    const enSalida = mensajeEnCola(respuesta);
+    return enSalida === undefined ? undefined : showAlert(enSalida, 'Aviso', 'OK');
+  }
+  if (!esRespuestaVerdadera(respuesta.datos)) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
+  await descartarBorradorDe(usuarioId, otro);
+  await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');
+}
+
+/** The draft goes with the document stored, unless it holds another one (edited since). */
+async function descartarBorradorDe(usuarioId: string | number, guardado: CamposDocumento): Promise<void> {
+  const borrador = borradorDe(usuarioId, FORMULARIO);
+  const campos = await borrador.leer();
+  const enBorrador = campos && capturaDeBorrador(campos);
+  if (!enBorrador || enBorrador.solicitudFolio !== guardado.solicitudFolio || enBorrador.tipoDoc !== guardado.tipoDoc || enBorrador.imagen !== guardado.imagen) return;
+  if (enBorrador.descripcion === '' || descripcionDocumento(enBorrador.descripcion, '') === guardado.documentoDesc) await borrador.descartar();
 }

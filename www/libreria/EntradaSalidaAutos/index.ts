@@ -3,7 +3,18 @@ import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
 import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { esGuardado, leerRespuestaGuardado, pedirAlmacenes, sesionTerminada, sinAlmacen, type Almacen, type Aviso, type Carga } from '../comun/almacenes';
+import {
+  descripcionAuto,
+  esGuardado,
+  leerRespuestaGuardado,
+  pedirAlmacenes,
+  pedirAutos,
+  sesionTerminada,
+  sinAlmacen,
+  type Almacen,
+  type Aviso,
+  type Carga,
+} from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import type { TextoQRAlmacen } from '../comun/textoQR';
 import { leerCodigoUbicacion } from './respuestas';
@@ -25,6 +36,8 @@ const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${
 export interface SalidaAbierta {
   almacenId: string;
   qr: TextoQRAlmacen;
+  /** The vehicle as the window names it: serial number, make, model and colour, or the serial number alone. */
+  auto: string;
   texto: string;
 }
 
@@ -110,6 +123,17 @@ async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Pr
   return registrarMovimiento(estado, campos);
 }
 
+/**
+ * The vehicle leaving, named as the audit names it, from the warehouse's list (it is in the selected warehouse);
+ * without the list the exit still goes on, named by its serial number. Undefined once the session ended.
+ */
+async function nombreAuto(almacenId: string, serie: string): Promise<string | undefined> {
+  const autos = await pedirAutos(almacenId);
+  if (!autos.ok && sesionTerminada(autos)) return undefined;
+  const auto = autos.ok ? autos.items.find((a) => a.NoSerie.trim() === serie.trim()) : undefined;
+  return auto ? descripcionAuto(auto) : `Serie ${serie}`;
+}
+
 /** Scans a vehicle (`btnBarcode_ESA`) and registers its entry at once, or asks for the justification of its exit. */
 export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso> {
   if (!(await checkConnection())) return { estado };
@@ -127,8 +151,11 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
     case 'ninguno':
       if (!(await checkConnection())) return { estado };
       return registrarMovimiento(estado, movimiento(estado, almacenId, qr, ENTRADA, ''));
-    case 'seleccionado':
-      return { estado: { ...estado, salida: { almacenId, qr, texto: '' } }, despues: { tipo: 'justificacion' } };
+    case 'seleccionado': {
+      const auto = await nombreAuto(almacenId, qr.serie);
+      if (auto === undefined) return { estado };
+      return { estado: { ...estado, salida: { almacenId, qr, auto, texto: '' } }, despues: { tipo: 'justificacion' } };
+    }
     case 'otro':
       return { estado, despues: aviso('El auto se encuentra en otro almacen', 'Aviso') };
     case 'error':

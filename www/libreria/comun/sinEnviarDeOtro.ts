@@ -72,7 +72,7 @@ export async function vaciarSiEsDeOtroUsuario(usuarioId: string): Promise<boolea
   const otro = await deOtroUsuario(usuarioId);
   if (!otro) return true;
   const pregunta = preguntaSinEnviar(otro);
-  if (pregunta !== undefined && (await plataforma().dialogos.confirmar(pregunta, 'Alerta', ['Si', 'No'])) !== 1) return false;
+  if (pregunta !== undefined && (await plataforma().dialogos.confirmar(pregunta, 'Alerta', ['Si', 'No'], 2)) !== 1) return false;
   if (pregunta === undefined && otro.guardados === 0) return true;
   // Whatever the user does next comes after the tables are empty.
   await new Promise<void>((vaciadas) => vaciarAlmacen(vaciadas));

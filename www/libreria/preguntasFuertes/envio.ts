@@ -8,11 +8,13 @@ import { sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
 import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
 import { FALLA_SERVICIO, alerta, type Salida } from './salida';
-import type { Pregunta } from './tipos';
+import { ID_PREGUNTA_CONFIRMA_FOLIO, type Pregunta } from './tipos';
 import { preguntaFolio, validarCategoria } from './validacion';
 
 export const MENSAJE_EXITO = 'Se ha actualizado el inventario con exito ';
 export const MENSAJE_SIN_FOLIO_ENVIO = 'Capture o lea el folio de la solicitud antes de terminar.';
+/** The store could not give the answers kept, or keep the send (a full phone among the causes): nothing is sent. */
+export const MENSAJE_SIN_ALMACEN_ENVIO = 'No se puede enviar: el teléfono no pudo leer o guardar el inventario. Libere espacio y toque Terminar de nuevo.';
 
 export interface DatosEnvio {
   preguntas: readonly Pregunta[];
@@ -35,7 +37,7 @@ export type Envio =
 /**
  * What finish sends: the last category's entries first, then every stored category's in storing order. The
  * folio is the known one, else question 97 of this category (once the services accept it), else a QR answer
- * of this questionnaire.
+ * of this questionnaire, else question 133 of this category (the services refuse a folio of no application).
  */
 export function envio(datos: DatosEnvio): Envio {
   const info = datos.cadena + datos.guardadas.map((fila) => fila.respuesta).join('');
@@ -44,7 +46,10 @@ export function envio(datos: DatosEnvio): Envio {
   const folio97 = pregunta97 ? (datos.valores.get(pregunta97.idPregunta) ?? '') : '';
   if (folio97 !== '') return { tipo: 'validar', info, folio: folio97 };
   const folioQR = datos.preguntas.map((p) => (p.tipoDatoDescr === 'QR' ? (datos.valores.get(p.idPregunta) ?? '') : '')).find((f) => f !== '') || datos.folioQRGuardado;
-  return folioQR ? { tipo: 'enviar', info, folio: folioQR } : { tipo: 'sinFolio' };
+  if (folioQR) return { tipo: 'enviar', info, folio: folioQR };
+  // With no folio known, question 133 of this category was typed like any other: it names the application.
+  const folio133 = datos.preguntas.some((p) => p.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO) ? (datos.valores.get(ID_PREGUNTA_CONFIRMA_FOLIO) ?? '') : '';
+  return folio133 ? { tipo: 'enviar', info, folio: folio133 } : { tipo: 'sinFolio' };
 }
 
 /** The upload's send, one per user: kept until the services' `true`, so a retry goes with the same id. */
@@ -105,7 +110,7 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
   if (!validacion.aceptada) return noAceptada(estado, validacion, 'bloque');
   estado = { ...estado, marcas: validacion.marcas, marcaEnBloque: true };
   const guardado = await leerGuardado(estado.usuario);
-  if (!guardado) return { estado, faltante: '' };
+  if (!guardado) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   const decision = envio({
     preguntas: actual.preguntas,
     cadena: validacion.cadena,
@@ -124,9 +129,9 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
   const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario }, progreso);
-  // An ended session has been told and the sign-in opened, a store failure has its alert; everything stays for
-  // the same user's next finish.
-  if (subida === null) return { estado, faltante: '' };
+  // A store that could not keep the send (its alert given) is told why finish stops; everything stays for the
+  // same user's next finish.
+  if (subida === null) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   if (subida === 'prohibido') return { estado, faltante: '', aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
   if (subida !== 'enviado') {

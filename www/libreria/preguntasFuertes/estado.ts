@@ -82,9 +82,15 @@ export function estadoInicial(usuario: string | number): EstadoCuestionario {
 /** Controls whose one-line answer field is hidden: the answer comes from a device, not from typing. */
 const TIPOS_DE_DISPOSITIVO = new Set(['IMAGEN', 'DIBUJO', 'QR']);
 
-/** Question 133 answers with the known folio whatever its field holds: a visible field shows it, read-only. */
-export const muestraFolio = (pregunta: Pregunta): boolean =>
-  pregunta.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO && widgetDe(pregunta.tipoDatoDescr).lineaUnica && !TIPOS_DE_DISPOSITIVO.has(pregunta.tipoDatoDescr);
+/**
+ * Question 133 answers with the known folio whatever its field holds: a visible field shows it, read-only. With no
+ * folio taken yet it is a field like any other, so a category that holds it can always be answered.
+ */
+export const muestraFolio = (pregunta: Pregunta, numFolio: string): boolean =>
+  numFolio !== '' &&
+  pregunta.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO &&
+  widgetDe(pregunta.tipoDatoDescr).lineaUnica &&
+  !TIPOS_DE_DISPOSITIVO.has(pregunta.tipoDatoDescr);
 
 const categoriaDe = (id: string, preguntas: readonly Pregunta[]): CategoriaEnPantalla => ({ id, nombre: preguntas[0]?.catPregunta ?? '', preguntas });
 
@@ -117,7 +123,7 @@ export function conLectura(estado: EstadoCuestionario, lectura: LecturaCategoria
   if (!lectura.pendiente || siguiente.pendientes === 0) return { estado: siguiente, restaurado: false };
   const actual = categoriaDe(lectura.pendiente.id, lectura.pendiente.preguntas);
   const valores = valoresDeBorrador(lectura.borrador, actual.id, actual.preguntas);
-  const confirmacion = actual.preguntas.find(muestraFolio);
+  const confirmacion = actual.preguntas.find((p) => muestraFolio(p, siguiente.numFolio));
   siguiente = { ...siguiente, actual, valores: { ...valores, ...(confirmacion ? { [confirmacion.idPregunta]: siguiente.numFolio } : {}) } };
   if (valores && actual.preguntas.some((p) => p.tipoDatoDescr === 'QR' && (valores[p.idPregunta] ?? '') !== '')) siguiente.banFolio = true;
   return { estado: siguiente, restaurado: valores !== undefined && Object.keys(valores).length > 0 };

@@ -1,7 +1,7 @@
 import type { OpcionesCamara } from '../../plataforma/Camara';
 import { sinSeparadores } from '../../nucleo/separadores';
 import { plataforma } from '../../plataforma';
-import { mensajeFallaCamara } from '../comun/fotoSolicitud';
+import { medirEspacio, mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { folioSolicitud } from '../comun/textoQR';
 import { widgetDe } from '../widgets';
 import { camposBorrador } from './borrador';
@@ -19,6 +19,10 @@ const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 export const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
 export const MENSAJE_FIRMA_VACIA = 'Firme antes de aceptar.';
 
+function soltar(vista: string | undefined): void {
+  if (vista?.startsWith('blob:')) URL.revokeObjectURL(vista);
+}
+
 /** The user changed an answer of the current category: the state holds it and the draft gets it within its interval. */
 export function cambiar(estado: EstadoCuestionario, idPregunta: number, valor: string): EstadoCuestionario {
   const siguiente = conValor(estado, idPregunta, valor);
@@ -28,9 +32,12 @@ export function cambiar(estado: EstadoCuestionario, idPregunta: number, valor: s
 
 /**
  * A photo for the question: the camera's picture in sight, and as the answer its Base64 JPEG drawn by
- * `preparar` (the screen's drawing surface). A failure or a cancel says so and keeps the previous answer.
+ * `preparar` (the screen's drawing surface), in the store before it counts. A failure or a cancel says so and
+ * keeps the previous answer; a photo the store could not keep (a full phone, which the store has told) is not
+ * kept either, so its control shows no photo that a restart would lose.
  */
 export async function tomarFoto(estado: EstadoCuestionario, idPregunta: number, preparar: (ruta: string) => Promise<string>): Promise<Salida> {
+  const espacio = medirEspacio();
   const resultado = await plataforma().camara.tomarFoto(OPCIONES_CAMARA);
   if (!resultado.ok) {
     await mensajeFallaCamara(resultado.mensaje);
@@ -43,10 +50,15 @@ export async function tomarFoto(estado: EstadoCuestionario, idPregunta: number, 
     await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
     return { estado };
   }
-  const anterior = estado.fotos[idPregunta];
+  const conFoto = cambiar(estado, idPregunta, base64);
+  if (!(await borradorCuestionario(conFoto).escribirAhora())) {
+    soltar(resultado.ruta);
+    return { estado };
+  }
   // A picture taken again frees the one it replaces.
-  if (anterior?.startsWith('blob:')) URL.revokeObjectURL(anterior);
-  return { estado: { ...cambiar(estado, idPregunta, base64), fotos: { ...estado.fotos, [idPregunta]: resultado.ruta } } };
+  soltar(estado.fotos[idPregunta]);
+  await espacio.avisar();
+  return { estado: { ...conFoto, fotos: { ...estado.fotos, [idPregunta]: resultado.ruta } } };
 }
 
 /**
@@ -65,8 +77,8 @@ export async function leerQR(estado: EstadoCuestionario, idPregunta: number): Pr
   return { estado: cambiar(siguiente, idPregunta, folio) };
 }
 
-/** A signature accepted from its pad's drawing; an untouched pad is no answer. */
+/** A signature accepted from its pad's drawing, the focus back on its question (the pad is gone); an untouched pad is no answer. */
 export function aceptarFirma(estado: EstadoCuestionario, idPregunta: number, base64: string | null): Salida {
   if (base64 === null) return { estado, aviso: alerta(MENSAJE_FIRMA_VACIA) };
-  return { estado: cambiar(estado, idPregunta, base64) };
+  return { estado: cambiar(estado, idPregunta, base64), foco: idPregunta };
 }

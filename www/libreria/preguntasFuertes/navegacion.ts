@@ -26,7 +26,9 @@ export const MENSAJE_PRIMERA_DESCARGA = 'Necesita conexión a internet para desc
 export const borradorCuestionario = (estado: EstadoCuestionario) => borradorDe(estado.usuario, FORMULARIO_BORRADOR);
 
 /** Leaving the screen: the answers not written yet are written now. */
-export const guardarBorrador = (estado: EstadoCuestionario): Promise<void> => borradorCuestionario(estado).escribirAhora();
+export async function guardarBorrador(estado: EstadoCuestionario): Promise<void> {
+  await borradorCuestionario(estado).escribirAhora();
+}
 
 /**
  * Reads the current category and applies it. The draft is asked for first, in the same task as the category,

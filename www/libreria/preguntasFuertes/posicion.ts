@@ -9,8 +9,13 @@ export function anuncioCategoria(posicion: string, nombre: string): string {
   return /[.?!]$/.test(texto) ? texto : `${texto}.`;
 }
 
-/** "Falta contestar: 3. Fecha de la revisión." for the question's number and wording. */
-export function textoFaltante(numero: number, preguntaDescr: string): string {
+const numerada = (numero: number, preguntaDescr: string): string => {
   const texto = `${numero}. ${preguntaDescr.trim()}`;
-  return `Falta contestar: ${/[.?!]$/.test(texto) ? texto : `${texto}.`}`;
-}
+  return /[.?!]$/.test(texto) ? texto : `${texto}.`;
+};
+
+/** "Falta contestar: 3. Fecha de la revisión." for the question's number and wording. */
+export const textoFaltante = (numero: number, preguntaDescr: string): string => `Falta contestar: ${numerada(numero, preguntaDescr)}`;
+
+/** "Revise el dato: 3. Correo del cliente." for a value its kind refuses. */
+export const textoRevisar = (numero: number, preguntaDescr: string): string => `Revise el dato: ${numerada(numero, preguntaDescr)}`;

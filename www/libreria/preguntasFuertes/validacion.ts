@@ -1,4 +1,5 @@
 import { widgetDe, type Marca } from '../widgets';
+import { textoRevisar } from './posicion';
 import { cadenaCategoria, entradaRespuesta } from './respuestas';
 import { ID_PREGUNTA_CONFIRMA_FOLIO, ID_PREGUNTA_FOLIO, type Pregunta } from './tipos';
 
@@ -47,8 +48,8 @@ const esFolio97 = (p: Pregunta) => p.idPregunta === ID_PREGUNTA_FOLIO && widgetD
 
 /**
  * Reads and checks every question of the category in question order, marking each; stops at the first
- * unanswered one. On continue question 97 sets the folio and question 133 answers with it; on finish both
- * answer with their own fields. The folio typed in 97 and one read by QR in the same category must agree.
+ * unanswered one. On continue question 97 sets the folio and question 133 answers with it (with no folio known
+ * it is typed like any other question); on finish both answer with their own fields. The folio typed in 97 and one read by QR in the same category must agree.
  */
 export function validarCategoria({ preguntas, valores: enPantalla, modo, numFolio, firmasSinAceptar }: EntradaValidacion): Validacion {
   const entradas: string[] = [];
@@ -63,11 +64,14 @@ export function validarCategoria({ preguntas, valores: enPantalla, modo, numFoli
       if (pregunta.idPregunta === ID_PREGUNTA_FOLIO) {
         folio = lectura.valor;
         tieneFolio = true;
-      } else if (pregunta.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO) {
-        lectura = { valor: folio, pasa: folio !== '' };
+      } else if (pregunta.idPregunta === ID_PREGUNTA_CONFIRMA_FOLIO && folio !== '') {
+        lectura = { valor: folio, pasa: true };
       }
     }
     marcas[pregunta.idPregunta] = lectura.pasa ? 'correcta' : 'incorrecta';
+    if (lectura.revisar) {
+      return { aceptada: false, cadena: '', tieneFolio, numFolio: folio, valores, marcas, faltante: null, foco: pregunta.idPregunta, aviso: textoRevisar(indice + 1, pregunta.preguntaDescr) };
+    }
     if (!lectura.pasa) {
       const sinAceptar = pregunta.tipoDatoDescr === 'DIBUJO' && firmasSinAceptar.has(pregunta.idPregunta);
       return {

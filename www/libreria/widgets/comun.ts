@@ -20,7 +20,7 @@ export function leerLinea(_pregunta: PreguntaWidget, valor: string): Lectura {
 export const tal = (_pregunta: PreguntaWidget, guardado: string): string => guardado;
 
 /** Kinds of input whose answer is typed free text: the answer texts' separators are kept out of them as typed. */
-const TIPOS_TEXTO_LIBRE = new Set(['text', 'email', 'tel', 'url', 'search']);
+const TIPOS_TEXTO_LIBRE = new Set(['text', 'email', 'tel', 'url', 'search', 'password']);
 
 /** A typed answer, told as the field shows it: free text without separators, a number cut to its length. */
 export function alEscribir(eventos: EventosWidget, idPregunta: PreguntaWidget['idPregunta'], largo?: number) {

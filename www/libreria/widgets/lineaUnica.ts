@@ -1,15 +1,36 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { alEscribir, claseMarca, leerLinea, tal } from './comun';
-import type { ContextoWidget, EstadoControl, PreguntaWidget, Widget } from './tipos';
+import type { ContextoWidget, EstadoControl, Lectura, PreguntaWidget, Widget } from './tipos';
 
-/** Only kinds whose answer is typed text become the input kind; any other name gets a plain text box. */
-const TIPOS_ENTRADA_TEXTO = new Set(['text', 'email', 'tel', 'url', 'search', 'time', 'datetime-local', 'month', 'week']);
+/**
+ * The input kinds whose answer is typed (so the phone shows their keyboard or picker). Kinds that always hold a
+ * value (colour, range), or hold none that is typed (checkbox, file, buttons), would answer for the user: a
+ * plain text box instead.
+ */
+const TIPOS_ENTRADA_ESCRITA = new Set(['text', 'email', 'tel', 'url', 'search', 'number', 'password', 'date', 'time', 'datetime-local', 'month', 'week']);
 
+/** The input kind a data type names, compared without case; a name that is no typed kind gives a text box. */
 export function tipoEntrada(tipoDatoDescr: string): string {
-  const tipo = tipoDatoDescr.toLowerCase();
-  return TIPOS_ENTRADA_TEXTO.has(tipo) ? tipo : 'text';
+  const tipo = tipoDatoDescr.trim().toLowerCase();
+  return TIPOS_ENTRADA_ESCRITA.has(tipo) ? tipo : 'text';
+}
+
+// The HTML definition of a valid e-mail address, as the platform checks it.
+const CORREO = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** Whether a typed value is one the platform accepts for its kind; kinds with no such check accept any. */
+export function valorValido(tipo: string, valor: string): boolean {
+  if (tipo === 'email') return CORREO.test(valor);
+  if (tipo === 'url') return URL.canParse(valor);
+  return true;
+}
+
+/** A one-line answer: trimmed, it passes when not empty; a value its kind refuses is to be checked. */
+function leerSegunTipo(pregunta: PreguntaWidget, valor: string): Lectura {
+  const lectura = leerLinea(pregunta, valor);
+  return lectura.pasa && !valorValido(tipoEntrada(pregunta.tipoDatoDescr), lectura.valor) ? { ...lectura, pasa: false, revisar: true } : lectura;
 }
 
 const LARGO_NUMERO = 10;
@@ -17,6 +38,7 @@ const LARGO_NUMERO = 10;
 function entrada(tipo: string, { idPregunta }: PreguntaWidget, estado: EstadoControl, { nombres, modo, eventos }: ContextoWidget, largo?: number) {
   return html`<input
     type=${tipo}
+    inputmode=${tipo === 'number' ? 'decimal' : nothing}
     class="widget-campo ${tipo === 'number' ? 'widget-campo-numero' : ''} ${claseMarca(estado.marca)}"
     id=${nombres.campo(idPregunta)}
     name=${nombres.nombreCampo(idPregunta)}
@@ -44,6 +66,7 @@ export const numero: Widget = {
 /** Any other data type: a one-line text box of the kind its name gives. */
 export const texto: Widget = {
   ...linea,
+  leer: leerSegunTipo,
   tipos: [],
   render: (pregunta, estado, contexto) => entrada(tipoEntrada(pregunta.tipoDatoDescr), pregunta, estado, contexto),
 };

@@ -1,5 +1,6 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { ref } from 'lit-html/directives/ref.js';
 import { claseMarca } from './comun';
 import { separarOpciones } from './opciones';
 import type { Widget } from './tipos';
@@ -12,7 +13,7 @@ export const radio: Widget = {
   render: ({ idPregunta, comparaVS }, estado, { nombres, modo, eventos }) =>
     html`<div class="widget-radios" id=${nombres.radios(idPregunta)} role="radiogroup" aria-labelledby=${nombres.etiqueta(idPregunta)}>
       ${separarOpciones(comparaVS).map(
-        (opcion) =>
+        (opcion, indice) =>
           html`<label class="widget-opcion"
             ><input
               type="radio"
@@ -22,6 +23,7 @@ export const radio: Widget = {
               ?disabled=${modo === 'anterior'}
               .checked=${live(estado.valor !== '' && estado.valor === opcion)}
               @change=${() => eventos.cambiar(idPregunta, opcion)}
+              ${indice === 0 ? ref(eventos.enfocable(idPregunta)) : nothing}
             /><span>${opcion}</span></label
           >`,
       )}

@@ -48,6 +48,8 @@ export interface Lectura {
   /** The answer value, trimmed where the format says so. */
   valor: string;
   pasa: boolean;
+  /** Not empty, but refused by its kind (an e-mail address or a web address that is none): the user is told to check it. */
+  revisar?: boolean;
 }
 
 export interface ContextoWidget {

@@ -22,17 +22,21 @@ const pintarContenido = (contenido: Contenido): TemplateResult => (typeof conten
 let siguienteId = 0;
 
 /**
- * A modal window built from a template; closing it destroys it. While open it holds the focus (its first
- * control takes it), keeps the page behind out of reach and closes with Escape; the focus then goes back.
+ * A modal window built from a template; closing it destroys it (and runs `alCerrar`, however it closed). While
+ * open it holds the focus (its first control takes it), keeps the page behind out of reach and closes with Escape;
+ * the focus then goes back.
  */
-export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult): VentanaModal {
+export function abrirModal(titulo: string, contenido: (cerrar: () => void) => TemplateResult, alCerrar?: () => void): VentanaModal {
   const origen = document.activeElement;
   const idTitulo = `modal-titulo-${++siguienteId}`;
   const fondo = document.createElement('div');
   fondo.className = 'modal-fondo';
   // The template needs the close action before the window exists to be put up.
   let desmontar = (): void => undefined;
-  const cerrar = (): void => desmontar();
+  const cerrar = (): void => {
+    desmontar();
+    alCerrar?.();
+  };
   const pintar = () =>
     render(
       html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby=${idTitulo} tabindex="-1">

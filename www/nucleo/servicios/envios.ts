@@ -296,6 +296,17 @@ export async function envioPendiente(usuario: string | number, formulario: strin
   return (await leerEnvios(texto(usuario), formulario))?.find((envio) => !envio.enCola)?.campos;
 }
 
+export const SQL_LEER_ENVIOS_DE = "SELECT Formulario, Campos FROM 'Envios' WHERE EnCola = 0 AND CAST(UsuarioId AS TEXT) = ? AND substr(Formulario, 1, length(?)) = ? ORDER BY rowid";
+
+/** The sends held by the forms whose name starts with `prefijo` (one form per item of a kind), oldest first. */
+export async function enviosPendientes(usuario: string | number, prefijo: string): Promise<{ formulario: string; campos: Campos }[]> {
+  const resultado = await ejecutar(SQL_LEER_ENVIOS_DE, [texto(usuario), prefijo, prefijo]);
+  return (resultado?.filas ?? []).flatMap((fila) => {
+    const campos = decodificarCampos(texto(fila.Campos));
+    return campos ? [{ formulario: texto(fila.Formulario), campos }] : [];
+  });
+}
+
 /** The send the form holds is not wanted any more (the user dropped that content); the outbox's stay. */
 export async function descartarEnvio(usuario: string | number, formulario: string): Promise<void> {
   await ejecutar(SQL_BORRAR_DEL_FORMULARIO, [texto(usuario), formulario]);

@@ -1,7 +1,7 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import type { BaseDatos, ConexionBD, Fila, ResultadoSQL, ResultadoUnidad, Sentencia, ValorSQL } from '../BaseDatos';
 import { crearColaLotes, type Lote } from '../sqlite/colaLotes';
-import { mensajeError } from '../sqlite/mensajeError';
+import { unidadFallida } from '../sqlite/mensajeError';
 import { nombreBaseValido } from '../sqlite/nombreBase';
 
 export type PluginSQLite = Pick<
@@ -53,7 +53,7 @@ async function ejecutarLote(plugin: PluginSQLite, database: string, lote: Lote):
     return resultados;
   } catch (error) {
     await plugin.rollbackTransaction({ database }).catch(() => undefined);
-    const fallido: ResultadoUnidad = { ok: false, error: mensajeError(error) };
+    const fallido: ResultadoUnidad = unidadFallida(error);
     return lote.map(() => fallido);
   }
 }
@@ -74,7 +74,7 @@ async function ejecutarUnidad(plugin: PluginSQLite, database: string, unidad: re
       // Some errors (a full disk, an I/O fault) make the engine drop the whole transaction.
       throw error;
     }
-    return { ok: false, error: mensajeError(error) };
+    return unidadFallida(error);
   }
 }
 

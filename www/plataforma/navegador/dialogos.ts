@@ -8,6 +8,8 @@ interface Solicitud {
   mensaje: string;
   titulo: string | null;
   botones: readonly string[];
+  /** Position (from 1) of the button that takes the focus; the first otherwise. */
+  enfocado: number;
   resolver: (posicion: number) => void;
 }
 
@@ -75,12 +77,13 @@ export function crearDialogosNavegador(): Dialogos {
     const restaurarFondo = aislar(fondo);
     // Escape is the cancel of a confirmation and the only button of an alert; either way it reports 0.
     const soltarFoco = retenerFoco(caja, () => cerrar(0));
-    botones.querySelector('button')?.focus();
+    const todos = botones.querySelectorAll('button');
+    (todos[solicitud.enfocado - 1] ?? todos[0])?.focus();
   }
 
-  function pedir(mensaje: string, titulo: string | null, botones: readonly string[]): Promise<number> {
+  function pedir(mensaje: string, titulo: string | null, botones: readonly string[], enfocado = 1): Promise<number> {
     return new Promise((resolver) => {
-      cola.push({ mensaje, titulo, botones, resolver });
+      cola.push({ mensaje, titulo, botones, enfocado, resolver });
       if (!abierto) mostrarSiguiente();
     });
   }
@@ -92,8 +95,8 @@ export function crearDialogosNavegador(): Dialogos {
     async alertaSimple(mensaje) {
       await pedir(mensaje, null, [BOTON_PREDETERMINADO]);
     },
-    confirmar(mensaje, titulo, botones) {
-      return pedir(mensaje, titulo, botones);
+    confirmar(mensaje, titulo, botones, seguro) {
+      return pedir(mensaje, titulo, botones, seguro);
     },
   };
 }

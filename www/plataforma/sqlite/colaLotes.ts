@@ -1,5 +1,5 @@
 import type { ConexionBD, ResultadoUnidad, Sentencia } from '../BaseDatos';
-import { mensajeError } from './mensajeError';
+import { unidadFallida } from './mensajeError';
 
 /** Units in issue order; the engine runs them under one commit. */
 export type Lote = readonly (readonly Sentencia[])[];
@@ -24,7 +24,7 @@ export function crearColaLotes(ejecutarLote: EjecutarLote): ConexionBD {
     const lote = espera;
     espera = [];
     ejecutarLote(lote.map((pendiente) => pendiente.unidad))
-      .catch((error: unknown) => lote.map((): ResultadoUnidad => ({ ok: false, error: mensajeError(error) })))
+      .catch((error: unknown) => lote.map((): ResultadoUnidad => unidadFallida(error)))
       .then((resultados) => {
         lote.forEach((pendiente, i) => pendiente.resolver(resultados[i] ?? { ok: false, error: 'El lote no devolvió resultado' }));
         if (espera.length > 0) queueMicrotask(enviar);

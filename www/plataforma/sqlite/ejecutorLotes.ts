@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { Fila, ResultadoSQL, ResultadoUnidad, Sentencia, ValorSQL } from '../BaseDatos';
 import type { Lote } from './colaLotes';
-import { mensajeError } from './mensajeError';
+import { unidadFallida } from './mensajeError';
 
 /**
  * Runs the batch in one transaction, each unit in its own savepoint: a failing unit leaves no trace
@@ -16,7 +16,7 @@ export function ejecutarLote(db: Database, lote: Lote): ResultadoUnidad[] {
     return resultados;
   } catch (error) {
     deshacerTransaccion(db);
-    const fallido: ResultadoUnidad = { ok: false, error: mensajeError(error) };
+    const fallido: ResultadoUnidad = unidadFallida(error);
     return lote.map(() => fallido);
   }
 }
@@ -36,7 +36,7 @@ function ejecutarUnidad(db: Database, unidad: readonly Sentencia[]): ResultadoUn
       // Some errors (a full disk, an I/O fault) make the engine drop the whole transaction.
       throw error;
     }
-    return { ok: false, error: mensajeError(error) };
+    return unidadFallida(error);
   }
 }
 

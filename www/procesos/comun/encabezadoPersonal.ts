@@ -5,6 +5,7 @@ import { navegar } from '../../nucleo/pantallas/contenedor';
 import { abrirPanelLateral, cerrarAlPerderFoco, cerrarPanelLateral } from '../../nucleo/pantallas/panelLateral';
 import { sesion, usuarioConectadoEs } from '../../nucleo/sesion';
 import { RUTA_MENU, redirigirPagina } from '../../libreria/comun/navegacionPersonal';
+import { avisoSinConexion } from './avisoSinConexion';
 
 /** Where a customer who came into the questionnaire from the calculator goes back to. */
 const RUTA_MENU_CLIENTE = 'procesos/menu';
@@ -150,7 +151,8 @@ function barraTitulo(num: number, titulo: string, conCubierta: boolean): Templat
       <img src="img/IconoMenu.svg" alt="" width="28" height="28" />
     </button>
     ${conCubierta ? cubierta(num) : nothing}
-  </header>`;
+  </header>
+  ${avisoSinConexion()}`;
 }
 
 /** The staff title bar and side menu of a staff screen, with the screen's own entries; the body carries its own cover. */

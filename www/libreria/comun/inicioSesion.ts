@@ -1,0 +1,89 @@
+import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../../nucleo/servicios';
+import { marcaDispositivo } from './marcaDispositivo';
+import { guardarVerificador, nuevoVerificador, rechazadaEnLinea } from './verificadorAcceso';
+
+/** What a sign-in is given: the two fields as typed. */
+export interface Credenciales {
+  usuario: string;
+  password: string;
+}
+
+export const MENSAJE_RECHAZADO = 'Usuario o Contraseña incorrecto';
+
+/** An accepted staff sign-in: the user's id and branch flag. */
+export interface Acceso {
+  usuarioId: string | number;
+  esSucursal: boolean;
+  /** The services' session; empty when they gave none. */
+  token: string;
+}
+
+/** An accepted customer sign-in: the id every customer service takes and the display name. */
+export interface AccesoCliente {
+  idFacebook: string;
+  nombreCompleto: string;
+  token: string;
+}
+
+export type LecturaAcceso<A> = { tipo: 'aceptado'; acceso: A } | { tipo: 'rechazado' } | { tipo: 'invalido' };
+
+/** What a sign-in request met: the reply read, or the services holding back a run of refusals (HTTP 429). */
+export type ResultadoAcceso<A> = LecturaAcceso<A> | { tipo: 'demasiados' };
+
+const tokenDe = (datos: Registro): string => campoTexto(datos, 'Token') ?? '';
+
+/** The sign-in envelope: `IsError` true refuses; otherwise only a `Datos` that names the user signs in. */
+function leerSobre<A>(datos: unknown, leerDatos: (usuario: Registro) => A | undefined): LecturaAcceso<A> {
+  if (!esRegistro(datos)) return { tipo: 'invalido' };
+  if (datos.IsError === true) return { tipo: 'rechazado' };
+  const acceso = esRegistro(datos.Datos) ? leerDatos(datos.Datos) : undefined;
+  return acceso === undefined ? { tipo: 'invalido' } : { tipo: 'aceptado', acceso };
+}
+
+/**
+ * Only a reply that names the user by a positive whole id signs in; anything else is a service failure.
+ * The branch flag errs towards branch: an unexpected value hides the restricted entries.
+ */
+export function decodificarLogin(datos: unknown): LecturaAcceso<Acceso> {
+  return leerSobre(datos, (usuario) => {
+    const usuarioId = campoIdEntero(usuario, 'UsuarioId');
+    return usuarioId === undefined ? undefined : { usuarioId, esSucursal: campoBanderaSalvoFalso(usuario, 'EsSucursal'), token: tokenDe(usuario) };
+  });
+}
+
+/** A customer sign-in needs `idFacebook`; a missing name leaves the display name empty. */
+export function decodificarLoginCliente(datos: unknown): LecturaAcceso<AccesoCliente> {
+  return leerSobre(datos, (cliente) => {
+    const idFacebook = campoId(cliente, 'idFacebook');
+    return idFacebook === undefined
+      ? undefined
+      : { idFacebook: String(idFacebook), nombreCompleto: campoTexto(cliente, 'NombreCompleto') ?? '', token: tokenDe(cliente) };
+  });
+}
+
+/**
+ * Posts the credentials as typed, with the phone's device mark, so that refusals from elsewhere never hold this
+ * phone back once it has signed the user in. A failed request, or a reply that is no sign-in's, reads as `invalido`.
+ */
+export async function pedirAcceso<A>(ruta: RutaServicio, leer: (datos: unknown) => LecturaAcceso<A>, { usuario, password }: Credenciales): Promise<ResultadoAcceso<A>> {
+  const marca = await marcaDispositivo();
+  const campos = { sUsuario: usuario, sPassword: password };
+  const resultado = await peticionCompleta(ruta, marca === null ? campos : { ...campos, sDispositivo: marca });
+  if (!resultado.ok) return { tipo: resultado.motivo === 'demasiados' ? 'demasiados' : 'invalido' };
+  return leer(resultado.datos);
+}
+
+/**
+ * The staff sign-in at the services, keeping on the phone what checks the password without them: the verifier of
+ * an accepted password (made while the request is out), or the refusal counted.
+ */
+export async function accesoPersonalEnLinea(credenciales: Credenciales): Promise<ResultadoAcceso<Acceso>> {
+  const verificador = nuevoVerificador(credenciales.password).catch(() => null);
+  const respuesta = await pedirAcceso(RUTAS.login, decodificarLogin, credenciales);
+  if (respuesta.tipo === 'rechazado') await rechazadaEnLinea(credenciales.usuario, credenciales.password);
+  if (respuesta.tipo === 'aceptado') {
+    const hecho = await verificador;
+    if (hecho) await guardarVerificador(credenciales.usuario, respuesta.acceso, hecho, Date.now());
+  }
+  return respuesta;
+}
