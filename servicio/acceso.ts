@@ -1,13 +1,16 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler, RouteOptions } from 'fastify';
-import type { SesionUsuario, Sesiones, TipoSesion } from './sesiones';
+import type { SesionEnVigor, SesionUsuario, Sesiones, TipoSesion } from './sesiones';
 
-/** A route that reads or writes a user's data: the field that names the user and the kinds of session that may. */
+/**
+ * A route that reads or writes a user's or a vehicle's data: the kinds of session that may, and the field that
+ * names the user when the route acts for one (a vehicle or a warehouse names none: any staff session may).
+ */
 export interface Guardada {
-  campo: string;
+  campo?: string;
   tipos: readonly TipoSesion[];
   /** The field is a JSON array of user ids (the audit's parallel arrays): every one must be the session's user. */
   lista?: true;
-  /** Without the field the route names no user and answers anyone (the folio check asks only whether a folio exists). */
+  /** Without the field the route names no user: a session of its kinds is enough (the folio check). */
   opcional?: true;
 }
 
@@ -16,6 +19,8 @@ export type Acceso = 'abierta' | Guardada;
 const cliente: Guardada = { campo: 'idFacebook', tipos: ['cliente'] };
 const clienteEnUsuarioId: Guardada = { campo: 'usuarioId', tipos: ['cliente'] };
 const personal = (campo: string): Guardada => ({ campo, tipos: ['personal'] });
+/** Vehicles and warehouses: staff data, whoever of the staff asks. */
+const dePersonal: Guardada = { tipos: ['personal'] };
 /** The questionnaire: an officer's id, or the `idFacebook` of a customer who came from the calculator. */
 const cuestionario: Guardada = { campo: 'usuarioId', tipos: ['personal', 'cliente'] };
 
@@ -37,15 +42,15 @@ export const accesoRutas: Readonly<Record<string, Acceso>> = {
   'Preguntas/SubirPrimerasPreguntas': cliente,
   'Preguntas/obtenerListaTipoDocumento': 'abierta',
   'Preguntas/insertarSolicitudDocumento': personal('usuarioId'),
-  'InventarioAlmacen/obtenerListaAlmancen': 'abierta',
-  'Autos/obtenerAutosPorAlmacen': 'abierta',
-  'InventarioAlmacen/buscarAutoPorAlmacenYAutoId': 'abierta',
-  'InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId': 'abierta',
+  'InventarioAlmacen/obtenerListaAlmancen': dePersonal,
+  'Autos/obtenerAutosPorAlmacen': dePersonal,
+  'InventarioAlmacen/buscarAutoPorAlmacenYAutoId': dePersonal,
+  'InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId': dePersonal,
   'AuditoriaInventario/guardarAuditoriaInventario': { ...personal('idUsuario'), lista: true },
   'InventarioAlmacen/guardarEAAuto': personal('usuarioRegistro'),
   'Solicitud/GetSolicitudes': cliente,
   'Solicitud/GetContrato': cliente,
-  // The key is random and given only to the customer whose document it is.
+  // A GET the phone's file transfer makes without a body: its key is issued to one session and dies with it.
   'Controllers/DescargaDocumentos.ashx': 'abierta',
   'Aclaraciones/InsertAclaraciones': cliente,
   'Notificaciones/GetNotificaciones': cliente,
@@ -61,13 +66,13 @@ export const accesoRutas: Readonly<Record<string, Acceso>> = {
   'ComentariosSugerencias/agregarSeguimiento': cliente,
 };
 
-/** The reply to a request whose session is missing, unknown, ended, or of another user than the one it names. */
+/** The reply to a request whose session is missing, unknown, ended, of another kind, or of another user than the one it names. */
 export const SESION_TERMINADA = { IsError: true, Mensaje: 'Sesión terminada' } as const;
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The session of the request's `token`, when it names one in force. */
-    sesion: SesionUsuario | null;
+    sesion: SesionEnVigor | null;
   }
 }
 
@@ -84,9 +89,10 @@ function idsNombrados(acceso: Guardada, valor: unknown): unknown[] | undefined {
 }
 
 export function autorizada(acceso: Guardada, campos: Record<string, unknown> | undefined, sesion: SesionUsuario | null): boolean {
+  if (!sesion || !acceso.tipos.includes(sesion.tipo)) return false;
+  if (acceso.campo === undefined) return true;
   const valor = campos?.[acceso.campo];
   if (valor === undefined && acceso.opcional) return true;
-  if (!sesion || !acceso.tipos.includes(sesion.tipo)) return false;
   const ids = idsNombrados(acceso, valor);
   return ids !== undefined && ids.every((id) => id === sesion.usuario);
 }

@@ -248,6 +248,12 @@ const esquema = [
     ultimo_acceso INTEGER NOT NULL,
     PRIMARY KEY (huella, ruta, usuario)
   )`,
+  // A download key lives as long as the session it was issued to: ending the session removes it.
+  `CREATE TABLE IF NOT EXISTS claves_descarga (
+    huella_clave TEXT PRIMARY KEY,
+    huella_sesion TEXT NOT NULL REFERENCES sesiones (huella) ON DELETE CASCADE,
+    documento TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS envios_recibidos (
     ruta TEXT NOT NULL,
     usuario TEXT NOT NULL,
@@ -255,6 +261,11 @@ const esquema = [
     respuesta TEXT NOT NULL,
     recibido TEXT NOT NULL,
     PRIMARY KEY (ruta, usuario, id_envio)
+  )`,
+  `CREATE TABLE IF NOT EXISTS informes_politica (
+    id INTEGER PRIMARY KEY,
+    informe TEXT NOT NULL,
+    recibido TEXT NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS semillas_cargadas (
     nombre TEXT PRIMARY KEY,

@@ -10,6 +10,8 @@ const UUID_V4 = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA
 export interface RutaDeEnvio<Cuerpo> {
   /** Required text fields besides the send's id, which is optional. */
   campos: readonly string[];
+  /** The most characters some of them may hold: longer is HTTP 400, and nothing is stored. */
+  limites?: Readonly<Record<string, number>>;
   /** The route's reply when it stored nothing. */
   fallo: false | 0;
   /** The field that carries the send's id: `idEnvio` unless the route's own request names it otherwise. */
@@ -42,12 +44,13 @@ export function rutasDeEnvio(bd: BaseDatos) {
   return function registrar<Cuerpo extends Record<string, string>>(
     servicios: FastifyInstance,
     ruta: `/${string}`,
-    { campos, fallo, campoId = 'idEnvio', prohibido }: RutaDeEnvio<Cuerpo>,
+    { campos, limites = {}, fallo, campoId = 'idEnvio', prohibido }: RutaDeEnvio<Cuerpo>,
     guardar: Guardar<Cuerpo>,
   ): void {
     // The user of a remembered send is its session's, so the route must be one that requires a session.
     if (typeof accesoRutas[ruta.slice(1)] !== 'object') throw new Error(`La ruta de envío ${ruta} no pide sesión`);
-    const schema = esquemaCampos(campos, { [campoId]: { type: 'string', pattern: UUID_V4 } });
+    const acotados = Object.fromEntries(Object.entries(limites).map(([campo, limite]) => [campo, { type: 'string', maxLength: limite }]));
+    const schema = esquemaCampos(campos, { ...acotados, [campoId]: { type: 'string', pattern: UUID_V4 } });
     servicios.post(ruta, { schema }, (solicitud, respuesta) => {
       const sesion = solicitud.sesion;
       if (!sesion) throw new Error(`Envío sin sesión en ${ruta}`);

@@ -1,4 +1,5 @@
 import type { PrimeraPregunta } from './semilla/primerasPreguntas';
+import { LIMITES_TEXTO, exigirLimite, textoVacio } from './textos';
 
 /** What an accepted initial-questions answer text says. */
 export interface RespuestasIniciales {
@@ -18,7 +19,7 @@ function fechaValida(texto: string): boolean {
   return !Number.isNaN(fecha.getTime()) && fecha.toISOString().startsWith(texto);
 }
 
-/** One answer checked against its question's data type; undefined when it does not fit. */
+/** One answer checked against its question's data type; undefined when it does not fit, HTTP 400 beyond its bound. */
 function leerValor(pregunta: PrimeraPregunta, valor: string): string | string[] | undefined {
   switch (pregunta.tipoDatoDescr) {
     case 'DROP':
@@ -36,7 +37,8 @@ function leerValor(pregunta: PrimeraPregunta, valor: string): string | string[] 
     case 'DIBUJO':
       return /^[A-Za-z0-9+/]+={0,2}$/.test(valor) ? valor : undefined;
     default:
-      return valor.trim() !== '' ? valor : undefined;
+      exigirLimite(valor, LIMITES_TEXTO.respuestaInicial);
+      return textoVacio(valor) ? undefined : valor;
   }
 }
 

@@ -35,6 +35,7 @@ import { registrarPrimerasPreguntasRecibidas } from './paginas/primerasPreguntas
 import { registrarRecibidosClientes } from './paginas/recibidosClientes';
 import { direccionesPermitidas, restringirPaginasPropias } from './paginas/soloLocal';
 import { sembrar } from './semilla';
+import { crearClavesDescarga, type ClavesDescarga } from './clavesDescarga';
 import { crearSesiones, type Reloj } from './sesiones';
 import { sembrarAlmacenGrande } from './semilla/almacenes';
 import type { CategoriaDeCatalogo } from './semilla/catalogo';
@@ -84,6 +85,7 @@ export interface OpcionesServidor {
 declare module 'fastify' {
   interface FastifyInstance {
     sesiones: ReturnType<typeof crearSesiones>;
+    clavesDescarga: ClavesDescarga;
   }
 }
 
@@ -104,6 +106,7 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     await app.register(compress, { global: true, encodings: ['gzip'], customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg)/ });
     await app.register(formbody, { bodyLimit: limiteCuerpo, parser: leerFormulario });
     app.decorate('sesiones', crearSesiones(bd, reloj));
+    app.decorate('clavesDescarga', crearClavesDescarga(bd, app.sesiones));
     app.decorate('intentos', crearIntentos(bd, reloj));
     app.decorate('dispositivos', crearDispositivos(bd, reloj));
     app.decorateRequest('sesion', null);
@@ -126,13 +129,16 @@ export async function crearServidor({ rutaBD, carpetaApp = 'dist', paginasDesde 
     registrarDocumentosRecibidos(app, bd);
     registrarAlmacenesRecibidos(app, bd);
     registrarPrimerasPreguntasRecibidas(app, bd);
-    registrarInformesPolitica(app);
+    registrarInformesPolitica(app, bd);
     const raiz = resolve(carpetaApp);
     await app.register(fastifyStatic, {
       root: raiz,
       cacheControl: false,
       setHeaders(respuesta, ruta) {
         respuesta.setHeader('Cache-Control', cacheDeArchivo(relative(raiz, ruta)));
+        // A meta element cannot forbid framing: no other site may show the app inside its own page.
+        respuesta.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        respuesta.setHeader('X-Frame-Options', 'DENY');
         reflejarPolitica(respuesta, ruta);
       },
     });

@@ -9,6 +9,11 @@ export interface SesionUsuario {
   tipo: TipoSesion;
 }
 
+/** A session found by its token: also the hash it is kept under, which what is issued to it refers to. */
+export interface SesionEnVigor extends SesionUsuario {
+  huella: string;
+}
+
 const HORA_MS = 60 * 60 * 1000;
 /** Every session ends this long after sign-in, whatever its use. */
 export const DURACION_SESION_MS = 12 * HORA_MS;
@@ -29,7 +34,9 @@ export interface Sesiones {
    */
   abrir(sesion: SesionUsuario, dispositivo?: string | null): string;
   /** The session a token names, its last use now; undefined when unknown, malformed or ended. */
-  usar(token: unknown): SesionUsuario | undefined;
+  usar(token: unknown): SesionEnVigor | undefined;
+  /** Whether the session kept under this hash is still in force; not a use of it. */
+  enVigor(huella: string): boolean;
   cerrar(token: unknown): void;
 }
 
@@ -72,7 +79,11 @@ export function crearSesiones(bd: BaseDatos, reloj: Reloj = Date.now): Sesiones 
         return undefined;
       }
       tocar.run(ahora, clave);
-      return { usuario: fila.usuario, tipo: fila.tipo };
+      return { usuario: fila.usuario, tipo: fila.tipo, huella: clave };
+    },
+    enVigor(huella) {
+      const fila = buscar.get(huella);
+      return fila !== undefined && vigente(fila, reloj());
     },
     cerrar(token) {
       if (typeof token === 'string' && FORMA_TOKEN.test(token)) borrar.run(huella(token));

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { CLIENTES } from '../apoyo/cliente';
 import { RUTAS, abrirDesdePanel, irA, abrirMenuEmergente, camposEnviados, filas, menuEmergente, textos } from './apoyo';
@@ -99,6 +99,34 @@ test('una fecha de la tabla que no se lee como fecha se muestra tal como llega',
   await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
   await expect(page.locator('#tablaAmortizacionDSol tbody td:nth-child(3)')).toHaveText(['01/10/2015', 'pendiente', '29/02/2016']);
 });
+
+const FALLAS: Readonly<Record<string, (ruta: Route) => Promise<void>>> = {
+  'sin respuesta': (ruta) => ruta.abort('connectionaborted'),
+  'HTTP 500': (ruta) => ruta.fulfill({ status: 500, body: 'error' }),
+  'una respuesta que no es lista': (ruta) => ruta.fulfill({ json: { Datos: [] } }),
+};
+
+for (const [caso, fallar] of Object.entries(FALLAS)) {
+  test(`${caso}: la lista y la tabla dicen que no se pudieron cargar y ofrecen "Reintentar"`, async ({ page }) => {
+    await page.route(RUTAS.solicitudes, fallar, { times: 1 });
+    await abrirDesdePanel(page, 'Solicitudes');
+    const lista = page.locator('#listSolicitudes');
+    await expect(lista.getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+    await lista.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(filas(page, 'Solicitudes')).toHaveCount(3);
+    await expect(lista.getByRole('alert')).toHaveCount(0);
+
+    await filas(page, 'Solicitudes').first().click();
+    await expect.poll(() => textos(page, LABELS)).toEqual(DETALLE_AUTO);
+    await page.route(RUTAS.tabla, fallar, { times: 1 });
+    await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
+    const tabla = page.locator('#tablaAmortizacionDSol');
+    await expect(tabla.getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+    await tabla.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tabla.locator('tbody tr')).toHaveCount(24);
+    await expect(dialogo(page)).toHaveCount(0);
+  });
+}
 
 test('cliente2 ve que no hay información', async ({ page }) => {
   const respuesta = page.waitForResponse(RUTAS.solicitudes);

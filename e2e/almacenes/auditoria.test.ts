@@ -269,6 +269,19 @@ test('una llave que no nombra ninguna tarjeta, o una respuesta vacía, cuenta co
   await expect(page.locator('#listaAlmacen')).toBeEnabled();
 });
 
+test('una respuesta de otra forma a la búsqueda no dice que el auto está en otro almacén: el servicio no está disponible', async ({ page }) => {
+  await abrirAuditoria(page);
+  await elegirAlmacen(page, NORTE);
+  for (const cuerpo of ['{"NoSerie":"3VWRV09M47M000101"}', '["3VWRV09M47M000101"]', 'true', '{}']) {
+    await page.route('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: cuerpo }));
+    await leerQR(page, '300101');
+    await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+    await sinOcupado(page);
+    await page.unrouteAll();
+  }
+  await expect(ventana(page)).toHaveCount(0);
+});
+
 test.describe('fallas de transporte', () => {
   for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
     test(`${nombre} en cada petición: aviso, sin capa de espera y nada registrado`, async ({ page }) => {

@@ -102,19 +102,30 @@ test('un código que llega como texto vale por su número: el texto "1" es una s
   await justificacion(page).getByRole('button', { name: 'Cancelar' }).click();
 });
 
-test('un movimiento rechazado avisa, tanto en la entrada como en la salida', async ({ page }) => {
+test('un movimiento rechazado avisa, tanto en la entrada como en la salida, y se ofrece en la siguiente lectura del auto', async ({ page }) => {
+  const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
+  const CENTRO_DESCR = 'Almacén Centro (Ciudad de México)';
   await abrirEntradaSalida(page);
   await elegir(page, CENTRO);
+  let pendientes = false;
   for (const cuerpo of ['-1', 'false', 'null', '0', '""']) {
     await page.route('**/InventarioAlmacen/guardarEAAuto', (r) => r.fulfill({ contentType: 'application/json', body: cuerpo }));
     await leerQR(page, '300402');
+    // A refusal may be a stored movement's changed reply: it waits, and only the user's word drops it.
+    if (pendientes) {
+      await responderDialogo(page, `${PENDIENTE} Entrada del auto ${serieDe('300402')} (folio 300402) al ${CENTRO_DESCR}.`, { titulo: 'Envío pendiente', boton: 'Descartar' });
+    }
     await responderDialogo(page, 'No se registro la entrada del auto', { titulo: 'Error', boton: 'OK' });
     await sinOcupado(page);
     await leerQR(page, '300204');
+    if (pendientes) {
+      await responderDialogo(page, `${PENDIENTE} Salida del auto ${serieDe('300204')} (folio 300204) del ${CENTRO_DESCR}.`, { titulo: 'Envío pendiente', boton: 'Descartar' });
+    }
     await justificacion(page).getByRole('button', { name: 'Insertar' }).click();
     await responderDialogo(page, 'No se registro la salida del auto', { titulo: 'Error', boton: 'OK' });
     await sinOcupado(page);
     await page.unrouteAll();
+    pendientes = true;
   }
 });
 

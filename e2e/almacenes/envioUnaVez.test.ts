@@ -7,15 +7,37 @@ const NORTE = '1';
 const CENTRO = '2';
 const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
 
+type De = 'auditoria' | 'movimiento';
+
 interface Caso {
   nombre: string;
   /** The first send's fate at the browser's network layer; `guardado` resolves once the services have stored it. */
   ruta: (ruta: Route, guardado: () => void) => Promise<void>;
   /** What the app says of the first send; absent when the page is gone before any reply (the browser was killed). */
-  aviso?: { mensaje: (de: 'auditoria' | 'movimiento') => string; titulo: string };
+  aviso?: { mensaje: (de: De) => string; titulo: (de: De) => string };
   /** Whether the first send reached the services and was stored there. */
   guardaPrimero: boolean;
+  /** The reply read as a refusal: the audit stays open to change, though its send keeps its id. */
+  rechazo?: true;
 }
+
+const sinConfirmar = {
+  mensaje: (de: De) =>
+    de === 'auditoria'
+      ? 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'
+      : 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.',
+  titulo: () => 'Aviso',
+};
+const rechazo = {
+  mensaje: (de: De) => (de === 'auditoria' ? 'No se guardo correctamente el inventariado' : 'No se registro la entrada del auto'),
+  titulo: (de: De) => (de === 'auditoria' ? 'Aviso' : 'Error'),
+};
+
+/** The services store the send, and the reply reaches the app as `cuerpo` instead. */
+const cambiada = (cuerpo: string) => async (ruta: Route) => {
+  const respuesta = await ruta.fetch();
+  await ruta.fulfill({ response: respuesta, body: cuerpo });
+};
 
 // A send with no reply at all goes to the outbox instead (e2e/salida); these are the ones the form keeps.
 const CASOS: Caso[] = [
@@ -25,15 +47,13 @@ const CASOS: Caso[] = [
       const respuesta = await ruta.fetch();
       await ruta.fulfill({ response: respuesta, body: JSON.stringify({ mensaje: await respuesta.json() }) });
     },
-    aviso: {
-      mensaje: (de) =>
-        de === 'auditoria'
-          ? 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'
-          : 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.',
-      titulo: 'Aviso',
-    },
+    aviso: sinConfirmar,
     guardaPrimero: true,
   },
+  { nombre: 'la respuesta llega como 0 después de guardar', ruta: cambiada('0'), aviso: rechazo, guardaPrimero: true, rechazo: true },
+  { nombre: 'la respuesta llega como null después de guardar', ruta: cambiada('null'), aviso: rechazo, guardaPrimero: true, rechazo: true },
+  { nombre: 'la respuesta llega como [] después de guardar', ruta: cambiada('[]'), aviso: sinConfirmar, guardaPrimero: true },
+  { nombre: 'la respuesta llega como {} después de guardar', ruta: cambiada('{}'), aviso: sinConfirmar, guardaPrimero: true },
   {
     nombre: 'el navegador se cierra mientras el envío está en los servicios',
     ruta: async (ruta, guardado) => {
@@ -45,13 +65,13 @@ const CASOS: Caso[] = [
 ];
 
 /** Puts the first send through the case, and waits for what the app says or, for a killed browser, restarts it. */
-async function primerEnvio(page: Page, caso: Caso, rutaServicio: string, enviar: () => Promise<void>, de: 'auditoria' | 'movimiento'): Promise<void> {
+async function primerEnvio(page: Page, caso: Caso, rutaServicio: string, enviar: () => Promise<void>, de: De): Promise<void> {
   let guardado = (): void => undefined;
   const enServicios = new Promise<void>((listo) => (guardado = listo));
   await page.route(rutaServicio, (ruta) => caso.ruta(ruta, guardado), { times: 1 });
   await enviar();
   if (caso.aviso) {
-    await responderDialogo(page, caso.aviso.mensaje(de), { titulo: caso.aviso.titulo, boton: 'OK' });
+    await responderDialogo(page, caso.aviso.mensaje(de), { titulo: caso.aviso.titulo(de), boton: 'OK' });
     await sinOcupado(page);
     return;
   }
@@ -88,12 +108,12 @@ test.describe('la auditoría se guarda una sola vez', () => {
       await primerEnvio(page, caso, '**/AuditoriaInventario/guardarAuditoriaInventario', guardar, 'auditoria');
       expect(await guardadas()).toHaveLength(caso.guardaPrimero ? 1 : 0);
       if (!caso.aviso) await abrirPantalla(page, 'Auditoría de Inventario', 'listaAlmacen');
-      // The audit waits as it was sent: the same cards, the warehouse locked, no new scan until it is saved.
-      await expect(pantallaVisible(page).getByRole('status').filter({ hasText: PENDIENTE })).toBeVisible();
+      // The audit waits as it was sent: the same cards, the warehouse locked; no new scan until it is saved, unless refused.
+      await expect(pantallaVisible(page).getByRole('status').filter({ hasText: PENDIENTE })).toHaveCount(caso.rechazo ? 0 : 1);
       await expect(page.locator('#listaAlmacen')).toHaveValue(NORTE);
       await expect(page.locator('#listaAlmacen')).toBeDisabled();
       await expect(page.locator(`[id="Text${serieDe('300101')}"]`)).toHaveText(observacion);
-      await expect(page.locator('#contenedorQR')).toBeHidden();
+      await expect(page.locator('#contenedorQR')).toBeVisible({ visible: Boolean(caso.rechazo) });
       await guardar();
       await responderDialogo(page, 'Se guardó la auditoría de 1 auto del Almacén Norte (Monterrey).', { titulo: 'Aviso', boton: 'OK' });
       await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
@@ -103,7 +123,7 @@ test.describe('la auditoría se guarda una sola vez', () => {
 });
 
 test.describe('una entrada se registra una sola vez', () => {
-  const FOLIOS = ['300401', '300402', '300403', '300404'];
+  const FOLIOS = ['300401', '300402', '300403', '300404', '300405', '300406', '300407', '300408'];
   CASOS.forEach((caso, i) => {
     const folio = FOLIOS[i] ?? '';
     test(`${caso.nombre}: la siguiente lectura ofrece la entrada pendiente, nunca una salida`, async ({ page }) => {

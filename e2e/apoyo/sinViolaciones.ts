@@ -8,8 +8,8 @@ export async function sinViolacionesEn(base: string): Promise<void> {
   await new Promise((listo) => setTimeout(listo, ESPERA_INFORMES_MS));
   const respuesta = await fetch(new URL('desarrollo/politica-contenido', base));
   if (!respuesta.ok) throw new Error(`Los informes de la política de contenido no respondieron: HTTP ${respuesta.status}`);
-  const informes = (await respuesta.json()) as unknown[];
-  if (informes.length > 0) throw new Error(`El navegador informó ${informes.length} violaciones de la política de contenido:\n${JSON.stringify(informes, null, 2)}`);
+  const { total, filas } = (await respuesta.json()) as { total: number; filas: unknown[] };
+  if (total > 0) throw new Error(`El navegador informó ${total} violaciones de la política de contenido:\n${JSON.stringify(filas, null, 2)}`);
 }
 
 /** After the whole run, while the services still answer. */

@@ -5,7 +5,7 @@ import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { conSesion } from '../apoyo/sesionServicios';
 import { FALLA_SERVICIO, RUTAS_CLIENTE, irA } from './apoyo';
-import { CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, PERFIL, probarEnvioUnaVez } from './enviosUnaVez';
+import { CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, PERFIL, RESPUESTA_CAMBIADA, RESPUESTAS_SIN_EXITO, probarEnvioUnaVez } from './enviosUnaVez';
 
 const SIN_INFORMACION = 'No hay informacion disponible!';
 
@@ -173,7 +173,7 @@ test.describe('Mi perfil', () => {
     await expect(ventana.locator('#txtTemplateColonia')).toHaveValue(guardado.colonia!);
   });
 
-  test('una caja vacía no envía nada; una de blancos cuenta como llena y va como se escribió', async ({ page, request }) => {
+  test('una caja vacía, de blancos o de caracteres invisibles no envía nada; lo demás va como se escribió', async ({ page, request }) => {
     const guardado = await perfilGuardado(request);
     const enviados: string[] = [];
     page.on('request', (peticion) => {
@@ -185,20 +185,22 @@ test.describe('Mi perfil', () => {
     const ventana = await abrirEdicion(page);
     for (const caja of CAJAS) {
       const antes = await ventana.locator(caja).inputValue();
-      await ventana.locator(caja).fill('');
-      await ventana.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(ventana.locator('#lblError')).toHaveText('* Todos los campos deben estar llenos');
-      await expect(ventana.locator('#lblError')).toBeVisible();
+      for (const vacia of ['', '   ', '\u200b\u200b']) {
+        await ventana.locator(caja).fill(vacia);
+        await ventana.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(ventana.locator('#lblError')).toHaveText('* Todos los campos deben estar llenos');
+        await expect(ventana.locator('#lblError')).toBeVisible();
+      }
       await ventana.locator(caja).fill(antes);
     }
     expect(enviados).toEqual([]);
-    await ventana.locator('#txtTemplateNumInt').fill('   ');
+    await ventana.locator('#txtTemplateNumInt').fill(' 3 ');
     await ventana.locator('#txtTemplateCalle').fill(' Av. Reforma 10 ');
     await ventana.getByRole('button', { name: 'Aceptar' }).click();
     await expect(ventana).toHaveCount(0);
     await responderDialogo(page, 'Se han actualizado los datos', { titulo: 'Aviso', boton: 'Ok' });
     expect(enviados).toEqual([
-      JSON.stringify({ calle: ' Av. Reforma 10 ', numeroInterior: '   ', colonia: guardado.colonia, telefono: guardado.telefono, CP: guardado.CP }),
+      JSON.stringify({ calle: ' Av. Reforma 10 ', numeroInterior: ' 3 ', colonia: guardado.colonia, telefono: guardado.telefono, CP: guardado.CP }),
     ]);
     await expect(page.locator('#txtDireccionMenu')).toHaveText(/Av\. Reforma 10/);
     await restaurar(request, guardado);
@@ -250,6 +252,11 @@ test.describe('Mi perfil', () => {
   for (const caso of CASOS_ENVIO.filter((c) => c.caso !== 'la respuesta se pierde y se toca otra vez' && c.caso !== 'HTTP 500 y luego éxito')) {
     test(`la actualización se guarda una sola vez y el cliente sabe la verdad: ${caso.caso}`, async ({ page, context, request }) => {
       await probarEnvioUnaVez({ page, context, request }, PERFIL, caso);
+    });
+  }
+  for (const cambiada of RESPUESTAS_SIN_EXITO) {
+    test(`la actualización se guarda una sola vez y el cliente sabe la verdad: la respuesta llega como ${cambiada}`, async ({ page, context, request }) => {
+      await probarEnvioUnaVez({ page, context, request }, { ...PERFIL, cambiada }, RESPUESTA_CAMBIADA);
     });
   }
 

@@ -15,6 +15,15 @@ export interface CasoEnvio {
   cerrarNavegador?: true;
 }
 
+/** The services store the send and the reply reaches the app changed. */
+export const RESPUESTA_CAMBIADA: CasoEnvio = {
+  caso: 'la respuesta cambia tras guardar',
+  primera: async (ruta, cambiada) => ruta.fulfill({ response: await ruta.fetch(), body: cambiada }),
+};
+
+/** Replies that are not the services' success, whatever they look like. */
+export const RESPUESTAS_SIN_EXITO = ['null', '[]', '{}', '"Se guardó"', '0'] as const;
+
 export const CASOS_ENVIO: readonly CasoEnvio[] = [
   {
     caso: 'la respuesta se pierde y se toca otra vez',
@@ -24,7 +33,7 @@ export const CASOS_ENVIO: readonly CasoEnvio[] = [
     },
   },
   { caso: 'HTTP 500 y luego éxito', primera: (ruta) => ruta.fulfill({ status: 500, body: 'error' }) },
-  { caso: 'la respuesta cambia tras guardar', primera: async (ruta, cambiada) => ruta.fulfill({ response: await ruta.fetch(), body: cambiada }) },
+  RESPUESTA_CAMBIADA,
   {
     caso: 'el navegador se cierra durante el envío y se abre de nuevo',
     async primera(ruta) {

@@ -4,7 +4,7 @@ import { abrirApp, AGENTE_ANDROID, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { RUTAS_CLIENTE, irA } from './apoyo';
-import { ACLARACION, CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, probarEnvioUnaVez } from './enviosUnaVez';
+import { ACLARACION, CASOS_ENVIO, MENSAJE_ENVIO_PENDIENTE, RESPUESTA_CAMBIADA, RESPUESTAS_SIN_EXITO, probarEnvioUnaVez } from './enviosUnaVez';
 
 const CAMPOS_VACIOS = '* Todos los campos deben estar llenos';
 
@@ -190,6 +190,12 @@ test.describe('una aclaración se guarda una sola vez y el cliente sabe la verda
   for (const caso of CASOS_ENVIO.filter((c) => c.caso !== 'la respuesta se pierde y se toca otra vez' && c.caso !== 'HTTP 500 y luego éxito')) {
     test(caso.caso, async ({ page, context, request }) => {
       await probarEnvioUnaVez({ page, context, request }, ACLARACION, caso);
+    });
+  }
+  // Only the services' true says it was filed: anything else is told as the failure it may be, and sent again as it was.
+  for (const cambiada of RESPUESTAS_SIN_EXITO) {
+    test(`la respuesta llega como ${cambiada} tras guardar`, async ({ page, context, request }) => {
+      await probarEnvioUnaVez({ page, context, request }, { ...ACLARACION, cambiada }, RESPUESTA_CAMBIADA);
     });
   }
 });

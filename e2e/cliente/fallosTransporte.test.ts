@@ -157,7 +157,7 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
     },
   },
   {
-    pantalla: 'Solicitudes: la lista y la tabla quedan vacías, sin mensaje y sin nada arriba',
+    pantalla: 'Solicitudes: la lista y la tabla dicen que no se pudieron cargar y ofrecen "Reintentar", sin diálogo y sin nada arriba',
     casos: [
       { caso: 'servicio caído', responder: (ruta) => ruta.abort('connectionrefused') },
       HTTP_500,
@@ -174,7 +174,8 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
       await page.route(RUTAS_SOLICITUDES.solicitudes, fallar);
       await abrirDesdePanel(page, 'Solicitudes');
       await expect.poll(() => veces).toBe(1);
-      await expect(page.locator('#listSolicitudes')).toBeEmpty();
+      await expect(page.locator('#listSolicitudes').getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+      await expect(page.locator('#listSolicitudes').getByRole('button', { name: 'Reintentar' })).toBeVisible();
       await page.unroute(RUTAS_SOLICITUDES.solicitudes);
       await page.route(RUTAS_SOLICITUDES.tabla, fallar);
       await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).click();
@@ -184,7 +185,8 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
       await filasDe(page, 'Solicitudes').first().click();
       await page.getByRole('button', { name: 'Ver tabla de amortización' }).click();
       await expect.poll(() => veces).toBe(2);
-      await expect(page.locator('#tablaAmortizacionDSol')).toBeEmpty();
+      await expect(page.locator('#tablaAmortizacionDSol').getByRole('alert')).toHaveText(/No se pudo cargar la información\./);
+      await expect(page.locator('#tablaAmortizacionDSol table')).toHaveCount(0);
       await expect(dialogo(page)).toHaveCount(0);
       await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
     },

@@ -96,6 +96,44 @@ test.describe('contratos que no se descargan', () => {
     await expect(page.locator('.ocupado')).toHaveCount(0);
   });
 
+  for (const { caso, cuerpo, tipo } of [
+    { caso: 'una página HTML', cuerpo: '<!doctype html><title>Error</title><h1>Servicio en mantenimiento</h1>', tipo: 'text/html' },
+    { caso: 'null', cuerpo: 'null', tipo: 'application/pdf' },
+    { caso: 'nada', cuerpo: '', tipo: 'application/pdf' },
+  ]) {
+    test(`un 200 con ${caso} no se guarda como contrato: se dice que no se pudo descargar`, async ({ page }) => {
+      const registro = avisosDelRegistro(page);
+      let descargas = 0;
+      page.on('download', () => void descargas++);
+      await abrirApp(page);
+      await iniciarSesionCliente(page);
+      await page.route(RUTAS_CLIENTE.descarga, (ruta) => ruta.fulfill({ status: 200, contentType: tipo, body: cuerpo }));
+      await page.locator('[id="5101"]').click();
+      await responderDialogo(page, CONTRATO_NO_DESCARGADO, { titulo: 'Alerta', boton: 'OK' });
+      expect(registro).toEqual([expect.stringMatching(/ target Contrato_100245\.pdf code 6$/)]);
+      expect(descargas).toBe(0);
+      await expect(page.locator('.ocupado')).toHaveCount(0);
+    });
+  }
+
+  test('la clave del contrato muere con la sesión: tras "Salir" no descarga nada', async ({ page, request }) => {
+    await abrirApp(page);
+    await iniciarSesionCliente(page);
+    const pedido = page.waitForResponse(RUTAS_CLIENTE.contrato);
+    const descarga = page.waitForEvent('download');
+    await page.locator('[id="5102"]').click();
+    const { ID } = (await (await pedido).json()) as { ID: string };
+    await descarga;
+    const direccion = `ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${encodeURIComponent(ID)}`;
+    expect((await request.get(direccion)).status()).toBe(200);
+    await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
+    const cierre = page.waitForResponse('**/Autentificacion/CerrarSesion');
+    await pantallaVisible(page).getByRole('dialog', { name: 'Menú del cliente' }).getByRole('button', { name: 'Salir' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Si', exact: true }).click();
+    await cierre;
+    expect((await request.get(direccion)).status()).toBe(404);
+  });
+
   for (const { caso, respuesta } of [
     { caso: 'null', respuesta: { json: null } },
     { caso: 'sin ID', respuesta: { json: { Descripcion: 'Contrato.pdf' } } },

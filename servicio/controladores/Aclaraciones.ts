@@ -1,5 +1,6 @@
 import { rutasDeEnvio } from '../envioUnico';
 import { leerObjetoJson } from '../leerJson';
+import { LIMITES_TEXTO, exigirLimite, textoVacio } from '../textos';
 import type { Controlador } from './controlador';
 
 type Pedido = {
@@ -16,7 +17,10 @@ function leerId(valor: unknown): number | undefined {
   return undefined;
 }
 
-/** Files a customer's clarification; false for malformed JSON, an id that is not theirs or an empty description. */
+/**
+ * Files a customer's clarification; false for malformed JSON, an id that is not theirs or an empty description
+ * (blanks or invisible characters alone); a description beyond its bound is HTTP 400.
+ */
 export const aclaraciones: Controlador = (servicios, bd) => {
   const solicitudPropia = bd.prepare<[number, string]>('SELECT 1 FROM cliente_solicitudes WHERE id_solicitud = ? AND id_facebook = ?');
   const tipoExiste = bd.prepare<[number]>('SELECT 1 FROM tipos_aclaracion WHERE id = ?');
@@ -39,7 +43,8 @@ export const aclaraciones: Controlador = (servicios, bd) => {
       const { descrAclaracion: descripcion, referencia } = objeto;
       if (idSolicitud === undefined || solicitudPropia.get(idSolicitud, body.idFacebook) === undefined) return false;
       if (idTipo === undefined || tipoExiste.get(idTipo) === undefined) return false;
-      if (typeof descripcion !== 'string' || descripcion.trim() === '') return false;
+      if (typeof descripcion !== 'string' || textoVacio(descripcion)) return false;
+      exigirLimite(descripcion, LIMITES_TEXTO.aclaracion);
       if (typeof referencia !== 'string' || !(REFERENCIAS as readonly string[]).includes(referencia)) return false;
       guardar.run(body.idFacebook, body.objAclaracion, idSolicitud, idTipo, descripcion, referencia, new Date().toISOString(), idEnvio);
       return true;

@@ -1,5 +1,6 @@
 import { comprobadorUsuario } from '../usuarioConocido';
 import { rutasDeEnvio } from '../envioUnico';
+import { LIMITES_TEXTO, exigirLimite } from '../textos';
 import type { Controlador } from './controlador';
 
 type Auditoria = {
@@ -45,7 +46,9 @@ export const auditoriaInventario: Controlador = (servicios, bd) => {
     for (let i = 0; i < almacenes.length; i++) {
       const [idAlmacen, usuario, clave] = [almacenes[i], usuarios[i], claves[i]];
       if (!esId(idAlmacen) || !esId(clave) || !usuarioConocido(usuario)) return null;
-      if (disponibles[i] !== 1 || typeof observaciones[i] !== 'string') return null;
+      const observacion = observaciones[i];
+      if (disponibles[i] !== 1 || typeof observacion !== 'string') return null;
+      exigirLimite(observacion, LIMITES_TEXTO.observacionAuditoria);
       const fila = almacen.get(String(idAlmacen));
       if (!fila || autoEnAlmacen.get(String(clave), String(idAlmacen)) === undefined) return null;
       descripcion = fila.descripcion;

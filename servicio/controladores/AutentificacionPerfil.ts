@@ -1,5 +1,6 @@
 import { rutasDeEnvio } from '../envioUnico';
 import { leerObjetoJson } from '../leerJson';
+import { LIMITES_TEXTO, exigirLimite } from '../textos';
 import { camposRequeridos, type Controlador } from './controlador';
 
 interface FilaPerfil {
@@ -18,10 +19,14 @@ export const MIEMBROS_DIRECCION = ['calle', 'numeroInterior', 'colonia', 'telefo
 
 type Direccion = Record<(typeof MIEMBROS_DIRECCION)[number], string>;
 
+/** The update's members, each a text (an address may have no interior number); one beyond its bound is HTTP 400. */
 function leerDireccion(texto: string): Direccion | undefined {
   const objeto = leerObjetoJson(texto);
-  if (!objeto || !MIEMBROS_DIRECCION.every((miembro) => typeof objeto[miembro] === 'string')) return undefined;
-  return Object.fromEntries(MIEMBROS_DIRECCION.map((miembro) => [miembro, objeto[miembro]])) as Direccion;
+  if (!objeto) return undefined;
+  const valores = MIEMBROS_DIRECCION.map((miembro) => objeto[miembro]);
+  if (!valores.every((valor): valor is string => typeof valor === 'string')) return undefined;
+  for (const valor of valores) exigirLimite(valor, LIMITES_TEXTO.parteDireccion);
+  return Object.fromEntries(MIEMBROS_DIRECCION.map((miembro, i) => [miembro, valores[i]])) as Direccion;
 }
 
 /** The address as one line, the way the lender's system prints it. */

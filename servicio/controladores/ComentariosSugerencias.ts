@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { conClaves } from '../clavesDescarga';
 import { rutasDeEnvio } from '../envioUnico';
+import { LIMITES_TEXTO, textoVacio } from '../textos';
 import { fechaLocal } from '../fechaLocal';
 import { bytesDeBase64, medidasJPEG } from '../jpeg';
 import { camposRequeridos, type Controlador } from './controlador';
 
-/** The most each text may hold, as the app's boxes take them. */
-export const LIMITES_COMENTARIO = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
 
 const ENTERO = /^[1-9]\d{0,9}$/;
 const ESTATUS_NUEVO = 'Recibido';
@@ -25,7 +25,6 @@ interface FilaSeguimiento {
   fechaRegistro: string;
 }
 
-const textoValido = (texto: string, limite: number): boolean => texto.trim() !== '' && texto.length <= limite;
 
 /**
  * Our addition to the lender's services: the customer's comments and suggestions with their follow-ups and
@@ -84,18 +83,22 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
     '/ComentariosSugerencias/obtenerSeguimiento',
     { schema: camposRequeridos('idFacebook', 'seguimientoId') },
     (solicitud) => {
-      const { seguimientoId, idFacebook } = solicitud.body;
-      const fila = ENTERO.test(seguimientoId) ? seguimiento.get(Number(seguimientoId), idFacebook) : undefined;
-      return fila ? { ...fila, documentos: documentos.all(fila.seguimientoId) } : null;
+      const { body, sesion } = solicitud;
+      const fila = ENTERO.test(body.seguimientoId) ? seguimiento.get(Number(body.seguimientoId), body.idFacebook) : undefined;
+      return fila && sesion ? { ...fila, documentos: conClaves(servicios.clavesDescarga, sesion, documentos.all(fila.seguimientoId)) } : null;
     },
   );
 
   rutaDeEnvio<{ idFacebook: string; comentario: string; observacion: string }>(
     servicios,
     '/ComentariosSugerencias/agregarComentario',
-    { campos: ['idFacebook', 'comentario', 'observacion'], fallo: false },
+    {
+      campos: ['idFacebook', 'comentario', 'observacion'],
+      limites: { comentario: LIMITES_TEXTO.comentario, observacion: LIMITES_TEXTO.observacionComentario },
+      fallo: false,
+    },
     ({ idFacebook, comentario: texto, observacion }, idEnvio) => {
-      if (!textoValido(texto, LIMITES_COMENTARIO.comentario) || !textoValido(observacion, LIMITES_COMENTARIO.observacion)) return false;
+      if (textoVacio(texto) || textoVacio(observacion)) return false;
       insertarComentario.run(idFacebook, texto, observacion, ESTATUS_NUEVO, fechaLocal(), idEnvio);
       return true;
     },
@@ -104,11 +107,11 @@ export const comentariosSugerencias: Controlador = (servicios, bd) => {
   rutaDeEnvio<{ idFacebook: string; comentarioId: string; descripcion: string; imagen: string }>(
     servicios,
     '/ComentariosSugerencias/agregarSeguimiento',
-    { campos: ['idFacebook', 'comentarioId', 'descripcion', 'imagen'], fallo: false },
+    { campos: ['idFacebook', 'comentarioId', 'descripcion', 'imagen'], limites: { descripcion: LIMITES_TEXTO.seguimiento }, fallo: false },
     ({ idFacebook, comentarioId, descripcion, imagen }, idEnvio) => {
       const autor = cliente.get(idFacebook);
       const fila = suyo(comentarioId, idFacebook);
-      if (!autor || !fila || !textoValido(descripcion, LIMITES_COMENTARIO.seguimiento)) return false;
+      if (!autor || !fila || textoVacio(descripcion)) return false;
       let foto: Buffer | null = null;
       if (imagen !== '') {
         foto = bytesDeBase64(imagen);

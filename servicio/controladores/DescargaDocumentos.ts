@@ -7,7 +7,10 @@ interface FilaContrato {
   fechaFin: string;
 }
 
-/** The document download by query key `i`: the contract PDF of an application, or a document of a follow-up or a notice. */
+/**
+ * The document download by query key `i`: the contract PDF of an application, or a document of a follow-up or a
+ * notice. The key is one the listing issued to a session still in force, never the document's own id.
+ */
 export const descargaDocumentos: Controlador = (servicios, bd) => {
   const buscar = bd.prepare<[string], FilaContrato>(
     `SELECT s.folio, cl.nombre_completo AS nombreCliente, s.fecha_fin AS fechaFin FROM contratos c
@@ -21,15 +24,16 @@ export const descargaDocumentos: Controlador = (servicios, bd) => {
     '/Controllers/DescargaDocumentos.ashx',
     { schema: { querystring: { type: 'object', required: ['i'], properties: { i: { type: 'string' } } } } },
     async (solicitud, respuesta) => {
-      const { i } = solicitud.query;
-      const fila = buscar.get(i);
-      const documento = fila ? undefined : adjunto.get(i);
+      const id = servicios.clavesDescarga.documentoDe(solicitud.query.i);
+      if (id === undefined) return respuesta.code(404).send({ error: 'Documento no encontrado' });
+      const fila = buscar.get(id);
+      const documento = fila ? undefined : adjunto.get(id);
       if (documento) return respuesta.header('Content-Type', documento.tipo).header('Cache-Control', 'no-store').send(Buffer.from(documento.contenido.buffer, documento.contenido.byteOffset, documento.contenido.byteLength));
       if (!fila) return respuesta.code(404).send({ error: 'Documento no encontrado' });
-      let pdf = hechos.get(i);
+      let pdf = hechos.get(id);
       if (!pdf) {
         pdf = await crearContratoPdf(fila);
-        hechos.set(i, pdf);
+        hechos.set(id, pdf);
       }
       return respuesta.header('Content-Type', 'application/pdf').header('Cache-Control', 'no-store').send(Buffer.from(pdf));
     },

@@ -1,4 +1,5 @@
 import { rutasDeEnvio } from '../envioUnico';
+import { LIMITES_TEXTO } from '../textos';
 import { comprobadorUsuario } from '../usuarioConocido';
 import { camposRequeridos, responderJSON, type Controlador } from './controlador';
 
@@ -89,7 +90,11 @@ export const inventarioAlmacen: Controlador = (servicios, bd) => {
   rutaDeEnvio<Movimiento>(
     servicios,
     '/InventarioAlmacen/guardarEAAuto',
-    { campos: ['almacenId', 'folioSolicitud', 'noSerie', 'tipo', 'usuarioRegistro', 'justificacion'], fallo: RECHAZADO },
+    {
+      campos: ['almacenId', 'folioSolicitud', 'noSerie', 'tipo', 'usuarioRegistro', 'justificacion'],
+      limites: { justificacion: LIMITES_TEXTO.justificacion },
+      fallo: RECHAZADO,
+    },
     registrar,
   );
 };

@@ -1,3 +1,4 @@
+import { conClaves } from '../clavesDescarga';
 import { camposRequeridos, type Controlador } from './controlador';
 
 const ENTERO = /^[1-9]\d{0,9}$/;
@@ -14,9 +15,9 @@ export const notificacionesDetalle: Controlador = (servicios, bd) => {
   servicios.post<{ Body: { idFacebook: string; notificacionId: string } }>(
     '/Notificaciones/obtenerNotificacion',
     { schema: camposRequeridos('idFacebook', 'notificacionId') },
-    async ({ body }) => {
+    async ({ body, sesion }) => {
       const fila = ENTERO.test(body.notificacionId) ? aviso.get(Number(body.notificacionId), body.idFacebook) : undefined;
-      return fila ? { ...fila, documentos: documentos.all(fila.notificacionId) } : null;
+      return fila && sesion ? { ...fila, documentos: conClaves(servicios.clavesDescarga, sesion, documentos.all(fila.notificacionId)) } : null;
     },
   );
 };

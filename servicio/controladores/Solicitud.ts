@@ -44,6 +44,9 @@ export const solicitud: Controlador = (servicios, bd) => {
   servicios.post<{ Body: PedidoContrato }>(
     '/Solicitud/GetContrato',
     { schema: camposRequeridos('idFacebook', 'solicitudId', 'NombreCliente') },
-    async ({ body }) => contrato.get(body.solicitudId, body.idFacebook) ?? null,
+    async ({ body, sesion }) => {
+      const fila = contrato.get(body.solicitudId, body.idFacebook);
+      return fila && sesion ? { ...fila, ID: servicios.clavesDescarga.emitir(sesion, fila.ID) } : null;
+    },
   );
 };

@@ -49,6 +49,10 @@ export const autosDeMuestra: readonly AutoDeMuestra[] = [
   a('300402', 'MALA841CALM000402', 'Claudia Estrada Fuentes', 'Hyundai', 'Grand i10', 'Plata', null),
   a('300403', '3VWN11BU1LM000403', 'Eduardo Mendoza Solís', 'Volkswagen', 'Vento', 'Gris', null),
   a('300404', 'MHKA4DE5XLJ000404', 'Sandra Morales Cruz', 'Toyota', 'Yaris', 'Blanco', null),
+  a('300405', '3N1CN8DV4ML000405', 'Arturo Benítez Olvera', 'Nissan', 'Sentra', 'Negro', null),
+  a('300406', '3VW5T7BU6MM000406', 'Mónica Ríos Cervantes', 'Volkswagen', 'Virtus', 'Azul', null),
+  a('300407', 'MR2K29F33M1000407', 'Raúl Quintero Aranda', 'Toyota', 'Corolla', 'Gris', null),
+  a('300408', '3KPF24AD1ME000408', 'Beatriz Salazar Montes', 'Kia', 'Forte', 'Blanco', null),
 ];
 
 export const semillaAlmacenes: Semilla = {

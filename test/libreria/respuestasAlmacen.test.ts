@@ -5,34 +5,38 @@ import { leerRespuestaGuardado, type RespuestaGuardado } from '../../www/libreri
 
 const EN_PANTALLA = new Set(['3VWRV09M47M000101', '345']);
 
+type Clave = string | number | 'noEsta' | 'ilegible';
+const comoLectura = (clave: Clave) => (clave === 'noEsta' || clave === 'ilegible' ? { tipo: clave } : { tipo: 'clave', clave });
+
 const NO = { tipo: 'rechazado' } as const;
 const NI_SI_NI_NO = { tipo: 'ilegible' } as const;
 const guardado = (mensaje: string): RespuestaGuardado => ({ tipo: 'guardado', mensaje });
 
 describe('reply readers of the warehouse screens', () => {
-  // reply; search key (null: not found); audit or movement outcome (only a message text is success)
-  test.each<[unknown, string | number | null, RespuestaGuardado]>([
-    [null, null, NO],
-    [undefined, null, NI_SI_NI_NO],
-    [false, null, NO],
-    [true, null, NI_SI_NI_NO],
-    ['', null, NO],
-    ['  ', null, NO],
-    ['0', null, NO],
-    ['null', null, NO],
-    ['false', null, NO],
-    [0, null, NO],
-    [-1, null, NO],
-    ['-3', null, NO],
-    [{ mensaje: 'x' }, null, NI_SI_NI_NO],
-    [['3VWRV09M47M000101'], null, NI_SI_NI_NO],
+  // reply; search outcome (a key, not in the warehouse, or no answer); audit or movement outcome (only a message text is success)
+  test.each<[unknown, Clave, RespuestaGuardado]>([
+    [null, 'noEsta', NO],
+    [undefined, 'noEsta', NI_SI_NI_NO],
+    [false, 'noEsta', NO],
+    [true, 'ilegible', NI_SI_NI_NO],
+    ['', 'noEsta', NO],
+    ['  ', 'noEsta', NO],
+    ['0', 'noEsta', NO],
+    ['null', 'noEsta', NO],
+    ['false', 'noEsta', NO],
+    [0, 'noEsta', NO],
+    [-1, 'noEsta', NO],
+    ['-3', 'noEsta', NO],
+    [{ mensaje: 'x' }, 'ilegible', NI_SI_NI_NO],
+    [['3VWRV09M47M000101'], 'ilegible', NI_SI_NI_NO],
+    [{}, 'ilegible', NI_SI_NI_NO],
     ['3VWRV09M47M000101', '3VWRV09M47M000101', guardado('3VWRV09M47M000101')],
     [345, 345, NI_SI_NI_NO],
-    ['7', null, NI_SI_NI_NO],
-    ['SERIE-AJENA', null, guardado('SERIE-AJENA')],
-    ['Se guardó la auditoría', null, guardado('Se guardó la auditoría')],
+    ['7', 'noEsta', NI_SI_NI_NO],
+    ['SERIE-AJENA', 'noEsta', guardado('SERIE-AJENA')],
+    ['Se guardó la auditoría', 'noEsta', guardado('Se guardó la auditoría')],
   ])('%j', (respuesta, clave, resultado) => {
-    expect(leerClaveAuto(respuesta, EN_PANTALLA)).toBe(clave);
+    expect(leerClaveAuto(respuesta, EN_PANTALLA)).toEqual(comoLectura(clave));
     expect(leerRespuestaGuardado(respuesta)).toEqual(resultado);
   });
 });

@@ -150,7 +150,8 @@ test('the development listings come 50 to a page', async () => {
 test('the development setting adds the 5,000-vehicle warehouse, once', async () => {
   const grande = await crearServidor({ rutaBD: ':memory:', carpetaApp, almacenGrande: true });
   try {
-    const autos = (await enviar(grande, `${S}/Autos/obtenerAutosPorAlmacen`, { idAlmacen: String(ALMACEN_GRANDE.id) })).json<unknown[]>();
+    const campos = { idAlmacen: String(ALMACEN_GRANDE.id), token: await iniciarSesion(grande, 'operador') };
+    const autos = (await enviar(grande, `${S}/Autos/obtenerAutosPorAlmacen`, campos)).json<unknown[]>();
     expect(autos).toHaveLength(5000);
   } finally {
     await grande.close();

@@ -52,7 +52,7 @@ describe('ComentariosSugerencias (seed)', () => {
     ]);
     expect(await pedir('obtenerSeguimiento', { idFacebook: conDatos, seguimientoId: '3' })).toMatchObject({
       nombre: 'Atención a Clientes',
-      documentos: [{ ID: expect.stringMatching(/^[0-9a-f-]{36}$/), Descripcion: 'comprobante-pago.pdf' }],
+      documentos: [{ ID: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), Descripcion: 'comprobante-pago.pdf' }],
     });
     expect(await pedir('obtenerSeguimiento', { idFacebook: conDatos, seguimientoId: '2' })).toMatchObject({ documentos: [] });
   });
@@ -81,7 +81,8 @@ describe('ComentariosSugerencias (what the app sends)', () => {
       for (const [campos, esperado] of [
         [{ ...comentario, comentario: '   ' }, false],
         [{ ...comentario, observacion: '' }, false],
-        [{ ...comentario, comentario: 'x'.repeat(101) }, false],
+        [{ ...comentario, comentario: '\u200b\u200b \ufeff' }, false],
+        [{ ...comentario, comentario: 'x'.repeat(101) }, { error: 'Solicitud mal formada' }],
         [{ ...comentario, idFacebook: 'desconocido' }, SESION_TERMINADA],
         [{ ...comentario, comentario: 'x'.repeat(100) }, true],
         [comentario, true],
@@ -97,14 +98,14 @@ describe('ComentariosSugerencias (what the app sends)', () => {
       const seguimiento = { idFacebook: sinDatos, comentarioId, descripcion: 'Adjunto mi estado de cuenta', imagen: foto };
       for (const [campos, esperado] of [
         [{ ...seguimiento, descripcion: ' ' }, false],
-        [{ ...seguimiento, descripcion: 'x'.repeat(1001) }, false],
+        [{ ...seguimiento, descripcion: 'x'.repeat(1001) }, { error: 'Solicitud mal formada' }],
         [{ ...seguimiento, imagen: 'no es base64' }, false],
         [{ ...seguimiento, imagen: Buffer.from('GIF89a').toString('base64') }, false],
         [{ ...seguimiento, idFacebook: conDatos }, false],
         [{ ...seguimiento, imagen: '', descripcion: 'Sin foto' }, true],
         [seguimiento, true],
       ] as const) {
-        expect(await pedir('agregarSeguimiento', campos)).toBe(esperado);
+        expect(await pedir('agregarSeguimiento', campos)).toEqual(esperado);
       }
       const detalle = (await pedir('obtenerComentario', { idFacebook: sinDatos, comentarioId })) as { seguimientos: { seguimientoId: number; nombre: string; descripcion: string }[] };
       expect(detalle.seguimientos.map((s) => [s.descripcion, s.nombre])).toEqual([
@@ -115,9 +116,9 @@ describe('ComentariosSugerencias (what the app sends)', () => {
         documentos: { ID: string; Descripcion: string }[];
       };
       expect(conFoto.documentos).toEqual([{ ID: expect.any(String), Descripcion: expect.stringMatching(/^foto-seguimiento-\d+\.jpg$/) }]);
-      const guardada = bd.prepare('SELECT tipo, contenido FROM documentos_cliente WHERE id = ?').get(conFoto.documentos[0]!.ID) as { tipo: string; contenido: Uint8Array };
-      expect(guardada.tipo).toBe('image/jpeg');
-      expect(Buffer.from(guardada.contenido).toString('base64')).toBe(foto);
+      const guardada = await app.inject({ method: 'GET', url: `/ServicioWeb/Controllers/DescargaDocumentos.ashx?i=${conFoto.documentos[0]?.ID}` });
+      expect(guardada.headers['content-type']).toBe('image/jpeg');
+      expect(guardada.rawPayload.toString('base64')).toBe(foto);
     } finally {
       bd.close();
       await app.close();

@@ -65,13 +65,16 @@ describe('Solicitud', () => {
     expect(await json('Solicitud/GetSolicitudes', { idFacebook: sinDatos })).toBe(0);
   });
 
+  const pedirContrato = async (token: string) => {
+    const campos = { idFacebook: conDatos, solicitudId: '5101', NombreCliente: clienteConDatos.nombreCompleto, token };
+    return (await enviar(app, `${base}Solicitud/GetContrato`, campos)).json<{ ID: string; Descripcion: string }>();
+  };
+  const descargar = (clave: string) => app.inject({ method: 'GET', url: `${base}Controllers/DescargaDocumentos.ashx?i=${encodeURIComponent(clave)}` });
+
   test('a contract only for its own customer, downloaded whole as a PDF by its key', async () => {
-    const contrato = (await json('Solicitud/GetContrato', { idFacebook: conDatos, solicitudId: '5101', NombreCliente: clienteConDatos.nombreCompleto })) as {
-      ID: string;
-      Descripcion: string;
-    };
+    const contrato = await pedirContrato(tokens[conDatos]!);
     expect(contrato.Descripcion).toBe('Contratos/2026/Contrato_100245.pdf');
-    expect(contrato.ID).toMatch(/^[0-9a-f]{32}$/);
+    expect(contrato.ID).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(await json('Solicitud/GetContrato', { idFacebook: sinDatos, solicitudId: '5101', NombreCliente: 'x' })).toBeNull();
     expect(await json('Solicitud/GetContrato', { idFacebook: conDatos, solicitudId: '1', NombreCliente: 'x' })).toBeNull();
 
@@ -83,6 +86,17 @@ describe('Solicitud', () => {
     const otra = await app.inject({ method: 'GET', url: `${base}Controllers/DescargaDocumentos.ashx?i=${contrato.ID}` });
     expect(otra.rawPayload.equals(descarga.rawPayload)).toBe(true);
     expect((await app.inject({ method: 'GET', url: `${base}Controllers/DescargaDocumentos.ashx?i=5101` })).statusCode).toBe(404);
+  });
+
+  test('the key is of the session that listed it: a new one each listing, none once that session ends', async () => {
+    const token = await iniciarSesion(app, clienteConDatos.usuario);
+    const [una, otra] = [(await pedirContrato(token)).ID, (await pedirContrato(token)).ID];
+    expect(una).not.toBe(otra);
+    const deOtraSesion = (await pedirContrato(tokens[conDatos]!)).ID;
+    for (const clave of [una, otra, deOtraSesion]) expect((await descargar(clave)).statusCode).toBe(200);
+    expect((await enviar(app, `${base}Autentificacion/CerrarSesion`, { token })).json()).toBe(true);
+    for (const clave of [una, otra]) expect((await descargar(clave)).statusCode).toBe(404);
+    expect((await descargar(deOtraSesion)).statusCode).toBe(200);
   });
 });
 

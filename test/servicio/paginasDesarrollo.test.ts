@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FILAS_POR_PAGINA, LARGO_EN_LISTA, type Pagina } from '../../servicio/paginas/paginacion';
 import { RUTA_INFORMES } from '../../servicio/paginas/politicaContenido';
-import { carpetaTemporal, servidorConArchivo } from './ayudas';
+import { carpetaTemporal, servidorConArchivo, servidorEnMemoria } from './ayudas';
 
 const FILAS = FILAS_POR_PAGINA + 10;
 /** A photo or a whole answer text, and a text beyond what a list gives of it. */
@@ -65,6 +65,11 @@ const paginas: PaginaLlena[] = [
     texto: 'comentario',
   },
   {
+    ruta: RUTA_INFORMES,
+    insertar: "INSERT INTO informes_politica (informe, recibido) SELECT @texto, 'r' FROM n",
+    texto: 'informe',
+  },
+  {
     ruta: '/desarrollo/seguimientos',
     insertar: "INSERT INTO seguimientos (id_comentario, autor, descripcion, fecha_registro) SELECT 1, 'a', @texto, 'r' FROM n",
     texto: 'descripcion',
@@ -94,7 +99,7 @@ describe('every development list page', () => {
 
   test('is in the table below: the services list nothing else that grows', () => {
     const rutas = [...app.printRoutes({ commonPrefix: false }).matchAll(/(\/desarrollo\/[\w-]+) \([^)]*GET/g)].map((m) => m[1]);
-    expect(rutas.filter((ruta) => ruta !== RUTA_INFORMES).sort()).toEqual(paginas.map((p) => p.ruta).sort());
+    expect(rutas.sort()).toEqual(paginas.map((p) => p.ruta).sort());
   });
 
   test.each(paginas)('$ruta goes 50 rows a page, bodies by size and texts cut; one row whole by its id', async ({ ruta, texto, cuerpo }) => {
@@ -118,5 +123,35 @@ describe('every development list page', () => {
     if (cuerpo) expect(entera[cuerpo.nombre]).toBe(cuerpo.bytes ? Buffer.from(CUERPO).toString('base64') : CUERPO);
     expect((await app.inject(`${ruta}?id=999999`)).statusCode).toBe(404);
     expect((await app.inject(`${ruta}?pagina=0`)).statusCode).toBe(400);
+  });
+});
+
+describe('the content-policy reports', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await servidorEnMemoria();
+  });
+  afterAll(() => app.close());
+
+  const informe = (documento: string) => JSON.stringify({ 'csp-report': { 'document-uri': documento, 'violated-directive': 'script-src' } });
+  const informar = (cuerpo: string, cabeceras: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: RUTA_INFORMES, headers: { host: '127.0.0.1:8100', 'content-type': 'application/csp-report', ...cabeceras }, payload: cuerpo });
+
+  test.each([
+    ['a page of another origin', informe('https://otro.example/'), {}],
+    ['posted from another origin', informe('http://127.0.0.1:8100/'), { origin: 'https://otro.example' }],
+    ['not a report', 'x', {}],
+    ['of no page', JSON.stringify({ 'csp-report': {} }), {}],
+  ])('%s is refused and not kept', async (_caso, cuerpo, cabeceras) => {
+    expect((await informar(cuerpo, cabeceras)).statusCode).toBe(403);
+    expect((await app.inject(RUTA_INFORMES)).json<Pagina<unknown>>().total).toBe(0);
+  });
+
+  test('one of our own pages is kept, and listed like every development list', async () => {
+    expect((await informar(informe('http://127.0.0.1:8100/procesos/menu'), { origin: 'http://127.0.0.1:8100' })).statusCode).toBe(204);
+    expect((await informar('x'.repeat(20_000))).statusCode).toBe(413);
+    const { total, filas } = (await app.inject(RUTA_INFORMES)).json<Pagina<{ informe: string }>>();
+    expect(total).toBe(1);
+    expect(JSON.parse(filas[0]!.informe)).toMatchObject({ 'csp-report': { 'document-uri': 'http://127.0.0.1:8100/procesos/menu' } });
   });
 });

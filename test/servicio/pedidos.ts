@@ -84,11 +84,15 @@ export const envios: Record<string, Pedido & { pagina: string }> = {
   },
 };
 
-/** Every route that names a user, with a request its user may send. */
+/** Every route that needs a session, with a request its user may send. */
 export const guardadas: Record<string, Pedido> = {
   ...envios,
   'Autentificacion/ObtenerDatosUsuario': { quien: 'cliente', campos: { idFacebook: C } },
   'Preguntas/ValidarFolio': { quien: 'operador', campos: { folio: '100245', usuarioId: '101' } },
+  'InventarioAlmacen/obtenerListaAlmancen': { quien: 'operador', campos: {} },
+  'Autos/obtenerAutosPorAlmacen': { quien: 'operador', campos: { idAlmacen: '1' } },
+  'InventarioAlmacen/buscarAutoPorAlmacenYAutoId': { quien: 'operador', campos: { SerieIdAuto: serieDe('300101'), idAlmacen: '1' } },
+  'InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId': { quien: 'operador', campos: { SerieIdAuto: serieDe('300101'), idAlmacen: '1' } },
   'Preguntas/SubirPreguntasSolicitud': { quien: 'operador', campos: { info: infoCatalogo({ 97: '100245' }), folio: '100245', usuarioId: '101' } },
   'Solicitud/GetSolicitudes': { quien: 'cliente', campos: { idFacebook: C } },
   'Solicitud/GetContrato': { quien: 'cliente', campos: { idFacebook: C, solicitudId: '5101', NombreCliente: clienteConDatos.nombreCompleto } },

@@ -76,6 +76,10 @@ describe('Preguntas', () => {
   });
 
   describe('ValidarFolio', () => {
+    let token: string;
+    beforeAll(async () => {
+      token = await iniciarSesion(app, 'operador');
+    });
     const casos: [string, boolean][] = [
       ...solicitudesDeMuestra.map((s): [string, boolean] => [s.folio, true]),
       ['999999', false],
@@ -85,13 +89,13 @@ describe('Preguntas', () => {
       ["100245' OR '1'='1", false],
     ];
     test.each(casos)('%j is %s', async (folio, esperado) => {
-      const respuesta = await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio });
+      const respuesta = await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { folio, token: token });
       expect(respuesta.statusCode).toBe(200);
       expect(respuesta.body).toBe(String(esperado));
     });
 
     test('without a folio answers 400', async () => {
-      expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio')).statusCode).toBe(400);
+      expect((await enviar(app, '/ServicioWeb/Preguntas/ValidarFolio', { token: token })).statusCode).toBe(400);
     });
   });
 });

@@ -20,7 +20,7 @@ describe('servidor', () => {
   describe.each(prefijosServicio)('under %s', (prefijo) => {
     test.each([
       ['Autentificacion/Login', { sUsuario: 'operador', sPassword: 'Operador#2026' }, { IsError: false }],
-      ['Preguntas/ValidarFolio', { folio: '100246' }, true],
+      ['Preguntas/ValidarFolio', { folio: '100246', sesion: 'sí' }, true],
       [
         'Preguntas/SubirPreguntasSolicitud',
         { info: infoCatalogo(), folio: '100246', usuarioId: '102', sesion: 'sí' },
@@ -95,6 +95,9 @@ describe('servidor', () => {
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.headers['content-type']).toContain(tipo);
     expect(respuesta.headers['cache-control']).toContain(cache);
+    // No other site may frame the app.
+    expect(respuesta.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(respuesta.headers['x-frame-options']).toBe('DENY');
   });
 });
 

@@ -63,14 +63,18 @@ describe('every route that names a user', () => {
   });
 
   const otro: Record<string, string> = { operador: 'sucursal', cliente: 'cliente2' };
-  test.each(Object.entries(guardadas))('%s: 401 without the session of its user, served with it', async (ruta, { quien, campos }: Pedido) => {
+  const deOtraClase: Record<string, string> = { operador: 'cliente', cliente: 'operador' };
+  test.each(Object.entries(guardadas))('%s: 401 without a session of its kind and user, served with it', async (ruta, { quien, campos }: Pedido) => {
     const antes = estado();
+    const acceso = accesoRutas[ruta];
+    const nombraUsuario = typeof acceso === 'object' && acceso.campo !== undefined;
     const casos = [
       ['no token', undefined],
       ['an unknown token', randomBytes(32).toString('base64url')],
       ['a malformed token', 'x'],
       ['an expired token', vencidos[quien]],
-      ["another user's token", tokens[otro[quien]!]],
+      ["the other kind's token", tokens[deOtraClase[quien]!]],
+      ...(nombraUsuario ? [["another user's token", tokens[otro[quien]!]] as const] : []),
     ] as const;
     for (const [caso, token] of casos) {
       const respuesta = await pedirCon(app, ruta, campos, token);
@@ -100,8 +104,13 @@ describe('every route that names a user', () => {
     expect(respuesta.statusCode).not.toBe(401);
   });
 
-  test('the folio check without a user id answers anyone', async () => {
-    expect((await enviar(app, `${S}Preguntas/ValidarFolio`, { folio: '100245' })).json()).toBe(true);
+  test.each([
+    ['staff, any folio', 'operador', '100246', true],
+    ['a customer, a folio of theirs', 'cliente', '100245', true],
+    ['a customer, a folio of another', 'cliente', '100246', false],
+    ['a customer, an unknown folio', 'cliente', '999999', false],
+  ])('the folio check without a user id, %s: %s', async (_caso, quien, folio, esperado) => {
+    expect((await pedirCon(app, 'Preguntas/ValidarFolio', { folio }, tokens[quien])).json()).toBe(esperado);
   });
 });
 
@@ -161,6 +170,16 @@ describe('sessions', () => {
     }
     avanzar(10 * MINUTO);
     expect((await perfil(token)).statusCode).toBe(401);
+  });
+
+  test("a document key dies with its session's time", async () => {
+    const token = await iniciarSesion(app, 'cliente');
+    const campos = { idFacebook: clienteConDatos.idFacebook, solicitudId: '5101', NombreCliente: clienteConDatos.nombreCompleto };
+    const { ID } = (await pedirCon(app, 'Solicitud/GetContrato', campos, token)).json<{ ID: string }>();
+    const descargar = () => app.inject(`${S}Controllers/DescargaDocumentos.ashx?i=${ID}`);
+    expect((await descargar()).statusCode).toBe(200);
+    avanzar(INACTIVIDAD_CLIENTE_MS);
+    expect((await descargar()).statusCode).toBe(404);
   });
 
   test('CerrarSesion ends the session at once and answers true, for an unknown token too', async () => {

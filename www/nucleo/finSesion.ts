@@ -20,10 +20,11 @@ export function usuarioDeParametros(parametros: unknown): string | undefined {
  * The services ended the session a request went with (HTTP 401). Once, however many requests meet it: the token
  * goes, the user is told, and the sign-in of that kind of user opens with the user name filled in. Nothing
  * stored is touched, so signing in again as the same user finds all the unsent work. A 401 to a request of an
- * earlier session (the user has signed in since) is no news.
+ * earlier session (the user has signed in since) is no news, nor is one to a request that went without a token
+ * (a sign-in checked on the phone alone has no session on the services to end: its banner offers the online one).
  */
 export function sesionTerminadaEn(tokenEnviado: string): void {
-  if (sesion.sesionTerminada || tokenEnviado !== sesion.token) return;
+  if (sesion.sesionTerminada || tokenEnviado !== sesion.token || tokenEnviado === '') return;
   const acceso = sesion.ultimoAcceso;
   const tipo: TipoUsuario = acceso?.tipo ?? (sesion.personalConectado ? 'personal' : 'cliente');
   sesion.sesionTerminada = true;

@@ -7,6 +7,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
+import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { descripcionAuto } from '../libreria/comun/almacenes';
 import { RUTA_MENU } from '../libreria/comun/navegacionPersonal';
 import {
@@ -139,6 +140,7 @@ function plantillaObservacion(): TemplateResult {
     detalle: descripcionAuto(observacion.auto),
     leyenda: 'Escriba la observación sobre el auto',
     texto: observacion.texto,
+    limite: LIMITES_TEXTO.observacionAuditoria,
     alEscribir: (texto) => {
       estado = escribirObservacion(estado, texto);
     },

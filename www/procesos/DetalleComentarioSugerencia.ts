@@ -18,12 +18,13 @@ import {
 } from '../libreria/Solicitudes';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
+import { abrirVentana, refrescarVentanas, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
+import { contadorTexto } from './comun/contadorTexto';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
@@ -99,6 +100,7 @@ function escribir(cambio: Partial<VentanaSeguimiento>): void {
   contenido = { ...contenido, pendiente: false, ...cambio };
   guardarBorradorSeguimiento(sesion.idFacebook, contenido);
   if (eraPendiente) refrescar(VISTA);
+  else refrescarVentanas();
 }
 
 /** `btnTomarFoto`: a camera picture for the follow-up, encoded at the camera's quality; the preview keeps the earlier one until it is ready. */
@@ -134,9 +136,11 @@ function plantillaVentana(): TemplateResult {
       class="campo-ventana"
       rows="5"
       maxlength=${LIMITES.seguimiento}
+      aria-describedby="cuentaSeguimiento"
       .value=${live(contenido.descripcion)}
       @input=${(evento: Event) => escribir({ descripcion: (evento.target as HTMLTextAreaElement).value })}
     ></textarea>
+    ${contadorTexto('cuentaSeguimiento', contenido.descripcion, LIMITES.seguimiento)}
     <div class="foto-seguimiento">
       <img
         id="fotosrc"

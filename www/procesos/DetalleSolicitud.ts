@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import {
   LABELS_DETALLE,
+  MENSAJE_LECTURA_FALLIDA,
   PANTALLA_SOLICITUDES,
   abrirDetalle,
   conDetalle,
@@ -15,6 +16,7 @@ import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
+import { avisoFallo } from './comun/avisoFallo';
 import { tablaAmortizacion } from './comun/tablaAmortizacion';
 
 const VISTA = 'overview-DetalleSolicitud';
@@ -80,7 +82,13 @@ const pantalla: Pantalla<{ solicitudId: string | number }> = {
             <img src="img/IconoTabla.svg" alt="" width="40" height="40" />
           </button>
         </div>
-        <div id="tablaAmortizacionDSol" class="area-tabla">${estado.tabla.length === 0 ? nothing : tablaAmortizacion(estado.tabla)}</div>
+        <div id="tablaAmortizacionDSol" class="area-tabla">
+          ${estado.tabla === 'fallo'
+            ? avisoFallo(MENSAJE_LECTURA_FALLIDA, calcularAmortizacionSolicitud)
+            : estado.tabla.length === 0
+              ? nothing
+              : tablaAmortizacion(estado.tabla)}
+        </div>
       </div>`,
     ),
   /** `DetalleSolicitudDataShow`, for the request chosen in the list (`solicitud1`); the table is read only on demand. */

@@ -4,6 +4,7 @@ import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { sesion } from '../nucleo/sesion';
+import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import {
   TITULO_LECTURA,
   btnBarcode_ESA,
@@ -58,9 +59,9 @@ const insertar = accion(async () => {
 });
 
 const cancelarVentana = accion(
-  () => {
+  async () => {
     cerrarVentana();
-    estado = cancelarJustificacion(estado);
+    estado = await cancelarJustificacion(estado);
   },
   { ocupado: false },
 );
@@ -74,6 +75,7 @@ function plantillaJustificacion(): TemplateResult {
     leyenda: 'Escriba la justificación de la salida',
     claseLeyenda: 'justificacion-leyenda',
     texto: salida.texto,
+    limite: LIMITES_TEXTO.justificacion,
     alEscribir: (texto) => {
       estado = escribirJustificacion(estado, texto);
     },

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import {
+  MENSAJE_LECTURA_FALLIDA,
   MENSAJE_SIN_INFORMACION,
   PANTALLA_SOLICITUDES,
   crearLector,
@@ -12,6 +13,7 @@ import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { sesion } from '../nucleo/sesion';
+import { avisoFallo } from './comun/avisoFallo';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
 const VISTA = 'overview-Solicitudes';
@@ -40,7 +42,15 @@ function elegir(fila: SolicitudLista, indice: number): void {
   void navegar('procesos/DetalleSolicitud', { solicitudId: fila.solicitudId });
 }
 
-function lista(filas: readonly SolicitudLista[] | undefined): TemplateResult | typeof nothing {
+/** "Reintentar": the list asked for again. */
+function reintentar(): void {
+  estado = solicitudesInicial;
+  lector.pedir();
+  void ponerAlDia();
+}
+
+function lista({ filas, fallo }: typeof estado): TemplateResult | typeof nothing {
+  if (fallo) return avisoFallo(MENSAJE_LECTURA_FALLIDA, reintentar);
   if (filas === undefined) return nothing;
   if (filas.length === 0) return html`<p class="sin-informacion">${MENSAJE_SIN_INFORMACION}</p>`;
   return html`<div class="rejilla-encabezado columnas-solicitudes" aria-hidden="true">
@@ -63,7 +73,7 @@ const pantalla: Pantalla = {
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutSolicitudes', titulo: 'Solicitudes', regresar },
-      html`<div class="solicitudes-cuerpo"><div id="listSolicitudes">${lista(estado.filas)}</div></div>`,
+      html`<div class="solicitudes-cuerpo"><div id="listSolicitudes">${lista(estado)}</div></div>`,
     ),
   /** `SolicitudesDataShow`: offline the list stays as it is, without a message. */
   alMostrar() {

@@ -9,6 +9,7 @@ import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
+import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
 import {
@@ -88,6 +89,7 @@ function templateModifDatosPerfil({ cajas, faltanCampos, pendiente }: EdicionPer
               type=${tipo === 'number' ? 'text' : tipo}
               inputmode=${tipo === 'number' ? 'numeric' : tipo === 'tel' ? 'tel' : nothing}
               size=${tipo === 'tel' ? '10' : nothing}
+              maxlength=${LIMITES_TEXTO.parteDireccion}
               .value=${cajas[campo]}
               @input=${(evento: Event) => escribir(campo, (evento.currentTarget as HTMLInputElement).value)}
           /></label>`,

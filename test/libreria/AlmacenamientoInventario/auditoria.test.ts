@@ -82,6 +82,15 @@ describe('recording vehicles', () => {
     expect(a.registrados(paso.estado)).toBe(0);
   });
 
+  test.each([{ NoSerie: 'SERIE-A' }, ['SERIE-A'], true])('a search reply %j is no answer: the service is said to be unavailable, never that the vehicle is elsewhere', async (respuesta) => {
+    mundo.servicios.set('InventarioAlmacen/buscarAutoPorAlmacenYAutoId', () => json(respuesta));
+    const estado = await enAlmacen();
+    mundo.escaneos.push(qr('300101', 'SERIE-A'));
+    const paso = await a.btnBarcodeIA(estado);
+    expect(paso.despues).toEqual({ tipo: 'aviso', aviso: { mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' } });
+    expect(paso.estado.observacion).toBeNull();
+  });
+
   test('"Cancelar" of the window records nothing; without a warehouse a scan is refused', async () => {
     const estado = await enAlmacen();
     mundo.escaneos.push(qr('300101', 'SERIE-A'));
@@ -128,17 +137,18 @@ describe('saving', () => {
     ['a refusal as text', json('null'), AVISO('No se guardo correctamente el inventariado'), false],
     ['a reply of another shape', json({ mensaje: 'Se guardó' }), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
     ['a number', json(3), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
-  ])('%s keeps the audit; sent again it goes with the same id only when its outcome is unknown', async (_caso, respuesta, despues, mismoId) => {
+  ])('%s keeps the audit and its id; it is held as sent only when its outcome is unknown', async (_caso, respuesta, despues, retenida) => {
     const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
     guardados = [respuesta];
     const fallido = await a.guardarInventariado(estado);
     expect(fallido.despues).toEqual(despues);
     expect(fallido.estado.auditoria).toBe(estado.auditoria);
-    expect(fallido.estado.envioPendiente).toBe(mismoId);
+    expect(fallido.estado.envioPendiente).toBe(retenida);
     const guardado = await a.guardarInventariado(fallido.estado);
     expect(guardado.despues).toEqual({ tipo: 'menu', aviso: { mensaje: 'Se guardó la auditoría de 1 autos.', titulo: 'Aviso', boton: 'OK' } });
+    // A refusal may be a stored audit's changed reply: the same audit goes again as the same send.
     const [primero, segundo] = idsDe(mundo, GUARDAR);
-    expect(primero === segundo).toBe(mismoId);
+    expect(primero).toBe(segundo);
     expect(await filas('Envios')).toEqual([]);
   });
 

@@ -67,7 +67,7 @@ describe('the location code decides', () => {
     const estado = await enAlmacen('1');
     const paso = await leer(estado, 'SERIE-C');
     expect(paso.despues).toEqual({ tipo: 'justificacion' });
-    expect(es.cancelarJustificacion(paso.estado).salida).toBeNull();
+    expect((await es.cancelarJustificacion(paso.estado)).salida).toBeNull();
     expect(idsDe(mundo, GUARDAR)).toEqual([]);
     const salida = await es.insertarJustificacion(es.escribirJustificacion(paso.estado, 'Liquidó'));
     expect(salida.despues?.tipo).toBe('otroQR');
@@ -93,8 +93,43 @@ describe('the location code decides', () => {
   });
 });
 
-describe('a movement whose reply was lost', () => {
+/** What the draft's timer would write, written now (as at the app's closing). */
+async function escribirBorrador(usuario: number): Promise<void> {
+  const { borradorDe } = await import('../../../www/nucleo/borradores');
+  await borradorDe(usuario, es.FORMULARIO_JUSTIFICACION).escribirAhora();
+}
+
+describe("the exit's justification", () => {
+  test('comes back, with its vehicle, at the next show after the app closed while it was typed; "Insertar" or "Cancelar" drops it', async () => {
+    const estado = await enAlmacen('1');
+    const abierta = es.escribirJustificacion((await leer(estado, 'SERIE-C')).estado, 'Se va a taller');
+    await escribirBorrador(101);
+    const vuelta = await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101);
+    expect(vuelta.despues).toEqual({ tipo: 'justificacion' });
+    expect(vuelta.estado).toMatchObject({ almacenId: '1', salida: { almacenId: '1', qr: { folio: 'F-SERIE-C', serie: 'SERIE-C' }, texto: 'Se va a taller' } });
+    expect(abierta.salida).toEqual(vuelta.estado.salida);
+    await es.cancelarJustificacion(vuelta.estado);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
+    const otra = es.escribirJustificacion((await leer(estado, 'SERIE-C')).estado, 'Otra');
+    await escribirBorrador(101);
+    await es.insertarJustificacion(otra);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
+  });
+
+  test('another user, or a warehouse no longer listed, gets no window', async () => {
+    es.escribirJustificacion((await leer(await enAlmacen('1'), 'SERIE-C')).estado, 'Mía');
+    await escribirBorrador(101);
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(102), 102)).despues).toBeUndefined();
+    mundo.servicios.set('InventarioAlmacen/obtenerListaAlmancen', () => json([{ AlmacenId: 2, AlmacenDescr: 'Almacén Centro' }]));
+    expect((await es.mostrarListaAlmacen_ESA(es.estadoInicial(101), 101)).despues).toBeUndefined();
+  });
+});
+
+describe('a movement whose reply did not confirm it', () => {
   test.each<[string, RespuestaHttp, EntradaSalida.Despues]>([
+    ['a refusal (perhaps the changed reply of a stored one)', json(0), aviso('No se registro la entrada del auto', 'Error')],
+    ['null', json(null), aviso('No se registro la entrada del auto', 'Error')],
+    ['a list', json([]), aviso('No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.', 'Aviso')],
     [
       'a reply of another shape',
       json({ texto: 'Se registró' }),
@@ -105,7 +140,7 @@ describe('a movement whose reply was lost', () => {
     guardados = [respuesta];
     expect((await leer(estado, 'SERIE-A')).despues).toEqual(despues);
     // "Cancelar" leaves it pending: nothing is sent and no exit is offered.
-    mundo.respuestas.push(2);
+    mundo.respuestas.push(3);
     expect((await leer(estado, 'SERIE-A')).despues).toBeUndefined();
     mundo.respuestas.push(1);
     guardados = [json('Se registró la entrada del auto SERIE-A al Almacén Norte.')];
@@ -119,6 +154,19 @@ describe('a movement whose reply was lost', () => {
     expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(1);
     // Settled: the next scan asks where the vehicle is, and now it leaves.
     expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+  });
+
+  test('"Descartar" drops the pending movement by the user\'s word, and the scan goes on as a new one', async () => {
+    const estado = await enAlmacen('1');
+    guardados = [json(0)];
+    await leer(estado, 'SERIE-A');
+    mundo.respuestas.push(2);
+    // The services stored the entry whatever the reply said: the new scan learns so, and offers the exit.
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+    expect(idsDe(mundo, GUARDAR)).toHaveLength(1);
+    expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(2);
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
+    expect(mundo.confirmaciones).toHaveLength(1);
   });
 
   test('a lost reply hands the movement to the outbox, which keeps its id; the user is told so', async () => {

@@ -12,8 +12,10 @@ import {
   mandarAclaraciones,
   recuperarAclaracion,
   tonoEstatus,
+  type ResultadoAclaracion,
 } from '../../../www/libreria/EstadoCuenta';
 import { RUTAS } from '../../../www/nucleo/servicios';
+import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { MENSAJE_SIN_CONFIRMAR, envioPendiente, leerCola } from '../../../www/nucleo/servicios/envios';
 import { SIN_RED, json, serviciosPrueba, type ServiciosPrueba } from '../apoyoCliente';
 
@@ -89,8 +91,8 @@ describe('the clarification dialog', () => {
 describe('filing a clarification', () => {
   const OBJ = '{"idSolicitud":5101,"idTipoAclaracion":1,"descrAclaracion":"PAGO","referencia":"PAGOS"}';
 
-  it('goes with its idEnvio; any reply but false files it and ends the pending send', async () => {
-    servicios.responder(RUTAS.insertAclaraciones, json(null));
+  it("goes with its idEnvio; the services' true files it and ends the pending send", async () => {
+    servicios.responder(RUTAS.insertAclaraciones, json(true));
     expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual({ tipo: 'archivada' });
     expect(servicios.pedidas[0]?.campos).toEqual({ objAclaracion: OBJ, idFacebook, idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(await envioPendiente(idFacebook, 'aclaracion')).toBeUndefined();
@@ -111,9 +113,12 @@ describe('filing a clarification', () => {
     expect((await leerCola(idFacebook))?.map((envio) => envio.campos)).toEqual([{ objAclaracion: OBJ, idFacebook }]);
   });
 
-  it('after false it stays pending, and the dialog opens again with it, its reference kept', async () => {
-    servicios.responder(RUTAS.insertAclaraciones, json(false));
-    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual({ tipo: 'fallida' });
+  const casos: [string, RespuestaHttp, ResultadoAclaracion][] = [false, null, [], {}, 'Se guardó', 0, 'true'].map(
+    (valor): [string, RespuestaHttp, ResultadoAclaracion] => [JSON.stringify(valor), json(valor), { tipo: 'fallida' }],
+  );
+  it.each(casos)('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
+    servicios.responder(RUTAS.insertAclaraciones, respuesta);
+    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual(resultado);
     const reabierta = await recuperarAclaracion(abrirAclaracion(SOLICITUDES, TIPOS, '4'), idFacebook);
     expect(reabierta).toMatchObject({ solicitudSeleccionada: 5101, tipoAclaracionSeleccionado: 1, descripcion: 'PAGO', referencia: 'PAGOS', pendiente: true });
     expect(aceptarAclaracion(reabierta).objAclaracion).toBe(OBJ);

@@ -45,13 +45,13 @@ describe('the profile', () => {
 });
 
 describe('the edit window', () => {
-  it('has its five boxes only after a profile reply; an empty box is missing, blanks are typed text', () => {
+  it('has its five boxes only after a profile reply; a box empty, of blanks or of invisible characters is missing; the rest goes as typed', () => {
     expect(aceptarEdicion(abrirEdicion(''))).toEqual({ edicion: { cajas: undefined, faltanCampos: true, pendiente: false } });
     const edicion = abrirEdicion(PERFIL);
     expect(edicion.cajas).toEqual({ telefono: '5512', calle: 'Reforma 10', numeroInterior: '5B', colonia: 'Juárez', CP: '06600' });
-    expect(aceptarEdicion(escribirCaja(edicion, 'colonia', '')).edicion.faltanCampos).toBe(true);
-    expect(aceptarEdicion(escribirCaja(edicion, 'numeroInterior', '  ')).oDireccion).toBe(
-      '{"calle":"Reforma 10","numeroInterior":"  ","colonia":"Juárez","telefono":"5512","CP":"06600"}',
+    for (const vacia of ['', '  ', '\u200b\ufeff']) expect(aceptarEdicion(escribirCaja(edicion, 'colonia', vacia)).edicion.faltanCampos).toBe(true);
+    expect(aceptarEdicion(escribirCaja(edicion, 'numeroInterior', ' 5B ')).oDireccion).toBe(
+      '{"calle":"Reforma 10","numeroInterior":" 5B ","colonia":"Juárez","telefono":"5512","CP":"06600"}',
     );
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
 import { RUTAS, cerrarSesionServicios, codificarCampos, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
-import { MENSAJE_SESION_TERMINADA, sesionIniciada } from '../../../www/nucleo/finSesion';
+import { MENSAJE_SESION_TERMINADA, personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../../../www/nucleo/finSesion';
 import { sesion, sesionInicial } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
@@ -112,6 +112,16 @@ describe('la sesión de los servicios', () => {
     sesionIniciada('personal', 'operador', 'nuevo');
     await peticionCompleta(RUTAS.obtenerPreguntas);
     expect(prueba.alertas).toHaveLength(2);
+  });
+
+  it('un 401 a una petición sin token (un acceso sin conexión) no termina la sesión del teléfono', async () => {
+    personalIniciado(101, false);
+    sesionIniciadaSinConexion('operador');
+    respuesta = SESION_TERMINADA;
+    expect(await fuenteLista(RUTAS.obtenerListaAlmancen)).toEqual([]);
+    expect(await peticionCompleta(RUTAS.obtenerListaAlmancen)).toEqual({ ok: false, motivo: 'sesion' });
+    expect([sesion.personalConectado, sesion.sinConexion, sesion.sesionTerminada]).toEqual([true, true, false]);
+    expect(prueba.alertas).toEqual([]);
   });
 
   it('el 401 de una petición de una sesión anterior no termina la nueva', async () => {

@@ -2,16 +2,22 @@ import type { DownloadFileOptions } from '@capacitor/file-transfer';
 import type { FileOpenerOptions } from '@capacitor-community/file-opener';
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { CODIGO_CONEXION, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO } from '../../../www/plataforma/Archivos';
+import { CODIGO_CONEXION, CODIGO_CONTENIDO_AJENO, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO } from '../../../www/plataforma/Archivos';
 import { crearArchivosDispositivo, type PluginSistemaArchivos, type PluginTransferencia } from '../../../www/plataforma/dispositivo/archivos';
 
 const CARPETA = 'file:///data/user/0/mx.velarion.movil/files';
 const CONTRATO = 'https://servicios.velarion.mx/ServiciosMoviles/Documentos/Descargar?i=7';
 
-/** The file system plugin over a folder of names; a name in `fallidas` cannot be deleted. */
-function sistemaDe(nombres: Record<string, 'file' | 'directory'> = {}, fallidas: readonly string[] = []) {
+/** The file system plugin over a folder of names; a name in `fallidas` cannot be deleted; `contenidos` are what files hold. */
+function sistemaDe(nombres: Record<string, 'file' | 'directory'> = {}, fallidas: readonly string[] = [], contenidos: Record<string, string> = {}) {
   const carpeta = new Map(Object.entries(nombres));
   const sistema: PluginSistemaArchivos = {
+    readFile: async ({ path, directory }) => {
+      expect(directory).toBe(Directory.Data);
+      const contenido = contenidos[path];
+      if (contenido === undefined) throw new Error('no existe');
+      return { data: Buffer.from(contenido, 'latin1').toString('base64') };
+    },
     getUri: async () => ({ uri: CARPETA }),
     readdir: async ({ path, directory }) => {
       expect({ path, directory }).toEqual({ path: '', directory: Directory.Data });
@@ -82,6 +88,23 @@ describe('files through the file system, file transfer and file opener plugins',
   ])('%s is a failed download with its code, never a rejection', async (_caso, descargar, origen, code) => {
     const { archivos } = archivosCon(descargar);
     await expect(archivos.descargar(origen, `${CARPETA}/Contrato.pdf`)).resolves.toEqual({ ok: false, fallo: { source: origen, target: `${CARPETA}/Contrato.pdf`, code } });
+  });
+
+  it.each([
+    ['a PDF', '%PDF-1.4\n%âãÏÓ', true],
+    ['an HTML page', '<!doctype html><h1>Hola</h1>', false],
+    ['null', 'null', false],
+    ['nothing', '', false],
+    ['less than the signature', '%PD', false],
+  ])('with a signature asked for, %s is kept: %s; anything else is removed and fails as not the file', async (_caso, contenido, pdf) => {
+    const { sistema, carpeta } = sistemaDe({ 'Contrato_100245.pdf': 'file' }, [], { 'Contrato_100245.pdf': contenido });
+    const archivos = crearArchivosDispositivo(sistema, { downloadFile: async ({ path }) => ({ path }) }, { open: async () => undefined });
+    const destino = `${CARPETA}/Contrato_100245.pdf`;
+    const descarga = await archivos.descargar(CONTRATO, destino, undefined, '%PDF-');
+    expect(descarga).toEqual(
+      pdf ? { ok: true, archivo: { ruta: destino, tipo: 'application/pdf' } } : { ok: false, fallo: { source: CONTRATO, target: destino, code: CODIGO_CONTENIDO_AJENO } },
+    );
+    expect(carpeta.has('Contrato_100245.pdf')).toBe(pdf);
   });
 
   it('a file no viewer takes is reported as not opened', async () => {

@@ -2,11 +2,11 @@ import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
-import { descartarEnvio, enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
-  esGuardado,
-  leerRespuestaGuardado,
+  avisoSinGuardar,
+  guardarUnaVez,
   pedirAlmacenes,
   pedirAutos,
   sesionTerminada,
@@ -15,6 +15,7 @@ import {
   type Auto,
   type Aviso,
   type Carga,
+  type MensajesSinGuardar,
 } from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import { conBusqueda, filtrarAutos, palabrasBusqueda, type AutoAuditable } from './busqueda';
@@ -34,9 +35,11 @@ const MENSAJE_OTRO_QR = '¿Desea escanear otro código QR?';
 const MENSAJE_NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
 const MENSAJE_SIN_ALMACEN = 'Debe seleccionar un almacen';
 const MENSAJE_SIN_LECTURAS = 'No ha leido ningún código QR';
-const MENSAJE_NO_GUARDADO = 'No se guardo correctamente el inventariado';
-/** A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most. */
-const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.';
+const SIN_GUARDAR: MensajesSinGuardar = {
+  rechazado: { mensaje: 'No se guardo correctamente el inventariado', titulo: 'Aviso', boton: 'OK' },
+  // A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most.
+  sinConfirmar: { mensaje: 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.', titulo: 'Aviso', boton: 'OK' },
+};
 
 const TITULO_CANCELAR = 'Cancelar auditoría';
 export const mensajeCancelar = (autos: number): string =>
@@ -223,7 +226,9 @@ export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
   const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: estado.auditoria.tipoFiltro });
   if (!respuesta.ok) return { estado, despues: falla(respuesta) };
   const autos = estado.autos.items;
-  const clave = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
+  const busqueda = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
+  if (busqueda.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SERVICIO_NO_DISPONIBLE) };
+  const clave = busqueda.tipo === 'clave' ? busqueda.clave : null;
   const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
   if (clave === null || !auto) return { estado, despues: { tipo: 'otroQR', mensaje: MENSAJE_NO_ESTA } };
   const visible = autosMostrados(estado).includes(auto);
@@ -274,31 +279,26 @@ async function terminar(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
 }
 
 /**
- * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost reply or a
- * restart, goes with the same id, so the services store it once. Only the reply's message text is success; a
- * refusal keeps the audit, ready to be saved again as a new send; a save with no reply goes to the outbox.
+ * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost or changed
+ * reply or a restart, goes with the same id, so the services store it once. Only the reply's message text is
+ * success. A refusal leaves the audit open to change (a change is a new send); a reply that cannot tell holds it
+ * as sent; no reply at all hands it to the outbox.
  */
 export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso> {
   if (registrados(estado) === 0) return { estado, despues: aviso(MENSAJE_SIN_LECTURAS, 'Aviso') };
-  const resultado = await enviarUnaVez({
+  const desenlace = await guardarUnaVez({
     usuario: estado.usuario,
     formulario: FORMULARIO_AUDITORIA,
     ruta: RUTAS.guardarAuditoriaInventario,
     campos: camposAuditoria(estado.auditoria),
-    esExito: esGuardado,
   });
-  if (!resultado.ok) {
-    // The outbox has the audit now and sends it by itself: the screen is free for the next one.
-    const enSalida = mensajeEnCola(resultado);
-    return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: enSalida === undefined ? undefined : { mensaje: enSalida, titulo: 'Aviso', boton: 'OK' } } };
+  if (desenlace.tipo === 'guardado') {
+    return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: desenlace.mensaje, titulo: 'Aviso', boton: 'OK' } } };
   }
-  const respuesta = leerRespuestaGuardado(resultado.datos);
-  if (respuesta.tipo === 'ilegible') return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
-  if (respuesta.tipo === 'rechazado') {
-    await descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA);
-    return { estado: { ...estado, envioPendiente: false }, despues: aviso(MENSAJE_NO_GUARDADO, 'Aviso') };
-  }
-  return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: respuesta.mensaje, titulo: 'Aviso', boton: 'OK' } } };
+  const avisoFallo = avisoSinGuardar(desenlace, SIN_GUARDAR);
+  // With no reply the outbox has the audit and sends it by itself: the screen is free for the next one.
+  if (desenlace.tipo === 'fallo') return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: avisoFallo } };
+  return { estado: { ...estado, envioPendiente: desenlace.tipo !== 'rechazado' }, despues: avisoFallo && { tipo: 'aviso', aviso: avisoFallo } };
 }
 
 /**

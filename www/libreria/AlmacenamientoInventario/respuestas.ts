@@ -5,12 +5,16 @@ function esVacia(datos: unknown): boolean {
   return datos === null || datos === undefined || datos === false || datos === 0 || datos === '' || datos === '0' || datos === 'null';
 }
 
+/** What a search reply says: the vehicle's key, that the warehouse does not hold it, or nothing readable. */
+export type LecturaClave = { tipo: 'clave'; clave: ClaveAuto } | { tipo: 'noEsta' } | { tipo: 'ilegible' };
+
 /**
- * The vehicle key of a search reply, or null when the vehicle is not found. A key that names no card on
- * screen counts as not found: it could be recorded and sent, yet never ticked.
+ * The vehicle key of a search reply. A key that names no card on screen counts as not found: it could be
+ * recorded and sent, yet never ticked. A reply of another shape (an object, a list, true) is no answer at all,
+ * never "not in this warehouse".
  */
-export function leerClaveAuto(datos: unknown, clavesEnPantalla: ReadonlySet<string>): ClaveAuto | null {
-  if (esVacia(datos)) return null;
-  if (typeof datos !== 'string' && !(typeof datos === 'number' && Number.isFinite(datos))) return null;
-  return clavesEnPantalla.has(String(datos)) ? datos : null;
+export function leerClaveAuto(datos: unknown, clavesEnPantalla: ReadonlySet<string>): LecturaClave {
+  if (esVacia(datos)) return { tipo: 'noEsta' };
+  if (typeof datos !== 'string' && !(typeof datos === 'number' && Number.isFinite(datos))) return { tipo: 'ilegible' };
+  return clavesEnPantalla.has(String(datos)) ? { tipo: 'clave', clave: datos } : { tipo: 'noEsta' };
 }

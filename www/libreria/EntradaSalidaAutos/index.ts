@@ -1,12 +1,13 @@
+import { borradorDe, type CamposBorrador } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
-import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
+  avisoSinGuardar,
   descripcionAuto,
-  esGuardado,
-  leerRespuestaGuardado,
+  guardarUnaVez,
   pedirAlmacenes,
   pedirAutos,
   sesionTerminada,
@@ -14,6 +15,7 @@ import {
   type Almacen,
   type Aviso,
   type Carga,
+  type MensajesSinGuardar,
 } from '../comun/almacenes';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import type { TextoQRAlmacen } from '../comun/textoQR';
@@ -23,11 +25,22 @@ export const TITULO_LECTURA = 'Lectura de QR';
 const OTRO_QR = ' ¿Desea escanear otro codigo QR?';
 const TITULO_PENDIENTE = 'Envío pendiente';
 /** A reply of an unexpected shape: the movement may be stored; sent again it is stored once at most. */
-const MENSAJE_SIN_CONFIRMAR = 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.';
+const SIN_CONFIRMAR: Aviso = {
+  mensaje: 'No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.',
+  titulo: 'Aviso',
+  boton: 'OK',
+};
+const sinGuardar = (tipo: Tipo): MensajesSinGuardar => ({
+  rechazado: { mensaje: tipo === ENTRADA ? 'No se registro la entrada del auto' : 'No se registro la salida del auto', titulo: 'Error', boton: 'OK' },
+  sinConfirmar: SIN_CONFIRMAR,
+});
 
 const ENTRADA = 0;
 const SALIDA = 1;
 type Tipo = typeof ENTRADA | typeof SALIDA;
+
+/** The exit's justification being typed, one per user, like the audit's observation. */
+export const FORMULARIO_JUSTIFICACION = 'EntradaSalidaAutos/justificacion';
 
 /** Each vehicle's movement is a send of its own: one left pending never blocks, nor is replaced by, another vehicle's. */
 const formularioMovimiento = (noSerie: string): string => `EntradaSalidaAutos/${noSerie}`;
@@ -67,14 +80,32 @@ export function estadoInicial(usuario: string | number): EstadoEntradaSalida {
 /** `mostrarBotonQR`: the scan button with a warehouse selected. */
 export const conBotonQR = (estado: EstadoEntradaSalida): boolean => estado.almacenes.tipo === 'lista' && !sinAlmacen(estado.almacenId);
 
-/** The screen's show action (`mostrarListaAlmacen_ESA`): the warehouse list again, the choice kept when the warehouse is still there. */
+function leerBorrador(campos: CamposBorrador | undefined): SalidaAbierta | null {
+  if (!campos?.almacen || !campos.folio || !campos.serie) return null;
+  const qr = { folio: campos.folio, serie: campos.serie };
+  return { almacenId: campos.almacen, qr, auto: campos.auto || `Serie ${qr.serie}`, texto: campos.texto ?? '' };
+}
+
+/**
+ * The screen's show action (`mostrarListaAlmacen_ESA`): the warehouse list again, the choice kept when the warehouse
+ * is still there. A justification that was being typed (the app closed meanwhile) comes back in its window.
+ */
 export async function mostrarListaAlmacen_ESA(anterior: EstadoEntradaSalida, usuario: string | number): Promise<Paso> {
   const estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
   if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
-  const sigue = almacenes.items.some((almacen) => almacen.AlmacenId === estado.almacenId);
-  return { estado: { ...estado, almacenes: { tipo: 'lista', items: almacenes.items }, almacenId: sigue ? estado.almacenId : '' } };
+  const existe = (id: string) => almacenes.items.some((almacen) => almacen.AlmacenId === id);
+  const listo: EstadoEntradaSalida = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items }, almacenId: existe(estado.almacenId) ? estado.almacenId : '' };
+  if (listo.salida) return { estado: listo };
+  const borrador = borradorDe(usuario, FORMULARIO_JUSTIFICACION);
+  const salida = leerBorrador(await borrador.leer());
+  if (!salida) return { estado: listo };
+  if (!existe(salida.almacenId)) {
+    await borrador.descartar();
+    return { estado: listo };
+  }
+  return { estado: { ...listo, almacenId: salida.almacenId, salida }, despues: { tipo: 'justificacion' } };
 }
 
 /** A pick of the drop-down (`mostrarBotonQR`): no request, the drop-down is never disabled. */
@@ -85,23 +116,16 @@ function movimiento(estado: EstadoEntradaSalida, almacenId: string, qr: TextoQRA
 }
 
 /**
- * Sends one movement once: sent again (a second scan after a lost reply, a restart) it goes with the same id,
- * so the services store it once and answer what they answered. Only a message text is success.
+ * Sends one movement once: sent again (a second scan after a lost or changed reply, a restart) it goes with the
+ * same id, so the services store it once and answer what they answered. Only a message text is success; until
+ * one comes the movement stays pending, and is offered at the vehicle's next scan.
  */
 async function registrarMovimiento(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
   const formulario = formularioMovimiento(String(campos.noSerie));
-  const resultado = await enviarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos, esExito: esGuardado });
-  if (!resultado.ok) {
-    // The outbox sends it by itself; an ended session has told the user already.
-    const enSalida = mensajeEnCola(resultado);
-    return { estado, despues: enSalida === undefined ? undefined : aviso(enSalida, 'Aviso') };
-  }
-  const respuesta = leerRespuestaGuardado(resultado.datos);
-  if (respuesta.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: respuesta.mensaje + OTRO_QR } };
-  if (respuesta.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso') };
-  await descartarEnvio(estado.usuario, formulario);
-  const entrada = String(campos.tipo) === String(ENTRADA);
-  return { estado, despues: aviso(entrada ? 'No se registro la entrada del auto' : 'No se registro la salida del auto', 'Error') };
+  const desenlace = await guardarUnaVez({ usuario: estado.usuario, formulario, ruta: RUTAS.guardarEAAuto, campos });
+  if (desenlace.tipo === 'guardado') return { estado, despues: { tipo: 'otroQR', mensaje: desenlace.mensaje + OTRO_QR } };
+  const avisoFallo = avisoSinGuardar(desenlace, sinGuardar(String(campos.tipo) === String(ENTRADA) ? ENTRADA : SALIDA));
+  return { estado, despues: avisoFallo && { tipo: 'aviso', aviso: avisoFallo } };
 }
 
 /** What a pending movement is, in words, from the content it will be sent with. */
@@ -111,15 +135,23 @@ function descripcionMovimiento(campos: Campos, almacenes: readonly Almacen[]): s
   return String(campos.tipo) === String(ENTRADA) ? `Entrada ${auto} al ${almacen}.` : `Salida ${auto} del ${almacen}.`;
 }
 
+const ENVIAR = 1;
+const DESCARTAR = 2;
+
 /**
- * A movement of this vehicle left pending (its reply never came, or the app closed meanwhile) is offered before
- * anything else, so that a stored entry is never followed by the offer of an exit: "Enviar" sends it as it was.
+ * A movement of this vehicle left unconfirmed (its reply never came or was not a message, the app closed
+ * meanwhile) is offered before anything else, so that a stored entry is never followed by the offer of an exit:
+ * "Enviar" sends it as it was; "Descartar" drops it, by the user's word, and the scan goes on as a new one.
  */
-async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso> {
+async function ofrecerPendiente(estado: EstadoEntradaSalida, campos: Campos): Promise<Paso | 'descartado'> {
   const almacenes = estado.almacenes.tipo === 'lista' ? estado.almacenes.items : [];
   const mensaje = `${MENSAJE_ENVIO_PENDIENTE}\n${descripcionMovimiento(campos, almacenes)}`;
-  if ((await plataforma().dialogos.confirmar(mensaje, TITULO_PENDIENTE, ['Enviar', 'Cancelar'])) !== 1) return { estado };
-  if (!(await checkConnection())) return { estado };
+  const eleccion = await plataforma().dialogos.confirmar(mensaje, TITULO_PENDIENTE, ['Enviar', 'Descartar', 'Cancelar']);
+  if (eleccion === DESCARTAR) {
+    await descartarEnvio(estado.usuario, formularioMovimiento(String(campos.noSerie)));
+    return 'descartado';
+  }
+  if (eleccion !== ENVIAR || !(await checkConnection())) return { estado };
   return registrarMovimiento(estado, campos);
 }
 
@@ -143,7 +175,10 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
   if (lectura.tipo === 'error') return { estado, despues: aviso(MENSAJE_ERROR_QR) };
   const { qr } = lectura;
   const pendiente = await envioPendiente(estado.usuario, formularioMovimiento(qr.serie));
-  if (pendiente) return ofrecerPendiente(estado, pendiente);
+  if (pendiente) {
+    const paso = await ofrecerPendiente(estado, pendiente);
+    if (paso !== 'descartado') return paso;
+  }
   if (!(await checkConnection())) return { estado };
   const respuesta = await peticionCompleta(RUTAS.obtenerListAutoPorAlmacenYAutoId, { SerieIdAuto: qr.serie, idAlmacen: almacenId });
   if (!respuesta.ok) return { estado, despues: falla(respuesta) };
@@ -163,17 +198,30 @@ export async function btnBarcode_ESA(estado: EstadoEntradaSalida): Promise<Paso>
   }
 }
 
+/** The justification as it is typed, kept in its draft with the vehicle it is for. */
 export function escribirJustificacion(estado: EstadoEntradaSalida, texto: string): EstadoEntradaSalida {
-  return estado.salida ? { ...estado, salida: { ...estado.salida, texto } } : estado;
+  const { salida } = estado;
+  if (!salida) return estado;
+  const { almacenId, qr, auto } = salida;
+  borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).programar({ almacen: almacenId, folio: qr.folio, serie: qr.serie, auto, texto });
+  return { ...estado, salida: { ...salida, texto } };
 }
 
-/** "Insertar" of the justification window: the exit, with what was typed (possibly nothing). */
+/**
+ * "Insertar" of the justification window: the exit, with what was typed (possibly nothing). Its draft goes: the
+ * text now travels with the movement, which stays pending with it until it is confirmed.
+ */
 export async function insertarJustificacion(anterior: EstadoEntradaSalida): Promise<Paso> {
   const { salida } = anterior;
   const estado = { ...anterior, salida: null };
+  // Offline the exit goes to the outbox like any send with no reply.
   if (!salida) return { estado };
+  await borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).descartar();
   return registrarMovimiento(estado, movimiento(estado, salida.almacenId, salida.qr, SALIDA, salida.texto));
 }
 
-/** "Cancelar" of the justification window: no movement is sent. */
-export const cancelarJustificacion = (estado: EstadoEntradaSalida): EstadoEntradaSalida => ({ ...estado, salida: null });
+/** "Cancelar" of the justification window: no movement is sent, and what was typed goes. */
+export async function cancelarJustificacion(estado: EstadoEntradaSalida): Promise<EstadoEntradaSalida> {
+  await borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).descartar();
+  return { ...estado, salida: null };
+}

@@ -1,3 +1,4 @@
+import { textoVacio } from '../../nucleo/textoLibre';
 import { tieneDatos } from '../comun/datosCliente';
 import { leerOpcionesFolio, leerOpcionesTipo, type Opcion } from './estadoCuenta';
 
@@ -73,7 +74,7 @@ export function escribirDescripcion(aclaracion: Aclaracion, descripcion: string)
 export function aceptarAclaracion(aclaracion: Aclaracion): { aclaracion: Aclaracion; objAclaracion?: string } {
   const descripcion = descripcionAclaracion(aclaracion.descripcion);
   const { solicitudSeleccionada, tipoAclaracionSeleccionado, referencia } = aclaracion;
-  if (descripcion === '' || tipoAclaracionSeleccionado === 0 || solicitudSeleccionada === 0) return { aclaracion: { ...aclaracion, faltanCampos: true } };
+  if (textoVacio(descripcion) || tipoAclaracionSeleccionado === 0 || solicitudSeleccionada === 0) return { aclaracion: { ...aclaracion, faltanCampos: true } };
   return { aclaracion, objAclaracion: textoAclaracion(solicitudSeleccionada, tipoAclaracionSeleccionado, descripcion, referencia) };
 }
 

@@ -34,19 +34,21 @@ function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined 
   }
 }
 
-/**
- * `sesion`: the session ended; the customer has been told and the sign-in is open. `enSalida`: no reply came,
- * the outbox sends it by itself, and `mensaje` says so.
- */
+/** `sesion`: the session ended; the customer has been told and the sign-in is open. */
 export type ResultadoAclaracion = { tipo: 'archivada' | 'fallida' | 'sesion' } | { tipo: 'enSalida'; mensaje: string };
 
 /**
+ * Only the services' `true` says the clarification was filed: null, a list, an object, a text or 0 is no proof of
+ * it, and the dialog says it failed (its draft and send kept, to go again with the same id).
+ */
+export const archivada = (datos: unknown): boolean => datos === true;
+
+/**
  * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
- * once; any reply but false says it was filed, and one that never came leaves it to the outbox. Offline nothing is sent.
+ * once; one whose reply never came is left to the outbox (`enSalida`). Offline nothing is sent.
  */
 export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
   if (!cliente.online) return { tipo: 'fallida' };
-  const archivada = (datos: unknown): boolean => datos !== false;
   const resultado = await enviarUnaVez({
     usuario: cliente.idFacebook,
     formulario: FORMULARIO_ACLARACION,

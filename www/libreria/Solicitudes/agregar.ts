@@ -2,9 +2,11 @@ import { borradorDe } from '../../nucleo/borradores';
 import { RUTAS, type Campos } from '../../nucleo/servicios';
 import { enviarUnaVez, envioPendiente, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
+import { LIMITES_TEXTO, textoVacio } from '../../nucleo/textoLibre';
+import { exigirDatos } from './respuesta';
 
 /** The most each box takes. */
-export const LIMITES = { comentario: 100, observacion: 100, seguimiento: 1000 } as const;
+export const LIMITES = { comentario: LIMITES_TEXTO.comentario, observacion: LIMITES_TEXTO.observacionComentario, seguimiento: LIMITES_TEXTO.seguimiento } as const;
 
 /** The add-comment window as the customer fills it. */
 export interface VentanaComentario {
@@ -33,8 +35,8 @@ export const ventanaSeguimientoVacia = (comentarioId: string): VentanaSeguimient
 const FORMULARIO_COMENTARIO = 'comentario';
 const formularioSeguimiento = (comentarioId: string): string => `seguimiento:${comentarioId}`;
 
-/** A box holding only blanks counts as empty. */
-const lleno = (texto: string): boolean => texto.trim() !== '';
+/** A box holding only blanks or characters that show nothing counts as empty. */
+const lleno = (texto: string): boolean => !textoVacio(texto);
 
 /** Only `true` says the service stored it. */
 const esGuardado = (datos: unknown): boolean => datos === true;
@@ -44,21 +46,21 @@ const textoDe = (campos: Readonly<Record<string, unknown>>, nombre: string): str
   return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
 };
 
+/** How an accepted window's send ended: stored, or handed to the outbox (the user told so). */
+export type Aceptado = 'guardado' | 'enSalida';
+
 /**
  * Sends the window's texts once: a second tap, a retry or a restart with the same content goes with the same
  * `idEnvio`. A refusal is thrown (the common alert) and the window keeps what was typed; success, or a send
  * handed to the outbox, drops the draft.
  */
-/** How an accepted window's send ended: stored, or handed to the outbox (the user told so). */
-export type Aceptado = 'guardado' | 'enSalida';
-
 async function enviar(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<Aceptado> {
   const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
-  if (resultado.ok && !esGuardado(resultado.datos)) throw new Error(`${envio.ruta} no lo guardó`);
+  if (resultado.ok && !esGuardado(exigirDatos(resultado))) throw new Error(`${envio.ruta} no lo guardó`);
   await borradorDe(envio.usuario, envio.formulario).descartar();
+  if (resultado.ok) return 'guardado';
   // The outbox has it and sends it by itself: the window closes as after a stored one, and says where it went
   // (an ended session has said so already).
-  if (resultado.ok) return 'guardado';
   const enSalida = mensajeEnCola(resultado);
   if (enSalida !== undefined) void plataforma().dialogos.alerta(enSalida, 'Aviso', 'OK');
   return 'enSalida';

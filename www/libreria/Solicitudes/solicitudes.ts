@@ -10,18 +10,22 @@ const camposCliente = (idFacebook: string): { usuarioId: string } => ({ usuarioI
 /** A list reply, or undefined when the read failed or the reply is no list. */
 const lista = (resultado: ResultadoServicio): unknown[] | undefined => (resultado.ok && Array.isArray(resultado.datos) ? resultado.datos : undefined);
 
-/** The request list: undefined while nothing was read (or the read failed), empty when the customer has none. */
+/** A list or table that could not be read (the request failed, or the reply is no list): the screen says so and offers to ask again. */
+export const MENSAJE_LECTURA_FALLIDA = 'No se pudo cargar la información.';
+
+/** The request list: undefined while nothing was read, empty when the customer has none; `fallo` when the read failed. */
 export interface EstadoSolicitudes {
   filas: SolicitudLista[] | undefined;
+  fallo: boolean;
 }
 
 /** Also what every show starts from: the list emptied before it is read again. */
-export const solicitudesInicial: EstadoSolicitudes = { filas: undefined };
+export const solicitudesInicial: EstadoSolicitudes = { filas: undefined, fallo: false };
 
-/** The rows of `Solicitudes/obtenerSolicitudes`; a failed read leaves the list empty, without a message. */
+/** The rows of `Solicitudes/obtenerSolicitudes`; a failed read leaves the list empty and says so. */
 export async function leerListaSolicitudes(idFacebook: string): Promise<EstadoSolicitudes> {
   const datos = lista(await peticionSinTiempo(RUTAS.obtenerSolicitudes, camposCliente(idFacebook)));
-  return { filas: datos && leerSolicitudes(datos) };
+  return datos ? { filas: leerSolicitudes(datos), fallo: false } : { filas: undefined, fallo: true };
 }
 
 /** The detail screen: the request it is about (`solicitud1`), the request its labels hold, and its table. */
@@ -29,8 +33,8 @@ export interface EstadoDetalleSolicitud {
   solicitud1: string | number;
   /** The labels' texts and the request they belong to; undefined while they are empty. */
   detalle: { solicitudId: string | number; lineas: DetalleSolicitud } | undefined;
-  /** Empty at every show; filled only on demand. */
-  tabla: FilaAmortizacion[];
+  /** Empty at every show; filled only on demand; `fallo` when its read failed. */
+  tabla: FilaAmortizacion[] | 'fallo';
 }
 
 export const detalleInicial: EstadoDetalleSolicitud = { solicitud1: 0, detalle: undefined, tabla: [] };
@@ -56,8 +60,8 @@ export function conDetalle(estado: EstadoDetalleSolicitud, solicitudId: string |
   return lineas === null ? estado : { ...estado, detalle: { solicitudId, lineas } };
 }
 
-/** The rows of `Solicitudes/obtenerTablaAmortizacion`; a failed read gives none. */
-export async function leerTabla(solicitudId: string | number, idFacebook: string): Promise<FilaAmortizacion[]> {
+/** The rows of `Solicitudes/obtenerTablaAmortizacion`; a failed read gives none and is said. */
+export async function leerTabla(solicitudId: string | number, idFacebook: string): Promise<FilaAmortizacion[] | 'fallo'> {
   const datos = lista(await peticionSinTiempo(RUTAS.obtenerTablaAmortizacion, { solicitudId, ...camposCliente(idFacebook) }));
-  return datos ? leerFilasAmortizacion(datos) : [];
+  return datos ? leerFilasAmortizacion(datos) : 'fallo';
 }

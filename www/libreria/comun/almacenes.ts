@@ -1,4 +1,5 @@
 import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
+import { enviarUnaVez, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -119,3 +120,35 @@ export function leerRespuestaGuardado(datos: unknown): RespuestaGuardado {
 
 /** The audit's and the movement's success test for their one-time send. */
 export const esGuardado = (datos: unknown): boolean => leerRespuestaGuardado(datos).tipo === 'guardado';
+
+/** What an audit's or a movement's send came to: the reply read, or the request's failure. */
+/** `fallo`: no reply came and the outbox has the send; `enSalida` says so, absent when the session ended. */
+export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: MotivoFallo; enSalida?: string };
+
+/**
+ * Sends an audit or a movement once. Its id stays with its content until a message text comes back: a refusal,
+ * a reply of another shape or a failure may hide a send the services stored, so the same content goes again
+ * with the same id and is stored once at most.
+ */
+export async function guardarUnaVez(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<DesenlaceGuardado> {
+  const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
+  return resultado.ok ? leerRespuestaGuardado(resultado.datos) : { tipo: 'fallo', motivo: resultado.motivo, enSalida: mensajeEnCola(resultado) };
+}
+
+/** Each screen's words for a send that was refused, or whose reply cannot tell. */
+export interface MensajesSinGuardar {
+  rechazado: Aviso;
+  sinConfirmar: Aviso;
+}
+
+/** The alert of a send that did not come back stored; none when the session ended, which the user has been told. */
+export function avisoSinGuardar(desenlace: Exclude<DesenlaceGuardado, { tipo: 'guardado' }>, mensajes: MensajesSinGuardar): Aviso | undefined {
+  switch (desenlace.tipo) {
+    case 'rechazado':
+      return mensajes.rechazado;
+    case 'ilegible':
+      return mensajes.sinConfirmar;
+    case 'fallo':
+      return desenlace.enSalida === undefined ? undefined : { mensaje: desenlace.enSalida, titulo: 'Aviso', boton: 'OK' };
+  }
+}

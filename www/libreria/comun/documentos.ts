@@ -22,19 +22,22 @@ export function nombreArchivo(descripcion: string): string | null {
 /** What the customer is told when a document does not arrive; the details go to the log, never to the alert. */
 export const MENSAJE_DOCUMENTO_NO_DESCARGADO = 'No se pudo descargar el documento. Intente más tarde.';
 
+/** How every PDF file begins. */
+export const FIRMA_PDF = '%PDF-';
+
 /**
  * Downloads a document into the root of the persistent folder under its name and hands it to the device's
- * viewer. A failed download, or one without progress for `time`, is told in `mensajeFallo` and logged with
- * its source, target and code; a file system that cannot be reached shows nothing.
+ * viewer. A failed download, one without progress for `time`, or one that does not begin with `inicio`, is told
+ * in `mensajeFallo` and logged with its source, target and code; a file system that cannot be reached shows nothing.
  */
-export async function abrirDocumento(documento: DocumentoServicio, mensajeFallo = MENSAJE_DOCUMENTO_NO_DESCARGADO): Promise<void> {
+export async function abrirDocumento(documento: DocumentoServicio, mensajeFallo = MENSAJE_DOCUMENTO_NO_DESCARGADO, inicio?: string): Promise<void> {
   const carpeta = await plataforma().archivos.carpetaPersistente();
   if (carpeta === null) return;
   const nombre = nombreArchivo(documento.Descripcion);
   const resultado =
     nombre === null
       ? ({ ok: false, fallo: { source: origenDe(documento), target: carpeta + documento.Descripcion, code: CODIGO_DIRECCION_INVALIDA } } as const)
-      : await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, sesion.time);
+      : await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, sesion.time, inicio);
   if (resultado.ok) {
     await plataforma().archivos.abrir(resultado.archivo);
     return;

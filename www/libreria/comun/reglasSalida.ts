@@ -48,7 +48,7 @@ const REGLAS: Readonly<Partial<Record<RutaServicio, ReglaRuta>>> = {
     esExito: esGuardado,
     describir: (campos) => `${campo(campos, 'tipo') === '0' ? 'Entrada' : 'Salida'} del auto ${campo(campos, 'noSerie')} (folio ${campo(campos, 'folioSolicitud')})`,
   },
-  [RUTAS.insertAclaraciones]: { esExito: (datos) => datos !== false, describir: () => 'Aclaración del estado de cuenta' },
+  [RUTAS.insertAclaraciones]: { esExito: (datos) => datos === true, describir: () => 'Aclaración del estado de cuenta' },
   [RUTAS.actualizarDatosUsuario]: { esExito: esVerdadero, describir: () => 'Cambio de domicilio' },
   [RUTAS.agregarComentario]: { esExito: (datos) => datos === true, describir: (campos) => `Comentario: ${campo(campos, 'comentario')}` },
   [RUTAS.agregarSeguimiento]: { esExito: (datos) => datos === true, describir: () => 'Seguimiento de un comentario' },

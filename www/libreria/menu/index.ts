@@ -1,5 +1,5 @@
 import { MARCA_SIN_DATOS, falloServicio, tieneDatos } from '../comun/datosCliente';
-import { abrirDocumento } from '../comun/documentos';
+import { FIRMA_PDF, abrirDocumento } from '../comun/documentos';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { leerContrato, leerRespuestaInicio, leerSolicitudes, type SolicitudCliente } from './respuesta';
 
@@ -55,7 +55,7 @@ export const MENSAJE_CONTRATO_NO_DESCARGADO = 'No se pudo descargar el contrato.
 
 /**
  * Asks for the application's contract, downloads it into the persistent folder and hands it to the viewer.
- * A null reply or a failed request throws the common alert.
+ * A null reply or a failed request throws the common alert; what is not a PDF is not kept, and is told.
  */
 export async function descargarContrato(idSolicitud: SolicitudCliente['idSolicitud'], cliente: { idFacebook: string; nombreUsuario: string }): Promise<void> {
   const resultado = await peticionCompleta(RUTAS.getContrato, {
@@ -65,5 +65,5 @@ export async function descargarContrato(idSolicitud: SolicitudCliente['idSolicit
   });
   const contrato = resultado.ok ? leerContrato(resultado.datos) : null;
   if (!contrato) throw falloServicio();
-  await abrirDocumento(contrato, MENSAJE_CONTRATO_NO_DESCARGADO);
+  await abrirDocumento(contrato, MENSAJE_CONTRATO_NO_DESCARGADO, FIRMA_PDF);
 }

@@ -2,6 +2,7 @@ import { falloServicio } from '../comun/datosCliente';
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS, esRegistro, peticionCompleta } from '../../nucleo/servicios';
 import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { textoVacio } from '../../nucleo/textoLibre';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
 export * from './datos';
@@ -47,10 +48,13 @@ export function escribirCaja(edicion: EdicionPerfil, campo: keyof CajasDireccion
   return edicion.cajas ? { ...edicion, cajas: { ...edicion.cajas, [campo]: valor } } : edicion;
 }
 
-/** Accepting: the boxes as typed, without trimming, as `oDireccion`; or the window showing a box is empty or absent. */
+/**
+ * Accepting: the boxes as typed, without trimming, as `oDireccion`; or the window showing a box is empty, absent,
+ * or holds only blanks or characters that show nothing.
+ */
 export function aceptarEdicion(edicion: EdicionPerfil): { edicion: EdicionPerfil; oDireccion?: string } {
   const { cajas } = edicion;
-  if (!cajas || CAMPOS_DIRECCION.some((campo) => cajas[campo] === '')) return { edicion: { ...edicion, faltanCampos: true } };
+  if (!cajas || CAMPOS_DIRECCION.some((campo) => textoVacio(cajas[campo]))) return { edicion: { ...edicion, faltanCampos: true } };
   return { edicion, oDireccion: textoDireccion(cajas) };
 }
 

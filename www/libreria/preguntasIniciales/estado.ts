@@ -1,10 +1,11 @@
+import { LIMITES_TEXTO } from '../../nucleo/textoLibre';
 import type { Campos } from '../../nucleo/servicios';
 import { WIDGET_TEXTO, crearWidgets, widgetDe, type EstadoControl, type Marca, type PreguntaWidget } from '../widgets';
 import { INICIO_LAST_LOG, itemLastLog, itemRespuesta, respuestaDe, valoresDeInfo } from './respuestas';
 import { respuestaVacia, type PreguntaInicial } from './tipos';
 
 /** The controls of this screen: the shared widgets under the prefix "Ini". */
-export const widgets = crearWidgets({ prefijo: 'Ini', modo: 'actual' });
+export const widgets = crearWidgets({ prefijo: 'Ini', modo: 'actual', largoTexto: LIMITES_TEXTO.respuestaInicial });
 
 /** The data types this form has a control of its own for; any other name is a text field of the kind it names. */
 const TIPOS_INICIALES = new Set(['DROP', 'DROP-MULTI', 'IMAGEN', 'DIBUJO', 'DATE', 'NUMBER']);

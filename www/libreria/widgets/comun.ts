@@ -1,3 +1,4 @@
+import { textoVacio } from '../../nucleo/textoLibre';
 import { nothing } from 'lit-html';
 import { Directive, directive, type ChildPart, type PartInfo, PartType } from 'lit-html/directive.js';
 import { quitarSeparadores } from '../../nucleo/pantallas/campoSinSeparadores';
@@ -12,9 +13,10 @@ export function claseMarca(marca: Marca | undefined): string {
 }
 
 /** A one-line answer: trimmed, it passes when not empty. */
+/** Read trimmed; blanks or characters that show nothing alone are no answer. */
 export function leerLinea(_pregunta: PreguntaWidget, valor: string): Lectura {
   const limpio = valor.trim();
-  return { valor: limpio, pasa: limpio !== '' };
+  return { valor: limpio, pasa: !textoVacio(limpio) };
 }
 
 export const tal = (_pregunta: PreguntaWidget, guardado: string): string => guardado;

@@ -25,7 +25,10 @@ export function widgetDe(tipoDatoDescr: string): Widget {
   return WIDGETS.find((widget) => widget.tipos.includes(tipoDatoDescr)) ?? WIDGET_TEXTO;
 }
 
-/** The widgets of one form: its element names (by prefix) and whether it takes answers or shows them read-only. */
+/**
+ * The widgets of one form: its element names (by prefix), whether it takes answers or shows them read-only, and
+ * the most characters its typed answers take.
+ */
 export interface Widgets {
   readonly nombres: Nombres;
   readonly modo: Modo;
@@ -39,13 +42,13 @@ export interface Widgets {
   llenar(pregunta: PreguntaWidget, guardado: string): string;
 }
 
-export function crearWidgets({ prefijo, modo }: { prefijo: string; modo: Modo }): Widgets {
+export function crearWidgets({ prefijo, modo, largoTexto }: { prefijo: string; modo: Modo; largoTexto?: number }): Widgets {
   const nombres = nombresDe(prefijo);
   return {
     nombres,
     modo,
     de: widgetDe,
-    render: (pregunta, estado, eventos) => widgetDe(pregunta.tipoDatoDescr).render(pregunta, estado, { nombres, modo, eventos }),
+    render: (pregunta, estado, eventos) => widgetDe(pregunta.tipoDatoDescr).render(pregunta, estado, { nombres, modo, eventos, largoTexto }),
     numerada: (pregunta) => widgetDe(pregunta.tipoDatoDescr).sinNumeroEn !== modo,
     idEtiquetado: (pregunta) => widgetDe(pregunta.tipoDatoDescr).idEtiquetado?.(pregunta, nombres),
     leer: (pregunta, valor) => widgetDe(pregunta.tipoDatoDescr).leer(pregunta, valor),

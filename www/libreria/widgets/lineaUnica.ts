@@ -36,7 +36,9 @@ function leerSegunTipo(pregunta: PreguntaWidget, valor: string): Lectura {
 const LARGO_NUMERO = 10;
 
 function entrada(tipo: string, { idPregunta }: PreguntaWidget, estado: EstadoControl, { nombres, modo, eventos }: ContextoWidget, largo?: number) {
+  // A number input takes no maxlength: its length is cut as it is typed.
   return html`<input
+    maxlength=${tipo === 'number' || largo === undefined ? nothing : largo}
     type=${tipo}
     inputmode=${tipo === 'number' ? 'decimal' : nothing}
     class="widget-campo ${tipo === 'number' ? 'widget-campo-numero' : ''} ${claseMarca(estado.marca)}"
@@ -68,5 +70,5 @@ export const texto: Widget = {
   ...linea,
   leer: leerSegunTipo,
   tipos: [],
-  render: (pregunta, estado, contexto) => entrada(tipoEntrada(pregunta.tipoDatoDescr), pregunta, estado, contexto),
+  render: (pregunta, estado, contexto) => entrada(tipoEntrada(pregunta.tipoDatoDescr), pregunta, estado, contexto, contexto.largoTexto),
 };

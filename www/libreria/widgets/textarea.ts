@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { alEscribir, claseMarca, tal } from './comun';
 import type { Widget } from './tipos';
@@ -11,7 +11,7 @@ export const textarea: Widget = {
   tipos: ['TEXTAREA'],
   lineaUnica: false,
   sinNumeroEn: 'actual',
-  render: ({ idPregunta }, estado, { nombres, modo, eventos }) =>
+  render: ({ idPregunta }, estado, { nombres, modo, eventos, largoTexto }) =>
     modo === 'actual'
       ? html`<textarea
           class="widget-texto-largo ${claseMarca(estado.marca)}"
@@ -19,9 +19,10 @@ export const textarea: Widget = {
           name=${nombres.textoLargo(idPregunta)}
           cols="20"
           rows="10"
+          maxlength=${largoTexto ?? nothing}
           aria-labelledby=${nombres.etiqueta(idPregunta)}
           .value=${live(estado.valor)}
-          @input=${alEscribir(eventos, idPregunta)}
+          @input=${alEscribir(eventos, idPregunta, largoTexto)}
         ></textarea>`
       : html`<textarea
           class="widget-texto-largo ${claseMarca(estado.marca)}"

@@ -56,6 +56,8 @@ export interface ContextoWidget {
   nombres: Nombres;
   modo: Modo;
   eventos: EventosWidget;
+  /** The most characters a typed answer takes in this form, when it bounds them. */
+  largoTexto?: number;
 }
 
 /**

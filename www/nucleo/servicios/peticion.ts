@@ -86,9 +86,12 @@ export async function fuenteLista(ruta: RutaServicio, campos: Campos = {}): Prom
   return resultado.ok && Array.isArray(resultado.datos) ? resultado.datos : [];
 }
 
-/** File download by query key to a local path, through the platform's file transfer; no time-out of its own unless given. */
-export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, tiempoLimite?: number): Promise<ResultadoDescarga> {
-  return plataforma().archivos.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino, tiempoLimite);
+/**
+ * File download by query key to a local path, through the platform's file transfer; no time-out of its own unless
+ * given; with `inicio`, only a file that begins so is kept.
+ */
+export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, tiempoLimite?: number, inicio?: string): Promise<ResultadoDescarga> {
+  return plataforma().archivos.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino, tiempoLimite, inicio);
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, type FileInfo, type FilesystemPlugin } from '@capacitor/filesystem';
-import { CODIGO_CONEXION, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO, type Archivos, type ResultadoDescarga } from '../Archivos';
+import { CODIGO_CONEXION, CODIGO_CONTENIDO_AJENO, CODIGO_DIRECCION_INVALIDA, CODIGO_NO_ENCONTRADO, type Archivos, type ResultadoDescarga } from '../Archivos';
 
-export type PluginSistemaArchivos = Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'deleteFile'>;
+export type PluginSistemaArchivos = Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'deleteFile' | 'readFile'>;
 export type PluginTransferencia = Pick<FileTransferPlugin, 'downloadFile'>;
 export type PluginAbridor = Pick<FileOpenerPlugin, 'open'>;
 
@@ -28,7 +28,7 @@ export function crearArchivosDispositivo(sistema: PluginSistemaArchivos, transfe
         return null;
       }
     },
-    async descargar(origen, destino, tiempoLimite) {
+    async descargar(origen, destino, tiempoLimite, inicio) {
       const fallo = (code: number): ResultadoDescarga => ({ ok: false, fallo: { source: origen, target: destino, code } });
       if (!direccionValida(origen)) return fallo(CODIGO_DIRECCION_INVALIDA);
       try {
@@ -36,6 +36,10 @@ export function crearArchivosDispositivo(sistema: PluginSistemaArchivos, transfe
         const plazos = tiempoLimite === undefined ? {} : { connectTimeout: tiempoLimite, readTimeout: tiempoLimite };
         const { path } = await transferencia.downloadFile({ url: origen, path: destino, ...plazos });
         const ruta = path ?? destino;
+        if (inicio !== undefined && !(await empiezaCon(sistema, nombreDe(ruta), inicio))) {
+          await sistema.deleteFile({ directory: Directory.Data, path: nombreDe(ruta) }).catch(() => undefined);
+          return fallo(CODIGO_CONTENIDO_AJENO);
+        }
         return { ok: true, archivo: { ruta, tipo: tipoDe(ruta) } };
       } catch (error) {
         return fallo(codigoDe(error));
@@ -63,6 +67,22 @@ export function crearArchivosDispositivo(sistema: PluginSistemaArchivos, transfe
   };
 }
 
+/** A download's file name in the documents folder, where every download lands. */
+const nombreDe = (ruta: string): string => ruta.slice(ruta.lastIndexOf('/') + 1);
+
+/** The file transfer stores whatever came: its first bytes (Base64 from the plugin) say what it is. */
+async function empiezaCon(sistema: PluginSistemaArchivos, nombre: string, inicio: string): Promise<boolean> {
+  try {
+    const { data } = await sistema.readFile({ directory: Directory.Data, path: nombre });
+    if (typeof data !== 'string') return false;
+    // Enough Base64 for the signature's bytes, whole groups of four.
+    const bytes = atob(data.slice(0, Math.ceil(inicio.length / 3) * 4));
+    return bytes.startsWith(inicio);
+  } catch {
+    return false;
+  }
+}
+
 function direccionValida(origen: string): boolean {
   try {
     return ['http:', 'https:'].includes(new URL(origen).protocol);
@@ -72,7 +92,7 @@ function direccionValida(origen: string): boolean {
 }
 
 function tipoDe(ruta: string): string {
-  const nombre = ruta.slice(ruta.lastIndexOf('/') + 1);
+  const nombre = nombreDe(ruta);
   const punto = nombre.lastIndexOf('.');
   return punto < 0 ? '' : (TIPOS[nombre.slice(punto + 1).toLowerCase()] ?? '');
 }

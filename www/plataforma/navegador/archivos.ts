@@ -1,5 +1,6 @@
 import {
   CODIGO_CONEXION,
+  CODIGO_CONTENIDO_AJENO,
   CODIGO_DIRECCION_INVALIDA,
   CODIGO_NO_ENCONTRADO,
   type ArchivoDescargado,
@@ -20,7 +21,7 @@ export function crearArchivosNavegador(documento: Document = document): Archivos
     async carpetaPersistente() {
       return '';
     },
-    async descargar(origen, destino, tiempoLimite) {
+    async descargar(origen, destino, tiempoLimite, inicio) {
       const fallo = (code: number): ResultadoDescarga => ({ ok: false, fallo: { source: origen, target: destino, code } });
       let direccion: URL;
       try {
@@ -34,6 +35,7 @@ export function crearArchivosNavegador(documento: Document = document): Archivos
         const respuesta = await fetch(direccion, { signal: cancelar.signal });
         if (!respuesta.ok) return fallo(respuesta.status === 404 ? CODIGO_NO_ENCONTRADO : CODIGO_CONEXION);
         const datos = await leerTodo(respuesta, () => plazo?.renovar());
+        if (inicio !== undefined && !(await empiezaCon(new Blob(datos), inicio))) return fallo(CODIGO_CONTENIDO_AJENO);
         const tipo = (respuesta.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
         const contenido = new Blob(datos, { type: tipo });
         const ruta = URL.createObjectURL(contenido);
@@ -59,6 +61,12 @@ export function crearArchivosNavegador(documento: Document = document): Archivos
     // What the browser saved is in the user's own downloads folder, out of the app's reach.
     async borrarDescargas() {},
   };
+}
+
+/** Whether the bytes begin with the text's characters, one byte each (a file's signature is ASCII). */
+async function empiezaCon(contenido: Blob, inicio: string): Promise<boolean> {
+  const bytes = new Uint8Array(await contenido.slice(0, inicio.length).arrayBuffer());
+  return bytes.length === inicio.length && [...bytes].every((byte, i) => byte === inicio.charCodeAt(i));
 }
 
 async function leerTodo(respuesta: Response, alAvanzar: () => void): Promise<Uint8Array<ArrayBuffer>[]> {

@@ -40,7 +40,7 @@ const pantalla: Pantalla = {
     html`${encabezadoReportes(3, 'Reporte de Almacen')}<main class="cuerpo-personal almacen">
         <div id="tablaExistencias">${estado.tipo === 'lista' ? tabla(estado.items) : nothing}</div>
         ${estado.tipo === 'fallo'
-          ? html`<div class="almacen-fallo" role="alert">
+          ? html`<div class="aviso-fallo" role="alert">
               <p>No se pudo cargar el reporte.</p>
               <button type="button" class="boton-texto" @click=${() => void mostrar()}>Reintentar</button>
             </div>`

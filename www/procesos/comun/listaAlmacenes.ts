@@ -1,14 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ETIQUETA_OPCION, type Almacen, type Carga } from '../../libreria/comun/almacenes';
+import { avisoFallo } from './avisoFallo';
 
-/** A list that did not arrive: said so, with the way to ask again. */
-export function avisoFallo(texto: string, alReintentar: () => void): TemplateResult {
-  return html`<div class="almacen-fallo" role="alert">
-    <p>${texto}</p>
-    <button type="button" class="boton-texto" @click=${alReintentar}>Reintentar</button>
-  </div>`;
-}
+export { avisoFallo } from './avisoFallo';
 
 export interface ListaAlmacenes {
   /** The drop-down's element id, as the screen's Part names it. */

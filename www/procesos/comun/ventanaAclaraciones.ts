@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { showAlert } from '../../nucleo/funciones';
 import { FalloAccion, type Accionador } from '../../nucleo/pantallas/accion';
-import { abrirVentana, type VentanaModal } from '../../nucleo/pantallas/modal';
+import { abrirVentana, refrescarVentanas, type VentanaModal } from '../../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../../nucleo/servicios/envios';
 import { sesion } from '../../nucleo/sesion';
 import { MENSAJE_CAMPOS_VACIOS } from '../../libreria/comun/ventana';
@@ -20,7 +21,9 @@ import {
   type Aclaracion,
   type Opcion,
 } from '../../libreria/EstadoCuenta';
+import { LIMITES_TEXTO } from '../../nucleo/textoLibre';
 import { botonesVentana } from './botonesVentana';
+import { contadorTexto } from './contadorTexto';
 
 const ID_VENTANA = 'wndAclaraciones';
 const TITULO = 'Aclaraciones';
@@ -66,10 +69,16 @@ function templateAclaraciones(dialogo: Aclaracion, cancelar: () => void, aceptar
         class="campo-ventana"
         cols="40"
         rows="5"
-        .value=${descripcion}
-        @input=${(evento: Event) => cambiar((a) => escribirDescripcion(a, (evento.currentTarget as HTMLTextAreaElement).value))}
+        maxlength=${LIMITES_TEXTO.aclaracion}
+        aria-describedby="cuentaDescripcion"
+        .value=${live(descripcion)}
+        @input=${(evento: Event) => {
+          cambiar((a) => escribirDescripcion(a, (evento.currentTarget as HTMLTextAreaElement).value));
+          refrescarVentanas();
+        }}
       ></textarea>
     </label>
+    ${contadorTexto('cuentaDescripcion', descripcion, LIMITES_TEXTO.aclaracion)}
     <p id="lblError" class="ventana-error" role="alert" ?hidden=${!faltanCampos}>${MENSAJE_CAMPOS_VACIOS}</p>
     <p id="lblError2" class="ventana-error" role="alert" ?hidden=${!falloSubida}>${MENSAJE_ERROR_SUBIDA}</p>
     ${botonesVentana({ cancelar: 'btnCancelarAclaraciones', aceptar: 'btnAceptarAclaraciones' }, cancelar, aceptar)}

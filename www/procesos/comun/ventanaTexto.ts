@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { refrescarVentanas } from '../../nucleo/pantallas/modal';
 import { plataforma } from '../../plataforma';
+import { contadorTexto } from './contadorTexto';
 
 /** The text window of the warehouse screens: a vehicle's observation, or the justification of its exit. */
 export interface VentanaTexto {
@@ -10,12 +12,14 @@ export interface VentanaTexto {
   leyenda: string;
   claseLeyenda?: string;
   texto: string;
+  /** The most characters the text takes, shown under the box as it fills. */
+  limite: number;
   alEscribir: (texto: string) => void;
   alInsertar: () => void;
   alCancelar: () => void;
 }
 
-export function ventanaTexto({ titulo, detalle, leyenda, claseLeyenda = '', texto, alEscribir, alInsertar, alCancelar }: VentanaTexto): TemplateResult {
+export function ventanaTexto({ titulo, detalle, leyenda, claseLeyenda = '', texto, limite, alEscribir, alInsertar, alCancelar }: VentanaTexto): TemplateResult {
   return html`<div class="observacion">
     <h2 class="observacion-titulo">${titulo}</h2>
     ${detalle === undefined ? nothing : html`<p class="observacion-auto">${detalle}</p>`}
@@ -25,9 +29,15 @@ export function ventanaTexto({ titulo, detalle, leyenda, claseLeyenda = '', text
       id="observaciones"
       name="observaciones"
       rows="4"
+      maxlength=${limite}
+      aria-describedby="cuentaObservaciones"
       .value=${live(texto)}
-      @input=${(evento: Event) => alEscribir((evento.target as HTMLTextAreaElement).value)}
+      @input=${(evento: Event) => {
+        alEscribir((evento.target as HTMLTextAreaElement).value);
+        refrescarVentanas();
+      }}
     ></textarea>
+    ${contadorTexto('cuentaObservaciones', texto, limite)}
     <div class="modal-botones">
       <button type="button" class="boton-texto" @click=${alInsertar}>Insertar</button>
       <button type="button" class="boton-texto" @click=${alCancelar}>Cancelar</button>
