@@ -152,6 +152,7 @@ const esquema = [
   `CREATE TABLE IF NOT EXISTS estado_cuenta (
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    id_solicitud INTEGER REFERENCES cliente_solicitudes (id_solicitud),
     fecha_fin TEXT NOT NULL,
     monto TEXT NOT NULL,
     estatus TEXT NOT NULL
@@ -182,6 +183,7 @@ const esquema = [
   `CREATE TABLE IF NOT EXISTS referencias_banco (
     id INTEGER PRIMARY KEY,
     id_facebook TEXT NOT NULL REFERENCES clientes (id_facebook),
+    id_solicitud INTEGER REFERENCES cliente_solicitudes (id_solicitud),
     referencia TEXT NOT NULL,
     banco TEXT NOT NULL,
     no_cuenta TEXT NOT NULL,

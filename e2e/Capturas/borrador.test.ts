@@ -4,6 +4,7 @@ import { fotoDeCamara } from '../apoyo/fotos';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirCaptura, documentos, escanearFolio, guardar, RUTA_INSERTAR, tomarFoto, TIPOS } from './apoyo';
 
+
 const FOLIO = '100248';
 const CONTINUAR = `Continuar la captura de la solicitud ${FOLIO}`;
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
-import { abrirCaptura, abrirSeleccion, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, tomarFoto } from './apoyo';
+import { abrirCaptura, abrirSeleccion, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, TIPOS, tomarFoto } from './apoyo';
 
 const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
 
@@ -10,6 +10,8 @@ const FALLAS_TRANSPORTE: ReadonlyArray<[string, (ruta: Route) => Promise<void>]>
   ['error HTTP', (ruta) => ruta.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"x"}' })],
   ['respuesta que no es JSON', (ruta) => ruta.fulfill({ contentType: 'text/html', body: '<html>true</html>' })],
 ];
+
+const TIPOS_GUARDADOS = /^Lista de tipos de documento guardada en el teléfono el \d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}\.$/;
 
 async function listo(page: Page): Promise<void> {
   await expect(page.locator(`${CAPTURA} > .ocupado`)).toHaveCount(0);
@@ -68,19 +70,31 @@ test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara 
   await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
 });
 
-test('fallas de la lista de tipos: aviso del servicio, la cubierta se quita y la lista queda vacía', async ({ page }) => {
+test('fallas de la lista de tipos: sin lista guardada, aviso del servicio y la lista vacía; con ella, la del teléfono, dicho así', async ({ page }) => {
   await abrirApp(page);
-  await abrirCaptura(page, '100245');
-  await page.getByRole('button', { name: 'Regresar al menú' }).click();
+  await abrirSeleccion(page);
   const png = await pngDeFolio('100245');
+  await page.route(RUTA_TIPOS, (ruta) => ruta.abort('connectionreset'), { times: 1 });
+  await escanear(page, png);
+  await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
+  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+  await listo(page);
+  await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -']);
+  await page.getByRole('button', { name: 'Regresar al menú' }).click();
+  await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
+  await escanear(page, png);
+  await expect(page.locator('#listaTipoDocumento option')).toHaveText(TIPOS);
+  await expect(page.locator('.lista-guardada')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Regresar al menú' }).click();
   for (const [, falla] of [...FALLAS_TRANSPORTE, ['no es una lista', (ruta: Route) => ruta.fulfill({ contentType: 'application/json', body: '{"tdId":1}' })] as const]) {
     await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
     await page.route(RUTA_TIPOS, falla, { times: 1 });
     await escanear(page, png);
     await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
     await listo(page);
-    await expect(page.locator('#listaTipoDocumento option')).toHaveText(['- SELECCIONE -']);
+    await expect(page.locator('#listaTipoDocumento option')).toHaveText(TIPOS);
+    await expect(page.locator('.lista-guardada')).toHaveText(TIPOS_GUARDADOS);
+    await expect(dialogo(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Regresar al menú' }).click();
   }
 });

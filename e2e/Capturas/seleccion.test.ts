@@ -1,8 +1,18 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { abrirSeleccion, escanear, FALLA_SERVICIO, pngDeFolio, pngDeTexto, RUTA_VALIDAR, SELECCION } from './apoyo';
+import { abrirSeleccion, escanear, pngDeFolio, pngDeTexto, RUTA_VALIDAR, SELECCION } from './apoyo';
 
 const ERROR_QR = 'Ocurrio un error al leer el QR';
+const FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
+
+/** The capture screen opened for a folio taken for now, unchecked, and said so; then back to the pick. */
+async function folioProvisional(page: Page): Promise<void> {
+  await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
+  await expect(page.locator('#lbFolioProvisional')).toHaveText(FOLIO_PROVISIONAL);
+  await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+  await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
+  await sigueEnSeleccion(page);
+}
 
 /** Counts the folio checks the page sends. */
 function contarValidaciones(page: Page): { folios: string[] } {
@@ -72,7 +82,7 @@ test('sólo true (o el texto "true") valida el folio; cualquier otra respuesta e
   await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
 });
 
-test('fallas de transporte de la validación: aviso del servicio y la cubierta se quita', async ({ page }) => {
+test('fallas de transporte de la validación: el folio se acepta por ahora, dicho así, y la cubierta se quita', async ({ page }) => {
   const png = await pngDeFolio('100245');
   for (const falla of [
     (ruta: Route) => ruta.abort('connectionreset'),
@@ -81,12 +91,11 @@ test('fallas de transporte de la validación: aviso del servicio y la cubierta s
   ]) {
     await page.route(RUTA_VALIDAR, falla, { times: 1 });
     await escanear(page, png);
-    await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-    await sigueEnSeleccion(page);
+    await folioProvisional(page);
   }
 });
 
-test('sin respuesta en 20000 ms: aviso del servicio', async ({ page }) => {
+test('sin respuesta en 20000 ms: el folio se acepta por ahora', async ({ page }) => {
   await page.clock.install();
   await page.route(RUTA_VALIDAR, () => {});
   const peticion = page.waitForRequest(RUTA_VALIDAR);
@@ -95,17 +104,20 @@ test('sin respuesta en 20000 ms: aviso del servicio', async ({ page }) => {
   await page.clock.runFor(19_000);
   await expect(page.locator(`${SELECCION} > .ocupado`)).toHaveCount(1);
   await page.clock.runFor(1_000);
-  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
-  await sigueEnSeleccion(page);
+  await expect(page.locator('#lbFolioProvisional')).toHaveText(FOLIO_PROVISIONAL);
 });
 
-test('sin conexión no se abre el escáner ni se pide nada', async ({ page, context }) => {
+test('sin conexión el folio leído se acepta por ahora, sin pedir nada', async ({ page, context }) => {
+  // One scan online first, so that the scanner's and the capture's code is loaded (no service worker here).
+  await escanear(page, await pngDeFolio('100245'));
+  await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
+  await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
+  await page.getByRole('button', { name: 'Capturas de Documentos' }).click();
   const validaciones = contarValidaciones(page);
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Leer Código QR' }).click();
-  await responderDialogo(page, 'No te encuentras conectado a internet', { titulo: null });
-  await expect(page.getByRole('dialog', { name: 'Leer código QR' })).toHaveCount(0);
-  await sigueEnSeleccion(page);
+  await escanear(page, await pngDeFolio('100246'));
+  await expect(page.locator('#lbSolicitudCapturas')).toHaveText('Solicitud: 100246');
+  await expect(page.locator('#lbFolioProvisional')).toHaveText(FOLIO_PROVISIONAL);
   expect(validaciones.folios).toEqual([]);
 });
 

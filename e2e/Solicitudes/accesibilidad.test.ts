@@ -25,7 +25,7 @@ test('las seis pantallas, su menú emergente, la tabla y las ventanas de agregar
   await expect(page.locator('#tablaAmortizacionDSol tbody tr')).toHaveCount(12);
   await revisar(page, 'detalle de solicitud con su tabla');
 
-  await (await abrirMenuEmergente(page)).getByRole('button', { name: 'Comentarios y sugerencias' }).click();
+  await (await abrirMenuEmergente(page)).getByRole('button', { name: 'Comentarios' }).click();
   await expect(filas(page, 'Comentarios')).not.toHaveCount(0);
   await revisar(page, 'comentarios');
   await page.getByRole('button', { name: 'Agregar comentario' }).click();

@@ -35,8 +35,11 @@ async function agregarComentario(page: Page, comentario: string, observacion: st
   await caja.getByLabel('Observación:').fill(observacion);
   await caja.getByRole('button', { name: 'Aceptar' }).click();
   await expect(caja).toHaveCount(0);
-  await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
+  // Other tests add this customer's comments at the same time: the row is found by its text.
+  await expect(filaDe(page, comentario)).toBeVisible();
 }
+
+const filaDe = (page: Page, comentario: string) => filas(page, 'Comentarios').filter({ hasText: comentario });
 
 test('la lista, un comentario con sus seguimientos y el documento de un seguimiento', async ({ page }) => {
   await abrirDesdePanel(page, 'Comentarios');
@@ -87,8 +90,7 @@ test('agregar un comentario: vacío se rechaza en la ventana, lo largo se corta 
   await expect(caja.getByLabel('Observación:')).toHaveValue('x'.repeat(100));
   await caja.getByRole('button', { name: 'Aceptar' }).click();
   await expect(caja).toHaveCount(0);
-  await expect(filas(page, 'Comentarios').first()).toContainText(comentario);
-  await expect(filas(page, 'Comentarios').first()).toContainText('Recibido');
+  await expect(filaDe(page, comentario)).toContainText('Recibido');
   expect(enviados).toEqual([{ idFacebook: CLIENTES.conDatos.idFacebook, comentario, observacion: 'x'.repeat(100), idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
   await expect(page.getByRole('button', { name: 'Agregar comentario' })).toBeFocused();
 });
@@ -125,7 +127,7 @@ test('un seguimiento con una foto real de la cámara; abrirlo muestra su autor y
   await abrirDesdePanel(page, 'Comentarios');
   const comentario = unico('Cambio de domicilio');
   await agregarComentario(page, comentario, 'Adjunto comprobante');
-  await filas(page, 'Comentarios').first().click();
+  await filaDe(page, comentario).click();
   await expect(page.locator('#lbDetalleComentarioSugerencia')).toHaveText(comentario);
 
   await page.getByRole('button', { name: 'Agregar seguimiento' }).click();

@@ -28,6 +28,8 @@ interface Envio {
   enviar(page: Page): Promise<void>;
   /** What the user is told when the reply does not say it was stored. */
   rechazo: { mensaje: string; titulo: string };
+  /** What the user is told when no reply could be read, if not the common alert. */
+  sinRespuesta?: { mensaje: string; titulo: string };
   /** The user is told it was stored. */
   guardado(page: Page, marca: string): Promise<void>;
   /** From a new start of the app, back to the form, which offers the pending send with its content. */
@@ -64,6 +66,11 @@ const ENVIOS: Envio[] = [
     },
     enviar: guardar,
     rechazo: { mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso' },
+    sinRespuesta: {
+      mensaje:
+        'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.',
+      titulo: 'Aviso',
+    },
     async guardado(page) {
       await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'No' });
       await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');

@@ -17,8 +17,8 @@ const LABELS = [
 ] as const;
 
 /** Amounts as the list shows them, the date as dd/MM/yyyy. */
-const DETALLE_PERSONAL = ['Crédito Personal', '15,000.00', '12', '2,020.74', '300.00', '150.00', '500.00', '16,970.74', 'En revisión', '31/10/2026'];
-const DETALLE_AUTO = ['Crédito Auto', '85,000.00', '24', '16,845.16', '1,200.00', '850.00', '0.00', '103,895.16', 'Autorizada', '14/09/2026'];
+const DETALLE_PERSONAL = ['Crédito Personal', '$15,000.00', '12', '$2,020.74', '$300.00', '$150.00', '$500.00', '$16,970.74', 'En revisión', '31/10/2026'];
+const DETALLE_AUTO = ['Crédito Auto', '$85,000.00', '24', '$16,845.16', '$1,200.00', '$850.00', '$0.00', '$103,895.16', 'Autorizada', '14/09/2026'];
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);
@@ -30,9 +30,9 @@ test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su de
   await abrirDesdePanel(page, 'Solicitudes');
   await expect(pantallaVisible(page).getByRole('heading', { level: 1 })).toHaveText('Solicitudes');
   await expect(filas(page, 'Solicitudes')).toHaveText([
-    /Crédito Auto\s*85,000\.00\s*Autorizada/,
-    /Crédito Personal\s*15,000\.00\s*En revisión/,
-    /Crédito Auto Seminuevo\s*148,500\.50\s*Rechazada/,
+    /Crédito Auto\s*\$85,000\.00\s*Autorizada/,
+    /Crédito Personal\s*\$15,000\.00\s*En revisión/,
+    /Crédito Auto Seminuevo\s*\$148,500\.50\s*Rechazada/,
   ]);
   // The customer's own id, never an empty one.
   expect(pedidas).toEqual([{ usuarioId: CLIENTES.conDatos.idFacebook }]);
@@ -47,8 +47,8 @@ test('la lista muestra las solicitudes con el monto es-MX; la segunda abre su de
   const tabla = page.locator('#tablaAmortizacionDSol table');
   await expect(tabla.locator('thead th')).toHaveText(['Cap. + Int.', 'Saldo', 'Fecha']);
   await expect(tabla.locator('tbody tr')).toHaveCount(12);
-  await expect(tabla.locator('tbody tr').first().locator('td')).toHaveText(['1,418.39', '13,881.61', '30/11/2026']);
-  await expect(tabla.locator('tbody tr').last().locator('td')).toHaveText(['1,418.45', '0.00', '31/10/2027']);
+  await expect(tabla.locator('tbody tr').first().locator('td')).toHaveText(['$1,418.39', '$13,881.61', '30/11/2026']);
+  await expect(tabla.locator('tbody tr').last().locator('td')).toHaveText(['$1,418.45', '$0.00', '31/10/2027']);
   expect(tablas).toEqual([{ solicitudId: '2', usuarioId: CLIENTES.conDatos.idFacebook }]);
 });
 
@@ -141,11 +141,11 @@ test.describe('el menú emergente', () => {
     await abrirDesdePanel(page, 'Solicitudes');
     const menu = await abrirMenuEmergente(page);
     expect(await menu.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual([
-      'Estado de cuenta',
-      'Calculadora',
+      'Estado Cuenta',
+      'Sol. nueva',
       'Solicitudes',
-      'Notificaciones',
-      'Comentarios y sugerencias',
+      'Avisos',
+      'Comentarios',
       'Salir',
     ]);
     await expect(menu.getByRole('button', { name: 'Menú' })).toBeFocused();
@@ -163,10 +163,10 @@ test.describe('el menú emergente', () => {
 
   const DESTINOS = [
     { entrada: 'Menú', vista: 'overview-menu' },
-    { entrada: 'Estado de cuenta', vista: 'overview-edoCuenta' },
-    { entrada: 'Calculadora', vista: 'overview-preguntasIniciales' },
-    { entrada: 'Notificaciones', vista: 'overview-Avisos' },
-    { entrada: 'Comentarios y sugerencias', vista: 'overview-ComentariosSugerencias' },
+    { entrada: 'Estado Cuenta', vista: 'overview-edoCuenta' },
+    { entrada: 'Sol. nueva', vista: 'overview-preguntasIniciales' },
+    { entrada: 'Avisos', vista: 'overview-Avisos' },
+    { entrada: 'Comentarios', vista: 'overview-ComentariosSugerencias' },
   ] as const;
 
   test('cada entrada lleva a su destino', async ({ page }) => {

@@ -82,7 +82,7 @@ test('el detalle muestra montos y fecha como la lista, lleguen como lleguen', as
     await filas(page, 'Solicitudes').nth(1).tap();
     await expect
       .poll(() => textos(page, ['lbMontoSolicitadoDSol', 'plazoDSol', 'intCalculadoDSol', 'seguroPasivoDSol', 'fondeoGarantiaDSol', 'descuentoDSol', 'montoTotalDSol', 'lbFechaDSol']))
-      .toEqual(['15,000.00', '12', '2,020.74', '300.00', '150.50', '0.00', '16,970.74', '31/10/2026']);
+      .toEqual(['$15,000.00', '12', '$2,020.74', '$300.00', '$150.50', '$0.00', '$16,970.74', '31/10/2026']);
     await pantallaVisible(page).getByRole('button', { name: 'Regresar' }).tap();
   }
   await filas(page, 'Solicitudes').nth(1).tap();

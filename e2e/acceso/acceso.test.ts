@@ -136,7 +136,7 @@ test.describe('el almacén tras un acceso aceptado', () => {
   const PREGUNTA = "INSERT INTO 'Preguntas' VALUES (?, 1, 'Marca', 'TEXT', '', '1', 'Vehículo', NULL, '2')";
   const BORRADOR = "INSERT INTO 'BorradorCategoria' VALUES (?, '1', '{\"1\":\"Nis\"}')";
   for (const { caso, siembra, pregunta, respuesta, vaciado } of [
-    { caso: 'categorías completas de otro usuario: con "Si" se vacía', siembra: 'completas', pregunta: true, respuesta: 'Si', vaciado: true },
+    { caso: 'categorías completas de otro usuario: con "Sí" se vacía', siembra: 'completas', pregunta: true, respuesta: 'Sí', vaciado: true },
     { caso: 'un borrador de otro usuario, de la tabla de una versión anterior: con "No" todo queda y no se entra', siembra: 'borrador', pregunta: true, respuesta: 'No', vaciado: false },
     { caso: 'sólo el catálogo de otro usuario: se vacía sin preguntar', siembra: 'catalogo', pregunta: false, respuesta: null, vaciado: true },
   ] as const) {
@@ -147,7 +147,7 @@ test.describe('el almacén tras un acceso aceptado', () => {
       await escribirCredenciales(page, USUARIOS.sucursal.usuario, USUARIOS.sucursal.password);
       await page.locator('#btnentrar').click();
       if (pregunta) {
-        await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['Si', 'No']);
+        await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['Sí', 'No']);
         await responderDialogo(page, 'Hay un inventario sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?', { boton: respuesta ?? '' });
       }
       await expect(pantallaVisible(page)).toHaveId(vaciado ? 'overview-OpcionesMenu' : 'forms');
@@ -182,11 +182,11 @@ test.describe('menú del personal', () => {
     });
   }
 
-  test('elegir una pantalla sin conexión se queda en el menú', async ({ page, context }) => {
+  test('elegir una pantalla que necesita los servicios sin conexión se queda en el menú', async ({ page, context }) => {
     await abrirApp(page);
     await iniciarSesion(page);
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+    await page.getByRole('button', { name: 'Entradas/Salidas de Autos' }).click();
     await responderDialogo(page, 'No te encuentras conectado a internet', { titulo: null });
     await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   });

@@ -142,7 +142,7 @@ test('un guardado rechazado o fallido conserva cada tarjeta marcada; luego se pu
   ] as const) {
     await page.route(ruta, (r) => r.fulfill({ contentType: 'application/json', ...respuesta }));
     await guardar();
-    await responderDialogo(page, mensaje, { titulo: mensaje.startsWith('Servicio') ? 'Alerta' : 'Aviso', boton: 'OK' });
+    await responderDialogo(page, mensaje, { titulo: 'Aviso', boton: 'OK' });
     await sinOcupado(page);
     await page.unroute(ruta);
     await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
@@ -180,7 +180,7 @@ test('dos toques en el mismo instante sobre guardar envían la auditoría una so
   expect((await auditoriasRecibidas(page.request)).filter((a) => a.observacion === '["Dos toques"]')).toHaveLength(1);
 });
 
-test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
+test('cancelar pregunta antes de perder lo registrado; "Sí" borra todo: pantalla, memoria y almacén local', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'Se cancela');
@@ -189,7 +189,7 @@ test('cancelar pregunta antes de perder lo registrado; "Si" borra todo: pantalla
   await expect(tarjeta(page, '300101').caja).toBeChecked();
   await auditar(page, '300103', 'También');
   await page.getByRole('button', { name: 'Cancelar auditoría' }).click();
-  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Si' });
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { titulo: 'Cancelar auditoría', boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen')).toBeEnabled();
@@ -221,7 +221,7 @@ test('salir de la pantalla conserva la auditoría; elegir la etiqueta sin lectur
 
 const AUDITORIA_DE_OTRO = 'Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?';
 
-test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Si" la vacía', async ({ page }) => {
+test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la conserva, "Sí" la vacía', async ({ page }) => {
   await abrirAuditoria(page);
   await elegirAlmacen(page, NORTE);
   await auditar(page, '300101', 'De operador');
@@ -231,7 +231,7 @@ test('otro usuario que inicia sesión oye de la auditoría guardada: "No" la con
   await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'No' });
   await expect(pantallaVisible(page)).toHaveId('forms');
   await page.locator('#btnentrar').click();
-  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Si' });
+  await responderDialogo(page, AUDITORIA_DE_OTRO, { titulo: 'Alerta', boton: 'Sí' });
   await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await sinOcupado(page);
@@ -284,7 +284,7 @@ test('una respuesta de otra forma a la búsqueda no dice que el auto está en ot
 
 test.describe('fallas de transporte', () => {
   for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
-    test(`${nombre} en cada petición: aviso, sin capa de espera y nada registrado`, async ({ page }) => {
+    test(`${nombre} en cada petición: aviso sin lista guardada, sin capa de espera; la búsqueda se revisa contra las tarjetas`, async ({ page }) => {
       await abrirApp(page);
       await iniciarSesion(page);
       await page.route('**/InventarioAlmacen/obtenerListaAlmancen', fallar);
@@ -304,17 +304,20 @@ test.describe('fallas de transporte', () => {
       await page.locator('#listaAlmacen').selectOption('');
       await elegirAlmacen(page, NORTE);
 
+      // The services out of reach: the vehicle read is checked against the warehouse's cards.
       await page.route('**/InventarioAlmacen/buscarAutoPorAlmacenYAutoId', fallar);
       await leerQR(page, '300101');
-      await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+      await expect(ventana(page)).toContainText('Escriba la observación sobre el auto');
+      await ventana(page).getByRole('button', { name: 'Cancelar' }).click();
+      await leerQR(page, '300201');
+      await confirmar(page, NO_ESTA, 'No');
       await sinOcupado(page);
-      await expect(ventana(page)).toHaveCount(0);
       await expect(page.locator('#listaAlmacen')).toBeEnabled();
       await page.unrouteAll();
     });
   }
 
-  test('tiempo agotado: la búsqueda sin respuesta en 20000 ms avisa y quita la capa de espera', async ({ page }) => {
+  test('tiempo agotado: la búsqueda sin respuesta en 20000 ms se revisa contra las tarjetas y quita la capa de espera', async ({ page }) => {
     await page.clock.install();
     await abrirAuditoria(page);
     await elegirAlmacen(page, NORTE);
@@ -325,7 +328,7 @@ test.describe('fallas de transporte', () => {
     await page.clock.runFor(19_000);
     await expect(pantallaVisible(page).locator('.ocupado')).toHaveCount(1);
     await page.clock.runFor(1_000);
-    await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+    await expect(ventana(page)).toContainText('Escriba la observación sobre el auto');
     await sinOcupado(page);
   });
 });

@@ -72,7 +72,7 @@ test('la ventana de observación nombra el auto leído, cuya tarjeta queda a la 
   await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
   await expect(page.locator(`[id="Check${serieDe('300104')}"]`)).toBeChecked();
   await page.getByRole('button', { name: 'Cancelar auditoría' }).tap();
-  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { boton: 'Si' });
+  await responderDialogo(page, '¿Desea cancelar la auditoría? Se perderán 2 autos registrados.', { boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-OpcionesMenu');
 });
 

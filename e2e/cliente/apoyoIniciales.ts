@@ -67,3 +67,21 @@ export async function contestarIniciales(page: Page, foto: string): Promise<void
 }
 
 export const siguiente = (page: Page) => page.locator('#btnSig').click();
+
+/** Calculator data with an instalment every 30 days of the proposed 90. */
+export const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
+type Datos = typeof DATOS;
+
+/** One text question in place of the seeded ones, and the upload answering `datos`: the calculator opens on them. */
+export async function abrirCalculadora(page: Page, datos: Partial<Datos> = {}): Promise<void> {
+  // Under either prefix: the development one, or the device mode's own origin.
+  await page.route(`**/${RUTA_OBTENER.split('/').slice(-2).join('/')}`, (ruta) =>
+    ruta.fulfill({ json: [{ idPregunta: 1, preguntaDescr: 'Nombre', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false }] }),
+  );
+  await page.route(`**/${RUTA_SUBIR_INICIALES.split('/').slice(-2).join('/')}`, (ruta) => ruta.fulfill({ json: [{ ...DATOS, ...datos }] }));
+  await abrirSolicitudNueva(page);
+  await page.locator('#txtPregIni1').fill('Ana');
+  await siguiente(page);
+  await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
+}
+

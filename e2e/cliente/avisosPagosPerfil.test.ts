@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { avisosCliente, perfilCliente, referenciasCliente } from '../../servicio/semilla/cuentaClientes';
+import { avisosCliente, perfilCliente, referenciasCliente, solicitudesCliente } from '../../servicio/semilla/cuentaClientes';
 import { abrirApp, AGENTE_ANDROID, pantallaVisible, responderDialogo } from '../apoyo/app';
 import { focoRetenido, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
@@ -66,28 +66,39 @@ test.describe('Avisos', () => {
 });
 
 test.describe('Pagos', () => {
-  test('una referencia por solicitud, con sus cuatro líneas', async ({ page }) => {
+  test('una referencia por solicitud, con su folio y sus cuatro líneas', async ({ page }) => {
     await entrar(page);
     await irA(page, 'Pagos');
     await expect(page.locator('#txtNombrePagos')).toHaveText(CLIENTES.conDatos.nombre);
     const filas = page.locator('#divPagos .lista-fila');
     await expect(filas).toHaveCount(referenciasCliente.length);
     for (const [indice, referencia] of referenciasCliente.entries()) {
-      await expect(filas.nth(indice).locator('dt')).toHaveText(['No. referencia:', 'Banco:', 'No. cuenta:', 'Monto']);
-      await expect(filas.nth(indice).locator('dd')).toHaveText([referencia.referencia, referencia.banco, referencia.noCuenta, referencia.monto]);
+      await expect(filas.nth(indice).locator('dt')).toHaveText(['Folio:', 'No. referencia:', 'Banco:', 'No. cuenta:', 'Monto']);
+      const folio = solicitudesCliente.find((solicitud) => solicitud.idSolicitud === referencia.idSolicitud)?.folio;
+      await expect(filas.nth(indice).locator('dd')).toHaveText([folio ?? '', referencia.referencia, referencia.banco, referencia.noCuenta, referencia.monto]);
     }
     await expect(filas.first().locator('dd strong')).toHaveText(referenciasCliente[0].monto);
     await revisarAccesibilidad(page, 'avisosPagosPerfil 2');
   });
 
-  for (const respuesta of [false, 0, '', [], null]) {
-    test(`una respuesta ${JSON.stringify(respuesta)} no es una falla: no hay información, sin aviso`, async ({ page }) => {
+  test('una lista vacía no es una falla: no hay información, sin aviso', async ({ page }) => {
+    await entrar(page);
+    await page.route(RUTAS_CLIENTE.pagos, (ruta) => ruta.fulfill({ json: [] }));
+    await irA(page, 'Pagos');
+    await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+    await expect(page.locator('#divPagos')).toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await revisarAccesibilidad(page, 'pagos sin referencias');
+  });
+
+  for (const respuesta of [false, 0, '', null]) {
+    test(`una respuesta ${JSON.stringify(respuesta)} da el aviso común y ninguna referencia`, async ({ page }) => {
       await entrar(page);
       await page.route(RUTAS_CLIENTE.pagos, (ruta) => ruta.fulfill({ contentType: 'application/json', body: JSON.stringify(respuesta) }));
       await irA(page, 'Pagos');
-      await expect(pantallaVisible(page).locator('p.sin-informacion')).toHaveText(SIN_INFORMACION);
+      await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
       await expect(page.locator('#divPagos')).toBeEmpty();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(pantallaVisible(page).locator('p.sin-informacion')).toBeEmpty();
     });
   }
 });
@@ -121,7 +132,7 @@ test.describe('sin conexión', () => {
     await ventana.locator('#txtTemplateCalle').fill('Calle sin red 9');
     await context.setOffline(true);
     await ventana.getByRole('button', { name: 'Aceptar' }).click();
-    await responderDialogo(page, 'Debes estar conectado a internet para actualizar tus datos', { titulo: 'Error', boton: 'OK' });
+    await responderDialogo(page, 'Necesita conexión a internet para actualizar sus datos.', { titulo: 'Error', boton: 'OK' });
     await expect(ventana).toBeVisible();
     await expect(ventana.locator('#txtTemplateCalle')).toHaveValue('Calle sin red 9');
     expect(pedidas.filter((ruta) => ruta.endsWith('ActualizarDatosUsuario'))).toEqual([]);

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AGENTE_ANDROID, abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { revisarAccesibilidad } from '../apoyo/accesibilidad';
+import { descripcionFoco, revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { CLIENTES, abrirMenuCliente, iniciarSesionCliente, sinAnimaciones } from '../apoyo/cliente';
 import { formatearNumero, redondearDosDecimales, totalAPagar } from '../../www/libreria/Calculadora/calculo';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { ahora, contestarDatosSolicitud, contestarHastaElFinal, enCategoria, esperarListo, recibidos, terminar } from '../preguntasFuertes/apoyo';
-import { RUTA_OBTENER, RUTA_SUBIR_INICIALES, abrirSolicitudNueva, siguiente } from './apoyoIniciales';
+import { DATOS, abrirCalculadora } from './apoyoIniciales';
 
-const DATOS = { cantidadMinima: 5000, cantidadMaxima: 150000, tiempoMinimo: 30, tiempoMaximo: 360, prestamo: 20000, tiempo: 90, tasaInteresOrdinaria: 0.6, cantidadPagos: 3 };
-type Datos = typeof DATOS;
 
 const monto = (page: Page) => page.locator('#txtCalcTotalAPedir');
 const plazo = (page: Page) => page.locator('#txtCalcPlazoPagos');
@@ -16,19 +14,6 @@ const total = (page: Page) => page.locator('#txtCalcInteses');
 const sumar = (page: Page) => page.locator('#imgSumar');
 
 const mostrado = (cantidad: number, dias: number, tasa = DATOS.tasaInteresOrdinaria) => formatearNumero(redondearDosDecimales(totalAPagar(cantidad, tasa, dias)));
-
-/** One text question in place of the seeded ones, and the upload answering `datos`: the calculator opens on them. */
-async function abrirCalculadora(page: Page, datos: Partial<Datos> = {}): Promise<void> {
-  // Under either prefix: the development one, or the device mode's own origin.
-  await page.route(`**/${RUTA_OBTENER.split('/').slice(-2).join('/')}`, (ruta) =>
-    ruta.fulfill({ json: [{ idPregunta: 1, preguntaDescr: 'Nombre', tipoDatoDescr: 'TEXT', comparaVS: '', esPlazo: false, esMonto: false }] }),
-  );
-  await page.route(`**/${RUTA_SUBIR_INICIALES.split('/').slice(-2).join('/')}`, (ruta) => ruta.fulfill({ json: [{ ...DATOS, ...datos }] }));
-  await abrirSolicitudNueva(page);
-  await page.locator('#txtPregIni1').fill('Ana');
-  await siguiente(page);
-  await expect(pantallaVisible(page)).toHaveId('overview-Calculadora');
-}
 
 async function entrar(page: Page): Promise<void> {
   await abrirApp(page);
@@ -240,6 +225,106 @@ test.describe('en un teléfono de 390 × 844', () => {
     await expect(total(page)).toHaveText(mostrado(5000, 46));
     await sinAnimaciones(page);
     await revisarAccesibilidad(page, 'calculadora con un monto escrito');
+  });
+
+  test('"En N pagos" sigue al plazo elegido, a los días que cubre un pago del plazo propuesto', async ({ page }) => {
+    await entrar(page);
+    // 90 days in 3 instalments: one every 30 days.
+    await abrirCalculadora(page);
+    for (const { dias, pagos } of [
+      { dias: '30', pagos: 1 },
+      { dias: '45', pagos: 2 },
+      { dias: '44', pagos: 1 },
+      { dias: '180', pagos: 6 },
+      { dias: '360', pagos: 12 },
+    ]) {
+      await plazo(page).fill(dias);
+      const cuota = formatearNumero(redondearDosDecimales(totalAPagar(20000, 0.6, Number(dias)) / pagos));
+      await expect(page.locator('#txtCalcPagos'), dias).toHaveText(pagos === 1 ? `En 1 pago de $${cuota}` : `En ${pagos} pagos de $${cuota}`);
+    }
+  });
+
+  test('el total sigue a lo que se escribe, y un valor llevado a un límite lo dice', async ({ page }) => {
+    await entrar(page);
+    await abrirCalculadora(page);
+    for (const { campo, escrito, total: esperado, aviso, queda } of [
+      { campo: monto, escrito: '33333', total: mostrado(33350, 90), aviso: '', queda: '33,350' },
+      { campo: monto, escrito: '999999', total: mostrado(150000, 90), aviso: 'El monto máximo es $150,000.', queda: '150,000' },
+      { campo: monto, escrito: '12', total: mostrado(5000, 90), aviso: 'El monto mínimo es $5,000.', queda: '5,000' },
+      { campo: plazo, escrito: '1000', total: mostrado(5000, 360), aviso: 'El plazo máximo es 360 días.', queda: '360' },
+      { campo: plazo, escrito: '7', total: mostrado(5000, 30), aviso: 'El plazo mínimo es 30 días.', queda: '30' },
+    ]) {
+      await campo(page).tap();
+      await campo(page).fill('');
+      await page.keyboard.type(escrito);
+      // Still in the field: the text stays as typed, the figures already follow it.
+      await expect(campo(page)).toBeFocused();
+      await expect(campo(page)).toHaveValue(escrito);
+      await expect(total(page), escrito).toHaveText(esperado);
+      const lugar = pantallaVisible(page).locator(campo === monto ? '#lbCalcAvisoMonto' : '#lbCalcAvisoPlazo');
+      if (aviso) await expect(lugar, escrito).toHaveText(aviso);
+      else await expect(lugar, escrito).toBeEmpty();
+      if (aviso) await expect(campo(page)).toHaveAccessibleDescription(aviso);
+      await page.keyboard.press('Enter');
+      await expect(campo(page)).toHaveValue(queda);
+    }
+    await sinAnimaciones(page);
+    await revisarAccesibilidad(page, 'calculadora con un plazo llevado a su mínimo');
+    // A step at the limit is told too.
+    await page.locator('#imgRestarDias').tap();
+    await expect(plazo(page)).toHaveValue('30');
+    await expect(plazo(page)).toHaveAccessibleDescription('El plazo mínimo es 30 días.');
+    await page.locator('#imgSumarDias').tap();
+    await expect(plazo(page)).toHaveValue('31');
+    await expect(pantallaVisible(page).locator('#lbCalcAvisoPlazo')).toBeEmpty();
+  });
+
+  for (const tecla of ['Space', 'Enter']) {
+    test(`mantener ${tecla} en "más" y "menos" repite como mantener el dedo, y al soltar se detiene`, async ({ page }) => {
+      await page.clock.install();
+      await entrar(page);
+      await abrirCalculadora(page);
+      await sumar(page).focus();
+      await page.keyboard.down(tecla);
+      await expect(monto(page)).toHaveValue('20,050');
+      for (const esperado of ['20,100', '20,150', '20,200']) {
+        await page.clock.runFor(250);
+        await expect(monto(page)).toHaveValue(esperado);
+      }
+      await page.keyboard.up(tecla);
+      await page.clock.runFor(1000);
+      await expect(monto(page)).toHaveValue('20,200');
+      await expect(total(page)).toHaveText(mostrado(20200, 90));
+
+      await page.locator('#imgRestarDias').focus();
+      await page.keyboard.down(tecla);
+      await page.clock.runFor(500);
+      await page.keyboard.up(tecla);
+      await page.clock.runFor(1000);
+      await expect(plazo(page)).toHaveValue('87');
+    });
+  }
+
+  test('Tab sigue la pantalla: monto, sus botones, plazo, los Términos y "Si, Solicitar", sin saltar al título', async ({ page }) => {
+    await entrar(page);
+    await abrirCalculadora(page);
+    const orden = ['button#imgSumar', 'button#imgRestarDias', 'input#txtCalcPlazoPagos', 'button#imgSumarDias', 'input#ckbTerm', 'a', 'button#btnCalcSi'];
+    // Typed first, so that leaving the field runs its change on the way.
+    await monto(page).tap();
+    await page.keyboard.type('4');
+    const vistos: string[] = [];
+    for (let i = 0; i < orden.length; i++) {
+      await page.keyboard.press('Tab');
+      vistos.push((await descripcionFoco(page)).split(' ')[0]!);
+    }
+    expect(vistos).toEqual(orden);
+    for (const esperado of [...orden].reverse().slice(1)) {
+      await page.keyboard.press('Shift+Tab');
+      expect((await descripcionFoco(page)).split(' ')[0]).toBe(esperado);
+    }
+    await plazo(page).fill('75');
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('#imgRestarDias')).toBeFocused();
   });
 
   test('a 360 px la fila del monto cabe y "Acepto los Terminos y Condiciones." ocupa una o dos líneas', async ({ page }) => {

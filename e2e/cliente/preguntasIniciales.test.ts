@@ -263,7 +263,7 @@ test('"Sol. nueva" descarta la copia anterior de la pantalla; con respuestas, sa
   await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
   await expect(page.locator('#txtPregIni301')).toHaveValue('Ana');
   await pantallaVisible(page).getByRole('button', { name: 'Salir' }).click();
-  await responderDialogo(page, MENSAJE_CANCELAR, { titulo: 'Alerta', boton: 'Si' });
+  await responderDialogo(page, MENSAJE_CANCELAR, { titulo: 'Alerta', boton: 'Sí' });
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await abrirSolicitudNueva(page);
   await expect(page.locator('#txtPregIni301')).toHaveValue('');

@@ -30,7 +30,7 @@ test('cada entrada del menú del cliente y del menú emergente tiene su propio d
 
   const menu = await abrirMenuEmergente(page);
   const entradas = menu.locator('.menu-emergente-entrada');
-  await expect(entradas).toHaveText(['Estado de cuenta', 'Calculadora', 'Solicitudes', 'Notificaciones', 'Comentarios y sugerencias', 'Salir']);
+  await expect(entradas).toHaveText(['Estado Cuenta', 'Sol. nueva', 'Solicitudes', 'Avisos', 'Comentarios', 'Salir']);
   for (const entrada of await entradas.all()) {
     const caja = (await entrada.boundingBox())!;
     expect(caja.x + caja.width).toBeLessThanOrEqual(390);
@@ -39,7 +39,7 @@ test('cada entrada del menú del cliente y del menú emergente tiene su propio d
   expect(new Set(delEmergente).size).toBe(delEmergente.length);
   await sinAnimaciones(page);
   await revisarAccesibilidad(page, 'menú emergente con sus palabras');
-  await menu.getByRole('button', { name: 'Notificaciones' }).tap();
+  await menu.getByRole('button', { name: 'Avisos' }).tap();
   await expect(pantallaVisible(page)).toHaveId('overview-Avisos');
 });
 

@@ -45,7 +45,8 @@ test('los textos de los servicios se muestran como texto en cada pantalla, lista
   await sinMarcado(page);
 
   await irA(page, 'Pagos');
-  await expect(page.locator('#divPagos dd')).toHaveText([HOSTIL, HOSTIL, HOSTIL, HOSTIL]);
+  // The folio of the only application, the reference's four lines.
+  await expect(page.locator('#divPagos dd')).toHaveText([HOSTIL, HOSTIL, HOSTIL, HOSTIL, HOSTIL]);
   await sinMarcado(page);
 
   await irA(page, 'Mi perfil');

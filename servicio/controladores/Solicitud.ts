@@ -16,7 +16,9 @@ export const solicitud: Controlador = (servicios, bd) => {
       FROM cliente_solicitudes WHERE id_facebook = ? ORDER BY id_solicitud`,
   );
   const estadoCuenta = bd.prepare<[string]>(
-    'SELECT fecha_fin AS fechaFinMovil, monto AS montoMovil, estatus AS estatusSolicitudDescr FROM estado_cuenta WHERE id_facebook = ? ORDER BY id',
+    // `folio` is ours: the credit each row belongs to.
+    `SELECT e.fecha_fin AS fechaFinMovil, e.monto AS montoMovil, e.estatus AS estatusSolicitudDescr, s.folio
+      FROM estado_cuenta e LEFT JOIN cliente_solicitudes s ON s.id_solicitud = e.id_solicitud WHERE e.id_facebook = ? ORDER BY e.id`,
   );
   const notificaciones = bd.prepare<[string]>(
     `SELECT id AS notificacionId, id_solicitud AS solicitudId, id_facebook AS clienteId, descripcion, fecha_registro AS fechaRegistro

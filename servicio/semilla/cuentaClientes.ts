@@ -19,11 +19,12 @@ export const solicitudesCliente: readonly SolicitudCliente[] = [
   { idSolicitud: 5103, folio: '100252', estatus: 'Liquidado', fechaFin: '28/02/2026', contrato: 'Archivo\\Contratos\\Contrato_100252.pdf' },
 ];
 
+/** The statement of `cliente`'s active credit (folio 100245). */
 export const estadoCuentaCliente = [
-  { fechaFin: '15/10/2026', monto: '$3,450.00', estatus: 'Pagado' },
-  { fechaFin: '15/11/2026', monto: '$3,450.00', estatus: 'Pagado' },
-  { fechaFin: '15/12/2026', monto: '$3,450.00', estatus: 'Pendiente' },
-  { fechaFin: '15/01/2027', monto: '$3,587.50', estatus: 'Por vencer' },
+  { idSolicitud: 5101, fechaFin: '15/10/2026', monto: '$3,450.00', estatus: 'Pagado' },
+  { idSolicitud: 5101, fechaFin: '15/11/2026', monto: '$3,450.00', estatus: 'Pagado' },
+  { idSolicitud: 5101, fechaFin: '15/12/2026', monto: '$3,450.00', estatus: 'Pendiente' },
+  { idSolicitud: 5101, fechaFin: '15/01/2027', monto: '$3,587.50', estatus: 'Por vencer' },
 ] as const;
 
 export const tiposAclaracion = [
@@ -42,8 +43,8 @@ export const avisosCliente = [
 ] as const;
 
 export const referenciasCliente = [
-  { referencia: '1002450001', banco: 'BBVA México', noCuenta: '0198765432', recursoBanco: 'img/bancos/bbva.svg', monto: '$3,450.00' },
-  { referencia: '1002510001', banco: 'Banorte', noCuenta: '0721456789', recursoBanco: 'img/bancos/banorte.svg', monto: '$2,980.00' },
+  { idSolicitud: 5101, referencia: '1002450001', banco: 'BBVA México', noCuenta: '0198765432', recursoBanco: 'img/bancos/bbva.svg', monto: '$3,450.00' },
+  { idSolicitud: 5102, referencia: '1002510001', banco: 'Banorte', noCuenta: '0721456789', recursoBanco: 'img/bancos/banorte.svg', monto: '$2,980.00' },
 ] as const;
 
 export const perfilCliente = {
@@ -75,17 +76,17 @@ export const semillaCuentaClientes: Semilla = {
       solicitud.run(s.idSolicitud, id, s.folio, s.estatus, s.fechaFin);
       contrato.run(randomBytes(16).toString('hex'), s.idSolicitud, s.contrato);
     }
-    const fila = bd.prepare('INSERT INTO estado_cuenta (id_facebook, fecha_fin, monto, estatus) VALUES (?, ?, ?, ?)');
-    for (const e of estadoCuentaCliente) fila.run(id, e.fechaFin, e.monto, e.estatus);
+    const fila = bd.prepare('INSERT INTO estado_cuenta (id_facebook, id_solicitud, fecha_fin, monto, estatus) VALUES (?, ?, ?, ?, ?)');
+    for (const e of estadoCuentaCliente) fila.run(id, e.idSolicitud, e.fechaFin, e.monto, e.estatus);
     const tipo = bd.prepare('INSERT INTO tipos_aclaracion (id, descripcion) VALUES (?, ?)');
     for (const t of tiposAclaracion) tipo.run(t.id, t.descripcion);
     const aviso = bd.prepare("INSERT INTO notificaciones (id_facebook, id_solicitud, descripcion, fecha_registro, minutos_semilla) VALUES (?, ?, ?, '', ?)");
     for (const a of avisosCliente) aviso.run(id, a.idSolicitud, a.descripcion, a.minutos);
     renovarAvisosDeMuestra(bd);
     const referencia = bd.prepare(
-      'INSERT INTO referencias_banco (id_facebook, referencia, banco, no_cuenta, recurso_banco, monto) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO referencias_banco (id_facebook, id_solicitud, referencia, banco, no_cuenta, recurso_banco, monto) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const r of referenciasCliente) referencia.run(id, r.referencia, r.banco, r.noCuenta, r.recursoBanco, r.monto);
+    for (const r of referenciasCliente) referencia.run(id, r.idSolicitud, r.referencia, r.banco, r.noCuenta, r.recursoBanco, r.monto);
     const p = perfilCliente;
     bd.prepare('INSERT INTO perfiles (id_facebook, edad, correo, telefono, calle, numero_interior, colonia, cp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       id, p.edad, p.correo, p.telefono, p.calle, p.numeroInterior, p.colonia, p.cp,

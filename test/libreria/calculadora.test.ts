@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   CalculadoraDataShow,
+  avisoLimite,
   calculoInteres,
+  confirmar,
   detenerRepeticion,
   escribir,
   estadoInicial,
   iniciarRepeticion,
   paso,
+  teclear,
   textoMonto,
   textoPagos,
   textoPlazo,
@@ -181,6 +184,39 @@ describe('the calculator state', () => {
   ])('%s typed as %j reads as %s', (campo, texto, esperado) => {
     const estado = escribir(abierta(), campo, texto);
     expect(campo === 'monto' ? textoMonto(estado) : textoPlazo(estado)).toBe(esperado);
+  });
+
+  test.each<[string, number, Partial<typeof DATOS>, string | undefined]>([
+    ['one instalment', 30, {}, 'En 1 pago de $'],
+    ['half a period more rounds up', 45, {}, 'En 2 pagos de $'],
+    ['the proposed term', 90, {}, 'En 3 pagos de $'],
+    ['the longest term', 360, {}, 'En 12 pagos de $'],
+    ['a proposed term beyond the limits counts as the limit it opens at', 360, { tiempo: 900, cantidadPagos: 12 }, 'En 12 pagos de $'],
+    ['no instalments given', 90, { cantidadPagos: undefined }, undefined],
+  ])('instalments for %s', (_caso, dias, cambios, inicio) => {
+    const texto = textoPagos(escribir(abierta(cambios), 'plazo', String(dias)));
+    if (inicio === undefined) expect(texto).toBeUndefined();
+    else expect(texto?.startsWith(inicio)).toBe(true);
+  });
+
+  test.each<[CampoCalculadora, string, string | undefined]>([
+    ['monto', '999999', 'El monto máximo es $150,000.'],
+    ['monto', '12', 'El monto mínimo es $5,000.'],
+    ['monto', '150000', undefined],
+    ['plazo', '1000', 'El plazo máximo es 360 días.'],
+    ['plazo', '7', 'El plazo mínimo es 30 días.'],
+    ['plazo', '45', undefined],
+  ])('%s typed as %s tells %j, while typed and once left', (campo, texto, aviso) => {
+    const tecleado = teclear(abierta(), campo, texto);
+    expect(avisoLimite(tecleado, campo)).toBe(aviso);
+    expect(avisoLimite(confirmar(tecleado), campo)).toBe(aviso);
+  });
+
+  test('while typed the field keeps the text and the total follows what it will read as', () => {
+    const tecleado = teclear(abierta(), 'monto', '999999');
+    expect([textoMonto(tecleado), calculoInteres(tecleado)]).toEqual(['999999', calculoInteres(abierta({ prestamo: 150000 }))]);
+    expect(textoMonto(paso(tecleado, 'monto', -1))).toBe('149,950');
+    expect(avisoLimite(paso(abierta({ prestamo: 150000 }), 'monto', 1), 'monto')).toBe('El monto máximo es $150,000.');
   });
 
   test('a typed amount recomputes the total', () => {

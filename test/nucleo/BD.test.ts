@@ -11,6 +11,7 @@ import {
   SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_DISPOSITIVO,
   SQL_CREAR_ENVIOS,
+  SQL_CREAR_LISTAS_GUARDADAS,
   SQL_CREAR_PREGUNTAS,
   SQL_CREAR_PRESTAMO,
   SQL_CREAR_RESPUESTAS_USUARIO,
@@ -56,6 +57,7 @@ describe('the four tables', () => {
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
       { name: 'Dispositivo', sql: comoGuardada(SQL_CREAR_DISPOSITIVO) },
       { name: 'VerificadoresAcceso', sql: comoGuardada(SQL_CREAR_VERIFICADORES) },
+      { name: 'ListasGuardadas', sql: comoGuardada(SQL_CREAR_LISTAS_GUARDADAS) },
       // Made again, keyed by its id, by the store's second version step.
       { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);
@@ -297,10 +299,11 @@ const FILA_DE_CADA_TABLA = [
   "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
   "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
   "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) VALUES ('c0a80101-0000-4000-8000-000000000001', '1', 'perfil', '{}')",
+  "INSERT INTO 'ListasGuardadas' VALUES ('1', 'almacenes', '[]', 1)",
 ];
 
 describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
-  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'AuditoriaEnCurso', 'Borradores', 'Envios'])(
+  it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario', 'AuditoriaEnCurso', 'Borradores', 'Envios', 'ListasGuardadas'])(
     'with %s missing, shows the alert of the error message and still empties the other tables',
     async (faltante) => {
       await crearLasCuatro();
@@ -309,7 +312,7 @@ describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
       vaciarAlmacen();
       const restantes = (await tablasDeTrabajo()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(6);
+      expect(restantes).toHaveLength(7);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );
@@ -348,12 +351,12 @@ describe('the version step', () => {
 });
 
 describe('limpiarCache', () => {
-  it('empties the questionnaire\'s tables and keeps the audit, the drafts and the pending sends', async () => {
+  it('empties the questionnaire\'s tables and keeps the audit, the drafts, the pending sends and the kept lists', async () => {
     await crearLasCuatro();
     for (const fila of FILA_DE_CADA_TABLA) await consultar(fila);
     limpiarCache();
     const quedan = Object.fromEntries(await Promise.all(((await tablasDeTrabajo()) as string[]).map(async (tabla) => [tabla, await contar(tabla)])));
-    expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1 });
+    expect(quedan).toEqual({ Preguntas: 0, CatPreguntas: 0, RespuestasUsuario: 0, PRESTAMO: 0, AuditoriaEnCurso: 1, Borradores: 1, Envios: 1, ListasGuardadas: 1 });
   });
 
   it.each(['PRESTAMO', 'CatPreguntas', 'Preguntas', 'RespuestasUsuario'])(
@@ -365,7 +368,7 @@ describe('limpiarCache', () => {
       limpiarCache();
       const restantes = (await tablasDeTrabajo()) as string[];
       for (const tabla of restantes) expect(await contar(tabla)).toBe(0);
-      expect(restantes).toHaveLength(6);
+      expect(restantes).toHaveLength(7);
       expect(prueba.alertasSimples).toEqual([expect.stringContaining(`no such table: ${faltante}`)]);
     },
   );

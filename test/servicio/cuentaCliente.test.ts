@@ -59,7 +59,7 @@ describe('Solicitud', () => {
     expect(respuesta.solicitudes).toEqual(
       solicitudesCliente.map((s) => ({ idSolicitud: s.idSolicitud, folio: s.folio, estatusSolicitudDescr: s.estatus, fechaFinMovil: s.fechaFin })),
     );
-    expect(respuesta.estadoCuenta?.[0]).toEqual({ fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado' });
+    expect(respuesta.estadoCuenta?.[0]).toEqual({ fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado', folio: '100245' });
     expect(respuesta.tipoAclaracion?.[0]).toEqual({ ID: 1, Descripcion: 'Pago no reflejado' });
     expect(respuesta.notificaciones).toHaveLength(4);
     expect(await json('Solicitud/GetSolicitudes', { idFacebook: sinDatos })).toBe(0);
@@ -167,8 +167,8 @@ describe('notices, payments and profile', () => {
 
   test('payment references', async () => {
     expect(await json('Bancos/GetRefBanco', { idFacebook: conDatos })).toEqual([
-      expect.objectContaining({ solicitud: '1002450001', banco: 'BBVA México', noCuenta: '0198765432', monto: '$3,450.00' }),
-      expect.objectContaining({ solicitud: '1002510001' }),
+      expect.objectContaining({ solicitud: '1002450001', banco: 'BBVA México', noCuenta: '0198765432', monto: '$3,450.00', folio: '100245' }),
+      expect.objectContaining({ solicitud: '1002510001', folio: '100251' }),
     ]);
     expect(await json('Bancos/GetRefBanco', { idFacebook: sinDatos })).toEqual([]);
   });

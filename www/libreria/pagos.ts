@@ -1,7 +1,10 @@
-import { esRespuestaCero, falloServicio, leerElementos, textoMostrado } from './comun/datosCliente';
+import { falloServicio, folioDe, leerElementos, textoMostrado } from './comun/datosCliente';
+import { conSignoPesos } from '../nucleo/formatos';
 import { RUTAS, peticionCompleta } from '../nucleo/servicios';
 
 export interface ReferenciaPago {
+  /** The credit the reference pays into; empty when it cannot be told. */
+  folio: string;
   solicitud: string;
   banco: string;
   noCuenta: string;
@@ -16,18 +19,14 @@ export interface EstadoPagos {
   sinDatos: boolean;
 }
 
-export function leerReferencias(lista: unknown): ReferenciaPago[] {
+export function leerReferencias(lista: unknown, datosSolicitudes?: unknown): ReferenciaPago[] {
   return leerElementos(lista, (item) => ({
+    folio: folioDe(item, datosSolicitudes),
     solicitud: textoMostrado(item, 'solicitud'),
     banco: textoMostrado(item, 'banco'),
     noCuenta: textoMostrado(item, 'noCuenta'),
-    monto: textoMostrado(item, 'monto'),
+    monto: conSignoPesos(textoMostrado(item, 'monto')),
   }));
-}
-
-/** A reply that means nothing to pay into: false, 0, an empty text, null or a list with no reference. */
-export function esSinReferencias(datos: unknown): boolean {
-  return esRespuestaCero(datos) || leerReferencias(datos).length === 0;
 }
 
 export function pagosSinRespuesta(nombreUsuario: string | undefined): EstadoPagos {
@@ -35,13 +34,16 @@ export function pagosSinRespuesta(nombreUsuario: string | undefined): EstadoPago
 }
 
 /**
- * Asks for the payment references; offline nothing is asked and the list stays empty and silent. Nothing to
- * pay into is told as no data, not as a failure; a failed request throws the common alert.
+ * Asks for the payment references; offline nothing is asked and the list stays empty and silent. An empty list
+ * is nothing to pay into, told as no data; a reply without a value (false, 0, an empty text, null), one that is no
+ * list of references, or a failed request throws the common alert.
  */
-export async function cargarPagos(anterior: EstadoPagos, cliente: { idFacebook: string; online: boolean }): Promise<EstadoPagos> {
+export async function cargarPagos(anterior: EstadoPagos, cliente: { idFacebook: string; online: boolean; datosSolicitudes?: unknown }): Promise<EstadoPagos> {
   if (!cliente.online) return anterior;
   const resultado = await peticionCompleta(RUTAS.getRefBanco, { idFacebook: cliente.idFacebook });
-  if (!resultado.ok) throw falloServicio();
-  if (esSinReferencias(resultado.datos)) return { ...anterior, referencias: [], sinDatos: true };
-  return { ...anterior, referencias: leerReferencias(resultado.datos), sinDatos: false };
+  if (!resultado.ok || !Array.isArray(resultado.datos)) throw falloServicio();
+  if (resultado.datos.length === 0) return { ...anterior, referencias: [], sinDatos: true };
+  const referencias = leerReferencias(resultado.datos, cliente.datosSolicitudes);
+  if (referencias.length === 0) throw falloServicio();
+  return { ...anterior, referencias, sinDatos: false };
 }

@@ -68,6 +68,14 @@ export const SQL_CREAR_VERIFICADORES =
   "'Sal' TEXT NOT NULL,'Iteraciones' INTEGER NOT NULL,'Verificador' TEXT NOT NULL,'UltimoEnLinea' INTEGER NOT NULL,'UltimoVisto' INTEGER NOT NULL," +
   "'Fallos' INTEGER NOT NULL)";
 
+/**
+ * The last reply of each list a screen needs offline (warehouses, a warehouse's vehicles, document types), per
+ * user and list, with when it came: shown from here, and said so, when the services cannot be reached.
+ */
+export const SQL_CREAR_LISTAS_GUARDADAS =
+  "CREATE TABLE IF NOT EXISTS 'ListasGuardadas' ('UsuarioId' TEXT NOT NULL,'Lista' TEXT NOT NULL,'Respuesta' TEXT NOT NULL,'Guardada' INTEGER NOT NULL," +
+  'PRIMARY KEY(UsuarioId,Lista))';
+
 /** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
 const CADENA_CREACION = [
   SQL_CREAR_CAT_PREGUNTAS,
@@ -78,6 +86,7 @@ const CADENA_CREACION = [
   SQL_CREAR_ENVIOS,
   SQL_CREAR_DISPOSITIVO,
   SQL_CREAR_VERIFICADORES,
+  SQL_CREAR_LISTAS_GUARDADAS,
 ] as const;
 
 /** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
@@ -92,7 +101,7 @@ export const SQL_VACIAR_CUESTIONARIO = [
  * The sign-in's emptying rule, once another user signs in: every table. The audit, the drafts and the pending
  * sends are not the questionnaire's, so sending one never empties them.
  */
-export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'AuditoriaEnCurso'", "DELETE FROM 'Borradores'", "DELETE FROM 'Envios'"] as const;
+export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'AuditoriaEnCurso'", "DELETE FROM 'Borradores'", "DELETE FROM 'Envios'", "DELETE FROM 'ListasGuardadas'"] as const;
 
 /** What failure actions receive. */
 export interface ErrorBD {

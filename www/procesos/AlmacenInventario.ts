@@ -35,6 +35,7 @@ import {
   type Paso,
 } from '../libreria/AlmacenamientoInventario';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal } from './comun/encabezadoPersonal';
+import { listaDelTelefono } from './comun/listaDelTelefono';
 import { avisoFallo, listaAlmacenes } from './comun/listaAlmacenes';
 import { crearListaVentana } from './comun/listaVentana';
 import { confirmarOtraLectura, ventanaTexto } from './comun/ventanaTexto';
@@ -215,6 +216,7 @@ function cuerpo(): TemplateResult {
         bloqueada: almacenBloqueado(estado),
       })}
       ${estado.autos.tipo === 'fallo' ? fallo('No se pudieron cargar los autos del almacén.') : nothing}
+      ${estado.autos.tipo === 'lista' && estado.autos.guardadaEl !== undefined ? listaDelTelefono('Lista de autos', estado.autos.guardadaEl) : nothing}
       <div class="almacen-resumen" id="resumenAuditoria" ?hidden=${!botones}>
         <p class="almacen-contador" id="lbInventariados" role="status">${contador(estado)}</p>
         <label class="almacen-interruptor">

@@ -1,7 +1,6 @@
 import '../estilos/calculadora.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
 import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
@@ -13,13 +12,16 @@ import {
   MENSAJE_TERMINOS,
   MENSAJE_TERMINOS_NO_ABIERTOS,
   abrirTerminos,
+  avisoLimite,
   calculoInteres,
+  confirmar,
   detenerRepeticion,
   escribir,
   estadoInicial,
   iniciarRepeticion,
   lapse,
   paso,
+  teclear,
   textoMonto,
   textoPagos,
   textoPlazo,
@@ -29,7 +31,6 @@ import {
 const VISTA = 'overview-Calculadora';
 const CAMPO_MONTO = 'txtCalcTotalAPedir';
 const CAMPO_PLAZO = 'txtCalcPlazoPagos';
-const campos: Readonly<Record<CampoCalculadora, Ref<HTMLInputElement>>> = { monto: createRef(), plazo: createRef() };
 
 let estado = estadoInicial();
 let enPantalla = false;
@@ -38,26 +39,18 @@ const accion = accionesDe(VISTA);
 /** A held area goes on repeating only while the calculator is on display and the app in sight. */
 const sigue = (): boolean => enPantalla && document.visibilityState === 'visible';
 
-/** A value typed and not yet left counts before any step or the request. */
-function confirmarEscrito(): void {
-  for (const campo of ['monto', 'plazo'] as const) {
-    const escrito = campos[campo].value?.value;
-    const mostrado = campo === 'monto' ? textoMonto(estado) : textoPlazo(estado);
-    if (escrito !== undefined && escrito !== mostrado) estado = escribir(estado, campo, escrito);
-  }
-}
-
 const dar = accion(
   (campo: CampoCalculadora, sentido: 1 | -1) => {
-    confirmarEscrito();
     estado = paso(estado, campo, sentido);
   },
   { ocupado: false },
 );
 
-/** A press (touch, mouse or pen) steps at once and then every `lapse` ms until it ends or leaves the area. */
-function alApretar(evento: PointerEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
-  if (evento.button !== 0) return;
+/** The key holding an area down: Space and Enter repeat as a held press does. */
+let teclaSostenida: string | undefined;
+
+/** One step at once, then one every `lapse` ms while `sostenido` holds. */
+function repetir(campo: CampoCalculadora, sentido: 1 | -1, sostenido: () => boolean): void {
   detenerRepeticion();
   void dar(campo, sentido);
   iniciarRepeticion(
@@ -66,11 +59,37 @@ function alApretar(evento: PointerEvent, campo: CampoCalculadora, sentido: 1 | -
       refrescar(VISTA);
     },
     lapse,
-    sigue,
+    () => sigue() && sostenido(),
   );
 }
 
-/** A press already stepped; only a click from the keyboard (no pointer, detail 0) is a step of its own. */
+/** A press (touch, mouse or pen) steps at once and then every `lapse` ms until it ends or leaves the area. */
+function alApretar(evento: PointerEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
+  if (evento.button !== 0) return;
+  repetir(campo, sentido, () => true);
+}
+
+function soltar(): void {
+  teclaSostenida = undefined;
+  detenerRepeticion();
+}
+
+/** Space or Enter pressed on an area: the step is ours, not the click the key would give; the key's own repeats add nothing. */
+function alTeclaAbajo(evento: KeyboardEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
+  if (evento.key !== ' ' && evento.key !== 'Enter') return;
+  evento.preventDefault();
+  if (evento.repeat || teclaSostenida !== undefined) return;
+  teclaSostenida = evento.key;
+  repetir(campo, sentido, () => teclaSostenida !== undefined);
+}
+
+function alTeclaArriba(evento: KeyboardEvent): void {
+  if (evento.key !== teclaSostenida) return;
+  evento.preventDefault();
+  soltar();
+}
+
+/** A press or a key already stepped; only a click of neither (assistive technology, detail 0) is a step of its own. */
 function alPulsar(evento: MouseEvent, campo: CampoCalculadora, sentido: 1 | -1): void {
   if (evento.detail === 0) void dar(campo, sentido);
 }
@@ -87,6 +106,9 @@ const area = (id: string, nombre: string, imagen: string, campo: CampoCalculador
     @pointerleave=${detenerRepeticion}
     @touchend=${detenerRepeticion}
     @touchcancel=${detenerRepeticion}
+    @keydown=${(evento: KeyboardEvent) => alTeclaAbajo(evento, campo, sentido)}
+    @keyup=${alTeclaArriba}
+    @blur=${soltar}
     @click=${(evento: MouseEvent) => alPulsar(evento, campo, sentido)}
     @contextmenu=${(evento: Event) => evento.preventDefault()}
   >
@@ -103,6 +125,14 @@ const alDejarCampo = accion(
   { ocupado: false },
 );
 
+/** A key in a field: the figures follow the text as it is typed, the field keeps it as it is. */
+const alEscribir = accion(
+  (campo: CampoCalculadora, texto: string) => {
+    estado = teclear(estado, campo, texto);
+  },
+  { ocupado: false },
+);
+
 const valorDe = (evento: Event): string => (evento.currentTarget instanceof HTMLInputElement ? evento.currentTarget.value : '');
 
 /** Enter leaves the value as leaving the field does. */
@@ -110,16 +140,17 @@ function alTeclear(evento: KeyboardEvent, campo: CampoCalculadora): void {
   if (evento.key === 'Enter') void alDejarCampo(campo, valorDe(evento));
 }
 
-const campoNumerico = (id: string, campo: CampoCalculadora, valor: string) =>
+const campoNumerico = (id: string, campo: CampoCalculadora, valor: string, aviso: string) =>
   html`<input
     class="calc-campo"
     id=${id}
+    aria-describedby=${aviso}
     type="text"
     inputmode="numeric"
     enterkeyhint="done"
     autocomplete="off"
     .value=${live(valor)}
-    ${ref(campos[campo])}
+    @input=${(evento: Event) => void alEscribir(campo, valorDe(evento))}
     @change=${(evento: Event) => void alDejarCampo(campo, valorDe(evento))}
     @keydown=${(evento: KeyboardEvent) => alTeclear(evento, campo)}
   />`;
@@ -147,7 +178,7 @@ function alAbrirTerminos(evento: Event): void {
 /** On to the questionnaire, which a customer fills in and uploads under the customer's own id. */
 const btnContinuarCalc = accion(
   async () => {
-    confirmarEscrito();
+    estado = confirmar(estado);
     if (!estado.terminos) {
       await alertaSimple(MENSAJE_TERMINOS);
       return;
@@ -160,22 +191,33 @@ const btnContinuarCalc = accion(
 
 const regresar = accion(() => navegar('procesos/menu'), { ocupado: false });
 
+const AVISOS: Readonly<Record<CampoCalculadora, string>> = { monto: 'lbCalcAvisoMonto', plazo: 'lbCalcAvisoPlazo' };
+
+/** Why a field stopped where it is, under its row; a polite live region, so it is heard as it appears. */
+const aviso = (campo: CampoCalculadora) => html`<p class="calc-aviso" id=${AVISOS[campo]} role="status">${avisoLimite(estado, campo) ?? nothing}</p>`;
+
 function plantilla() {
   const pagos = textoPagos(estado);
   return layoutPreguntasIniciales(
     'Calculadora',
     html`<div class="calc">
       <label class="calc-etiqueta" for=${CAMPO_MONTO}>Disponible:</label>
-      <div class="calc-fila">
-        ${area('imgRestar', 'Restar al monto', IZQUIERDA, 'monto', -1)}
-        <span class="calc-valor">$${campoNumerico(CAMPO_MONTO, 'monto', textoMonto(estado))}</span>
-        ${area('imgSumar', 'Sumar al monto', DERECHA, 'monto', 1)}
+      <div class="calc-grupo">
+        <div class="calc-fila">
+          ${area('imgRestar', 'Restar al monto', IZQUIERDA, 'monto', -1)}
+          <span class="calc-valor">$${campoNumerico(CAMPO_MONTO, 'monto', textoMonto(estado), AVISOS.monto)}</span>
+          ${area('imgSumar', 'Sumar al monto', DERECHA, 'monto', 1)}
+        </div>
+        ${aviso('monto')}
       </div>
       <label class="calc-etiqueta" for=${CAMPO_PLAZO}>Plazo:</label>
-      <div class="calc-fila">
-        ${area('imgRestarDias', 'Restar un día al plazo', IZQUIERDA, 'plazo', -1)}
-        <span class="calc-valor">${campoNumerico(CAMPO_PLAZO, 'plazo', textoPlazo(estado))} días</span>
-        ${area('imgSumarDias', 'Sumar un día al plazo', DERECHA, 'plazo', 1)}
+      <div class="calc-grupo">
+        <div class="calc-fila">
+          ${area('imgRestarDias', 'Restar un día al plazo', IZQUIERDA, 'plazo', -1)}
+          <span class="calc-valor">${campoNumerico(CAMPO_PLAZO, 'plazo', textoPlazo(estado), AVISOS.plazo)} días</span>
+          ${area('imgSumarDias', 'Sumar un día al plazo', DERECHA, 'plazo', 1)}
+        </div>
+        ${aviso('plazo')}
       </div>
       <p class="calc-total" aria-live="polite">Monto a Pagar = $<output id="txtCalcInteses">${calculoInteres(estado)}</output></p>
       ${pagos === undefined ? nothing : html`<p class="calc-pagos" id="txtCalcPagos">${pagos}</p>`}
@@ -206,7 +248,7 @@ const pantalla: Pantalla<ParametrosCalculadora> = {
   },
   alOcultar() {
     enPantalla = false;
-    detenerRepeticion();
+    soltar();
   },
 };
 

@@ -30,6 +30,7 @@ import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
+import { listaDelTelefono } from './comun/listaDelTelefono';
 import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
 
 const VISTA = 'overview-Capturas';
@@ -38,6 +39,7 @@ const OPCIONES_CAMARA = { calidad: 100, anchoObjetivo: 800, altoObjetivo: 800, c
 const LADO_SUPERFICIE = 800;
 const MENSAJE_FOTO_NO_PREPARADA = 'No se pudo preparar la imagen';
 const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
+const MENSAJE_FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
 
 const accion = accionesDe(VISTA);
 const refFoto = createRef<HTMLImageElement>();
@@ -55,21 +57,29 @@ function soltarVista(vista: string): void {
 /** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
 const conVista = (siguiente: EstadoCaptura): EstadoCaptura => (siguiente.imagen === '' ? siguiente : { ...siguiente, vistaFoto: vistaDeJpeg(siguiente.imagen) });
 
+/** The document types for the application on the screen, said to be the phone's copy when they are. */
+async function tiposDoc(): Promise<void> {
+  const { tipos, guardadaEl } = await leerTiposDoc(usuario(), estado.solicitudFolio);
+  estado = conTipos(estado, tipos, guardadaEl);
+}
+
 /**
  * `mostrarListaTipoDoc` on showing the screen: the form as it was left for this application, and its document types.
- * An application just chosen on the pick screen first hears of another one's pending document.
+ * An application just chosen on the pick screen first hears of another one's pending document. A folio taken
+ * offline stays marked as such while the same application is on the screen.
  */
-const mostrar = accion(async (solicitudFolio: string | undefined, elegida: boolean) => {
+const mostrar = accion(async (solicitudFolio: string | undefined, elegida: boolean, provisional: boolean | undefined) => {
   soltarVista(estado.vistaFoto);
   if (elegida && solicitudFolio !== undefined) await ofrecerPendienteDeOtra(usuario(), solicitudFolio);
+  const antes = estado;
   estado = conVista(await abrirCaptura(usuario(), solicitudFolio));
-  estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
+  const folioProvisional = provisional ?? (antes.solicitudFolio === estado.solicitudFolio && antes.folioProvisional === true);
+  estado = { ...estado, folioProvisional };
+  await tiposDoc();
 });
 
 /** "Si" after a stored document: the types again for the same application, for the next document. */
-const recargarTipos = accion(async () => {
-  estado = conTipos(estado, await leerTiposDoc(estado.solicitudFolio));
-});
+const recargarTipos = accion(tiposDoc);
 
 function cambiar(siguiente: EstadoCaptura): void {
   estado = siguiente;
@@ -163,6 +173,7 @@ function guardados(lista: readonly DocumentoGuardado[]) {
 const cuerpo = () =>
   html`<main class="cuerpo-personal capturas">
     <p class="capturas-solicitud" id="lbSolicitudCapturas">${estado.solicitudFolio === '' ? '' : `Solicitud: ${estado.solicitudFolio}`}</p>
+    ${estado.folioProvisional ? html`<p class="lista-guardada" id="lbFolioProvisional" role="status">${MENSAJE_FOLIO_PROVISIONAL}</p>` : nothing}
     <p class="capturas-pendiente" role="status">${estado.pendiente ? MENSAJE_ENVIO_PENDIENTE : ''}</p>
     <div class="capturas-campo">
       <label for="listaTipoDocumento">Tipo de documento</label>
@@ -170,6 +181,7 @@ const cuerpo = () =>
         <option value="" .selected=${live(estado.tipoDoc === '')}>- SELECCIONE -</option>
         ${estado.tipos.map((tipo) => html`<option value=${tipo.tdId} .selected=${live(tipo.tdId === estado.tipoDoc)}>${tipo.tdDescr}</option>`)}
       </select>
+      ${estado.tiposGuardadosEl === undefined ? nothing : listaDelTelefono('Lista de tipos de documento', estado.tiposGuardadosEl)}
     </div>
     <div id="divDocumentosGuardados" aria-live="polite">${guardados(estado.guardados)}</div>
     <div class="capturas-foto">
@@ -208,11 +220,12 @@ const cuerpo = () =>
     ${cubierta(6)}
   </main>`;
 
-const pantalla: Pantalla<{ solicitudFolio: string }> = {
+const pantalla: Pantalla<{ solicitudFolio: string; provisional?: boolean }> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoPersonal(6, 'Captura de Documentos')}${cuerpo()}`,
-  alMostrar: (parametros) => mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.solicitudFolio !== undefined),
+  alMostrar: (parametros) =>
+    mostrar(parametros?.solicitudFolio ?? (estado.solicitudFolio || undefined), parametros?.solicitudFolio !== undefined, parametros?.provisional),
 };
 
 export default pantalla;

@@ -1,11 +1,12 @@
 import '../estilos/cliente.css';
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
 import { sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
-import { cargarEstadoCuenta, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';
+import { cargarEstadoCuenta, porFolio, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';
 import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
 
 const VISTA_ESTADO_CUENTA = 'overview-edoCuenta';
@@ -15,25 +16,39 @@ let estado: EstadoEstadoCuenta = cargarEstadoCuenta(undefined, undefined);
 const accion = accionesDe(VISTA_ESTADO_CUENTA);
 const btnAclaracionesEdoCuenta = accionAclaraciones(accion);
 
-/** The statement grid: three columns, values as received; the status with a dot of its colour before its word. */
+const CABECERA = html`<thead>
+  <tr><th scope="col">F. Corte</th><th scope="col" class="numero">Monto</th><th scope="col">Estatus</th></tr>
+</thead>`;
+
+/**
+ * The statement grid: three columns, values as received; the status with a dot of its colour before its word.
+ * The rows of each credit make a table named by its folio.
+ */
 export function tablaEstadoCuenta({ filas, hayDatos }: EstadoEstadoCuenta): TemplateResult {
-  return html`<table class="tabla-cliente">
-    <thead>
-      <tr><th scope="col">F. Corte</th><th scope="col" class="numero">Monto</th><th scope="col">Estatus</th></tr>
-    </thead>
-    <tbody>
-      ${hayDatos
-        ? filas.map(
+  if (!hayDatos) {
+    return html`<table class="tabla-cliente">
+      ${CABECERA}
+      <tbody>
+        <tr><td colspan="3" class="sin-informacion"><strong>${MENSAJE_SIN_INFORMACION}</strong></td></tr>
+      </tbody>
+    </table>`;
+  }
+  return html`${porFolio(filas).map(
+    (grupo) =>
+      html`<table class="tabla-cliente">
+        ${grupo.folio === '' ? nothing : html`<caption class="tabla-folio">Folio: ${grupo.folio}</caption>`} ${CABECERA}
+        <tbody>
+          ${grupo.filas.map(
             (fila) =>
               html`<tr>
                 <td>${fila.fechaFinMovil}</td>
                 <td class="numero"><strong>${fila.montoMovil}</strong></td>
                 <td><span class="estatus-punto estatus-${tonoEstatus(fila.estatusSolicitudDescr)}" aria-hidden="true"></span> <strong>${fila.estatusSolicitudDescr}</strong></td>
               </tr>`,
-          )
-        : html`<tr><td colspan="3" class="sin-informacion"><strong>${MENSAJE_SIN_INFORMACION}</strong></td></tr>`}
-    </tbody>
-  </table>`;
+          )}
+        </tbody>
+      </table>`,
+  )}`;
 }
 
 /** The account statement, with the way into a clarification request. */
@@ -46,10 +61,10 @@ const pantalla: Pantalla = {
       <p class="cliente-nombre">Nombre:<br /><span id="txtNombre">${estado.nombre}</span></p>
       ${botonAclaraciones('AclaracionesEdoCuenta', () => void btnAclaracionesEdoCuenta())}
       <div id="divEdoCuenta">${tablaEstadoCuenta(estado)}</div>
-    </div>`),
+    </div>`, regresar),
   alMostrar: () => {
     sesion.idPantalla = '4';
-    estado = cargarEstadoCuenta(sesion.datosEstatusSolicitud, sesion.nombreUsuario);
+    estado = cargarEstadoCuenta(sesion.datosEstatusSolicitud, sesion.nombreUsuario, sesion.datosSolicitudes);
   },
 };
 

@@ -25,8 +25,8 @@ const mostrarQR = accion(
 
 /** "Leer Código QR": a valid folio opens the capture screen for that application. */
 const leerQR = accion(async () => {
-  const solicitudFolio = await btnBarcodeC();
-  if (solicitudFolio !== undefined) await navegar('procesos/Capturas', { solicitudFolio });
+  const elegida = await btnBarcodeC();
+  if (elegida !== undefined) await navegar('procesos/Capturas', elegida);
 });
 
 /** Back to the capture left unfinished, with what it held. */

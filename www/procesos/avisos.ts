@@ -1,5 +1,6 @@
 import '../estilos/cliente.css';
 import { html } from 'lit-html';
+import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
@@ -24,7 +25,7 @@ const pantalla: Pantalla = {
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo" id="txtAvisos"><span class="solo-lectores">Avisos</span></h1>
-    </div>`),
+    </div>`, regresar),
   alMostrar: () => btnAvisos(),
 };
 

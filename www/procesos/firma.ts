@@ -1,5 +1,6 @@
 import '../estilos/cliente.css';
 import { html } from 'lit-html';
+import { regresar } from '../nucleo/funciones';
 import { createRef, ref } from 'lit-html/directives/ref.js';
 import type { PadFirma } from '../plataforma/Firma';
 import { accionesDe } from '../nucleo/pantallas/accion';
@@ -50,7 +51,7 @@ const pantalla: Pantalla = {
         <button type="button" class="boton-texto" id="btnReset" @click=${() => void btnResetFirma()}>Reset</button>
         <button type="button" class="boton-texto" id="btnAceptar" @click=${() => void btnAceptarFirma()}>Aceptar</button>
       </div>
-    </div>`),
+    </div>`, regresar),
   alMostrar: () => firmaShow(),
 };
 

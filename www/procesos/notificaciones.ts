@@ -1,5 +1,6 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
@@ -50,7 +51,7 @@ const pantalla: Pantalla = {
       <hr class="cliente-separador" />
       <div id="divAvisos">${estado.avisos.length > 0 ? listaFilas(estado.avisos, templateAvisos) : nothing}</div>
       <p class="sin-informacion" role="status">${estado.sinDatos ? MENSAJE_SIN_INFORMACION : nothing}</p>
-    </div>`),
+    </div>`, regresar),
   alMostrar: () => btnAvisos(),
 };
 

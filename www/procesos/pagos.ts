@@ -1,5 +1,6 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutMenu } from '../nucleo/pantallas/layouts';
@@ -25,13 +26,14 @@ const pagosDataShow = carga(
     sesion.idPantalla = '3';
     estado = pagosSinRespuesta(sesion.nombreUsuario);
     refrescar(VISTA_PAGOS);
-    estado = await cargarPagos(estado, { idFacebook: sesion.idFacebook, online: sesion.online });
+    estado = await cargarPagos(estado, { idFacebook: sesion.idFacebook, online: sesion.online, datosSolicitudes: sesion.datosSolicitudes });
   },
   { ocupado: false },
 );
 
 function templatePagos(referencia: ReferenciaPago): TemplateResult {
   return html`<dl class="fila-pago">
+    ${referencia.folio === '' ? nothing : html`<div><dt>Folio:</dt><dd>${referencia.folio}</dd></div>`}
     <div><dt>No. referencia:</dt><dd>${referencia.solicitud}</dd></div>
     <div><dt>Banco:</dt><dd>${referencia.banco}</dd></div>
     <div><dt>No. cuenta:</dt><dd>${referencia.noCuenta}</dd></div>
@@ -51,7 +53,7 @@ const pantalla: Pantalla = {
       <hr class="cliente-separador" />
       <div id="divPagos">${estado.referencias.length > 0 ? listaFilas(estado.referencias, templatePagos) : nothing}</div>
       <p class="sin-informacion" role="status">${estado.sinDatos ? MENSAJE_SIN_INFORMACION : nothing}</p>
-    </div>`),
+    </div>`, regresar),
   alMostrar: () => pagosDataShow(),
 };
 

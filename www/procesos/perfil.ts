@@ -1,7 +1,7 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, regresar, showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';
@@ -180,7 +180,7 @@ const pantalla: Pantalla = {
             <div><span>${caption}</span><br /><strong id=${id}>${perfil?.[campo]}</strong></div>
           </div>`,
       )}
-    </div>`);
+    </div>`, regresar);
   },
   alMostrar: carga(perfilDataShow, { ocupado: false }),
 };

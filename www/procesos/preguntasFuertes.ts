@@ -273,7 +273,7 @@ function cuerpo(): TemplateResult {
           </div>`
         : nothing}
     </div>
-    <div class="pregFuertes-area pregFuertes-area--anterior" id="divpregFuertesAnterior" role="group" aria-label="Categoría anterior, solo lectura" ?hidden=${anterior === null}>
+    <div class="pregFuertes-area pregFuertes-area--anterior" id="divpregFuertesAnterior" role="group" aria-label="Categoría anterior, sólo lectura" ?hidden=${anterior === null}>
       ${anterior ? preguntas(anterior.categoria, anteriores, anterior.valores, {}, false) : nothing}
     </div>
     <p class="solo-lectores" id="lbFaltaContestar" aria-live="polite" ${ref(refRegionFaltante)}></p>

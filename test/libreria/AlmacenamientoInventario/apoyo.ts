@@ -1,9 +1,12 @@
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
+import type { TipoConexion } from '../../../www/plataforma/Red';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 
 /** What the warehouse features meet in a test: the services, the scanner and the dialogs, all scripted. */
 export interface Mundo {
   base: BaseDatosMemoria;
+  /** What the phone says of its connection. */
+  conexion: TipoConexion;
   /** The reply of each route by its path; a route without one fails as with no network. */
   servicios: Map<string, (campos: Record<string, string>) => RespuestaHttp>;
   /** Each request as it left, in order. */
@@ -28,6 +31,7 @@ export const qr = (folio: string, serie: string): string => `FOLIO DE SOLICITUD:
 export async function instalarMundo(anterior?: Mundo): Promise<Mundo> {
   const mundo: Mundo = anterior ?? {
     base: crearBaseDatosMemoria(),
+    conexion: 'wifi',
     servicios: new Map(),
     enviadas: [],
     escaneos: [],
@@ -39,7 +43,7 @@ export async function instalarMundo(anterior?: Mundo): Promise<Mundo> {
   instalarPlataformaPrueba({
     baseDatos: mundo.base,
     facetas: {
-      red: { tipoConexion: async () => 'wifi', alCambiar: () => undefined },
+      red: { tipoConexion: async () => mundo.conexion, alCambiar: () => undefined },
       http: {
         enviar: async (peticion) => {
           const ruta = [...mundo.servicios.keys()].find((r) => peticion.url.endsWith(r)) ?? peticion.url;

@@ -208,7 +208,7 @@ describe('saving', () => {
 });
 
 describe('cancelling and drafts', () => {
-  test('cancel with vehicles recorded asks first; "No" keeps all, "Si" drops the audit, its pending send and draft', async () => {
+  test('cancel with vehicles recorded asks first; "No" keeps all, "Sí" drops the audit, its pending send and draft', async () => {
     const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
     guardados = [json(3)];
     const { estado: pendiente } = await a.guardarInventariado(estado);

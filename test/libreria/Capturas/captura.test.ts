@@ -98,13 +98,24 @@ describe('the connectivity test', () => {
     expect(await base.consultar("SELECT EnCola, UltimoFallo FROM 'Envios'")).toEqual([{ EnCola: 1, UltimoFallo: 'red' }]);
   });
 
-  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s the types are not asked for and the user is told once', async (tipo) => {
+  it.each<TipoConexion>(['none', 'unknown'])('with the connection %s and no kept types, nothing is asked for and the user is told once', async (tipo) => {
     conexion = tipo;
-    await expect(capturas.leerTiposDoc(FOLIO)).rejects.toThrow('Sin conexión');
+    await expect(capturas.leerTiposDoc(USUARIO, FOLIO)).rejects.toThrow('Sin tipos de documento: sinConexion');
     expect(enviadas).toEqual([]);
     expect(plataforma.alertasSimples).toEqual(['No te encuentras conectado a internet']);
     expect(plataforma.alertas).toEqual([]);
   });
+
+  it("the types last loaded online come from the phone, for any application, with when they came; not another user's", async () => {
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify(TIPOS) }];
+    expect(await capturas.leerTiposDoc(USUARIO, FOLIO)).toEqual({ tipos: TIPOS, guardadaEl: undefined });
+    conexion = 'none';
+    const guardados = await capturas.leerTiposDoc(USUARIO, '100999');
+    expect(guardados).toEqual({ tipos: TIPOS, guardadaEl: expect.any(Number) });
+    await expect(capturas.leerTiposDoc(202, FOLIO)).rejects.toThrow('sinConexion');
+    expect(enviadas).toHaveLength(1);
+  });
+
 });
 
 describe('a document sent', () => {
@@ -118,13 +129,14 @@ describe('a document sent', () => {
     expect(await base.consultar("SELECT * FROM 'Envios'")).toEqual([]);
   });
 
-  it.each<[string, RespuestaHttp, string]>([
+  it.each<[string, RespuestaHttp, string | null]>([
     ['a refusal', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 'Ha ocurrido un error al guardar'],
     ['a reply changed after storing', { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }, 'Ha ocurrido un error al guardar'],
   ])('after %s it fails, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
     respuestas = [respuesta];
     const estado = capturas.descripcionAlGuardar(documentoListo());
-    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow(mensaje);
+    if (mensaje === null) expect(await capturas.guardarSolicitud(estado, USUARIO)).toMatchObject({ pendiente: expect.any(Object) });
+    else await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow(mensaje);
     await capturas.guardarSolicitud(estado, USUARIO);
     const [primero, segundo] = insertados();
     expect(segundo?.campos).toEqual(primero?.campos);

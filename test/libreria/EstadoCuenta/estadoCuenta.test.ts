@@ -10,6 +10,7 @@ import {
   elegirTipo,
   escribirDescripcion,
   mandarAclaraciones,
+  porFolio,
   recuperarAclaracion,
   tonoEstatus,
   type ResultadoAclaracion,
@@ -39,10 +40,20 @@ beforeEach(async () => {
 
 describe('the statement', () => {
   it('shows the rows the home reply left, or none after the no-data marker or before any reply', () => {
-    const filas = [{ fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado' }];
+    const filas = [{ folio: '100245', fechaFinMovil: '15/10/2026', montoMovil: '$3,450.00', estatusSolicitudDescr: 'Pagado' }];
     expect(cargarEstadoCuenta(filas, 'Ana')).toEqual({ nombre: 'Ana', filas, hayDatos: true });
     expect(cargarEstadoCuenta(MARCA_SIN_DATOS, 'Ana').hayDatos).toBe(false);
     expect(cargarEstadoCuenta(undefined, undefined)).toEqual({ nombre: '', filas: [], hayDatos: false });
+  });
+
+  it('names the credit of each row: its own folio, else that of the only application; amounts carry "$"', () => {
+    const fila = { fechaFinMovil: '15/10/2026', montoMovil: '3,450.00', estatusSolicitudDescr: 'Pagado' };
+    const leida = (datosSolicitudes: unknown, propia = {}) => cargarEstadoCuenta([{ ...fila, ...propia }], 'Ana', datosSolicitudes).filas[0];
+    expect(leida(SOLICITUDES, { folio: '100251' })).toEqual({ ...fila, montoMovil: '$3,450.00', folio: '100251' });
+    expect(leida(SOLICITUDES.slice(0, 1))?.folio).toBe('100245');
+    expect(leida(SOLICITUDES)?.folio).toBe('');
+    expect(leida(MARCA_SIN_DATOS)?.folio).toBe('');
+    expect(porFolio([{ ...fila, folio: 'A' }, { ...fila, folio: 'A' }, { ...fila, folio: 'B' }]).map((g) => [g.folio, g.filas.length])).toEqual([['A', 2], ['B', 1]]);
   });
 
   it.each([

@@ -13,8 +13,8 @@ describe('leerSolicitudes', () => {
         'texto',
       ]),
     ).toEqual([
-      { solicitudId: 2, nombrePrestamo: 'Crédito Personal', solicitado: '15,000.00', estatus: 'En revisión' },
-      { solicitudId: '7', nombrePrestamo: 'Auto', solicitado: '1,234,567.50', estatus: '3' },
+      { solicitudId: 2, nombrePrestamo: 'Crédito Personal', solicitado: '$15,000.00', estatus: 'En revisión' },
+      { solicitudId: '7', nombrePrestamo: 'Auto', solicitado: '$1,234,567.50', estatus: '3' },
       { solicitudId: 9, nombrePrestamo: '', solicitado: 'a consultar', estatus: '' },
     ]);
   });
@@ -29,12 +29,12 @@ describe('leerDetalleSolicitud', () => {
       }),
     ).toEqual({
       lbTipoPrestamoDSol: 'Auto',
-      lbMontoSolicitadoDSol: '85,000.00',
+      lbMontoSolicitadoDSol: '$85,000.00',
       plazoDSol: '24',
-      intCalculadoDSol: '16,845.16',
-      seguroPasivoDSol: '1,200.00',
+      intCalculadoDSol: '$16,845.16',
+      seguroPasivoDSol: '$1,200.00',
       fondeoGarantiaDSol: 'no aplica',
-      descuentoDSol: '0.00',
+      descuentoDSol: '$0.00',
       montoTotalDSol: '',
       lbEstatusDsol: '',
       lbFechaDSol: '14/09/2026',
@@ -61,8 +61,8 @@ test('leerFilasAmortizacion reads each date as dd/MM/yyyy and keeps what is no d
       42,
     ]),
   ).toEqual([
-    { capitalMasInteres: '1,418.39', saldo: '13,881.61', fecha: '30/11/2026' },
-    { capitalMasInteres: '1418.39', saldo: '0', fecha: 'pendiente' },
+    { capitalMasInteres: '$1,418.39', saldo: '$13,881.61', fecha: '30/11/2026' },
+    { capitalMasInteres: '$1418.39', saldo: '$0', fecha: 'pendiente' },
     { capitalMasInteres: '', saldo: '', fecha: '20151001' },
   ]);
 });

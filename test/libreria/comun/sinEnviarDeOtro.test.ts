@@ -74,7 +74,7 @@ describe('at sign-in', () => {
     expect(await consultar("SELECT count(*) AS n FROM 'AuditoriaEnCurso'")).toEqual([{ n: 2 }]);
   });
 
-  it('"Si" empties the store before the sign-in goes on', async () => {
+  it('"Sí" empties the store before the sign-in goes on', async () => {
     expect(await vaciarSiEsDeOtroUsuario('5')).toBe(true);
     for (const tabla of ['RespuestasUsuario', 'AuditoriaEnCurso', 'Envios', 'Borradores', 'CatPreguntas']) {
       expect(await consultar(`SELECT count(*) AS n FROM '${tabla}'`)).toEqual([{ n: 0 }]);

@@ -1,27 +1,28 @@
 import { borradorDe } from '../../nucleo/borradores';
-import { checkConnection } from '../../nucleo/conectividad';
+import { probarConexion } from '../../nucleo/conectividad';
 import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
 import { descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
 import {
   avisoSinGuardar,
+  decodificarAlmacenes,
+  decodificarAutos,
   guardarUnaVez,
-  pedirAlmacenes,
-  pedirAutos,
-  sesionTerminada,
   sinAlmacen,
   type Almacen,
   type Auto,
   type Aviso,
   type Carga,
   type MensajesSinGuardar,
+  type ResultadoLista,
 } from '../comun/almacenes';
+import { listaYaAvisada, pedirListaGuardada, sinServicios, type MotivoLista } from '../comun/listaGuardada';
 import { MENSAJE_ERROR_QR, escanearQRAlmacen } from '../comun/lecturaQRAlmacen';
 import { conBusqueda, filtrarAutos, palabrasBusqueda, type AutoAuditable } from './busqueda';
 import { borrarAuditoria, guardarAutoAuditado, leerAuditoria } from './enCurso';
 import { auditoriaVacia, camposAuditoria, copiarAuditoria, registrarAuto, type AuditoriaEnCurso, type ClaveAuto } from './estado';
-import { leerClaveAuto } from './respuestas';
+import { leerClaveAuto, type LecturaClave } from './respuestas';
 
 export type { AutoAuditable } from './busqueda';
 export type { ClaveAuto } from './estado';
@@ -45,8 +46,8 @@ const TITULO_CANCELAR = 'Cancelar auditoría';
 export const mensajeCancelar = (autos: number): string =>
   `¿Desea cancelar la auditoría? ${autos === 1 ? 'Se perderá 1 auto registrado' : `Se perderán ${autos} autos registrados`}.`;
 
-/** A warehouse's vehicles as they came, or the failure of their request. */
-export type CargaAutos = { tipo: 'lista'; items: readonly AutoAuditable[] } | { tipo: 'fallo'; motivo?: MotivoFallo };
+/** A warehouse's vehicles as they came (`guardadaEl`: from the copy the phone kept), or the failure of their request. */
+export type CargaAutos = { tipo: 'lista'; items: readonly AutoAuditable[]; guardadaEl?: number } | { tipo: 'fallo'; motivo?: MotivoLista };
 
 /** The vehicle whose observation is being typed. */
 export interface ObservacionAbierta {
@@ -85,8 +86,8 @@ export interface Paso {
 }
 
 const aviso = (mensaje: string, titulo = 'Alerta', boton = 'OK'): Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo, boton } });
-/** A failed request's alert; none when the session ended, which the user has already been told. */
-const falla = (fallo: { motivo?: MotivoFallo }): Despues | undefined => (sesionTerminada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
+/** A failed request's alert; none when the session ended or there is no connection, which the user has already been told. */
+const falla = (fallo: { motivo?: MotivoLista }): Despues | undefined => (listaYaAvisada(fallo) ? undefined : aviso(MENSAJE_SERVICIO_NO_DISPONIBLE));
 
 export function estadoInicial(usuario: string | number): EstadoAuditoria {
   return {
@@ -132,9 +133,20 @@ export function textoCoincidencias(estado: EstadoAuditoria, mostrados: number): 
   return mostrados === 1 ? '1 auto coincide con la búsqueda.' : `${mostrados} autos coinciden con la búsqueda.`;
 }
 
-async function autosDelAlmacen(idAlmacen: string): Promise<CargaAutos> {
-  const autos = await pedirAutos(idAlmacen);
-  return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda) } : { tipo: 'fallo', motivo: autos.motivo };
+const itemsDe =
+  <T>(decodificar: (datos: unknown) => ResultadoLista<T>) =>
+  (datos: unknown): T[] | null => {
+    const lista = decodificar(datos);
+    return lista.ok ? lista.items : null;
+  };
+
+/** The warehouses, from the services or, without them, from the copy kept for the user. */
+const almacenesDe = (usuario: string | number) =>
+  pedirListaGuardada({ usuario, ruta: RUTAS.obtenerListaAlmancen, decodificar: itemsDe(decodificarAlmacenes) });
+
+async function autosDelAlmacen(usuario: string | number, idAlmacen: string): Promise<CargaAutos> {
+  const autos = await pedirListaGuardada({ usuario, ruta: RUTAS.obtenerAutosPorAlmacen, campos: { idAlmacen }, decodificar: itemsDe(decodificarAutos) });
+  return autos.ok ? { tipo: 'lista', items: autos.items.map(conBusqueda), guardadaEl: autos.guardadaEl } : { tipo: 'fallo', motivo: autos.motivo };
 }
 
 /** What a draft of the observation holds: the vehicle (its key with its type) and the text. */
@@ -157,10 +169,9 @@ function leerBorrador(campos: Record<string, string> | undefined): Borrador | nu
  */
 export async function mostrarListaAlmacen(anterior: EstadoAuditoria, usuario: string | number): Promise<Paso> {
   let estado = anterior.usuario === usuario ? anterior : estadoInicial(usuario);
-  if (!(await checkConnection())) return { estado };
-  const almacenes = await pedirAlmacenes();
+  const almacenes = await almacenesDe(usuario);
   if (!almacenes.ok) return { estado: { ...estado, almacenes: { tipo: 'fallo' } }, despues: falla(almacenes) };
-  estado = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items } };
+  estado = { ...estado, almacenes: { tipo: 'lista', items: almacenes.items, guardadaEl: almacenes.guardadaEl } };
   const existe = (id: string) => almacenes.items.some((almacen) => almacen.AlmacenId === id);
   if (registrados(estado) > 0) return { estado };
   if (!existe(estado.auditoria.tipoFiltro)) estado = { ...estado, auditoria: auditoriaVacia(), autos: { tipo: 'ninguno' } };
@@ -178,7 +189,7 @@ async function restaurar(estado: EstadoAuditoria, existe: (id: string) => boolea
   const auditoria = auditoriaVacia(almacen);
   for (const auto of guardados.filter((guardado) => guardado.almacen === almacen)) registrarAuto(auditoria, auto.clave, auto.observacion, usuario);
   const pendiente = auditoria.idAutoArray.length > 0 && (await envioPendiente(usuario, FORMULARIO_AUDITORIA)) !== undefined;
-  const autos = await autosDelAlmacen(almacen);
+  const autos = await autosDelAlmacen(usuario, almacen);
   const restaurado: EstadoAuditoria = { ...estado, auditoria, autos, busqueda: '', envioPendiente: pendiente };
   if (autos.tipo === 'fallo') return { estado: restaurado, despues: falla(autos) };
   const auto = borrador?.almacen === almacen ? autos.items.find((a) => a.NoSerie === String(borrador.clave)) : undefined;
@@ -191,10 +202,10 @@ async function restaurar(estado: EstadoAuditoria, existe: (id: string) => boolea
 
 /** A pick of the warehouse drop-down (`mostrarAutosPorAlmacen`): the buttons and the warehouse's vehicle cards. */
 export async function mostrarAutosPorAlmacen(anterior: EstadoAuditoria, idAlmacen: string): Promise<Paso> {
-  if (almacenBloqueado(anterior) || !(await checkConnection())) return { estado: anterior };
+  if (almacenBloqueado(anterior)) return { estado: anterior };
   const limpio: EstadoAuditoria = { ...anterior, busqueda: '', autos: { tipo: 'ninguno' } };
   if (sinAlmacen(idAlmacen)) return { estado: { ...limpio, auditoria: auditoriaVacia() } };
-  const autos = await autosDelAlmacen(idAlmacen);
+  const autos = await autosDelAlmacen(anterior.usuario, idAlmacen);
   const estado: EstadoAuditoria = { ...limpio, auditoria: auditoriaVacia(idAlmacen), autos };
   return autos.tipo === 'fallo' ? { estado, despues: falla(autos) } : { estado };
 }
@@ -202,8 +213,8 @@ export async function mostrarAutosPorAlmacen(anterior: EstadoAuditoria, idAlmace
 /** "Reintentar" after a failed list: the one that failed, asked for again; the recorded vehicles stay. */
 export async function reintentar(estado: EstadoAuditoria): Promise<Paso> {
   if (estado.almacenes.tipo === 'fallo') return mostrarListaAlmacen(estado, estado.usuario);
-  if (sinAlmacen(estado.auditoria.tipoFiltro) || !(await checkConnection())) return { estado };
-  const autos = await autosDelAlmacen(estado.auditoria.tipoFiltro);
+  if (sinAlmacen(estado.auditoria.tipoFiltro)) return { estado };
+  const autos = await autosDelAlmacen(estado.usuario, estado.auditoria.tipoFiltro);
   return { estado: { ...estado, autos }, despues: autos.tipo === 'fallo' ? falla(autos) : undefined };
 }
 
@@ -212,23 +223,39 @@ export const buscar = (estado: EstadoAuditoria, texto: string): EstadoAuditoria 
 export const cambiarSoloFaltantes = (estado: EstadoAuditoria, activo: boolean): EstadoAuditoria => ({ ...estado, soloFaltantes: activo });
 
 /**
+ * The key of the vehicle read, or null when the warehouse does not hold it: the services' search; offline, with
+ * the services out of reach, or with the cards from the phone's copy, the kept list by the services' own rule
+ * (the serial number read is one of the warehouse's vehicles, and is its key).
+ */
+async function claveDelAuto(
+  autos: Extract<CargaAutos, { tipo: 'lista' }>,
+  serie: string,
+  idAlmacen: string,
+): Promise<{ ok: true; lectura: LecturaClave } | { ok: false; motivo: MotivoFallo }> {
+  const series = new Set(autos.items.map((auto) => auto.NoSerie));
+  const lectura: LecturaClave = series.has(serie) ? { tipo: 'clave', clave: serie } : { tipo: 'noEsta' };
+  const enLista = { ok: true, lectura } as const;
+  if (autos.guardadaEl !== undefined || !(await probarConexion())) return enLista;
+  const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: serie, idAlmacen });
+  if (!respuesta.ok) return sinServicios(respuesta.motivo) ? enLista : respuesta;
+  return { ok: true, lectura: leerClaveAuto(respuesta.datos, series) };
+}
+
+/**
  * Scans one vehicle's QR code (`btnBarcodeIA`) and, when the warehouse holds it, opens its observation window.
  * A filter that would hide the vehicle's card is lifted, so the card can be brought into view.
  */
 export async function btnBarcodeIA(estado: EstadoAuditoria): Promise<Paso> {
-  if (!(await checkConnection())) return { estado };
   if (sinAlmacen(estado.auditoria.tipoFiltro)) return { estado, despues: aviso(MENSAJE_SIN_ALMACEN, 'Alerta', 'Aceptar') };
   if (estado.autos.tipo !== 'lista' || estado.envioPendiente) return { estado };
   const lectura = await escanearQRAlmacen();
   if (lectura.tipo === 'cancelado') return { estado };
   if (lectura.tipo === 'error') return { estado, despues: aviso(MENSAJE_ERROR_QR) };
-  if (!(await checkConnection())) return { estado };
-  const respuesta = await peticionCompleta(RUTAS.buscarAutoPorAlmacenYAutoId, { SerieIdAuto: lectura.qr.serie, idAlmacen: estado.auditoria.tipoFiltro });
-  if (!respuesta.ok) return { estado, despues: falla(respuesta) };
+  const busqueda = await claveDelAuto(estado.autos, lectura.qr.serie, estado.auditoria.tipoFiltro);
+  if (!busqueda.ok) return { estado, despues: falla(busqueda) };
   const autos = estado.autos.items;
-  const busqueda = leerClaveAuto(respuesta.datos, new Set(autos.map((auto) => auto.NoSerie)));
-  if (busqueda.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SERVICIO_NO_DISPONIBLE) };
-  const clave = busqueda.tipo === 'clave' ? busqueda.clave : null;
+  if (busqueda.lectura.tipo === 'ilegible') return { estado, despues: aviso(MENSAJE_SERVICIO_NO_DISPONIBLE) };
+  const clave = busqueda.lectura.tipo === 'clave' ? busqueda.lectura.clave : null;
   const auto = clave === null ? undefined : autos.find((a) => a.NoSerie === String(clave));
   if (clave === null || !auto) return { estado, despues: { tipo: 'otroQR', mensaje: MENSAJE_NO_ESTA } };
   const visible = autosMostrados(estado).includes(auto);
@@ -307,7 +334,7 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
  */
 export async function cancelarAuditoria(estado: EstadoAuditoria): Promise<Paso> {
   const autos = registrados(estado);
-  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Si', 'No'], 2)) !== 1) return { estado };
+  if (autos > 0 && (await plataforma().dialogos.confirmar(mensajeCancelar(autos), TITULO_CANCELAR, ['Sí', 'No'], 2)) !== 1) return { estado };
   await Promise.all([descartarEnvio(estado.usuario, FORMULARIO_AUDITORIA), borradorDe(estado.usuario, FORMULARIO_OBSERVACION).descartar()]);
   return { estado: await terminar(estado), despues: { tipo: 'menu' } };
 }

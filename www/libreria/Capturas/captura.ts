@@ -1,10 +1,11 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
-import { RUTAS, peticionCompleta, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
 import { showAlert } from '../../nucleo/funciones';
+import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
+import { RUTAS, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
 import { enviarUnaVez, enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
+import { listaYaAvisada, pedirListaGuardada } from '../comun/listaGuardada';
 import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
 import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
@@ -24,27 +25,36 @@ export function falloDe(resultado: ResultadoServicio & { ok: false }): Error {
   return resultado.motivo === 'sesion' ? new FalloAvisado(mensaje) : new Error(mensaje);
 }
 
-/** The connectivity test: when it fails it has already said so, and nothing is asked. */
-async function conConexion(): Promise<void> {
-  if (!(await checkConnection())) throw new FalloAvisado('Sin conexión');
+/** The document types, and when the phone kept them if they come from its copy. */
+export interface ListaTipos {
+  tipos: TipoDocumento[];
+  guardadaEl?: number;
 }
 
-/** The request of `mostrarListaTipoDoc`: the document types offered for the application. A failure is the common alert. */
-export async function leerTiposDoc(solicitudFolio: string): Promise<TipoDocumento[]> {
-  await conConexion();
-  const respuesta = await peticionCompleta(RUTAS.obtenerListaTipoDocumento, { solicitudFolio });
-  if (!respuesta.ok) throw falloDe(respuesta);
-  const tipos = leerTiposDocumento(respuesta.datos);
-  if (tipos === null) throw new Error('La lista de tipos de documento no es una lista');
-  return tipos;
+/**
+ * The request of `mostrarListaTipoDoc`: the document types offered for the application. Offline, or with the
+ * services out of reach, the types last kept for the user (one copy for every application: a folio taken
+ * offline has none of its own). A failure is the common alert; no connection and no copy, its own alert.
+ */
+export async function leerTiposDoc(usuarioId: string | number, solicitudFolio: string): Promise<ListaTipos> {
+  const lista = await pedirListaGuardada({
+    usuario: usuarioId,
+    ruta: RUTAS.obtenerListaTipoDocumento,
+    campos: { solicitudFolio },
+    lista: RUTAS.obtenerListaTipoDocumento,
+    decodificar: leerTiposDocumento,
+  });
+  if (lista.ok) return { tipos: lista.items, guardadaEl: lista.guardadaEl };
+  if (listaYaAvisada(lista)) throw new FalloAvisado(`Sin tipos de documento: ${lista.motivo}`);
+  throw new Error(`Falla del servicio: ${lista.motivo}`);
 }
 
 /**
  * The types on the screen. A pending send whose description was the type's label (the box was empty) shows
  * the box empty again, as it was.
  */
-export function conTipos(estado: EstadoCaptura, tipos: readonly TipoDocumento[]): EstadoCaptura {
-  const siguiente = { ...estado, tipos };
+export function conTipos(estado: EstadoCaptura, tipos: readonly TipoDocumento[], tiposGuardadosEl?: number): EstadoCaptura {
+  const siguiente = { ...estado, tipos, tiposGuardadosEl };
   if (siguiente.pendiente && siguiente.descripcion === etiquetaTipo(siguiente)) return { ...siguiente, descripcion: '' };
   return siguiente;
 }
@@ -134,7 +144,8 @@ export async function confirmCapturaImagen(mensaje: string, titulo: string): Pro
 
 /** "Si": the next document of the same application, with the photograph reset. */
 export function siguienteDocumento(estado: EstadoCaptura): EstadoCaptura {
-  return { ...capturaNueva(estado.solicitudFolio), tipos: estado.tipos, guardados: estado.guardados };
+  const { tipos, tiposGuardadosEl, folioProvisional, guardados } = estado;
+  return { ...capturaNueva(estado.solicitudFolio), tipos, tiposGuardadosEl, folioProvisional, guardados };
 }
 
 /** What the draft keeps of the form: folio, type, description and photograph; nothing while nothing is chosen or taken. */

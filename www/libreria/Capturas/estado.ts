@@ -12,6 +12,10 @@ export interface EstadoCaptura {
   /** The folio of the application whose documents are captured; empty once the capture ends. */
   solicitudFolio: string;
   tipos: readonly TipoDocumento[];
+  /** The types come from the copy the phone kept, at this time. */
+  tiposGuardadosEl?: number;
+  /** The folio was taken offline, unchecked: the services check it when each document arrives. */
+  folioProvisional?: boolean;
   /** The chosen type's `tdId`; empty while the option label is selected. */
   tipoDoc: string;
   descripcion: string;

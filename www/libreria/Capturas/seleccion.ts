@@ -1,8 +1,9 @@
-import { checkConnection } from '../../nucleo/conectividad';
+import { probarConexion } from '../../nucleo/conectividad';
 import { alertaSimple } from '../../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { plataforma } from '../../plataforma';
+import { sinServicios } from '../comun/listaGuardada';
 import { folioSolicitud } from '../comun/textoQR';
 import { falloDe } from './captura';
 import { esRespuestaVerdadera } from './respuestas';
@@ -16,27 +17,30 @@ function folioLeido(texto: string): string | null {
   return folio === null || folio.trim() === '' ? null : folio;
 }
 
-async function conConexion(): Promise<void> {
-  if (!(await checkConnection())) throw new FalloAvisado('Sin conexión');
+/** The application picked: its folio, and whether it is taken for now, unchecked (no connection, or no services). */
+export interface SolicitudElegida {
+  solicitudFolio: string;
+  provisional: boolean;
 }
 
 /**
  * `btnBarcodeC`: scans the application's QR code and validates its folio with the services. Resolves with the
- * valid folio, or undefined when the scan was cancelled; anything else ends in its alert.
+ * valid folio, or undefined when the scan was cancelled; anything else ends in its alert. Offline, or with the
+ * services out of reach, the folio read is taken provisionally: the services check it when each document arrives.
  */
-export async function btnBarcodeC(): Promise<string | undefined> {
-  await conConexion();
+export async function btnBarcodeC(): Promise<SolicitudElegida | undefined> {
   const resultado = await plataforma().escaner.escanear();
   if (resultado.ok && resultado.cancelado) return undefined;
   const folio = resultado.ok ? folioLeido(resultado.texto) : null;
   if (folio === null) throw new FalloAccion(MENSAJE_ERROR_QR, 'Alerta', 'OK');
-  await conConexion();
+  if (!(await probarConexion())) return { solicitudFolio: folio, provisional: true };
   const respuesta = await peticionCompleta(RUTAS.validarFolio, { folio });
+  if (!respuesta.ok && sinServicios(respuesta.motivo)) return { solicitudFolio: folio, provisional: true };
   if (!respuesta.ok) throw falloDe(respuesta);
   if (!esRespuestaVerdadera(respuesta.datos)) {
     // A plain alert, with no title or button of the app's own.
     void alertaSimple(MENSAJE_FOLIO_NO_VALIDO);
     throw new FalloAvisado(MENSAJE_FOLIO_NO_VALIDO);
   }
-  return folio;
+  return { solicitudFolio: folio, provisional: false };
 }

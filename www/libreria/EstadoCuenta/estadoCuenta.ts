@@ -1,7 +1,10 @@
-import { leerElementos, tieneDatos, textoMostrado } from '../comun/datosCliente';
+import { folioDe, leerElementos, tieneDatos, textoMostrado } from '../comun/datosCliente';
+import { conSignoPesos } from '../../nucleo/formatos';
 import { campoId, type Registro } from '../../nucleo/servicios';
 
 export interface FilaEstadoCuenta {
+  /** The credit the row belongs to; empty when it cannot be told. */
+  folio: string;
   fechaFinMovil: string;
   montoMovil: string;
   estatusSolicitudDescr: string;
@@ -15,17 +18,29 @@ export interface EstadoEstadoCuenta {
   hayDatos: boolean;
 }
 
-export function leerEstadoCuenta(lista: unknown): FilaEstadoCuenta[] {
+export function leerEstadoCuenta(lista: unknown, datosSolicitudes?: unknown): FilaEstadoCuenta[] {
   return leerElementos(lista, (item) => ({
+    folio: folioDe(item, datosSolicitudes),
     fechaFinMovil: textoMostrado(item, 'fechaFinMovil'),
-    montoMovil: textoMostrado(item, 'montoMovil'),
+    montoMovil: conSignoPesos(textoMostrado(item, 'montoMovil')),
     estatusSolicitudDescr: textoMostrado(item, 'estatusSolicitudDescr'),
   }));
 }
 
 /** The statement as the last home reply left it (`datosEstatusSolicitud`); it asks no service. */
-export function cargarEstadoCuenta(datosEstatusSolicitud: unknown, nombreUsuario: string | undefined): EstadoEstadoCuenta {
-  return { nombre: nombreUsuario ?? '', filas: leerEstadoCuenta(datosEstatusSolicitud), hayDatos: tieneDatos(datosEstatusSolicitud) };
+export function cargarEstadoCuenta(datosEstatusSolicitud: unknown, nombreUsuario: string | undefined, datosSolicitudes?: unknown): EstadoEstadoCuenta {
+  return { nombre: nombreUsuario ?? '', filas: leerEstadoCuenta(datosEstatusSolicitud, datosSolicitudes), hayDatos: tieneDatos(datosEstatusSolicitud) };
+}
+
+/** The rows in their order, a group for each run of rows of one credit. */
+export function porFolio(filas: readonly FilaEstadoCuenta[]): { folio: string; filas: FilaEstadoCuenta[] }[] {
+  const grupos: { folio: string; filas: FilaEstadoCuenta[] }[] = [];
+  for (const fila of filas) {
+    const ultimo = grupos.at(-1);
+    if (ultimo?.folio === fila.folio) ultimo.filas.push(fila);
+    else grupos.push({ folio: fila.folio, filas: [fila] });
+  }
+  return grupos;
 }
 
 /** The statuses a statement row can be in, each with a colour of its own on screen; any other text is `otro`. */

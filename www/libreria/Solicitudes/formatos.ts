@@ -1,4 +1,4 @@
-import { formatoFechaCorta, formatoMonto } from '../../nucleo/formatos';
+import { conSignoPesos, formatoFechaCorta, formatoMonto } from '../../nucleo/formatos';
 
 /** `/Date(ms)/` or `/Date(ms±hhmm)/`, the way some services write an instant. */
 const FECHA_MS = /^\/Date\((-?\d+)([+-])?(\d{2})?(\d{2})?\)\/$/;
@@ -39,8 +39,8 @@ export function fechaMostrada(valor: unknown): string {
   return formatoFechaCorta(valor);
 }
 
-/** An amount as the request list shows it (15,000.00); what is no number is shown as received. */
+/** An amount as the request list shows it ($15,000.00); what is no number is shown as received. */
 export function montoMostrado(valor: unknown): string {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? formatoMonto(valor) : '';
-  return typeof valor === 'string' ? formatoMonto(valor) : '';
+  if (typeof valor === 'number') return Number.isFinite(valor) ? conSignoPesos(formatoMonto(valor)) : '';
+  return typeof valor === 'string' ? conSignoPesos(formatoMonto(valor)) : '';
 }

@@ -1,6 +1,7 @@
 import { textoMostrado } from '../comun/datosCliente';
 import type { DocumentoServicio } from '../comun/documentos';
 import { campoId, campoTexto, esRegistro, type Registro } from '../../nucleo/servicios';
+import { conSignoPesos } from '../../nucleo/formatos';
 import { fechaMostrada, montoMostrado } from './formatos';
 
 export interface SolicitudLista {
@@ -62,8 +63,8 @@ export interface FilaAmortizacion {
 
 export function leerFilasAmortizacion(datos: readonly unknown[]): FilaAmortizacion[] {
   return datos.filter(esRegistro).map((fila) => ({
-    capitalMasInteres: textoMostrado(fila, 'capitalMasInteres'),
-    saldo: textoMostrado(fila, 'saldo'),
+    capitalMasInteres: conSignoPesos(textoMostrado(fila, 'capitalMasInteres')),
+    saldo: conSignoPesos(textoMostrado(fila, 'saldo')),
     fecha: fechaMostrada(fila.fecha),
   }));
 }

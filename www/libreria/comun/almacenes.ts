@@ -22,8 +22,11 @@ export type ResultadoLista<T> = { ok: true; items: T[] } | { ok: false; motivo?:
 /** The session ended: the user has been told and sent to the sign-in, and nothing more is said. */
 export const sesionTerminada = (fallo: { motivo?: MotivoFallo }): boolean => fallo.motivo === 'sesion';
 
-/** A list that is being asked for, came, or failed (which the screen offers to ask for again). */
-export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T };
+/**
+ * A list that is being asked for, came (`guardadaEl`: from the copy the phone kept, at that time), or failed
+ * (which the screen offers to ask for again).
+ */
+export type Carga<T> = { tipo: 'cargando' } | { tipo: 'fallo' } | { tipo: 'lista'; items: T; guardadaEl?: number };
 
 /** An alert of the warehouse screens: its message, title and button. */
 export interface Aviso {

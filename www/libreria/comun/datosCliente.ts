@@ -34,6 +34,18 @@ export function textoMostrado(registro: Registro, nombre: string): string {
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
 }
 
+/**
+ * The folio a customer row belongs to: its own `folio` when the reply gives one, else the folio of the one
+ * application the last home reply listed (a customer with one credit); empty when it cannot be told.
+ */
+export function folioDe(item: Registro, datosSolicitudes: unknown): string {
+  const propio = textoMostrado(item, 'folio');
+  if (propio !== '') return propio;
+  const solicitudes = tieneDatos(datosSolicitudes) ? datosSolicitudes : [];
+  const [unica] = solicitudes;
+  return solicitudes.length === 1 && esRegistro(unica) ? textoMostrado(unica, 'folio') : '';
+}
+
 /** What a customer screen says where there is nothing to show: no rows, no profile. */
 export const MENSAJE_SIN_INFORMACION = 'No hay informacion disponible!';
 

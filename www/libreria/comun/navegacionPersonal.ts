@@ -14,14 +14,16 @@ export const PANTALLAS_NAVEGACION: Readonly<Record<number, string>> = {
   5: 'procesos/SolicitudCapturas',
 };
 
+/** The questionnaire, the audit and the document capture work from the local store and its kept lists. */
+const SIN_CONEXION_POSIBLE: ReadonlySet<number> = new Set([1, 2, 5]);
+
 /**
- * Goes to the screen of a navigation number. The questionnaire works from the local store,
- * so it opens without a connection; the other screens need one, except in a session signed in without
- * one, which is there to work offline.
+ * Goes to the screen of a navigation number. The screens that work from the local store open without a
+ * connection; the others need one, except in a session signed in without one, which is there to work offline.
  */
 export async function redirigirPagina(num: number): Promise<void> {
   const ruta = PANTALLAS_NAVEGACION[num];
   if (!ruta) return;
-  if (num !== 1 && !sesion.sinConexion && !(await checkConnection())) return;
+  if (!SIN_CONEXION_POSIBLE.has(num) && !sesion.sinConexion && !(await checkConnection())) return;
   await navegar(ruta);
 }

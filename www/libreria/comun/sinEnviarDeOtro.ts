@@ -11,7 +11,7 @@ export interface DeOtroUsuario {
   envios: number;
   /** Forms being filled in. */
   borradores: number;
-  /** Rows that are no unsent work (a catalogue, a loan computation): they go without asking. */
+  /** Rows that are no unsent work (a catalogue, a loan computation, kept lists): they go without asking. */
   guardados: number;
 }
 
@@ -27,7 +27,8 @@ export const SQL_DE_OTRO_USUARIO =
   `UNION ALL SELECT 'envios', COUNT(*) FROM 'Envios' WHERE ${ES_OTRO} ` +
   `UNION ALL SELECT 'borradores', COUNT(*) FROM (SELECT DISTINCT UsuarioId, Formulario FROM 'Borradores' WHERE NOT ${BORRADOR_CUESTIONARIO} AND ${ES_OTRO}) ` +
   "UNION ALL SELECT 'guardados', COUNT(*) FROM (SELECT UsuarioId FROM 'Preguntas' UNION ALL SELECT UsuarioId FROM 'CatPreguntas' " +
-  `UNION ALL SELECT UsuarioId FROM 'PRESTAMO') WHERE ${ES_OTRO}`;
+  "UNION ALL SELECT UsuarioId FROM 'PRESTAMO' UNION ALL SELECT UsuarioId FROM 'ListasGuardadas') " +
+  `WHERE ${ES_OTRO}`;
 const VECES_USUARIO = 5;
 
 const cuantos = (n: number, uno: string, varios: string): string => (n === 1 ? uno : `${n} ${varios}`);
@@ -72,7 +73,7 @@ export async function vaciarSiEsDeOtroUsuario(usuarioId: string): Promise<boolea
   const otro = await deOtroUsuario(usuarioId);
   if (!otro) return true;
   const pregunta = preguntaSinEnviar(otro);
-  if (pregunta !== undefined && (await plataforma().dialogos.confirmar(pregunta, 'Alerta', ['Si', 'No'], 2)) !== 1) return false;
+  if (pregunta !== undefined && (await plataforma().dialogos.confirmar(pregunta, 'Alerta', ['Sí', 'No'], 2)) !== 1) return false;
   if (pregunta === undefined && otro.guardados === 0) return true;
   // Whatever the user does next comes after the tables are empty.
   await new Promise<void>((vaciadas) => vaciarAlmacen(vaciadas));

@@ -64,7 +64,7 @@ export function esActualizado(datos: unknown): boolean {
 }
 
 /** Offline the edits would be lost without a word; the window stays open with them instead. */
-export const MENSAJE_SIN_CONEXION_PERFIL = 'Debes estar conectado a internet para actualizar tus datos';
+export const MENSAJE_SIN_CONEXION_PERFIL = 'Necesita conexión a internet para actualizar sus datos.';
 export const MENSAJE_ACTUALIZADO = 'Se han actualizado los datos';
 
 const FORMULARIO_PERFIL = 'perfil';

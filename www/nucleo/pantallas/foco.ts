@@ -29,15 +29,26 @@ export function desplazarA(elemento: Element | null | undefined): void {
   if (elemento instanceof HTMLElement) elemento.scrollIntoView({ block: 'center', behavior: 'auto' });
 }
 
+/** The element that last took the focus; a control left on screen is where a focus on the body came from by choice. */
+let ultimoEnfocado: WeakRef<Element> | undefined;
+// Features load this module in Node tests too, where there is no page.
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (evento) => {
+    ultimoEnfocado = evento.target instanceof Element ? new WeakRef(evento.target) : undefined;
+  });
+}
+
 /**
  * The focus never stays on a control that was hidden or removed: there it would leave a keyboard or
  * screen-reader user at the top of the page. It goes to `destino`, or to the heading of `vista`.
- * Inside an open dialog the dialog keeps its own rule.
+ * Inside an open dialog the dialog keeps its own rule. A focus on the body whose last control is still on screen
+ * was not lost: it is on its way to the next one (Tab out of a field whose change ran an action), or was set down.
  */
 export function rescatarFoco(vista: HTMLElement, destino?: Element | null): void {
   const activo = document.activeElement;
   if (activo instanceof HTMLElement && activo.closest('[aria-modal="true"]')) return;
   if (esVisible(activo) && activo !== document.body) return;
+  if (activo === document.body && esVisible(ultimoEnfocado?.deref())) return;
   if (!esVisible(vista)) return;
   enfocar(esVisible(destino) ? destino : vista.querySelector('h1'), { desplazar: false });
 }

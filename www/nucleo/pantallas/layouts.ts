@@ -27,11 +27,12 @@ const ENLACES_CLIENTE = [
 
 /**
  * The customer layout: the header picture, the menu picture and the hidden block `menuMenu` from which
- * every tap on the menu picture builds the menu panel afresh. The content is the screen's `main`.
+ * every tap on the menu picture builds the menu panel afresh, and on every screen but the home one the step
+ * back home. The content is the screen's `main`.
  */
-export function layoutMenu(contenido: TemplateResult): TemplateResult {
+export function layoutMenu(contenido: TemplateResult, regresar?: () => unknown): TemplateResult {
   return html`<div class="layout-menu" data-layout="overview-layoutmenu">
-    ${cabeceraCliente()}
+    ${cabeceraCliente(regresar)}
     <main class="layout-contenido">${contenido}</main>
   </div>`;
 }

@@ -12,12 +12,13 @@ const btnSolicitudes_Click = (): Promise<void> => navegar('procesos/Solicitudes'
 const btnNotificaciones_Click = (): Promise<void> => navegar('procesos/notificaciones');
 const btnComentarios_Click = (): Promise<void> => navegar('procesos/ComentariosSugerencias');
 
+/** Named as the customer menu panel names the same destinations. */
 const ENTRADAS = [
-  { texto: 'Estado de cuenta', imagen: 'img/menu-estado-cuenta.svg', accion: btnEstadoCuenta_Click },
-  { texto: 'Calculadora', imagen: 'img/menu-calculadora.svg', accion: btnCalculadora_Click },
+  { texto: 'Estado Cuenta', imagen: 'img/menu-estado-cuenta.svg', accion: btnEstadoCuenta_Click },
+  { texto: 'Sol. nueva', imagen: 'img/menu-calculadora.svg', accion: btnCalculadora_Click },
   { texto: 'Solicitudes', imagen: 'img/menu-solicitudes.svg', accion: btnSolicitudes_Click },
-  { texto: 'Notificaciones', imagen: 'img/menu-avisos.svg', accion: btnNotificaciones_Click },
-  { texto: 'Comentarios y sugerencias', imagen: 'img/menu-comentarios.svg', accion: btnComentarios_Click },
+  { texto: 'Avisos', imagen: 'img/menu-avisos.svg', accion: btnNotificaciones_Click },
+  { texto: 'Comentarios', imagen: 'img/menu-comentarios.svg', accion: btnComentarios_Click },
   { texto: 'Salir', imagen: 'img/menu-salir.svg', accion: cerrarSesion },
 ] as const;
 

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ETIQUETA_OPCION, type Almacen, type Carga } from '../../libreria/comun/almacenes';
+import { listaDelTelefono } from './listaDelTelefono';
 import { avisoFallo } from './avisoFallo';
 
 export { avisoFallo } from './avisoFallo';
@@ -23,5 +24,6 @@ export function listaAlmacenes({ id, almacenes, elegido, alElegir, alReintentar,
       ${almacenes.tipo === 'lista' ? html`<option value="" .selected=${live(elegido === '')}>${ETIQUETA_OPCION}</option>` : nothing}
       ${items.map((almacen) => html`<option value=${almacen.AlmacenId} .selected=${live(almacen.AlmacenId === elegido)}>${almacen.AlmacenDescr}</option>`)}
     </select>
+    ${almacenes.tipo === 'lista' && almacenes.guardadaEl !== undefined ? listaDelTelefono('Lista de almacenes', almacenes.guardadaEl) : nothing}
     ${almacenes.tipo === 'fallo' ? avisoFallo('No se pudo cargar la lista de almacenes.', alReintentar) : nothing}`;
 }
