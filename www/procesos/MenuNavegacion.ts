@@ -22,7 +22,13 @@ const TITULO_SALIDA = 'Envíos pendientes';
 const accion = accionesDe(VISTA);
 const ir = accion(redirigirPagina, { ocupado: false });
 const salir = accion(cerrarSesion, { ocupado: false });
-const conectar = accion(asegurarSesionEnLinea, { ocupado: false });
+// Signed in online, what waits in the outbox goes at once.
+const conectar = accion(
+  async () => {
+    if (await asegurarSesionEnLinea()) iniciarSalida();
+  },
+  { ocupado: false },
+);
 
 let botones: readonly BotonMenu[] = [];
 let enSalida: readonly Pendiente[] = [];
