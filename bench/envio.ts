@@ -3,14 +3,16 @@ import { fotoDeCamara } from '../e2e/apoyo/fotos';
 import type { CategoriaDeCatalogo } from '../servicio/semilla/catalogo';
 import { crearServidor } from '../servicio/servidor';
 import { abrirEscritorio, entrarAlMenu, marcas, olvidarMarcas } from './cuestionario';
+import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprueba';
 import { mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
 const FOTOS = 20;
 const TIEMPO_LIMITE_MS = 20_000;
 /** Pairs of "Terminar" tapped right after the last photo and after this long with nothing to do. */
-const PARES = 3;
+const PARES = 9;
 const REPOSO_MS = 3000;
+const PARES_AUTOPRUEBA = 3;
 const RUTA_SUBIDA = 'SubirPreguntasSolicitud';
 /** Mobile upload rates, in bytes per second as the browser's network emulation takes them. */
 const SUBIDAS = [
@@ -147,12 +149,53 @@ const medir: Medicion = async ({ navegador, carpetaApp }) => {
         unidad: 'razón',
         objetivo: '≤ 1.2',
       },
+      {
+        nombre: `  la peor de las ${PARES} en cuanto se toma la foto / la mediana tras ${REPOSO_MS / 1000} s`,
+        valor: Math.max(...enSeguida.map((envio) => envio.hastaSubida)) / subidaTrasReposo,
+        unidad: 'razón',
+        objetivo: '≤ 1.2',
+      },
       { nombre: '  en cuanto se toma la foto', valor: subidaEnSeguida, unidad: 'ms', muestras: enSeguida.map((envio) => envio.hastaSubida) },
       { nombre: `  tras ${REPOSO_MS / 1000} s`, valor: subidaTrasReposo, unidad: 'ms', muestras: trasReposo.map((envio) => envio.hastaSubida) },
       ...lentos,
       { nombre: `cuerpo del envío con ${FOTOS} fotos`, valor: bytesCuerpo / 1024, unidad: 'KiB' },
       { nombre: 'una foto de cámara real recodificada (800 × 600 JPEG, calidad 0.8)', valor: bytesFoto / 1024, unidad: 'KiB' },
     ] satisfies Figura[];
+  } finally {
+    await escritorio.cerrar();
+    await servicios.cerrar();
+  }
+};
+
+/** The self-test: a busy loop in the handler of the tap on "Terminar" must show in the time until the upload leaves. */
+export const autoprueba: Medicion = async ({ navegador, carpetaApp }) => {
+  const foto = fotoDeCamara();
+  const servicios = await serviciosConCatalogo(carpetaApp);
+  const escritorio = await abrirEscritorio(navegador);
+  const { pagina } = escritorio;
+  try {
+    await ponerCosto(escritorio.contexto, 'click', '#btnPregFuertesTerminar');
+    await entrarAlMenu(pagina, servicios.origen);
+    await pagina.getByRole('button', { name: 'Inventario de Autos' }).click();
+    // Pairs without and with the cost, so the machine's noise weighs on both alike.
+    const sin: number[] = [];
+    const con: number[] = [];
+    for (let par = 0; par < PARES_AUTOPRUEBA; par++) {
+      for (const activo of par % 2 ? [true, false] : [false, true]) {
+        await llenar(pagina, foto);
+        await pagina.waitForTimeout(REPOSO_MS);
+        await activarCosto(pagina, activo);
+        (activo ? con : sin).push((await enviar(pagina)).hastaSubida);
+      }
+    }
+    return [
+      {
+        nombre: `autoprueba: ${COSTO_MS} ms en el manejador de «Terminar» se ven hasta que sale la subida (mediana de ${PARES_AUTOPRUEBA})`,
+        valor: mediana(con) - mediana(sin),
+        unidad: 'ms',
+        objetivo: `≥ ${COSTO_VISIBLE_MS}`,
+      },
+    ];
   } finally {
     await escritorio.cerrar();
     await servicios.cerrar();

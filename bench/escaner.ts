@@ -79,9 +79,12 @@ export async function escanearArchivo(pagina: Page, ruta: string, tiempoLimiteMs
   return marcas;
 }
 
-/** The longest main-thread task over 50 ms that started between the two instants; 0 when there was none. */
-export function tareaMasLarga(marcas: MarcasEscaner, desde: number, hasta: number): number {
-  return Math.max(0, ...marcas.tareasLargas.filter(([inicio]) => inicio >= desde && inicio <= hasta).map(([, duracion]) => duracion));
+/**
+ * The longest main-thread task over 50 ms that ran at any moment between the two instants (one that began
+ * before, such as the task dispatching the chosen file's change event, counts); 0 when there was none.
+ */
+export function tareaMasLarga(marcas: Pick<MarcasEscaner, 'tareasLargas'>, desde: number, hasta: number): number {
+  return Math.max(0, ...marcas.tareasLargas.filter(([inicio, duracion]) => inicio + duracion >= desde && inicio <= hasta).map(([, duracion]) => duracion));
 }
 
 /** Resident memory of the browser's renderer processes, read from /proc (Linux). */

@@ -1,3 +1,4 @@
+import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprueba';
 import { abrirTelefono, mediana } from './telefono';
 import { escanearArchivo, generarImagenes, marcasDe, memoriaRenderers, RUTA_PAGINA_ESCANER, SIN_CODIGO, tareaMasLarga, TEXTO_QR } from './escaner';
 import type { Figura, Medicion } from './tipos';
@@ -57,6 +58,31 @@ const medir: Medicion = async ({ navegador, origen }) => {
     figura('8000 × 6000: crecimiento de la memoria de los renderizadores', memoria, 'MB', '≤ 150'),
     figura('8000 × 6000 sin código: demora en atender Cancelar durante la búsqueda', cancelar, 'ms', '≤ 100'),
   ];
+};
+
+/** The self-test: a busy loop in the chosen file's change handler must show as the longest task. */
+export const autoprueba: Medicion = async ({ navegador, origen }) => {
+  const imagenes = await generarImagenes(navegador, origen, [{ grande: LADOS }]);
+  const telefono = await abrirTelefono(navegador);
+  try {
+    const { pagina } = telefono;
+    await ponerCosto(pagina, 'change', 'input');
+    await pagina.goto(new URL(RUTA_PAGINA_ESCANER, origen).href);
+    await activarCosto(pagina, true);
+    const marcas = await escanearArchivo(pagina, imagenes.rutas[0] ?? '');
+    if (marcas.eleccion === undefined || marcas.fin === undefined) throw new Error('La lectura no terminó');
+    return [
+      {
+        nombre: `autoprueba: ${COSTO_MS} ms en el manejador de la elección se ven como la tarea más larga`,
+        valor: tareaMasLarga(marcas, marcas.eleccion, marcas.fin),
+        unidad: 'ms',
+        objetivo: `≥ ${COSTO_VISIBLE_MS}`,
+      },
+    ];
+  } finally {
+    await telefono.cerrar();
+    await imagenes.borrar();
+  }
 };
 
 export default medir;

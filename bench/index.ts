@@ -2,23 +2,24 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumDePruebas } from '../e2e/apoyo/chromium';
 import { crearServidor } from '../servicio/servidor';
-import almacen from './almacen';
-import arranque from './arranque';
+import almacen, { autoprueba as autopruebaAlmacen } from './almacen';
+import arranque, { autoprueba as autopruebaArranque } from './arranque';
 import bytes from './bytes';
 import { construir } from './construccion';
 import { construirAnterior, type BuildAnterior } from './contra';
-import { conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
+import { autopruebaFallida, conVeredicto, escribirJSON, tabla, type ResultadoModulo } from './informe';
 import inserciones from './inserciones';
 import borrador from './borrador';
 import catalogo from './catalogo';
 import renderCategoria from './renderCategoria';
-import envio from './envio';
+import envio, { autoprueba as autopruebaEnvio } from './envio';
 import cuentaCliente from './cuentaCliente';
 import amortizacion from './amortizacion';
 import capturas from './capturas';
+import foto, { autoprueba as autopruebaFoto } from './foto';
 import escanerCamara from './escanerCamara';
 import escanerDegradado from './escanerDegradado';
-import escanerGrande from './escanerGrande';
+import escanerGrande, { autoprueba as autopruebaEscanerGrande } from './escanerGrande';
 import lighthouse from './lighthouse';
 import sinConexion from './sinConexion';
 import repeticion from './repeticion';
@@ -45,8 +46,8 @@ function enPagina(medir: MedicionEnPagina): Medicion {
 }
 
 /** Every benchmark, run in this order; one line each. */
-const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
-  { nombre: 'arranque', medir: arranque },
+const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number; autoprueba?: Medicion }> = [
+  { nombre: 'arranque', medir: arranque, autoprueba: autopruebaArranque },
   { nombre: 'sinConexion', medir: sinConexion },
   { nombre: 'bytes', medir: bytes },
   { nombre: 'inserciones', medir: enPagina(inserciones) },
@@ -55,14 +56,15 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
   { nombre: 'renderCategoria', medir: renderCategoria },
   { nombre: 'cuentaCliente', medir: cuentaCliente },
   { nombre: 'amortizacion', medir: amortizacion },
-  // Four uploads in real time at mobile rates, the slowest over a minute.
-  { nombre: 'envio', medir: envio, limiteMs: 360_000 },
+  // Nine pairs of finishes, then four uploads in real time at mobile rates, the slowest over a minute.
+  { nombre: 'envio', medir: envio, limiteMs: 600_000, autoprueba: autopruebaEnvio },
   { nombre: 'capturas', medir: capturas },
-  { nombre: 'escanerGrande', medir: escanerGrande },
+  { nombre: 'foto', medir: foto, autoprueba: autopruebaFoto },
+  { nombre: 'escanerGrande', medir: escanerGrande, autoprueba: autopruebaEscanerGrande },
   { nombre: 'escanerDegradado', medir: escanerDegradado },
   { nombre: 'escanerCamara', medir: escanerCamara },
   { nombre: 'lighthouse', medir: lighthouse },
-  { nombre: 'almacen', medir: almacen },
+  { nombre: 'almacen', medir: almacen, autoprueba: autopruebaAlmacen },
   { nombre: 'repeticion', medir: enPagina(repeticion) },
   { nombre: 'salida', medir: salida, limiteMs: 600_000 },
 ];
@@ -70,6 +72,12 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number }> = [
 /** `BENCH_SOLO=envio,catalogo` measures only those modules, for work on one figure. */
 const solo = process.env.BENCH_SOLO?.split(',').map((nombre) => nombre.trim()).filter(Boolean);
 const elegidos = solo ? modulos.filter(({ nombre }) => solo.includes(nombre)) : modulos;
+
+/**
+ * `npm run bench -- --autoprueba` also runs each module's self-test on the build under test: the module measured
+ * with a known cost put in, which its figure must show; a self-test that does not see it fails the run.
+ */
+const conAutoprueba = process.argv.includes('--autoprueba');
 
 /** A module that hangs must not hold the others back. */
 const LIMITE_MODULO_MS = 120_000;
@@ -126,6 +134,7 @@ const nueva = await servir(carpetaNueva);
 const comparada = anterior ? await servir(carpetaAnterior) : undefined;
 const resultados: ResultadoModulo[] = [];
 const anteriores: ResultadoModulo[] = [];
+const autopruebas: ResultadoModulo[] = [];
 let version = '';
 try {
   const navegador = await chromium.launch({
@@ -135,8 +144,13 @@ try {
   try {
     version = navegador.version();
     console.log(`Servicios en ${nueva.origen}/${comparada ? ` y ${comparada.origen}/ (${contra})` : ''}, Chromium ${version}, CPU ${FRENADO_CPU}× más lenta`);
-    for (const [indice, { nombre, medir, limiteMs }] of elegidos.entries()) {
-      const medirEn = (build: BuildServido) => correr(nombre, medir, { navegador, origen: build.origen, carpetaApp: build.carpetaApp }, limiteMs);
+    for (const [indice, { nombre, medir, limiteMs, autoprueba }] of elegidos.entries()) {
+      const contextoEn = (build: BuildServido) => ({ navegador, origen: build.origen, carpetaApp: build.carpetaApp, carpetaReferencia: nueva.carpetaApp });
+      const medirEn = (build: BuildServido) => correr(nombre, medir, contextoEn(build), limiteMs);
+      if (conAutoprueba && autoprueba) {
+        console.log(`Autoprueba de ${nombre}…`);
+        autopruebas.push(await correr(`${nombre} (autoprueba)`, autoprueba, contextoEn(nueva), limiteMs));
+      }
       if (!comparada) {
         console.log(`Midiendo ${nombre}…`);
         resultados.push(await medirEn(nueva));
@@ -161,7 +175,11 @@ try {
 }
 
 console.log(`\n${tabla(resultados, anterior ? anteriores : undefined)}`);
-if (anterior) console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
+if (autopruebas.length > 0) console.log(`\n${tabla(autopruebas)}`);
+if (anterior) {
+  console.log(`\nanterior: ${anterior.referencia} (${anterior.commit}); «—»: la medición no corrió en esa construcción`);
+  if (anterior.paginasOmitidas.length > 0) console.log(`páginas de medición que no se pudieron construir con esa versión: ${anterior.paginasOmitidas.join(', ')}`);
+}
 const rutaJSON = resolve(carpetaResultados, 'ultimo.json');
 escribirJSON(rutaJSON, {
   fecha: new Date().toISOString(),
@@ -169,12 +187,14 @@ escribirJSON(rutaJSON, {
   node: process.version,
   frenadoCPU: FRENADO_CPU,
   modulos: resultados,
+  ...(autopruebas.length > 0 ? { autopruebas } : {}),
   ...(anterior ? { anterior: { ...anterior, modulos: anteriores } } : {}),
 });
 console.log(`\nResultados en ${rutaJSON}`);
 
 // Only this build's failures count: the other may lack what a newer benchmark measures.
-const fallidos = resultados.filter((r) => r.error !== undefined);
+// A self-test that missed its known cost says the figure cannot be trusted.
+const fallidos = [...resultados.filter((r) => r.error !== undefined), ...autopruebas.filter(autopruebaFallida)];
 if (fallidos.length > 0) {
   console.error(`Fallaron: ${fallidos.map((r) => r.modulo).join(', ')}`);
   process.exitCode = 1;

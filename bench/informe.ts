@@ -32,6 +32,9 @@ export function conVeredicto(figura: Figura): Figura {
   return cumple === undefined ? figura : { ...figura, cumple };
 }
 
+/** A self-test fails when it did not finish or any of its figures missed its target. */
+export const autopruebaFallida = (resultado: ResultadoModulo): boolean => resultado.error !== undefined || resultado.figuras.some((figura) => figura.cumple !== true);
+
 function formatear(valor: number): string {
   if (!Number.isFinite(valor)) return String(valor);
   if (Number.isInteger(valor)) return String(valor);

@@ -122,6 +122,44 @@ export async function hastaAccesoEnviable(pagina: Page, url: string): Promise<nu
   return Math.max(escrito, Number(await habilitado.jsonValue()));
 }
 
+/** The staff user the start-up figures sign in as (seeded in the development services). */
+const CUENTA = { usuario: 'operador', password: 'Operador#2026' };
+/** The part of the sign-in request's URL that tells it among the page's requests. */
+export const RUTA_LOGIN = 'Autentificacion/Login';
+
+/**
+ * Navigates, then, as a person would, types the user and the password as soon as both fields exist and taps
+ * "Entrar" at once. Returns the milliseconds from the start of the navigation until the sign-in request left
+ * (its start in the page's resource timing), whenever the page's code got round to sending it.
+ */
+export async function hastaPeticionAcceso(pagina: Page, url: string): Promise<number> {
+  await pagina.goto(url, { waitUntil: 'commit' });
+  const limite = performance.now() + ESPERA_ACCESO_MS;
+  const enfocar = (id: string): boolean => {
+    const campo = document.getElementById(id);
+    if (!(campo instanceof HTMLInputElement) || !document.getElementById('btnentrar')) return false;
+    campo.focus();
+    return document.activeElement === campo;
+  };
+  while (!(await pagina.evaluate(enfocar, 'txtUsuario'))) {
+    if (performance.now() > limite) throw new Error(`#txtUsuario no apareció en ${ESPERA_ACCESO_MS / 1000} s en ${url}`);
+  }
+  await pagina.keyboard.insertText(CUENTA.usuario);
+  await pagina.evaluate(enfocar, 'txtPassword');
+  await pagina.keyboard.insertText(CUENTA.password);
+  const { x, y } = await pagina.evaluate(() => {
+    const caja = document.getElementById('btnentrar')!.getBoundingClientRect();
+    return { x: caja.left + caja.width / 2, y: caja.top + caja.height / 2 };
+  });
+  await pagina.touchscreen.tap(x, y);
+  const salida = await pagina.waitForFunction(
+    (ruta) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entrada) => entrada.name.includes(ruta))?.startTime,
+    RUTA_LOGIN,
+    { timeout: Math.max(1, limite - performance.now()), polling: 20 },
+  );
+  return Number(await salida.jsonValue());
+}
+
 export function mediana(valores: readonly number[]): number {
   const orden = [...valores].sort((a, b) => a - b);
   const mitad = orden.length / 2;

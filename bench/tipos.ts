@@ -19,6 +19,8 @@ export interface ContextoMedicion {
   origen: string;
   /** Folder of the built app being served. */
   carpetaApp: string;
+  /** Folder of the build under test: the bare side of a ratio is made from it, the same for both builds. */
+  carpetaReferencia: string;
 }
 
 /** A benchmark module's default export. */

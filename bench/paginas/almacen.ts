@@ -4,6 +4,7 @@ import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor'
 import { sesion } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
+import { instalarDesplazamiento } from './desplazamiento';
 
 declare global {
   interface Window {
@@ -14,24 +15,41 @@ declare global {
     elegirAlmacen(idAlmacen: string): Promise<number>;
     /** From the scanner's decoded text to the observation window painted, in ms; the window is then closed. */
     medirEscaneo(textoQR: string): Promise<number>;
-    /** Starts or stops scrolling the page up and down, a step each frame. */
-    desplazar(activo: boolean): void;
-    /** Duration of every interaction the page reported (Event Timing), in ms. */
-    latencias: number[];
+    /**
+     * Arms the measure of the next tap: on "Leer Código QR" (the app's scanner) or on the bare button (a plain
+     * opaque overlay). `apertura` then gives the ms from the tap to the overlay painted and the longest task
+     * meanwhile, and closes the overlay.
+     */
+    prepararApertura(forma: 'app' | 'base'): void;
+    /**
+     * The report screen with a warehouse chosen in its drop-down: the ms from the arrival of the vehicle list to
+     * its first rows painted; `idAlmacen` empty leaves the screen at its empty state.
+     */
+    elegirEnReporte(idAlmacen: string): Promise<number>;
+    /** "Autos por almacén" with no warehouse chosen: how many vehicle lists were ever asked for at once, once the summary is drawn. */
+    resumenAlmacenes(): Promise<{ aLaVez: number; listas: number }>;
+    apertura(): Promise<{ ms: number; tareaMasLarga: number }>;
+    /** QR decoder workers the page has started. */
+    trabajadoresQR: number;
   }
 }
 
 const RUTA = 'procesos/AlmacenInventario';
 const RUTA_AUTOS = 'obtenerAutosPorAlmacen';
+const RUTA_REPORTE = 'procesos/Reporte';
+const RUTA_RESUMEN = 'procesos/Reportes/ReporteAlmacen';
 
 let textoEscaneado = '';
 let escaneado = Number.NaN;
 const navegador = crearPlataformaNavegador();
-// The scan itself stands for the camera's decoder: it answers at once with the text asked for.
+/** While the opening of the scanner is measured, the real overlay (no camera here: it says so and waits). */
+let escanerReal = false;
+// Otherwise the scan stands for the camera's decoder: it answers at once with the text asked for.
 instalarPlataforma({
   ...navegador,
   escaner: {
     escanear: async () => {
+      if (escanerReal) return navegador.escaner.escanear();
       escaneado = performance.now();
       return { ok: true, texto: textoEscaneado, cancelado: false };
     },
@@ -65,19 +83,22 @@ const contenedor = document.getElementById('contenedor')!;
 const inicio = document.createElement('div');
 inicio.id = 'inicio';
 contenedor.append(inicio);
-crearContenedor(contenedor, { [RUTA]: () => import('../../www/procesos/AlmacenInventario') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+crearContenedor(
+  contenedor,
+  {
+    [RUTA]: () => import('../../www/procesos/AlmacenInventario'),
+    [RUTA_REPORTE]: () => import('../../www/procesos/Reporte'),
+    [RUTA_RESUMEN]: () => import('../../www/procesos/Reportes/ReporteAlmacen'),
+  },
+  { ruta: 'inicio', elemento: inicio },
+  { personal: 'inicio', cliente: 'inicio' },
+);
 const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas')))).then(async () => {
   await navegar(RUTA);
   await cuando(() => (document.querySelector<HTMLSelectElement>('#listaAlmacen')?.options.length ?? 0) > 1 && !ocupada());
 });
 
-window.latencias = [];
-new PerformanceObserver((lista) => {
-  // interactionId is not in this TypeScript's DOM types yet.
-  for (const entrada of lista.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
-    if (entrada.interactionId) window.latencias.push(entrada.duration);
-  }
-}).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+instalarDesplazamiento();
 
 /** After the next frame has been painted. */
 const pintado = () => new Promise<number>((listo) => requestAnimationFrame(() => setTimeout(() => listo(performance.now()), 0)));
@@ -126,17 +147,93 @@ window.medirEscaneo = async (textoQR) => {
   return fin - escaneado;
 };
 
-let desplazando = false;
-let sentido = 1;
-function paso(): void {
-  if (!desplazando) return;
-  if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10) sentido = -1;
-  else if (window.scrollY <= 0) sentido = 1;
-  window.scrollBy(0, 40 * sentido);
-  requestAnimationFrame(paso);
-}
-window.desplazar = (activo) => {
-  const antes = desplazando;
-  desplazando = activo;
-  if (activo && !antes) requestAnimationFrame(paso);
+
+window.trabajadoresQR = 0;
+const TrabajadorOriginal = window.Worker;
+window.Worker = class extends TrabajadorOriginal {
+  constructor(url: string | URL, opciones?: WorkerOptions) {
+    super(url, opciones);
+    if (String(url).includes('detectorQR')) window.trabajadoresQR++;
+  }
+};
+
+const tareasLargas: Array<[number, number]> = [];
+new PerformanceObserver((lista) => {
+  for (const tarea of lista.getEntries()) tareasLargas.push([tarea.startTime, tarea.duration]);
+}).observe({ type: 'longtask', buffered: true });
+
+// The bare side: a button whose handler puts up a plain opaque overlay, nothing else.
+const botonDesnudo = document.createElement('button');
+botonDesnudo.type = 'button';
+botonDesnudo.id = 'aperturaDesnuda';
+botonDesnudo.textContent = 'Abrir';
+Object.assign(botonDesnudo.style, { position: 'fixed', top: '50%', left: '0', zIndex: '10000' });
+document.body.append(botonDesnudo);
+botonDesnudo.addEventListener('click', () => {
+  const capa = document.createElement('div');
+  capa.className = 'capa-desnuda';
+  Object.assign(capa.style, { position: 'fixed', inset: '0', background: '#000', zIndex: '1000' });
+  document.body.append(capa);
+});
+
+let apertura: Promise<{ ms: number; tareaMasLarga: number }> | undefined;
+
+window.prepararApertura = (forma) => {
+  escanerReal = forma === 'app';
+  const selector = forma === 'app' ? '.escaner' : '.capa-desnuda';
+  apertura = new Promise((listo) => {
+    let toque = Number.NaN;
+    document.addEventListener('pointerdown', (evento) => (toque = evento.timeStamp), { capture: true, once: true });
+    void cuando(() => document.querySelector(selector) !== null).then(async () => {
+      const fin = await pintado();
+      // Tasks the opening set going in the frames after the paint count too.
+      await new Promise((espera) => setTimeout(espera, 300));
+      const tarea = Math.max(0, ...tareasLargas.filter(([inicio, duracion]) => inicio + duracion >= toque && inicio <= fin + 300).map(([, duracion]) => duracion));
+      listo({ ms: fin - toque, tareaMasLarga: tarea });
+    });
+  });
+};
+
+window.apertura = async () => {
+  const medida = await apertura!;
+  if (escanerReal) {
+    document.querySelector<HTMLButtonElement>('.escaner-cancelar')?.click();
+    await cuando(() => document.querySelector('.escaner') === null && !ocupada());
+  } else document.querySelector('.capa-desnuda')?.remove();
+  escanerReal = false;
+  return medida;
+};
+
+const ocupadaVista = (id: string) => document.querySelector(`#${id} > .ocupado`) !== null;
+
+window.elegirEnReporte = async (idAlmacen) => {
+  await listaLlena;
+  if (document.getElementById('overview-Reporte')?.hidden !== false) {
+    await navegar(RUTA_REPORTE);
+    await cuando(() => (document.querySelector<HTMLSelectElement>('#listaAlmacen2')?.options.length ?? 0) > 1 && !ocupadaVista('overview-Reporte'));
+  }
+  const lista = document.getElementById('listaAlmacen2') as HTMLSelectElement;
+  const tabla = document.getElementById('tablaAlmacen2')!;
+  performance.clearResourceTimings();
+  const conFilas = cuando(() => llegadaAutos() !== undefined && tabla.querySelector('li, tbody tr') !== null);
+  lista.value = idAlmacen;
+  lista.dispatchEvent(new Event('change'));
+  if (idAlmacen === '') {
+    await cuando(() => tabla.childElementCount === 0 && !ocupadaVista('overview-Reporte'));
+    return 0;
+  }
+  await conFilas;
+  const fin = await pintado();
+  await cuando(() => !ocupadaVista('overview-Reporte'));
+  return fin - (llegadaAutos() ?? Number.NaN);
+};
+
+window.resumenAlmacenes = async () => {
+  await window.elegirEnReporte('');
+  performance.clearResourceTimings();
+  document.querySelector<HTMLButtonElement>('#overview-Reporte main > button.boton-texto')?.click();
+  await cuando(() => document.querySelector('#tablaExistencias tbody tr') !== null);
+  const pedidos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entrada) => entrada.name.includes(RUTA_AUTOS));
+  const aLaVez = Math.max(0, ...pedidos.map((uno) => pedidos.filter((otro) => otro.startTime < uno.responseEnd && otro.responseEnd > uno.startTime).length));
+  return { aLaVez, listas: pedidos.length };
 };

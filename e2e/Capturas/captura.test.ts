@@ -55,13 +55,14 @@ test('la cámara cerrada o una imagen que no se puede leer: aviso de la cámara 
   await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
   await expect(page.locator('#fotos')).toHaveAttribute('src', vista ?? '');
 
-  // A picture the camera returned but the preview cannot decode: the browser's decode fails once.
+  // A picture that cannot be encoded: the next request to the photo encoder's worker fails once.
   await page.evaluate(() => {
-    const decodificar = HTMLImageElement.prototype.decode;
-    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
-      HTMLImageElement.prototype.decode = decodificar;
-      return Promise.reject(new DOMException('La imagen no se pudo decodificar', 'EncodingError'));
-    };
+    const enviar = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, mensaje: unknown, ...resto: unknown[]) {
+      if (typeof mensaje !== 'object' || mensaje === null || !('colocacion' in mensaje)) return Reflect.apply(enviar, this, [mensaje, ...resto]) as void;
+      Worker.prototype.postMessage = enviar;
+      throw new DOMException('La imagen no se pudo codificar', 'EncodingError');
+    } as typeof enviar;
   });
   const [otro] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Tomar fotografía' }).click()]);
   await otro.setFiles(fotoDeCamara());

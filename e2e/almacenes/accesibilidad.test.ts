@@ -37,7 +37,7 @@ test('la auditoría, la E/S y los reportes no tienen violaciones de accesibilida
   await page.getByRole('button', { name: 'Reportes' }).click();
   await expect(page.locator('#listaAlmacen2 option')).toHaveCount(4);
   await page.locator('#listaAlmacen2').selectOption('2');
-  await expect(page.locator('#tablaAlmacen2 table')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Autos del almacén' })).toBeVisible();
   await sinOcupado(page);
   await revisarAccesibilidad(page, 'reporte con autos');
   await page.getByRole('button', { name: 'Autos por almacén' }).click();

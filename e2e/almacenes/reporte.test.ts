@@ -17,15 +17,20 @@ test('el reporte lista los autos del almacén elegido y el resumen cuenta los de
   await expect(pantallaVisible(page).locator('.barra-personal-titulo')).toHaveText('Auditoria de Inventario');
   await expect(page.locator('#tablaAlmacen2')).toBeEmpty();
   await page.locator('#listaAlmacen2').selectOption('3');
-  const tabla = page.locator('#tablaAlmacen2 table');
-  await expect(tabla.locator('caption')).toHaveText('Almacén Occidente (Guadalajara): 3 autos');
-  await expect(tabla.locator('thead th')).toHaveText(['No. de serie', 'Marca', 'Modelo', 'Color']);
-  await expect(tabla.locator('tbody tr')).toHaveText([
-    ['8AFAR23L8LJ000301', 'Ford', 'Ranger', 'Blanco'].join(''),
-    ['9FBHSRC58LM000302', 'Renault', 'Duster', 'Naranja'].join(''),
-    ['JS2ZC82S7K6000303', 'Suzuki', 'Swift', 'Azul'].join(''),
+  await expect(page.locator('#tablaAlmacen2 .reporte-titulo-lista')).toHaveText('Almacén Occidente (Guadalajara): 3 autos');
+  await expect(page.getByRole('list', { name: 'Autos del almacén' }).getByRole('listitem')).toHaveText([
+    '8AFAR23L8LJ000301 Ford Ranger Blanco',
+    '9FBHSRC58LM000302 Renault Duster Naranja',
+    'JS2ZC82S7K6000303 Suzuki Swift Azul',
   ]);
-  await page.locator('#listaAlmacen2').selectOption('');
+
+  // The summary reports the warehouse chosen, and only it.
+  await page.getByRole('button', { name: 'Autos por almacén' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-ReporteAlmacen');
+  await expect(page.locator('#tablaExistencias tbody tr')).toHaveText(['Almacén Occidente (Guadalajara)3']);
+  await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await pantallaVisible(page).getByRole('button', { name: 'Reportes' }).click();
+  await expect(pantallaVisible(page)).toHaveId('overview-Reporte');
   await expect(page.locator('#tablaAlmacen2')).toBeEmpty();
 
   // Its side menu has its own entries; none is hidden.
@@ -45,6 +50,23 @@ test('el reporte lista los autos del almacén elegido y el resumen cuenta los de
   await pantallaVisible(page).getByRole('button', { name: 'Abrir menú' }).click();
   await pantallaVisible(page).getByRole('button', { name: 'Almacen de Vehiculos' }).click();
   await expect(pantallaVisible(page)).toHaveId('overview-AlmacenInventario');
+});
+
+test('a 360 px los encabezados del resumen no se cortan dentro de una palabra', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await abrirReporte(page);
+  await page.getByRole('button', { name: 'Autos por almacén' }).click();
+  const encabezados = page.locator('#tablaExistencias thead th');
+  await expect(encabezados).toHaveText(['Almacén', 'Autos']);
+  // A heading of one word stays on one line.
+  for (const encabezado of await encabezados.all()) {
+    const lineas = await encabezado.evaluate((th) => {
+      const rango = document.createRange();
+      rango.selectNodeContents(th);
+      return new Set([...rango.getClientRects()].map((caja) => Math.round(caja.top))).size;
+    });
+    expect(lineas).toBe(1);
+  }
 });
 
 test('una falla al pedir los autos del reporte avisa y no deja la capa de espera', async ({ page }) => {

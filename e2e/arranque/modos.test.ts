@@ -125,6 +125,8 @@ test('lo que se escribe mientras arranca la app se conserva, con el foco', async
 
 test.describe('el acceso enviado antes de que la app esté lista entra en cuanto lo está', () => {
   const retenidos = [
+    // Nothing of the app's code has run: the early script keeps the tap.
+    { caso: 'el código principal', archivo: /\/assets\/index-[\w-]+\.js$/ },
     { caso: 'el almacén local', archivo: /sqlite3.*\.wasm$/ },
     { caso: 'el código de la plataforma', archivo: /\/navegador-[\w-]+\.js$/ },
     { caso: 'el código del acceso', archivo: /\/acceso-[\w-]+\.js$/ },

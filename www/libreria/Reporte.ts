@@ -48,17 +48,21 @@ export async function mostrarAutosPorAlmacen2(anterior: EstadoReporte, idAlmacen
 export const descripcionAlmacen = (estado: EstadoReporte): string =>
   (estado.almacenes.tipo === 'lista' ? estado.almacenes.items.find((a) => a.AlmacenId === estado.idAlmacen)?.AlmacenDescr : undefined) ?? estado.idAlmacen;
 
-/** The warehouse report's show action: every warehouse with the number of vehicles it holds. */
-export async function mostrarReporteAlmacen(estado: Carga<readonly Existencia[]>): Promise<PasoReporte<Carga<readonly Existencia[]>>> {
+/**
+ * The warehouse report's show action: the warehouse chosen on the report screen with the number of vehicles it
+ * holds, or, with none chosen, every warehouse with its own. The services give no count, so each warehouse's
+ * list is read, counted and let go one at a time: never every warehouse's vehicles at once.
+ */
+export async function mostrarReporteAlmacen(estado: Carga<readonly Existencia[]>, idAlmacen = ''): Promise<PasoReporte<Carga<readonly Existencia[]>>> {
   if (!(await checkConnection())) return { estado };
   const almacenes = await pedirAlmacenes();
   if (!almacenes.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(almacenes) };
-  const conteos = await Promise.all(almacenes.items.map((almacen) => pedirAutos(almacen.AlmacenId)));
+  const elegido = almacenes.items.filter((almacen) => almacen.AlmacenId === idAlmacen);
   const filas: Existencia[] = [];
-  for (const [i, almacen] of almacenes.items.entries()) {
-    const conteo = conteos[i];
-    if (!conteo?.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(conteo ?? {}) };
-    filas.push({ descripcion: almacen.AlmacenDescr, autos: conteo.items.length });
+  for (const almacen of elegido.length > 0 ? elegido : almacenes.items) {
+    const autos = await pedirAutos(almacen.AlmacenId);
+    if (!autos.ok) return { estado: { tipo: 'fallo' }, fallo: mensajeFalla(autos) };
+    filas.push({ descripcion: almacen.AlmacenDescr, autos: autos.items.length });
   }
   return { estado: { tipo: 'lista', items: filas } };
 }

@@ -6,8 +6,14 @@ export interface EnvioRetenido {
   recargarAlEnviar(): void;
 }
 
+/** Set on the form by the page's early script (public/envio-temprano.js) when it was sent before any module ran. */
+const ENVIO_TEMPRANO = 'data-envio-temprano';
+
 export function retenerEnvio(formulario: HTMLFormElement): EnvioRetenido {
-  let hubo = false;
+  let hubo = formulario.hasAttribute(ENVIO_TEMPRANO);
+  formulario.removeAttribute(ENVIO_TEMPRANO);
+  // From here on this code holds the sending; the early script stands down.
+  document.dispatchEvent(new Event('acceso-atendido'));
   const retener = (evento: SubmitEvent): void => {
     evento.preventDefault();
     hubo = true;

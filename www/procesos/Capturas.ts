@@ -1,7 +1,6 @@
 import '../estilos/capturas.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { createRef, ref } from 'lit-html/directives/ref.js';
 import { medirEspacio, mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import {
   abrirCaptura,
@@ -30,8 +29,9 @@ import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
+import { base64Jpeg, soltarRutaJpeg } from '../plataforma/dom/jpeg';
 import { listaDelTelefono } from './comun/listaDelTelefono';
-import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
+import { vistaDeJpeg } from './comun/fotoJpeg';
 
 const VISTA = 'overview-Capturas';
 const FOTO_VACIA = 'img/IconoFotoCamara.svg';
@@ -42,7 +42,6 @@ const MENSAJE_GUARDADO = 'Se guardo correctamente, ¿Desea continuar?';
 const MENSAJE_FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
 
 const accion = accionesDe(VISTA);
-const refFoto = createRef<HTMLImageElement>();
 
 let estado: EstadoCaptura = capturaNueva('');
 
@@ -51,7 +50,7 @@ const usuario = (): string | number => sesion.usuarioConectado;
 
 /** A camera picture that is no longer shown gives its file back. */
 function soltarVista(vista: string): void {
-  if (vista.startsWith('blob:')) URL.revokeObjectURL(vista);
+  soltarRutaJpeg(vista);
 }
 
 /** A photograph kept without its camera file (a draft, a pending send) is shown from its own data. */
@@ -103,12 +102,11 @@ const btnCapturarDocumento = accion(
     const antes = estado;
     estado = fotoEnVista(estado, resultado.ruta);
     refrescar(VISTA);
-    const vista = refFoto.value;
-    const jpeg = vista ? await jpegDeImagen(vista, { lado: LADO_SUPERFICIE }) : null;
+    const jpeg = await base64Jpeg(resultado.ruta, { modo: 'esquina', ancho: LADO_SUPERFICIE, alto: LADO_SUPERFICIE }).catch(() => null);
     if (estado.vistaFoto !== resultado.ruta) return;
     if (jpeg === null) {
       estado = fotoFallida(estado, antes);
-      URL.revokeObjectURL(resultado.ruta);
+      soltarRutaJpeg(resultado.ruta);
       void mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }
@@ -116,7 +114,7 @@ const btnCapturarDocumento = accion(
     if (estado.vistaFoto !== resultado.ruta) return;
     if (!guardada) {
       estado = fotoFallida(estado, antes);
-      URL.revokeObjectURL(resultado.ruta);
+      soltarRutaJpeg(resultado.ruta);
       return;
     }
     soltarVista(antes.vistaFoto);
@@ -192,7 +190,6 @@ const cuerpo = () =>
         alt=${estado.vistaFoto === '' ? 'Sin fotografía' : 'Fotografía del documento'}
         width="160"
         height="160"
-        ${ref(refFoto)}
       />
       <button type="button" class="boton-imagen capturas-camara" id="btnCapturarDocumento" aria-label="Tomar fotografía" @click=${() => void btnCapturarDocumento()}>
         <img src="img/IconoFotoBoton.svg" alt="" width="56" height="56" />

@@ -26,7 +26,8 @@ import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
 import { contadorTexto } from './comun/contadorTexto';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
-import { jpegDeImagen, vistaDeJpeg } from './comun/fotoJpeg';
+import { base64Jpeg, soltarRutaJpeg } from '../plataforma/dom/jpeg';
+import { vistaDeJpeg } from './comun/fotoJpeg';
 import { lineasDetalle } from './comun/lineasDetalle';
 
 const VISTA = 'overview-DetalleComentarioSugerencia';
@@ -60,7 +61,7 @@ function leerComentario(): Promise<void> {
 
 /** A photo that is no longer shown gives its file back. */
 function soltarVista(): void {
-  if (vistaFoto.startsWith('blob:')) URL.revokeObjectURL(vistaFoto);
+  soltarRutaJpeg(vistaFoto);
   vistaFoto = '';
 }
 
@@ -111,11 +112,9 @@ const btnTomarFoto = accionVentana(
       await mensajeFallaCamara(resultado.mensaje);
       return;
     }
-    const cargada = new Image();
-    cargada.src = resultado.ruta;
-    const jpeg = await jpegDeImagen(cargada, { calidad: OPCIONES_CAMARA.calidad / 100 });
+    const jpeg = await base64Jpeg(resultado.ruta, { modo: 'esquina' }, OPCIONES_CAMARA.calidad / 100).catch(() => null);
     if (jpeg === null || !ventana) {
-      URL.revokeObjectURL(resultado.ruta);
+      soltarRutaJpeg(resultado.ruta);
       if (jpeg === null) await mensajeFallaCamara(MENSAJE_FOTO_NO_PREPARADA);
       return;
     }

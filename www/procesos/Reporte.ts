@@ -1,7 +1,7 @@
 import '../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
-import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import type { Auto } from '../libreria/comun/almacenes';
 import {
   descripcionAlmacen,
@@ -13,6 +13,7 @@ import {
 } from '../libreria/Reporte';
 import { cubierta, encabezadoReportes } from './comun/encabezadoPersonal';
 import { listaAlmacenes } from './comun/listaAlmacenes';
+import { crearListaVentana } from './comun/listaVentana';
 
 const VISTA = 'overview-Reporte';
 
@@ -27,19 +28,29 @@ function aplicar(paso: PasoReporte<EstadoReporte>): void {
 const mostrar = accion(async () => aplicar(await mostrarListaAlmacen2(estado)));
 const elegir = accion(async (idAlmacen: string) => aplicar(await mostrarAutosPorAlmacen2(estado, idAlmacen)));
 
-function tablaAutos(almacen: string, autos: readonly Auto[]): TemplateResult {
+function filaAuto(auto: Auto): TemplateResult {
+  return html`<li class="reporte-auto">
+    <span class="reporte-auto-serie">${auto.NoSerie}</span>
+    <span>${auto.Marca}</span> <span>${auto.Modelo}</span> <span>${auto.Color}</span>
+  </li>`;
+}
+
+/** The audit's windowed list: a warehouse of thousands of vehicles draws a screenful. */
+const lista = crearListaVentana<Auto>({
+  clave: (auto) => auto.NoSerie,
+  fila: filaAuto,
+  altoEstimado: 56,
+  etiqueta: 'Autos del almacén',
+  clase: 'reporte-autos',
+});
+
+let dejarDeEscuchar: (() => void) | undefined;
+
+function listaAutos(almacen: string, autos: readonly Auto[]): TemplateResult {
   if (autos.length === 0) return html`<p class="almacen-vacio">${almacen} no tiene autos.</p>`;
-  return html`<table class="almacen-tabla">
-    <caption>
-      ${almacen}: ${autos.length} ${autos.length === 1 ? 'auto' : 'autos'}
-    </caption>
-    <thead>
-      <tr><th scope="col">No. de serie</th><th scope="col">Marca</th><th scope="col">Modelo</th><th scope="col">Color</th></tr>
-    </thead>
-    <tbody>
-      ${autos.map((auto) => html`<tr><td>${auto.NoSerie}</td><td>${auto.Marca}</td><td>${auto.Modelo}</td><td>${auto.Color}</td></tr>`)}
-    </tbody>
-  </table>`;
+  return html`<p class="reporte-titulo-lista">${almacen}: ${autos.length.toLocaleString('es-MX')} ${autos.length === 1 ? 'auto' : 'autos'}</p>
+    <p class="reporte-columnas" aria-hidden="true"><span>No. de serie</span> <span>Marca · Modelo · Color</span></p>
+    ${lista.plantilla(autos)}`;
 }
 
 function cuerpo(): TemplateResult {
@@ -51,8 +62,10 @@ function cuerpo(): TemplateResult {
       alElegir: (almacenId) => void elegir(almacenId),
       alReintentar: () => void mostrar(),
     })}
-    <div id="tablaAlmacen2">${estado.autos.tipo === 'lista' ? tablaAutos(descripcionAlmacen(estado), estado.autos.items) : nothing}</div>
-    <button type="button" class="boton-texto" @click=${() => void navegar('procesos/Reportes/ReporteAlmacen')}>Autos por almacén</button>
+    <div id="tablaAlmacen2">${estado.autos.tipo === 'lista' ? listaAutos(descripcionAlmacen(estado), estado.autos.items) : nothing}</div>
+    <button type="button" class="boton-texto" @click=${() => void navegar('procesos/Reportes/ReporteAlmacen', { idAlmacen: estado.idAlmacen })}>
+      Autos por almacén
+    </button>
     ${cubierta(2)}
   </main>`;
 }
@@ -61,7 +74,14 @@ const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () => html`${encabezadoReportes(2, 'Auditoria de Inventario')}${cuerpo()}`,
-  alMostrar: () => mostrar(),
+  alMostrar: () => {
+    dejarDeEscuchar ??= lista.escuchar(() => refrescar(VISTA));
+    return mostrar();
+  },
+  alOcultar: () => {
+    dejarDeEscuchar?.();
+    dejarDeEscuchar = undefined;
+  },
 };
 
 export default pantalla;

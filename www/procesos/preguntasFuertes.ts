@@ -33,8 +33,8 @@ import {
   type Salida,
 } from '../libreria/preguntasFuertes';
 import { crearWidgets, MARCA_CORRECTA, MARCA_INCORRECTA, type EventosWidget, type Marca, type Widgets } from '../libreria/widgets';
-import { jpegEnSuperficie } from '../libreria/widgets/foto';
 import { crearPads } from '../libreria/widgets/pads';
+import { base64Jpeg } from '../plataforma/dom/jpeg';
 import { cubierta, encabezadoPersonal, ocultarEntradasSucursal, regresarMenu } from './comun/encabezadoPersonal';
 
 const VISTA = 'overview-PreguntasFuertes';
@@ -175,7 +175,7 @@ const alTerminar = accion(
 /** The words of the overlay the action helper put up. */
 const cubiertaTexto = (texto: string): void => textoOcupado(VISTA, texto);
 
-const alTomarFoto = accion((id: number) => aplicar(() => tomarFoto(estado, id, (ruta) => jpegEnSuperficie(ruta, SUPERFICIE_FOTO, CALIDAD_FOTO))));
+const alTomarFoto = accion((id: number) => aplicar(() => tomarFoto(estado, id, (ruta) => base64Jpeg(ruta, { modo: 'esquina', ...SUPERFICIE_FOTO }, CALIDAD_FOTO))));
 const alLeerQR = accion((id: number) => aplicar(() => leerQR(estado, id)));
 const alAceptarFirma = accion(
   (id: number) =>

@@ -9,6 +9,7 @@ import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
 import { sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
+import { base64Jpeg } from '../plataforma/dom/jpeg';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import { crearPads } from '../libreria/widgets/pads';
@@ -99,18 +100,10 @@ function guardarBorrador(): void {
  * The photo drawn scaled to a surface as large as it is displayed (never cut to its corner), as Base64 JPEG.
  * A picture not laid out yet is taken at its own size.
  */
-function fotoEscalada(imagen: HTMLImageElement): string {
+function fotoEscalada(imagen: HTMLImageElement, ruta: string): Promise<string> {
   const caja = imagen.getBoundingClientRect();
-  const ancho = Math.round(caja.width) || imagen.naturalWidth;
-  const alto = Math.round(caja.height) || imagen.naturalHeight;
-  const lienzo = document.createElement('canvas');
-  lienzo.width = ancho;
-  lienzo.height = alto;
-  const contexto = lienzo.getContext('2d');
-  if (!contexto) throw new Error(MENSAJE_FOTO_NO_PREPARADA);
-  contexto.drawImage(imagen, 0, 0, ancho, alto);
-  const url = lienzo.toDataURL('image/jpeg', CALIDAD_EXPORTACION);
-  return url.slice(url.indexOf(',') + 1);
+  const [ancho, alto] = [Math.round(caja.width), Math.round(caja.height)];
+  return base64Jpeg(ruta, ancho > 0 && alto > 0 ? { modo: 'escalar', ancho, alto } : { modo: 'esquina' }, CALIDAD_EXPORTACION);
 }
 
 const btnTomarFoto = accion(
@@ -127,7 +120,7 @@ const btnTomarFoto = accion(
     try {
       if (!vista) throw new Error(MENSAJE_FOTO_NO_PREPARADA);
       await vista.decode();
-      estado = conFoto(estado, id, fotoEscalada(vista));
+      estado = conFoto(estado, id, await fotoEscalada(vista, resultado.ruta));
       guardarBorrador();
     } catch {
       // The answer kept is the earlier photo, and so is the picture shown.

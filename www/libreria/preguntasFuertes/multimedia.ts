@@ -1,6 +1,7 @@
 import type { OpcionesCamara } from '../../plataforma/Camara';
 import { sinSeparadores } from '../../nucleo/separadores';
 import { plataforma } from '../../plataforma';
+import { soltarRutaJpeg } from '../../plataforma/dom/jpeg';
 import { medirEspacio, mensajeFallaCamara } from '../comun/fotoSolicitud';
 import { folioSolicitud } from '../comun/textoQR';
 import { widgetDe } from '../widgets';
@@ -20,7 +21,7 @@ export const MENSAJE_ERROR_QR = 'Ocurrio un error al leer el QR';
 export const MENSAJE_FIRMA_VACIA = 'Firme antes de aceptar.';
 
 function soltar(vista: string | undefined): void {
-  if (vista?.startsWith('blob:')) URL.revokeObjectURL(vista);
+  if (vista) soltarRutaJpeg(vista);
 }
 
 /** The user changed an answer of the current category: the state holds it and the draft gets it within its interval. */

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
 import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
-import { rescatarFoco } from './foco';
+import { perdioFoco, rescatarFoco } from './foco';
 import { refrescarVentanas } from './modal';
 
 /**
@@ -217,9 +217,10 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
 export function refrescar(idVista: string): void {
   for (const pantalla of cargadas.values()) {
     if (pantalla.idVista !== idVista) continue;
+    const antes = document.activeElement;
     if (pantalla.plantilla) render(pantalla.plantilla(), pantalla.elemento);
     refrescarVentanas();
-    if (!pantalla.elemento.hidden) rescatarFoco(pantalla.elemento);
+    if (!pantalla.elemento.hidden && perdioFoco(antes)) rescatarFoco(pantalla.elemento);
   }
 }
 

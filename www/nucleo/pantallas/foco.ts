@@ -39,6 +39,14 @@ if (typeof document !== 'undefined') {
 }
 
 /**
+ * Whether the control that held the focus before a drawing lost it to the drawing: removed, or put in a hidden
+ * or inert part. Read without the layout, so that a redraw that took nothing away (a list scrolling) costs nothing.
+ */
+export function perdioFoco(antes: Element | null): boolean {
+  return antes instanceof HTMLElement && antes !== document.body && (!antes.isConnected || antes.closest('[inert], [hidden]') !== null);
+}
+
+/**
  * The focus never stays on a control that was hidden or removed: there it would leave a keyboard or
  * screen-reader user at the top of the page. It goes to `destino`, or to the heading of `vista`.
  * Inside an open dialog the dialog keeps its own rule. A focus on the body whose last control is still on screen

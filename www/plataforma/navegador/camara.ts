@@ -1,4 +1,5 @@
 import type { Camara, OpcionesCamara, ResultadoCamara } from '../Camara';
+import { ImagenIlegible, rutaJpeg } from '../dom/jpeg';
 
 // A caller's 100 would give ten times the bytes (about 420 KB against 40 KB for an 800 × 600 photo) with no visible gain.
 const CALIDAD_MAXIMA = 80;
@@ -36,37 +37,12 @@ function elegirArchivo(): Promise<File | null> {
   }).finally(() => entrada.remove());
 }
 
+/** Fitted into the target box and encoded once, off the page's thread; the address is the preview's and the answer's. */
 async function prepararFoto(archivo: File, opciones: OpcionesCamara): Promise<ResultadoCamara> {
-  let original: ImageBitmap;
+  const calidad = Math.min(Math.max(opciones.calidad, 0), CALIDAD_MAXIMA) / 100;
   try {
-    // Always upright: re-encoding drops the EXIF tag, so an unrotated picture would be shown sideways.
-    original = await createImageBitmap(archivo, { imageOrientation: 'from-image' });
-  } catch {
-    return NO_ES_IMAGEN;
+    return { ok: true, ruta: await rutaJpeg(archivo, { modo: 'caber', ancho: opciones.anchoObjetivo, alto: opciones.altoObjetivo }, calidad) };
+  } catch (error) {
+    return error instanceof ImagenIlegible ? NO_ES_IMAGEN : NO_CODIFICADA;
   }
-  try {
-    const { ancho, alto } = tamanoAjustado(original.width, original.height, opciones);
-    const lienzo = document.createElement('canvas');
-    lienzo.width = ancho;
-    lienzo.height = alto;
-    const contexto = lienzo.getContext('2d');
-    if (!contexto) return NO_CODIFICADA;
-    contexto.imageSmoothingQuality = 'high';
-    contexto.drawImage(original, 0, 0, ancho, alto);
-    const calidad = Math.min(Math.max(opciones.calidad, 0), CALIDAD_MAXIMA) / 100;
-    const jpeg = await new Promise<Blob | null>((resolver) => lienzo.toBlob(resolver, 'image/jpeg', calidad));
-    return jpeg ? { ok: true, ruta: URL.createObjectURL(jpeg) } : NO_CODIFICADA;
-  } finally {
-    original.close();
-  }
-}
-
-/** Fits the picture inside the target box with its proportions kept, never enlarging it; a missing side does not limit. */
-function tamanoAjustado(ancho: number, alto: number, opciones: OpcionesCamara): { ancho: number; alto: number } {
-  const escala = Math.min(
-    1,
-    opciones.anchoObjetivo ? opciones.anchoObjetivo / ancho : Infinity,
-    opciones.altoObjetivo ? opciones.altoObjetivo / alto : Infinity,
-  );
-  return { ancho: Math.max(1, Math.round(ancho * escala)), alto: Math.max(1, Math.round(alto * escala)) };
 }

@@ -4,7 +4,7 @@ export type { CuadroCamara, LecturaQR } from './protocoloDetectorQR';
 
 type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-/** The QR search of one scanner dialog, in a worker of its own, so the page never waits on it. */
+/** The QR search, in a worker of its own, so the page never waits on it; one serves scan after scan. */
 export interface DetectorQR {
   /** Settles when the decoder is loaded; rejects when it cannot be. */
   readonly listo: Promise<void>;
@@ -17,7 +17,8 @@ export interface DetectorQR {
 
 const CERRADO = 'El lector de códigos QR se cerró';
 
-export function crearDetectorQR(): DetectorQR {
+/** `alCerrar` hears that the worker stopped, whatever the reason. */
+export function crearDetectorQR(alCerrar?: () => void): DetectorQR {
   const trabajador = new Worker(new URL('./detectorQR.worker.ts', import.meta.url), { type: 'module' });
   const esperas = new Map<number, { resolver: (lectura: LecturaQR) => void; rechazar: (error: Error) => void }>();
   let siguienteId = 0;
@@ -38,6 +39,7 @@ export function crearDetectorQR(): DetectorQR {
     avisarFallo?.(new Error(motivo));
     for (const espera of esperas.values()) espera.rechazar(new Error(motivo));
     esperas.clear();
+    alCerrar?.();
   };
 
   trabajador.onmessage = ({ data: respuesta }: MessageEvent<RespuestaDetector>) => {

@@ -41,6 +41,27 @@ export function crearEscanerNavegador(): Escaner {
 
 let siguienteId = 0;
 
+/** One QR worker for every scan of the day: starting one loads and compiles the decoder again. */
+let detectorDelDia: Promise<DetectorQR> | undefined;
+
+function detectorCompartido(): Promise<DetectorQR> {
+  if (detectorDelDia) return detectorDelDia;
+  // One that stopped (it could not start, or broke) is not kept: the next scan starts another.
+  const este: Promise<DetectorQR> = import('./detectorQR').then((modulo) => modulo.crearDetectorQR(() => olvidar(este)));
+  detectorDelDia = este;
+  este.catch(() => olvidar(este));
+  return este;
+}
+
+function olvidar(este: Promise<DetectorQR>): void {
+  if (detectorDelDia === este) detectorDelDia = undefined;
+}
+
+function descartarDetector(este: Promise<DetectorQR>): void {
+  olvidar(este);
+  este.then((lector) => lector.cerrar(), () => undefined);
+}
+
 function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
   const vista = crearVista(`escaner-${++siguienteId}`);
   const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -48,17 +69,23 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
   let terminado = false;
   let leyendoImagen = false;
   let relojPista: ReturnType<typeof setTimeout> | undefined;
-  const detector = import('./detectorQR').then((modulo) => modulo.crearDetectorQR());
+  const detector = detectorCompartido();
+  let restaurarFondo: (() => void) | undefined;
+  let marco = 0;
+  let reloj: ReturnType<typeof setTimeout> | undefined;
 
   const terminar = (resultado: ResultadoEscaneo): void => {
     if (terminado) return;
     terminado = true;
     clearTimeout(relojPista);
-    detector.then((lector) => lector.cerrar(), () => undefined);
+    cancelAnimationFrame(marco);
+    clearTimeout(reloj);
+    // A search of a picture still under way would hold the next scan back: that worker goes, the next scan starts another.
+    if (leyendoImagen) descartarDetector(detector);
     flujo?.getTracks().forEach((pista) => pista.stop());
     vista.video.srcObject = null;
     soltarFoco();
-    restaurarFondo();
+    restaurarFondo?.();
     vista.raiz.remove();
     devolverFoco(anterior);
     resolver(resultado);
@@ -70,11 +97,17 @@ function abrirEscaner(resolver: (resultado: ResultadoEscaneo) => void): void {
     };
 
   document.body.append(vista.raiz);
-  const restaurarFondo = aislar(vista.raiz);
   const soltarFoco = retenerFoco(vista.raiz, () => terminar(CANCELADO));
   vista.cancelar.addEventListener('click', () => terminar(CANCELADO));
   vista.desdeImagen.addEventListener('click', () => vista.archivo.click());
-  vista.cancelar.focus();
+  // The scanner is painted first: making the page behind inert and moving the focus each cost a style pass,
+  // which the tap would otherwise wait on. It covers the whole page meanwhile.
+  marco = requestAnimationFrame(() => {
+    reloj = setTimeout(() => {
+      restaurarFondo = aislar(vista.raiz);
+      vista.cancelar.focus();
+    }, 0);
+  });
 
   detector.then((lector) => lector.listo).catch(() => terminar(SIN_LECTOR));
 

@@ -11,8 +11,14 @@ const VISTA = 'overview-ReporteAlmacen';
 const accion = accionesDe(VISTA);
 let estado: Carga<readonly Existencia[]> = { tipo: 'cargando' };
 
+/** The warehouse chosen on the report screen, the one reported; empty: every warehouse. */
+let idAlmacen = '';
+
+const almacenDe = (parametros: unknown): string =>
+  typeof parametros === 'object' && parametros !== null && 'idAlmacen' in parametros && typeof parametros.idAlmacen === 'string' ? parametros.idAlmacen : '';
+
 const mostrar = accion(async () => {
-  const paso = await mostrarReporteAlmacen(estado);
+  const paso = await mostrarReporteAlmacen(estado, idAlmacen);
   estado = paso.estado;
   if (paso.fallo) throw new FalloAccion(paso.fallo);
 });
@@ -46,7 +52,11 @@ const pantalla: Pantalla = {
             </div>`
           : nothing}
       </main>`,
-  alMostrar: () => mostrar(),
+  alMostrar: (parametros) => {
+    idAlmacen = almacenDe(parametros);
+    estado = { tipo: 'cargando' };
+    return mostrar();
+  },
 };
 
 export default pantalla;
