@@ -233,11 +233,6 @@ async function medirDia({ navegador, carpetaApp }: Parameters<Medicion>[0], dia:
 const medir: Medicion = async (contexto) => {
   const total = DIA.cuestionarios + DIA.auditorias + DIA.documentos;
   const dia = await medirDia(contexto, DIA, SUBIDA_BYTES_POR_SEGUNDO, false);
-  // Self-test: a smaller day on a fast link, with one reply lost after the services stored it, must report
-  // that send's body once more, and nothing else.
-  const prueba = await medirDia(contexto, { cuestionarios: 0, auditorias: 1, documentos: 2 }, -1, true);
-  const esperada = (prueba.cuerpos + prueba.perdido) / prueba.cuerpos;
-  const informada = prueba.enviados / prueba.cuerpos;
   const razon = dia.enviados / dia.cuerpos;
   return [
     {
@@ -251,6 +246,18 @@ const medir: Medicion = async (contexto) => {
     { nombre: '  envíos confirmados', valor: dia.confirmados, unidad: 'envíos', objetivo: `${total}`, cumple: dia.confirmados === total },
     { nombre: '  hasta vaciar Envíos pendientes', valor: dia.ms, unidad: 'ms' },
     { nombre: '  cuerpos del día', valor: dia.cuerpos / 1024, unidad: 'KiB' },
+  ] satisfies Figura[];
+};
+
+/**
+ * Self-test: a smaller day on a fast link, with one reply lost on purpose after the services stored it: the figure
+ * must report that send's body once more, and nothing else.
+ */
+export const autoprueba: Medicion = async (contexto) => {
+  const prueba = await medirDia(contexto, { cuestionarios: 0, auditorias: 1, documentos: 2 }, -1, true);
+  const esperada = (prueba.cuerpos + prueba.perdido) / prueba.cuerpos;
+  const informada = prueba.enviados / prueba.cuerpos;
+  return [
     {
       nombre: 'autoprueba: con una respuesta perdida inyectada (la salida lo envía otra vez), razón informada / la que ese cuerpo de más da',
       valor: informada / esperada,
@@ -258,7 +265,7 @@ const medir: Medicion = async (contexto) => {
       objetivo: '1.00 ± 0.01',
       cumple: Math.abs(informada / esperada - 1) <= 0.01 && prueba.perdido > 0 && prueba.confirmados === 3,
     },
-  ] satisfies Figura[];
+  ];
 };
 
 export default medir;
