@@ -6,6 +6,12 @@ import { describe, expect, it } from 'vitest';
 const raiz = path.resolve(import.meta.dirname, '../../www');
 const CARPETAS = ['procesos', 'libreria'];
 const COLECCIONES = new Set(['Map', 'Set', 'WeakMap', 'WeakSet', 'Array']);
+/** Machinery of the process that holds no user's data and must outlive a session, with why. */
+const DEL_PROCESO: Readonly<Record<string, readonly string[]>> = {
+  // The outbox's listeners, installed once: the staff menu subscribes at load, and the link's return is watched once.
+  'libreria/comun/salida.ts': ['alCambiar', 'instalada'],
+};
+
 /** A collection under an UPPER_CASE name is a constant lookup, filled once where it is declared. */
 const CONSTANTE = /^[A-Z][A-Z0-9_]*$/;
 
@@ -55,7 +61,9 @@ function registrados(fuente: ts.SourceFile): Set<string> {
 const revisados = CARPETAS.flatMap((carpeta) => archivos(path.join(raiz, carpeta))).map((archivo) => {
   const fuente = ts.createSourceFile(archivo, fs.readFileSync(archivo, 'utf8'), ts.ScriptTarget.Latest, true);
   const olvidados = registrados(fuente);
-  return { archivo: path.relative(raiz, archivo), mutables: mutables(fuente), sinRegistrar: mutables(fuente).filter((nombre) => !olvidados.has(nombre)) };
+  const relativo = path.relative(raiz, archivo);
+  const delProceso = DEL_PROCESO[relativo] ?? [];
+  return { archivo: relativo, mutables: mutables(fuente), sinRegistrar: mutables(fuente).filter((nombre) => !olvidados.has(nombre) && !delProceso.includes(nombre)) };
 });
 
 describe('nada de una pantalla o una funcionalidad dura más que la sesión', () => {

@@ -2,7 +2,7 @@ import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
-import { checkConnection, onOffline, onOnline } from './conectividad';
+import { checkConnection, conexionRecuperada, onOffline, onOnline } from './conectividad';
 import { atras, crearContenedor, descartar, navegarPorEnlace, type CargadorPantalla, type PantallasAcceso, type RutaPantalla } from './pantallas/contenedor';
 import { almacenPedido, crearTablasInicio, declararTablas, type TablasLocales } from './BD';
 import type { EnvioRetenido } from './envioRetenido';
@@ -63,6 +63,9 @@ export function onDeviceReady(opciones: OpcionesArranque): void {
     plataforma().red.alCambiar(onOnline, onOffline);
     void checkConnection();
     plataforma().aplicacion.alBotonAtras(reglaBotonAtras);
+  } else {
+    // The flag stays as it is here; only what waits for the link (the outbox) hears that it is back.
+    plataforma().red.alCambiar(conexionRecuperada, () => undefined);
   }
   crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera, opciones.accesos);
 }
