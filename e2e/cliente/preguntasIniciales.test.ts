@@ -259,7 +259,11 @@ test('"Sol. nueva" descarta la copia anterior de la pantalla; con respuestas, sa
   await abrirPreguntasIniciales(page);
   await page.locator('#txtPregIni301').fill('Ana');
   await pantallaVisible(page).getByRole('button', { name: 'Salir' }).click();
-  await responderDialogo(page, MENSAJE_CANCELAR, { titulo: 'Alerta', boton: 'No' });
+  // The question that deletes work opens on its safe choice: Enter keeps everything.
+  await expect(page.getByRole('alertdialog').locator('.dialogo-mensaje')).toHaveText(MENSAJE_CANCELAR);
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(pantallaVisible(page)).toHaveId('overview-preguntasIniciales');
   await expect(page.locator('#txtPregIni301')).toHaveValue('Ana');
   await pantallaVisible(page).getByRole('button', { name: 'Salir' }).click();

@@ -226,7 +226,7 @@ async function btnSig(): Promise<void> {
 const cancelar = accion(
   async () => {
     if (conRespuestas(estado)) {
-      if ((await plataforma().dialogos.confirmar(MENSAJE_CANCELAR, 'Alerta', ['Sí', 'No'])) !== 1) return;
+      if ((await plataforma().dialogos.confirmar(MENSAJE_CANCELAR, 'Alerta', ['Sí', 'No'], 2)) !== 1) return;
       await descartarSolicitud(sesion.idFacebook);
       estado = estadoInicial();
     }
