@@ -269,7 +269,7 @@ describe('entrar without the services', () => {
     expect(String(fila?.Sal)).toMatch(/^[\w-]{22}$/);
     expect(String(fila?.Verificador)).toMatch(/^[\w-]{43}$/);
     const todo = JSON.stringify(
-      await Promise.all(['VerificadoresAcceso', 'Dispositivo'].map((tabla) => prueba.baseDatos.consultar(`SELECT * FROM '${tabla}'`))),
+      await Promise.all(['VerificadoresAcceso'].map((tabla) => prueba.baseDatos.consultar(`SELECT * FROM '${tabla}'`))),
     );
     expect(todo).not.toContain('Operador#2026');
     expect(todo).not.toContain('"tk"');

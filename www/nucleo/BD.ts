@@ -46,12 +46,6 @@ export const SQL_CREAR_ENVIOS =
   'PRIMARY KEY(UsuarioId,Formulario))';
 
 /**
- * The phone's device mark, one random value sent with every sign-in: the services count the refused sign-ins
- * of a phone that signed the user in before apart from everyone else's. Kept across users and sign-outs.
- */
-export const SQL_CREAR_DISPOSITIVO = "CREATE TABLE IF NOT EXISTS 'Dispositivo' ('Marca' TEXT NOT NULL)";
-
-/**
  * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
  * password of the last online sign-in (never the password or the token), when that was, the latest time seen
  * and the refused attempts since. Kept when another user signs in: it holds no one's work.
@@ -77,7 +71,6 @@ const CADENA_CREACION = [
   SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
   SQL_CREAR_ENVIOS,
-  SQL_CREAR_DISPOSITIVO,
   SQL_CREAR_VERIFICADORES,
   SQL_CREAR_LISTAS_GUARDADAS,
 ] as const;
@@ -227,6 +220,19 @@ export function crearTablasSesion(continuar: () => void, alFallar: () => void): 
   });
 }
 
+let tablasEnCurso: Promise<boolean> | undefined;
+
+/**
+ * `crearTablasSesion` as a promise, false after the store's alert; whoever asks while it runs shares it, so a write
+ * issued after it settles finds every table.
+ */
+export function tablasSesionListas(): Promise<boolean> {
+  tablasEnCurso ??= new Promise<boolean>((listo) => crearTablasSesion(() => listo(true), () => listo(false))).finally(() => {
+    tablasEnCurso = undefined;
+  });
+  return tablasEnCurso;
+}
+
 /**
  * What brings a store of an earlier version to this one, step by step; `PRAGMA user_version` counts the steps a
  * store has had. Step 1: the category draft moves from its own table into the drafts of every form (one row per
@@ -240,6 +246,8 @@ const PASOS_VERSION: readonly (readonly string[])[] = [
     "DROP TABLE 'BorradorCategoria'",
     "DROP TABLE IF EXISTS 'Cuestionario'",
   ],
+  // Step 2: the device mark moved to the phone's own values (read without the engine), so its table goes.
+  ["DROP TABLE IF EXISTS 'Dispositivo'"],
 ];
 
 /** Runs the steps the store has not had, with the new version, in one transaction; then `continuar`. */
