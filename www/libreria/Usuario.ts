@@ -1,4 +1,4 @@
-import { tablasSesionListas } from '../nucleo/BD';
+import { almacenFallido, tablasSesionListas } from '../nucleo/BD';
 import { avisarSinConexion, probarConexion } from '../nucleo/conectividad';
 import { personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../nucleo/finSesion';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
@@ -112,18 +112,19 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
 /**
  * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): connectivity
  * tested, credentials posted as typed, the tables ensured while they are out (the store's engine loads after they
- * left), the store emptied only as another user's sign-in asks. Without the services a staff user may sign in on
- * the phone alone. Resolves with the screen to open; throws the failure to tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop.
+ * left; first, when the store failed before), the store emptied only as another user's sign-in asks. Without the
+ * services a staff user may sign in on the phone alone. Resolves with the screen to open; throws the failure to
+ * tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop.
  */
 export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
   return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, tipo, estado) : entrarCon(ACCESO_CLIENTE, tipo, estado);
 }
 
 async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, credenciales: EstadoAcceso): Promise<string> {
-  if (!(await probarConexion())) {
-    if (!(await tablasSesionListas())) throw new FalloAvisado();
-    return forma.sinServicios(credenciales, avisarSinConexion);
-  }
+  const conectado = await probarConexion();
+  // A store known to be failing is tried again before anything is sent: without it the sign-in cannot go on.
+  if ((!conectado || almacenFallido()) && !(await tablasSesionListas())) throw new FalloAvisado();
+  if (!conectado) return forma.sinServicios(credenciales, avisarSinConexion);
   const pedida = forma.pedir(credenciales);
   const almacen = tablasSesionListas();
   const respuesta = await pedida;

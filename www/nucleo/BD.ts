@@ -122,6 +122,11 @@ let pedido = false;
 /** Whether anything has asked for the store yet, which starts its engine. */
 export const almacenPedido = (): boolean => pedido;
 
+let fallido = false;
+
+/** Whether the store's last opening or creation chain failed: a sign-in then ensures the tables before it sends. */
+export const almacenFallido = (): boolean => fallido;
+
 /** Access object: no state of its own; every operation opens the database anew. */
 export class SQLCONNECTION {
   /** Resolves with no connection, after the alert, when the database cannot be opened. */
@@ -130,6 +135,7 @@ export class SQLCONNECTION {
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {
+        fallido = true;
         void plataforma().dialogos.alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
@@ -275,7 +281,17 @@ function actualizarVersion(acceso: SQLCONNECTION, continuar?: () => void, alFall
 function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
   const sql = CADENA_CREACION[paso];
   if (sql === undefined) {
-    actualizarVersion(acceso, continuar, alFallar);
+    actualizarVersion(
+      acceso,
+      () => {
+        fallido = false;
+        continuar?.();
+      },
+      () => {
+        fallido = true;
+        alFallar?.();
+      },
+    );
     return;
   }
   acceso.executesql(
@@ -283,6 +299,7 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
     [],
     () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
     (error) => {
+      fallido = true;
       acceso.throwErrorDB(error);
       alFallar?.();
     },
