@@ -4,8 +4,6 @@ import { fotoDeCamara } from '../apoyo/fotos';
 import { revisarAccesibilidad } from '../apoyo/accesibilidad';
 import { abrirCaptura, documentos, escanearFolio, guardar, RUTA_INSERTAR, tomarFoto, TIPOS } from './apoyo';
 
-const DOCUMENTO_EN_TELEFONO =
-  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 
 const FOLIO = '100248';
 const CONTINUAR = `Continuar la captura de la solicitud ${FOLIO}`;
@@ -82,10 +80,10 @@ test('un documento pendiente tras una recarga: la selección ofrece volver y la 
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
   await page.getByLabel('Descripción').fill(descripcion);
   await tomarFoto(page, fotoDeCamara());
-  await page.route(RUTA_INSERTAR, (ruta) => ruta.abort('internetdisconnected'), { times: 1 });
+  // A reply that cannot say whether it was stored: the form keeps the send (one with no reply goes to the outbox).
+  await page.route(RUTA_INSERTAR, (ruta) => ruta.fulfill({ contentType: 'application/json', body: '{"ok":1}' }), { times: 1 });
   await guardar(page);
-  await responderDialogo(page, DOCUMENTO_EN_TELEFONO, { titulo: 'Aviso' });
-  await expect(page.locator('#overview-Capturas .capturas-pendiente')).toHaveText(/^Hay un envío pendiente/);
+  await responderDialogo(page, 'Ha ocurrido un error al guardar', { titulo: 'Aviso' });
   await deNuevoEnSeleccion(page);
   await revisarAccesibilidad(page, 'selección con una captura sin terminar');
   await page.getByRole('button', { name: CONTINUAR }).click();

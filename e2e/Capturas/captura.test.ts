@@ -3,14 +3,14 @@ import { abrirApp, dialogo, pantallaVisible, responderDialogo } from '../apoyo/a
 import { fotoDeCamara } from '../apoyo/fotos';
 import { abrirCaptura, abrirSeleccion, CAPTURA, documentos, escanear, FALLA_SERVICIO, pngDeFolio, guardar, RUTA_INSERTAR, RUTA_TIPOS, TIPOS, tomarFoto } from './apoyo';
 
+const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
+
 const FALLAS_TRANSPORTE: ReadonlyArray<[string, (ruta: Route) => Promise<void>]> = [
   ['sin respuesta', (ruta) => ruta.abort('connectionreset')],
   ['error HTTP', (ruta) => ruta.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"x"}' })],
   ['respuesta que no es JSON', (ruta) => ruta.fulfill({ contentType: 'text/html', body: '<html>true</html>' })],
 ];
 
-const DOCUMENTO_EN_TELEFONO =
-  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 const TIPOS_GUARDADOS = /^Lista de tipos de documento guardada en el teléfono el \d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}\.$/;
 
 async function listo(page: Page): Promise<void> {
@@ -120,14 +120,6 @@ test('un documento que no se guarda conserva tipo, descripción y foto, y se pue
     await listo(page);
     expect(await entradas(page)).toEqual([antes[0], 'RECIBO DE LUZ', antes[2]]);
   }
-  // No reply that could be read: kept pending, and said so.
-  for (const [, falla] of FALLAS_TRANSPORTE) {
-    await page.route(RUTA_INSERTAR, falla, { times: 1 });
-    await guardar(page);
-    await responderDialogo(page, DOCUMENTO_EN_TELEFONO, { titulo: 'Aviso', boton: 'OK' });
-    await listo(page);
-    expect(await entradas(page)).toEqual([antes[0], 'RECIBO DE LUZ', antes[2]]);
-  }
   expect((await documentos(request, folio)).total).toBe(0);
 
   // A second tap while the send is under way sends nothing more.
@@ -165,23 +157,23 @@ test('dos toques en el mismo instante, antes de que se ponga la cubierta, envía
   expect((await documentos(request, folio)).filas.filter((d) => d.documentoDesc === 'DOS TOQUES')).toHaveLength(1);
 });
 
-test('un envío sin respuesta en 20000 ms lo dice guardado en el teléfono y conserva el documento', async ({ page }) => {
+test('sin respuesta, la espera crece con el cuerpo enviado; luego el documento queda en Envíos pendientes', async ({ page }) => {
   await page.clock.install();
   await abrirApp(page);
   await abrirCaptura(page, '100250');
   await page.locator('#listaTipoDocumento').selectOption({ label: 'Identificación oficial' });
   await tomarFoto(page, fotoDeCamara());
-  const antes = await entradas(page);
   await page.route(RUTA_INSERTAR, () => {});
   const peticion = page.waitForRequest(RUTA_INSERTAR);
   await guardar(page);
-  await peticion;
-  await page.clock.runFor(19_000);
+  // 20 s, plus the time the body would take at 32 kbit/s (4 bytes a millisecond).
+  const espera = 20_000 + Math.ceil(((await peticion).postData() ?? '').length / 4);
+  await page.clock.runFor(espera - 1_000);
   await expect(page.locator(`${CAPTURA} > .ocupado`)).toHaveCount(1);
   await page.clock.runFor(1_000);
-  await responderDialogo(page, DOCUMENTO_EN_TELEFONO, { titulo: 'Aviso', boton: 'OK' });
+  await responderDialogo(page, `${SIN_CONFIRMAR} ¿Desea continuar?`, { titulo: 'Aviso', boton: 'Si' });
   await listo(page);
-  expect(await entradas(page)).toEqual(antes);
+  expect(await entradas(page)).toEqual(['', '', '']);
 });
 
 test('los textos de los servicios se muestran como texto, nunca como marcado', async ({ page }) => {

@@ -20,21 +20,11 @@ for (const { boton, despues } of [
     await page.locator('#listaTipoDocumento').selectOption({ label: 'Otro' });
     await page.getByLabel('Descripción').fill(descripcion);
     await tomarFoto(page, fotoDeCamara());
-    // Stored by the services, its reply lost on the way back.
-    await page.route(
-      RUTA_INSERTAR,
-      async (ruta) => {
-        await ruta.fetch();
-        await ruta.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    // Stored by the services, its reply changed on the way back into one that says nothing clear: the form keeps
+    // it (one whose reply never comes goes to the outbox instead).
+    await page.route(RUTA_INSERTAR, async (ruta) => ruta.fulfill({ response: await ruta.fetch(), body: '{"ok":1}' }), { times: 1 });
     await guardar(page);
-    await responderDialogo(
-      page,
-      'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.',
-      { titulo: 'Aviso' },
-    );
+    await responderDialogo(page, 'Ha ocurrido un error al guardar', { titulo: 'Aviso' });
 
     await page.getByRole('button', { name: 'Regresar al menú' }).tap();
     await page.getByRole('button', { name: 'Capturas de Documentos' }).tap();

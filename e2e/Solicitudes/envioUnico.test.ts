@@ -155,20 +155,8 @@ interface Falla {
   dicho: (envio: Envio) => { mensaje: string; titulo: string } | 'reinicio';
 }
 
+// A send with no reply at all goes to the outbox instead (e2e/salida); these are the ones the form keeps.
 const FALLAS: Falla[] = [
-  {
-    nombre: 'la respuesta se pierde y se toca otra vez',
-    async responder(ruta) {
-      await ruta.fetch();
-      await ruta.abort('connectionreset');
-    },
-    dicho: (envio) => envio.sinRespuesta ?? { mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
-  },
-  {
-    nombre: 'HTTP 500 y luego éxito',
-    responder: (ruta) => ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-    dicho: (envio) => envio.sinRespuesta ?? { mensaje: FALLA_SERVICIO, titulo: 'Alerta' },
-  },
   {
     nombre: 'la respuesta cambia después de guardar',
     async responder(ruta) {

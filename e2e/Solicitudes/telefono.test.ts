@@ -110,7 +110,8 @@ test('un comentario pendiente tras una recarga se ofrece una vez en su ventana, 
   const caja = page.getByRole('dialog', { name: 'Agregar comentario' });
   await caja.getByLabel('Comentario:').fill('Pendiente de enviar');
   await caja.getByLabel('Observación:').fill('Sin red');
-  await page.route(enDispositivo(RUTAS.agregarComentario), (ruta) => ruta.abort('internetdisconnected'), { times: 1 });
+  // A reply that does not say it was stored keeps it in its window (one with no reply goes to the outbox).
+  await page.route(enDispositivo(RUTAS.agregarComentario), (ruta) => ruta.fulfill({ contentType: 'application/json', body: 'false' }), { times: 1 });
   await caja.getByRole('button', { name: 'Aceptar' }).tap();
   await responderDialogo(page, 'Servicio no disponible. Intente mas tarde.', { titulo: 'Alerta' });
   await page.reload();

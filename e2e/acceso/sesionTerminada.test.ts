@@ -3,7 +3,7 @@ import { abrirApp, pantallaVisible, responderDialogo, USUARIOS } from '../apoyo/
 import { CLIENTES, iniciarSesionCliente } from '../apoyo/cliente';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { RUTAS_CLIENTE, irA } from '../cliente/apoyo';
-import { abrirInventario, ahora, contestarHastaElFinal, enCategoria, recibidos, RUTA_SUBIR, terminar } from '../preguntasFuertes/apoyo';
+import { abrirInventario, ahora, contestarHastaElFinal, recibidos, RUTA_SUBIR, terminar } from '../preguntasFuertes/apoyo';
 
 const SESION_TERMINADA = 'Su sesión terminó. Inicie sesión de nuevo.';
 
@@ -38,7 +38,7 @@ function vigilarTokens(page: Page): () => Promise<void> {
   };
 }
 
-test('la sesión terminada al enviar el inventario: avisa una vez, el acceso trae el usuario y el inventario sigue donde estaba', async ({ page, request }) => {
+test('la sesión terminada al enviar el inventario: avisa una vez, el acceso trae el usuario y Envíos pendientes lo envía solo al volver a entrar', async ({ page, request }) => {
   const folio = '100249';
   const marca = 'Sesión 401';
   const desde = ahora();
@@ -59,13 +59,9 @@ test('la sesión terminada al enviar el inventario: avisa una vez, el acceso tra
   await page.locator('#txtPassword').fill(USUARIOS.operador.password);
   await page.locator('#btnentrar').click();
   await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
-  await page.getByRole('button', { name: 'Inventario de Autos' }).click();
-  await enCategoria(page, 'Conformidad');
-  await expect(page.locator('#txtPregFuertes150')).toHaveValue('Eva Ruiz');
-  await terminar(page);
-  await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const propios = (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`));
-  expect(propios).toHaveLength(1);
+  const propios = async () => (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`)).length;
+  await expect.poll(propios).toBe(1);
+  await expect(page.getByRole('region', { name: /Envíos pendientes/ })).toHaveCount(0);
   await revisarTokens();
 });
 
@@ -91,7 +87,7 @@ test('la sesión de un cliente terminada en una de sus pantallas abre su acceso 
   await revisarTokens();
 });
 
-test('una sesión cerrada en los servicios antes de enviar el inventario da su 401 real; el mismo usuario lo envía al volver', async ({ page, request }) => {
+test('una sesión cerrada en los servicios antes de enviar el inventario da su 401 real; al volver el mismo usuario, Envíos pendientes lo envía', async ({ page, request }) => {
   const folio = '100249';
   const marca = 'Sesión cerrada';
   const desde = ahora();
@@ -108,12 +104,8 @@ test('una sesión cerrada en los servicios antes de enviar el inventario da su 4
   expect(await recibidos(request, folio).then((r) => r.filter((c) => c.recibido >= desde && c.info.includes(`Res:${marca}&`)))).toEqual([]);
   await page.locator('#txtPassword').fill(USUARIOS.operador.password);
   await page.locator('#btnentrar').click();
-  await page.getByRole('button', { name: 'Inventario de Autos' }).click();
-  await enCategoria(page, 'Conformidad');
-  await terminar(page);
-  await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const propios = (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`));
-  expect(propios).toHaveLength(1);
+  await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+  await expect.poll(async () => (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`)).length).toBe(1);
 });
 
 test('"Salir" termina la sesión también en los servicios: su token ya no abre nada', async ({ page, request }) => {

@@ -5,8 +5,6 @@ import { FALLA, FALLAS_TRANSPORTE, auditoriasRecibidas, confirmar, leerQR, serie
 const OTRO = '¿Desea escanear otro código QR?';
 const NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
 const NORTE = '1';
-const EN_TELEFONO =
-  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
 
 async function abrirAuditoria(page: Page, cuenta: { usuario: string; password: string } = USUARIOS.operador): Promise<void> {
   await abrirApp(page);
@@ -139,9 +137,8 @@ test('un guardado rechazado o fallido conserva cada tarjeta marcada; luego se pu
   for (const [respuesta, mensaje] of [
     [{ body: 'false' }, 'No se guardo correctamente el inventariado'],
     [{ body: '"0"' }, 'No se guardo correctamente el inventariado'],
-    // No reply that could be read: the send is kept, and said so.
-    [{ status: 500, body: '{"error":"x"}' }, EN_TELEFONO],
-    [{ body: '<html>' }, EN_TELEFONO],
+    // A reply that says nothing clear keeps the audit too; one that never comes goes to the outbox (e2e/salida).
+    [{ body: '3' }, 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'],
   ] as const) {
     await page.route(ruta, (r) => r.fulfill({ contentType: 'application/json', ...respuesta }));
     await guardar();

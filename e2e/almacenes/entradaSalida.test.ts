@@ -129,6 +129,8 @@ test('un movimiento rechazado avisa, tanto en la entrada como en la salida, y se
   }
 });
 
+const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
+
 for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
   test(`${nombre} en cada petición de E/S: aviso y sin capa de espera`, async ({ page }) => {
     await abrirApp(page);
@@ -152,13 +154,14 @@ for (const [nombre, fallar] of Object.entries(FALLAS_TRANSPORTE)) {
     // The movement itself: an entry that fails, then (another vehicle's) an exit that fails after its window closed.
     await page.route('**/InventarioAlmacen/guardarEAAuto', fallar);
     await page.route('**/InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: '0' }));
+    // Without a reply it is the outbox's: the user is told so, and the first try stored nothing.
     await leerQR(page, '300403');
-    await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+    await responderDialogo(page, SIN_CONFIRMAR, { titulo: 'Aviso', boton: 'OK' });
     await sinOcupado(page);
     await page.route('**/InventarioAlmacen/obtenerListAutoPorAlmacenYAutoId', (r) => r.fulfill({ contentType: 'application/json', body: '1' }));
     await leerQR(page, '300404');
     await justificacion(page).getByRole('button', { name: 'Insertar' }).click();
-    await responderDialogo(page, FALLA, { titulo: 'Alerta', boton: 'OK' });
+    await responderDialogo(page, SIN_CONFIRMAR, { titulo: 'Aviso', boton: 'OK' });
     await sinOcupado(page);
     await page.unrouteAll();
     expect(await movimientosDe(page.request, serieDe('300403'))).toEqual([]);

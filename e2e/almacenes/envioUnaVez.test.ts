@@ -1,21 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
-import { FALLA, auditoriasRecibidas, confirmar, leerQR, movimientosDe, serieDe, sinOcupado, ventana } from './apoyo';
+import { auditoriasRecibidas, confirmar, leerQR, movimientosDe, serieDe, sinOcupado, ventana } from './apoyo';
 import { expect, test } from './servidorPropio';
 
 const NORTE = '1';
 const CENTRO = '2';
 const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
-const AUDITORIA_EN_TELEFONO =
-  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
 
 type De = 'auditoria' | 'movimiento';
-
-/** A send without a reply: the audit says it is kept; the movement, the common alert. */
-const SIN_RESPUESTA = {
-  mensaje: (de: De) => (de === 'auditoria' ? AUDITORIA_EN_TELEFONO : FALLA),
-  titulo: (de: De) => (de === 'auditoria' ? 'Aviso' : 'Alerta'),
-};
 
 interface Caso {
   nombre: string;
@@ -47,16 +39,8 @@ const cambiada = (cuerpo: string) => async (ruta: Route) => {
   await ruta.fulfill({ response: respuesta, body: cuerpo });
 };
 
+// A send with no reply at all goes to the outbox instead (e2e/salida); these are the ones the form keeps.
 const CASOS: Caso[] = [
-  {
-    nombre: 'la respuesta se pierde después de guardar',
-    ruta: async (ruta) => {
-      await ruta.fetch();
-      await ruta.abort('connectionrefused');
-    },
-    aviso: SIN_RESPUESTA,
-    guardaPrimero: true,
-  },
   {
     nombre: 'la respuesta llega con otros tipos después de guardar',
     ruta: async (ruta) => {
@@ -70,12 +54,6 @@ const CASOS: Caso[] = [
   { nombre: 'la respuesta llega como null después de guardar', ruta: cambiada('null'), aviso: rechazo, guardaPrimero: true, rechazo: true },
   { nombre: 'la respuesta llega como [] después de guardar', ruta: cambiada('[]'), aviso: sinConfirmar, guardaPrimero: true },
   { nombre: 'la respuesta llega como {} después de guardar', ruta: cambiada('{}'), aviso: sinConfirmar, guardaPrimero: true },
-  {
-    nombre: 'HTTP 500 y luego éxito',
-    ruta: (ruta) => ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-    aviso: SIN_RESPUESTA,
-    guardaPrimero: false,
-  },
   {
     nombre: 'el navegador se cierra mientras el envío está en los servicios',
     ruta: async (ruta, guardado) => {

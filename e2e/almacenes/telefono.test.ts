@@ -81,13 +81,10 @@ test('un guardado sin confirmar deja la auditoría pendiente a la vista, y la ob
   await page.locator('#listaAlmacen').selectOption(NORTE);
   await sinOcupado(page);
   await insertar(page, '300103', 'Pendiente');
-  await page.route('**/AuditoriaInventario/guardarAuditoriaInventario', (ruta) => ruta.fulfill({ status: 503, body: '' }), { times: 1 });
+  // A reply that cannot say whether it was stored: the audit waits on screen (one with no reply goes to the outbox).
+  await page.route('**/AuditoriaInventario/guardarAuditoriaInventario', (ruta) => ruta.fulfill({ contentType: 'application/json', body: '3' }), { times: 1 });
   await page.getByRole('button', { name: 'Guardar auditoría' }).tap();
-  await responderDialogo(
-    page,
-    'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.',
-    { titulo: 'Aviso', boton: 'OK' },
-  );
+  await responderDialogo(page, 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.', { titulo: 'Aviso', boton: 'OK' });
   await expect(pantallaVisible(page).getByRole('status').filter({ hasText: 'Hay un envío pendiente' })).toBeVisible();
   await revisarAccesibilidad(page, 'auditoría con envío pendiente');
 

@@ -14,7 +14,7 @@ export function dialogo(page: Page): Locator {
 }
 
 /** Waits for a dialog with this message (and title, when given), then closes it with the button. */
-export async function responderDialogo(page: Page, mensaje: string, opciones: { titulo?: string | null; boton?: string } = {}): Promise<void> {
+export async function responderDialogo(page: Page, mensaje: string | RegExp, opciones: { titulo?: string | null; boton?: string } = {}): Promise<void> {
   const caja = dialogo(page);
   await expect(caja.locator('.dialogo-mensaje')).toHaveText(mensaje);
   if (opciones.titulo === null) await expect(caja.locator('.dialogo-titulo')).toHaveCount(0);

@@ -259,7 +259,8 @@ test.describe('Mi perfil', () => {
     await expect(page.locator('#txtTelefonoMenu')).toHaveText(telefono!);
   });
 
-  for (const caso of CASOS_ENVIO) {
+  // One whose reply never came goes to the outbox instead (e2e/salida, e2e/cliente/fallosTransporte).
+  for (const caso of CASOS_ENVIO.filter((c) => c.caso !== 'la respuesta se pierde y se toca otra vez' && c.caso !== 'HTTP 500 y luego éxito')) {
     test(`la actualización se guarda una sola vez y el cliente sabe la verdad: ${caso.caso}`, async ({ page, context, request }) => {
       await probarEnvioUnaVez({ page, context, request }, PERFIL, caso);
     });

@@ -186,7 +186,8 @@ test.describe('sin conexión', () => {
 });
 
 test.describe('una aclaración se guarda una sola vez y el cliente sabe la verdad', () => {
-  for (const caso of CASOS_ENVIO) {
+  // One whose reply never came goes to the outbox instead (e2e/salida).
+  for (const caso of CASOS_ENVIO.filter((c) => c.caso !== 'la respuesta se pierde y se toca otra vez' && c.caso !== 'HTTP 500 y luego éxito')) {
     test(caso.caso, async ({ page, context, request }) => {
       await probarEnvioUnaVez({ page, context, request }, ACLARACION, caso);
     });

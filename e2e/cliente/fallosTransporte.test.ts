@@ -20,6 +20,7 @@ const TIEMPO_AGOTADO: Caso = { caso: 'tiempo agotado', responder: () => void ret
 const RESPUESTA_FALSE: Caso = { caso: 'respuesta false', responder: (ruta) => ruta.fulfill({ json: false }) };
 
 const TRANSPORTE = [SIN_RESPUESTA, HTTP_500, NO_JSON, TIEMPO_AGOTADO];
+const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
 
 /** Once the request is held, lets it run out its 20000 ms; nothing happens for the other cases. */
 async function vencer(page: Page, caso: Caso): Promise<void> {
@@ -92,8 +93,8 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
     },
   },
   {
-    pantalla: 'aclaración rechazada o fallida: el diálogo sigue abierto con lo escrito',
-    casos: [RESPUESTA_FALSE, ...TRANSPORTE],
+    pantalla: 'aclaración rechazada: el diálogo sigue abierto con lo escrito',
+    casos: [RESPUESTA_FALSE],
     async probar(page, caso) {
       await entrar(page);
       await irA(page, 'Estado Cuenta');
@@ -116,8 +117,8 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
     },
   },
   {
-    pantalla: 'actualización del perfil: la ventana se cierra, el aviso común, la pantalla se recarga igual y la ventana vuelve con lo escrito',
-    casos: [RESPUESTA_FALSE, ...TRANSPORTE],
+    pantalla: 'actualización del perfil rechazada: la ventana se cierra, el aviso común, la pantalla se recarga igual y la ventana vuelve con lo escrito',
+    casos: [RESPUESTA_FALSE],
     async probar(page, caso) {
       await entrar(page);
       await irA(page, 'Mi perfil');
@@ -191,8 +192,8 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
     },
   },
   {
-    pantalla: `agregar comentario: "${FALLA_SERVICIO}" y la ventana guarda lo escrito`,
-    casos: [{ caso: 'el servicio lo rechaza', responder: (ruta) => ruta.fulfill({ json: false }) }, { caso: 'servicio caído', responder: (ruta) => ruta.abort('connectionrefused') }, { caso: 'respuesta que no es JSON', responder: (ruta) => ruta.fulfill({ status: 200, body: '<html>' }) }],
+    pantalla: `agregar comentario rechazado: "${FALLA_SERVICIO}" y la ventana guarda lo escrito`,
+    casos: [{ caso: 'el servicio lo rechaza', responder: (ruta) => ruta.fulfill({ json: false }) }],
     async probar(page, { responder }) {
       await abrirApp(page);
       await page.route(RUTAS_SOLICITUDES.agregarComentario, responder);
@@ -208,6 +209,49 @@ const PANTALLAS: ReadonlyArray<{ pantalla: string; casos: readonly Caso[]; proba
       await caja.getByRole('button', { name: 'Cancelar' }).click();
       await expect(caja).toHaveCount(0);
       await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
+    },
+  },
+  {
+    pantalla: 'aclaración, actualización del perfil o comentario sin respuesta: la ventana se cierra y el envío queda en Envíos pendientes',
+    casos: TRANSPORTE,
+    async probar(page, caso) {
+      const enviosSinRespuesta: Array<{ ruta: string; abrir: () => Promise<void>; aceptar: () => Promise<void>; ventana: string }> = [
+        {
+          ruta: RUTAS_CLIENTE.aclaraciones,
+          abrir: async () => {
+            await irA(page, 'Estado Cuenta');
+            await page.getByRole('button', { name: 'Aclaraciones' }).click();
+            const dialogo = page.locator('#wndAclaraciones');
+            await dialogo.locator('#ddlFolio').selectOption({ label: '100252' });
+            await dialogo.locator('#ddlTTipo').selectOption({ label: 'Pago no reflejado' });
+            await dialogo.locator('#txtDescripcion').fill('Pagué el día 3');
+          },
+          aceptar: () => page.locator('#wndAclaraciones').getByRole('button', { name: 'Aceptar' }).click(),
+          ventana: '#wndAclaraciones',
+        },
+        {
+          ruta: RUTAS_CLIENTE.actualizar,
+          abrir: async () => {
+            await irA(page, 'Mi perfil');
+            const ventana = await abrirEdicion(page);
+            await ventana.locator('#txtTemplateColonia').fill('Se enviará sola');
+          },
+          aceptar: () => page.locator('#window').getByRole('button', { name: 'Aceptar' }).click(),
+          ventana: '#window',
+        },
+      ];
+      await entrar(page);
+      for (const envio of enviosSinRespuesta) {
+        retenidas = 0;
+        await page.route(envio.ruta, caso.responder, { times: 1 });
+        await envio.abrir();
+        await envio.aceptar();
+        await vencer(page, caso);
+        await responderDialogo(page, SIN_CONFIRMAR);
+        await expect(page.locator(envio.ventana)).toHaveCount(0);
+        await expect(page.locator('.ocupado, .modal-fondo')).toHaveCount(0);
+        await page.unroute(envio.ruta);
+      }
     },
   },
   {

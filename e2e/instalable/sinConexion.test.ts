@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, escribirCredenciales, iniciarSesion, responderDialogo, USUARIOS } from '../apoyo/app';
+import { abrirApp, escribirCredenciales, responderDialogo, USUARIOS } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
 import { abrirInventario, ahora, contestarDesdeExterior, continuar, enCategoria, leerQR, recibidos, terminar } from '../preguntasFuertes/apoyo';
 
@@ -22,7 +22,8 @@ test('la app se puede instalar: manifiesto, iconos y trabajador de servicio', as
   expect(manifiesto).toMatchObject({ name: 'Velarion Móvil', display: 'standalone', theme_color: '#0b4f8a' });
 });
 
-test('tras una visita la app abre sin conexión, el inventario sigue desde el almacén y el envío sale al volver la conexión', async ({ page, context, request }) => {
+test('tras una visita la app abre sin conexión, entra sin conexión, el inventario sigue desde el almacén y Envíos pendientes lo envía al volver la conexión', async ({ page, context, request }) => {
+  test.setTimeout(120_000);
   const folio = '100249';
   const marca = 'Sin red 17';
   const desde = ahora();
@@ -48,21 +49,23 @@ test('tras una visita la app abre sin conexión, el inventario sigue desde el al
   const recarga = await page.reload();
   expect(recarga?.fromServiceWorker()).toBe(true);
   await expect(page.locator('#contenedor.contenedor')).toBeVisible();
+  // This user signed in on this phone before: the same password opens the staff menu without a connection.
   await escribirCredenciales(page, USUARIOS.operador.usuario, USUARIOS.operador.password);
   await page.locator('#btnentrar').click();
-  await responderDialogo(page, SIN_CONEXION, { titulo: null });
-
-  // Signing in is the one step that needs the services; the screens after it come from the cache.
-  await context.setOffline(false);
-  await iniciarSesion(page);
-  await context.setOffline(true);
+  await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+  // A page the service worker gave without a connection may be told it is online: the app learns otherwise
+  // from a request that cannot leave, and says what it can.
   await page.getByRole('button', { name: 'Inventario de Autos' }).click();
-  await responderDialogo(page, SIN_CONEXION, { titulo: null });
+  await responderDialogo(page, new RegExp(`^(${SIN_CONEXION}|Servicio no disponible\\. Intente mas tarde\\.)$`));
   await contestarDesdeExterior(page, folio, fotoDeCamara(), { marca });
-
-  await context.setOffline(false);
   await terminar(page);
-  await responderDialogo(page, 'Se ha actualizado el inventario con exito ', { titulo: 'Felicidades' });
-  const propios = (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`));
-  expect(propios).toHaveLength(1);
+  await responderDialogo(page, /[Qq]ueda en Envíos pendientes y se enviará solo/, { titulo: 'Aviso' });
+
+  // The link is back (its event, or the outbox's next try): the password once, an online sign-in, and the send.
+  await context.setOffline(false);
+  const ventana = page.getByRole('dialog', { name: 'Iniciar sesión con conexión' });
+  await ventana.getByLabel('Contraseña').fill(USUARIOS.operador.password, { timeout: 45_000 });
+  await ventana.getByRole('button', { name: 'Entrar' }).click();
+  const propios = async () => (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes(`Res:${marca}&`)).length;
+  await expect.poll(propios).toBe(1);
 });

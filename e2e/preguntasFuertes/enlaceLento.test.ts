@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { filasAlmacen } from '../apoyo/almacen';
+import { consultarAlmacen, filasAlmacen } from '../apoyo/almacen';
 import { abrirApp, responderDialogo } from '../apoyo/app';
 import { fotoDeCamara } from '../apoyo/fotos';
 import {
-  FALLA_SERVICIO,
+  RUTA_SUBIR,
   VISTA,
   abrirInventario,
   ahora,
@@ -26,6 +26,7 @@ import {
 const SOLICITUD: PreguntaServida = { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', idCatPregunta: 41, catPregunta: 'Solicitud' };
 const FOTO: PreguntaServida = { idPregunta: 200, preguntaDescr: 'Foto del tablero', tipoDatoDescr: 'IMAGEN', idCatPregunta: 42, catPregunta: 'Vehículo' };
 const ESPERA = 'Esperando respuesta del servidor…';
+const SIN_CONFIRMAR = 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.';
 
 const leyenda = (page: Page) => page.locator(`${VISTA} > .ocupado .ocupado-texto`);
 const textoAviso = (page: Page) => page.evaluate((selector) => document.querySelector(selector)?.textContent ?? '', `${VISTA} > .ocupado .ocupado-texto`);
@@ -83,7 +84,7 @@ test('una subida lenta y constante que tarda más de 20 s se acepta, y el aviso 
   expect(await subidos(request, folio, info, desde)).toHaveLength(1);
 });
 
-test('un enlace que se detiene 20 s a mitad del cuerpo falla con el aviso de siempre y deja el almacén como estaba', async ({ page, context, request }) => {
+test('un enlace que se detiene 20 s a mitad del cuerpo no confirma el envío: el inventario queda en Envíos pendientes', async ({ page, context, request }) => {
   const desde = ahora();
   const folio = '100247';
   await prepararEnvio(page, folio);
@@ -95,31 +96,32 @@ test('un enlace que se detiene 20 s a mitad del cuerpo falla con el aviso de sie
   await page.clock.runFor(19_000);
   await expect(leyenda(page)).toHaveText(aMitad);
   await page.clock.runFor(1_000);
-  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+  await responderDialogo(page, SIN_CONFIRMAR, { titulo: 'Aviso', boton: 'OK' });
   await expect(page.locator(`${VISTA} > .ocupado`)).toHaveCount(0);
-  await expect(page.locator('#imgFuertes200')).not.toHaveValue('');
 
   await page.close();
+  // The outbox has it whole; the store keeps the catalogue, every category pending, for the next one.
+  const [envios] = await consultarAlmacen(context, [{ sql: "SELECT EnCola, Campos FROM 'Envios'" }]);
+  expect(envios?.map((fila) => [fila.EnCola, JSON.parse(String(fila.Campos)).folio])).toEqual([[1, folio]]);
   const filas = await filasAlmacen(context);
-  expect(filas.CatPreguntas).toEqual([
-    { UsuarioId: 101, idCatPregunta: '41', Termino: 'C' },
-    { UsuarioId: 101, idCatPregunta: '42', Termino: 'N' },
-  ]);
-  expect(filas.RespuestasUsuario).toEqual([{ UsuarioId: 101, Respuesta: `IDPreg:97&Preg:Folio de la solicitud&Res:${folio}&Cat:Solicitud|`, Categoria: '41' }]);
+  expect(filas.CatPreguntas?.map((fila) => fila.Termino)).toEqual(['N', 'N']);
+  expect(filas.RespuestasUsuario).toEqual([]);
   const llegados = (await recibidos(request, folio)).filter((r) => r.recibido >= desde && r.info.includes('Preg:Foto del tablero'));
   expect(llegados).toEqual([]);
 });
 
-test('una respuesta que no llega tras mandar todo el cuerpo falla a los 20 s', async ({ page }) => {
+test('la espera de la respuesta tras mandar todo el cuerpo crece con él: 20 s más lo que tardaría a 32 kbit/s', async ({ page }) => {
   await prepararEnvio(page, '100248');
-  // The services get the body at once; the emulated latency holds their reply back for a minute.
-  await emularRed(page, -1, 60_000);
+  // The services get the body at once; the emulated latency holds their reply back far longer than the test.
+  await emularRed(page, -1, 600_000);
+  const peticion = page.waitForRequest(RUTA_SUBIR);
   await terminar(page);
   await expect(leyenda(page)).toHaveText(ESPERA);
-  await page.clock.runFor(19_000);
+  const espera = 20_000 + Math.ceil(((await peticion).postData() ?? '').length / 4);
+  expect(espera).toBeGreaterThan(30_000);
+  await page.clock.runFor(espera - 1_000);
   await expect(leyenda(page)).toHaveText(ESPERA);
   await page.clock.runFor(1_000);
-  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta', boton: 'OK' });
+  await responderDialogo(page, SIN_CONFIRMAR, { titulo: 'Aviso', boton: 'OK' });
   await expect(page.locator(`${VISTA} > .ocupado`)).toHaveCount(0);
-  await expect(page.locator('#imgFuertes200')).not.toHaveValue('');
 });

@@ -19,7 +19,7 @@ import {
 const SOLICITUD: PreguntaServida = { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', idCatPregunta: 41, catPregunta: 'Solicitud' };
 const PLACAS: PreguntaServida = { idPregunta: 200, preguntaDescr: 'Placas', tipoDatoDescr: 'TEXT', idCatPregunta: 42, catPregunta: 'Vehículo' };
 
-test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguiente manda las mismas respuestas', async ({ page, context }) => {
+test('dos envíos rechazados dejan el almacén como estaba; el siguiente manda las mismas respuestas', async ({ page, context }) => {
   const folio = '100247';
   await servirCatalogo(page, [SOLICITUD, PLACAS]);
   await abrirApp(page);
@@ -32,7 +32,8 @@ test('un envío rechazado y uno fallido dejan el almacén como estaba; el siguie
   const enviados: string[] = [];
   for (const fallo of [
     (ruta: Route) => ruta.fulfill({ status: 200, json: false }),
-    (ruta: Route) => ruta.abort('connectionreset'),
+    // A reply that is no success; one that never comes goes to the outbox instead (e2e/salida).
+    (ruta: Route) => ruta.fulfill({ status: 200, json: null }),
   ]) {
     await page.route(RUTA_SUBIR, (ruta) => {
       enviados.push(new URLSearchParams(ruta.request().postData() ?? '').get('info') ?? '');

@@ -97,10 +97,11 @@ test.describe('una acción a la vez', () => {
   });
 });
 
-test('una respuesta perdida tras guardar no deja una segunda copia al terminar otra vez', async ({ page, request }) => {
+test('una respuesta perdida tras guardar: Envíos pendientes lo manda solo con el mismo id y no deja una segunda copia', async ({ page, request }) => {
   test.setTimeout(120_000);
   const desde = ahora();
   const folio = '100249';
+  await page.clock.install();
   await abrirApp(page);
   await abrirInventario(page);
   const info = await contestarHastaElFinal(page, folio, await fotoDeCamara(), { entrega: 'Respuesta perdida' });
@@ -112,15 +113,15 @@ test('una respuesta perdida tras guardar no deja una segunda copia al terminar o
     await ruta.abort('connectionreset');
   });
   await terminar(page);
-  await responderDialogo(page, FALLA_SERVICIO, { titulo: 'Alerta' });
+  await responderDialogo(page, 'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.', { titulo: 'Aviso' });
   await esperarListo(page);
   await page.unroute(RUTA_SUBIR);
   page.on('request', (peticion) => {
     if (peticion.url().includes('SubirPreguntasSolicitud')) ids.push(new URLSearchParams(peticion.postData() ?? '').get('idCuestionario') ?? '');
   });
-  await terminar(page);
-  await responderDialogo(page, EXITO, { titulo: 'Felicidades' });
-  expect(ids).toHaveLength(2);
+  await page.clock.fastForward(31_000);
+  await expect.poll(() => ids.length).toBe(2);
+  await expect.poll(async () => (await subidos(request, folio, info, desde)).length).toBe(1);
   expect(ids[0]).toMatch(UUID);
   expect(ids[1]).toBe(ids[0]);
   expect(await subidos(request, folio, info, desde)).toHaveLength(1);

@@ -10,11 +10,8 @@ const NORTE = '1';
 const FOLIO = '100245';
 const OTRO = '¿Desea escanear otro código QR?';
 const NO_ESTA = 'El auto no se encuentra en este almacen. ¿Desea escanear otro código QR?';
-const AUDITORIA_EN_TELEFONO =
-  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
-const DOCUMENTO_EN_TELEFONO =
-  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
-const PENDIENTE = 'Hay un envío pendiente de este formulario: revise los datos y toque enviar para terminarlo.';
+/** What a save with no reply says: the outbox has it (no connection, or none that reached the services). */
+const EN_SALIDA = /(queda|Queda) en Envíos pendientes y se enviará solo/;
 const FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del código QR se acepta por ahora. Los servicios lo revisarán al recibir cada documento.';
 const { usuario, password } = USUARIOS.operador;
 
@@ -104,12 +101,12 @@ for (const { caso, cortar, folio } of formas) {
     await leerQR(page, '300201');
     await confirmar(page, NO_ESTA, 'No');
     await page.locator('#btnAutidoriaAlmacen').click();
-    await responderDialogo(page, AUDITORIA_EN_TELEFONO, { titulo: 'Aviso' });
-    await expect(page.locator('.almacen-pendiente')).toHaveText(PENDIENTE);
-    await revisarAccesibilidad(page, `auditoría pendiente de envío (${caso})`);
+    await responderDialogo(page, EN_SALIDA, { titulo: 'Aviso' });
+    await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Envíos pendientes: 1' })).toBeVisible();
+    await revisarAccesibilidad(page, `auditoría en Envíos pendientes (${caso})`);
 
-    // The capture: the folio taken for now, the types from the phone, the document kept pending.
-    await alMenu(page);
+    // The capture: the folio taken for now, the types from the phone, the document handed to the outbox.
     await abrirSeleccion(page);
     await escanear(page, await pngDeFolio(folio));
     await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
@@ -119,44 +116,33 @@ for (const { caso, cortar, folio } of formas) {
     await expect(page.locator('.lista-guardada').last()).toHaveText(guardada('Lista de tipos de documento'));
     await revisarAccesibilidad(page, `captura sin conexión (${caso})`);
     await page.locator('#listaTipoDocumento').selectOption({ label: 'Identificación oficial' });
-    const foto = await tomarFoto(page, fotoDeCamara());
+    await tomarFoto(page, fotoDeCamara());
     await guardar(page);
-    await responderDialogo(page, DOCUMENTO_EN_TELEFONO, { titulo: 'Aviso' });
-    await expect(page.locator('.capturas-pendiente')).toHaveText(PENDIENTE);
-    await revisarAccesibilidad(page, `documento pendiente de envío (${caso})`);
+    await responderDialogo(page, EN_SALIDA, { titulo: 'Aviso', boton: 'No' });
+    await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Envíos pendientes: 2' })).toBeVisible();
 
     // A reload with the services still out of reach: everything is still there.
     await context.setOffline(false);
     await page.route(SERVICIOS, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page);
     await entrarSinConexion(page);
-    await abrirAuditoria(page);
-    await expect(page.locator('.almacen-pendiente')).toHaveText(PENDIENTE);
-    await expect(page.locator(`[id="Text${serieDe('300101')}"]`)).toHaveText(observacion);
-    await alMenu(page);
-    await abrirSeleccion(page);
-    await page.getByRole('button', { name: `Continuar la captura de la solicitud ${folio}` }).click();
-    await esperarLibre(page, CAPTURA);
-    await expect(page.locator('.capturas-pendiente')).toHaveText(PENDIENTE);
-    await expect(page.locator('#imgSolicitud')).toHaveValue(foto);
+    const salida = page.getByRole('region', { name: 'Envíos pendientes: 2' });
+    await expect(salida.getByRole('listitem')).toHaveText([/Auditoría del almacén 1 \(1 auto\)/, new RegExp(`Documento .* de la solicitud ${folio}`)]);
 
-    // The link back and an online session: each pending send goes once.
+    // The link back and an online session: the outbox sends each once, by itself. It may have asked for the
+    // password already (the phone said it was online again); otherwise the banner's button does.
     await page.unroute(SERVICIOS);
-    await alMenu(page);
-    await pantallaVisible(page).getByRole('button', { name: 'Iniciar sesión con conexión' }).click();
     const ventanaAcceso = page.getByRole('dialog', { name: 'Iniciar sesión con conexión' });
+    const pedida = await ventanaAcceso.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!pedida) await pantallaVisible(page).getByRole('button', { name: 'Iniciar sesión con conexión' }).click();
     await ventanaAcceso.getByLabel('Contraseña').fill(password);
     await ventanaAcceso.getByRole('button', { name: 'Entrar' }).click();
     await expect(pantallaVisible(page).locator('.aviso-sin-conexion')).toHaveCount(0);
-    await abrirSeleccion(page);
-    await page.getByRole('button', { name: `Continuar la captura de la solicitud ${folio}` }).click();
-    await esperarLibre(page, CAPTURA);
-    await guardar(page);
-    await responderDialogo(page, 'Se guardo correctamente, ¿Desea continuar?', { titulo: 'Aviso', boton: 'No' });
-    await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
-    await abrirAuditoria(page);
-    await page.locator('#btnAutidoriaAlmacen').click();
-    await expect(page.locator('#overview-OpcionesMenu')).toBeVisible();
+    await expect(page.getByRole('region', { name: /Envíos pendientes/ })).toHaveCount(0);
     expect((await documentos(request, folio)).total).toBe(documentosAntes + 1);
     expect((await auditoriasRecibidas(request)).filter((a) => a.observacion.includes(observacion))).toHaveLength(1);
   });

@@ -30,6 +30,7 @@ export async function serviciosPrueba(archivos?: Partial<Archivos>): Promise<Ser
   const plataforma = instalarPlataformaPrueba({
     baseDatos: base,
     facetas: {
+      red: { tipoConexion: async () => 'wifi', alCambiar: () => undefined },
       http: {
         async enviar({ url, cuerpo }) {
           const ruta = url.replace(/^.*\/ServicioWeb\/|^.*\/ServiciosMoviles\//, '');

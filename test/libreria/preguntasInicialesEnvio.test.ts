@@ -33,6 +33,7 @@ beforeEach(async () => {
   instalarPlataformaPrueba({
     baseDatos: crearBaseDatosMemoria(),
     facetas: {
+      red: { tipoConexion: async () => 'wifi', alCambiar: () => undefined },
       http: {
         enviar: async ({ url, cuerpo }) => {
           const ruta = url.slice(url.lastIndexOf('/') + 1);

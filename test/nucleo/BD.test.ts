@@ -54,10 +54,25 @@ describe('the four tables', () => {
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
-      { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
       { name: 'VerificadoresAcceso', sql: comoGuardada(SQL_CREAR_VERIFICADORES) },
       { name: 'ListasGuardadas', sql: comoGuardada(SQL_CREAR_LISTAS_GUARDADAS) },
+      // Made again, keyed by its id, by the store's second version step.
+      { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);
+    expect(prueba.alertasSimples).toEqual([]);
+  });
+
+  it('keep the sends of a store from before the outbox, each held by its form', async () => {
+    await consultar(
+      "CREATE TABLE 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL,PRIMARY KEY(UsuarioId,Formulario))",
+    );
+    await consultar("INSERT INTO 'Envios' VALUES ('7', 'capturas', 'c0a80101-0000-4000-8000-000000000009', '{\"a\":\"1\"}')");
+    await crearLasCuatro();
+    expect(await consultar("SELECT IdEnvio, UsuarioId, Formulario, Campos, EnCola FROM 'Envios'")).toEqual([
+      { IdEnvio: 'c0a80101-0000-4000-8000-000000000009', UsuarioId: '7', Formulario: 'capturas', Campos: '{"a":"1"}', EnCola: 0 },
+    ]);
+    expect((await consultar("SELECT sql FROM sqlite_master WHERE name = 'Envios'"))[0]?.sql).toBe(SQL_CREAR_ENVIOS.replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE'));
+    expect(await tablas()).not.toContain('EnviosAnteriores');
     expect(prueba.alertasSimples).toEqual([]);
   });
 
@@ -281,7 +296,7 @@ const FILA_DE_CADA_TABLA = [
   "INSERT INTO 'RespuestasUsuario' VALUES (1, 'r', '3')",
   "INSERT INTO 'AuditoriaEnCurso' VALUES (1, '2', 'SERIE', 'obs')",
   "INSERT INTO 'Borradores' VALUES ('1', 'perfil', 'telefono', '5512345678')",
-  "INSERT INTO 'Envios' VALUES ('1', 'perfil', 'c0a80101-0000-4000-8000-000000000001', '{}')",
+  "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) VALUES ('c0a80101-0000-4000-8000-000000000001', '1', 'perfil', '{}')",
   "INSERT INTO 'ListasGuardadas' VALUES ('1', 'almacenes', '[]', 1)",
 ];
 
@@ -325,7 +340,7 @@ describe('the version step', () => {
     expect(await tablas()).not.toContain('BorradorCategoria');
     expect(await tablas()).not.toContain('Cuestionario');
     expect(await tablas()).not.toContain('Dispositivo');
-    expect(await consultar('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await consultar('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     // A table of that name made again by hand is no longer the store's business.
     await consultar("CREATE TABLE 'BorradorCategoria' (x)");
     await crearLasCuatro();

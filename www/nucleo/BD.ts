@@ -40,10 +40,17 @@ export const SQL_CREAR_BORRADORES =
   "CREATE TABLE IF NOT EXISTS 'Borradores' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'Campo' TEXT NOT NULL,'Valor' TEXT NOT NULL," +
   'PRIMARY KEY(UsuarioId,Formulario,Campo))';
 
-/** What a form is sending, with the id that makes its send store once: one row per user and form. */
+/**
+ * Every storing send, with the id that makes it store once: the one a form holds (`EnCola` 0, one per user and
+ * form) and the outbox's, those whose reply never came, with what their next try needs.
+ */
 export const SQL_CREAR_ENVIOS =
-  "CREATE TABLE IF NOT EXISTS 'Envios' ('UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL,'IdEnvio' TEXT NOT NULL,'Campos' TEXT NOT NULL," +
-  'PRIMARY KEY(UsuarioId,Formulario))';
+  "CREATE TABLE IF NOT EXISTS 'Envios' ('IdEnvio' TEXT NOT NULL PRIMARY KEY,'UsuarioId' TEXT NOT NULL,'Formulario' TEXT NOT NULL," +
+  "'Ruta' TEXT NOT NULL DEFAULT '','CampoId' TEXT NOT NULL DEFAULT 'idEnvio','Campos' TEXT NOT NULL,'EnCola' INTEGER NOT NULL DEFAULT 0,'Desde' INTEGER NOT NULL DEFAULT 0," +
+  "'Intentos' INTEGER NOT NULL DEFAULT 0,'UltimoFallo' TEXT NOT NULL DEFAULT '','ProximoIntento' INTEGER NOT NULL DEFAULT 0," +
+  "'Detenido' TEXT NOT NULL DEFAULT '')";
+export const SQL_CREAR_INDICE_ENVIOS =
+  "CREATE UNIQUE INDEX IF NOT EXISTS 'EnviosDelFormulario' ON 'Envios' (UsuarioId, Formulario) WHERE EnCola = 0";
 
 /**
  * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
@@ -252,7 +259,16 @@ const PASOS_VERSION: readonly (readonly string[])[] = [
     "DROP TABLE 'BorradorCategoria'",
     "DROP TABLE IF EXISTS 'Cuestionario'",
   ],
-  // Step 2: the device mark moved to the phone's own values (read without the engine), so its table goes.
+  // Step 2: the sends were keyed by user and form; keyed by their id, a form's unconfirmed sends can wait side
+  // by side in the outbox. Every send kept becomes the one its form holds.
+  [
+    "ALTER TABLE 'Envios' RENAME TO 'EnviosAnteriores'",
+    SQL_CREAR_ENVIOS,
+    "INSERT INTO 'Envios' (IdEnvio, UsuarioId, Formulario, Campos) SELECT IdEnvio, UsuarioId, Formulario, Campos FROM 'EnviosAnteriores'",
+    "DROP TABLE 'EnviosAnteriores'",
+    SQL_CREAR_INDICE_ENVIOS,
+  ],
+  // Step 3: the device mark moved to the phone's own values (read without the engine), so its table goes.
   ["DROP TABLE IF EXISTS 'Dispositivo'"],
 ];
 

@@ -2,7 +2,7 @@ import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
-import { checkConnection, onOffline, onOnline } from './conectividad';
+import { checkConnection, conexionRecuperada, onOffline, onOnline } from './conectividad';
 import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
 import type { EnvioRetenido } from './envioRetenido';
 import { esDispositivoMovil, sesion } from './sesion';
@@ -64,6 +64,9 @@ export function onDeviceReady(opciones: OpcionesArranque): void {
     plataforma().red.alCambiar(onOnline, onOffline);
     void checkConnection();
     plataforma().aplicacion.alBotonAtras(reglaBotonAtras);
+  } else {
+    // The flag stays as it is here; only what waits for the link (the outbox) hears that it is back.
+    plataforma().red.alCambiar(conexionRecuperada, () => undefined);
   }
   crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera, opciones.accesos);
 }

@@ -44,8 +44,22 @@ export async function probarConexion(): Promise<boolean> {
   return true;
 }
 
+const alVolver = new Set<() => void>();
+
+/** Runs `accion` every time the link comes back; the returned function stops it. */
+export function alVolverLaConexion(accion: () => void): () => void {
+  alVolver.add(accion);
+  return () => alVolver.delete(accion);
+}
+
+/** The link is back: what waits for it (the outbox) may go. */
+export function conexionRecuperada(): void {
+  for (const accion of alVolver) accion();
+}
+
 export function onOnline(): void {
   sesion.online = true;
+  conexionRecuperada();
 }
 
 export function onOffline(): void {

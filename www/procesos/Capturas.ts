@@ -149,8 +149,9 @@ async function terminar(): Promise<void> {
 async function guardarSolicitudYPreguntar(): Promise<void> {
   await guardar();
   if (!estado.guardado) return;
-  const eleccion = await confirmCapturaImagen(MENSAJE_GUARDADO, 'Aviso');
-  estado = { ...estado, guardado: false };
+  const mensaje = estado.enSalida === undefined ? MENSAJE_GUARDADO : `${estado.enSalida} ¿Desea continuar?`;
+  const eleccion = await confirmCapturaImagen(mensaje, 'Aviso');
+  estado = { ...estado, guardado: false, enSalida: undefined };
   if (eleccion === 'otro') {
     estado = siguienteDocumento(estado);
     await recargarTipos();

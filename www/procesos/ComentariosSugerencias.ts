@@ -122,12 +122,14 @@ const btnAceptarRegistroAgregarOnClick = accionVentana(
   async () => {
     if (!ventana) return;
     const siguiente = await aceptarComentario(contenido, sesion.idFacebook);
-    if (siguiente) {
+    if (typeof siguiente === 'object') {
       contenido = siguiente;
       return;
     }
     contenido = ventanaComentarioVacia;
     cerrarVentana();
+    // Handed to the outbox, there is nothing new to show yet.
+    if (siguiente === 'enSalida') return;
     lector.pedir();
     await leerLista();
   },

@@ -178,12 +178,14 @@ const btnAceptarSeguimientoAgregarOnClick = accionVentana(
   async () => {
     if (!ventana) return;
     const siguiente = await aceptarSeguimiento(contenido, sesion.idFacebook);
-    if (siguiente) {
+    if (typeof siguiente === 'object') {
       contenido = siguiente;
       return;
     }
     ponerContenido(ventanaSeguimientoVacia(contenido.comentarioId));
     cerrarVentana();
+    // Handed to the outbox, there is nothing new to show yet.
+    if (siguiente === 'enSalida') return;
     lector.pedir();
     await leerComentario();
   },

@@ -7,6 +7,7 @@ import { listaFilas } from '../nucleo/pantallas/rejilla';
 import { sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { ESTADO_MENU_VACIO, cargarMenu, descargarContrato, seleccionarSolicitud, type EstadoMenu, type SolicitudCliente } from '../libreria/menu';
+import { iniciarSalida } from '../libreria/comun/salida';
 
 const VISTA_MENU = 'overview-menu';
 
@@ -82,6 +83,8 @@ const pantalla: Pantalla = {
   plantilla,
   alMostrar: () => {
     precargar(PANTALLAS_CLIENTE);
+    // The customer's sends that got no reply (a clarification) go by themselves too.
+    iniciarSalida();
     return btnMenu();
   },
 };

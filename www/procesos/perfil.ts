@@ -144,6 +144,11 @@ const btnAceptarOnClick = accion(
       await perfilDataShow();
       return;
     }
+    if (typeof resultado === 'object') {
+      await borradorPerfil(idFacebook).descartar();
+      void showAlert(resultado.enSalida, 'Aviso', 'OK');
+      return;
+    }
     // The screen shows what the services hold now, whatever the update's fate; a failed reload is not told twice.
     const recarga = perfilDataShow().catch(() => undefined);
     await showAlert(MENSAJE_SERVICIO_NO_DISPONIBLE, 'Alerta', 'OK');

@@ -23,6 +23,7 @@ import {
   guardarBorrador,
   leerQR,
   mostrar,
+  mostrarDelAlmacen,
   muestraFolio,
   terminar,
   textoDePosicion,
@@ -161,6 +162,10 @@ const alTerminar = accion(
         alProgreso: (porcentaje) => cubiertaTexto(textoEnvio(porcentaje)),
         alEsperarRespuesta: () => cubiertaTexto(TEXTO_ESPERA),
       });
+      if (salida.enSalida) {
+        const siguiente = await mostrarDelAlmacen(salida.estado);
+        return { ...siguiente, aviso: salida.aviso ?? siguiente.aviso, categoriaNueva: true };
+      }
       if (!salida.enviado) return salida;
       cubiertaTexto('Cargando…');
       const [, siguiente] = await Promise.all([showAlert(MENSAJE_EXITO, 'Felicidades', 'OK'), mostrar(salida.estado)]);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as Auditoria from '../../../www/libreria/AlmacenamientoInventario';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
+import { MENSAJE_SIN_CONFIRMAR } from '../../../www/nucleo/servicios/envios';
 import { idsDe, instalarMundo, json, qr, SIN_RED, type Mundo } from './apoyo';
 
 const GUARDAR = 'AuditoriaInventario/guardarAuditoriaInventario';
@@ -129,20 +130,13 @@ describe('recording vehicles', () => {
 });
 
 describe('saving', () => {
-  const EN_TELEFONO =
-    'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
   const AVISO = (mensaje: string): Auditoria.Despues => ({ tipo: 'aviso', aviso: { mensaje, titulo: 'Aviso', boton: 'OK' } });
 
   test.each<[string, RespuestaHttp, Auditoria.Despues | undefined, boolean]>([
-    // The user has been told and sent to the sign-in: nothing more is said, and the audit waits as it was.
-    ['an ended session', json('x', 401), undefined, true],
     ['a refusal', json(0), AVISO('No se guardo correctamente el inventariado'), false],
     ['a refusal as text', json('null'), AVISO('No se guardo correctamente el inventariado'), false],
     ['a reply of another shape', json({ mensaje: 'Se guardó' }), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
     ['a number', json(3), AVISO('No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.'), true],
-    // No reply: kept, and said so, never as a failure.
-    ['HTTP 500', json('x', 500), AVISO(EN_TELEFONO), true],
-    ['no network', SIN_RED, AVISO(EN_TELEFONO), true],
   ])('%s keeps the audit and its id; it is held as sent only when its outcome is unknown', async (_caso, respuesta, despues, retenida) => {
     const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
     guardados = [respuesta];
@@ -156,6 +150,21 @@ describe('saving', () => {
     const [primero, segundo] = idsDe(mundo, GUARDAR);
     expect(primero).toBe(segundo);
     expect(await filas('Envios')).toEqual([]);
+  });
+
+  test.each<[string, RespuestaHttp, Auditoria.Despues]>([
+    // The user has been told and sent to the sign-in: nothing more is said.
+    ['an ended session', json('x', 401), { tipo: 'menu', aviso: undefined }],
+    ['HTTP 500', json('x', 500), { tipo: 'menu', aviso: { mensaje: MENSAJE_SIN_CONFIRMAR, titulo: 'Aviso', boton: 'OK' } }],
+    ['no network', SIN_RED, { tipo: 'menu', aviso: { mensaje: MENSAJE_SIN_CONFIRMAR, titulo: 'Aviso', boton: 'OK' } }],
+  ])('%s hands the audit to the outbox: the screen is free for the next one, the audit waits there', async (_caso, respuesta, despues) => {
+    const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
+    guardados = [respuesta];
+    const enSalida = await a.guardarInventariado(estado);
+    expect(enSalida.despues).toEqual(despues);
+    expect(a.registrados(enSalida.estado)).toBe(0);
+    expect(await filas('AuditoriaEnCurso')).toEqual([]);
+    expect(await mundo.base.consultar("SELECT EnCola, Ruta FROM 'Envios'")).toEqual([{ EnCola: 1, Ruta: GUARDAR }]);
   });
 
   test('success is the message text: the five lists go, and the screen is left with nothing in memory or in the store', async () => {
@@ -184,7 +193,7 @@ describe('saving', () => {
 
   test('after a restart during the save, the restored audit is said to be pending and goes again with the same id', async () => {
     const estado = await registrar(await registrar(await enAlmacen(), 'SERIE-B', 'Golpe'), 'SERIE-A', '');
-    guardados = [SIN_RED];
+    guardados = [json(3)];
     await a.guardarInventariado(estado);
     await arrancar();
     const { estado: restaurado } = await a.mostrarListaAlmacen(a.estadoInicial(101), 101);
@@ -201,7 +210,7 @@ describe('saving', () => {
 describe('cancelling and drafts', () => {
   test('cancel with vehicles recorded asks first; "No" keeps all, "Sí" drops the audit, its pending send and draft', async () => {
     const estado = await registrar(await enAlmacen(), 'SERIE-A', 'Uno');
-    guardados = [SIN_RED];
+    guardados = [json(3)];
     const { estado: pendiente } = await a.guardarInventariado(estado);
     mundo.respuestas.push(2);
     expect((await a.cancelarAuditoria(pendiente)).estado).toBe(pendiente);

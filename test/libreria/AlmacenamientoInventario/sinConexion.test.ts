@@ -10,8 +10,6 @@ const AUTOS = [
   { AutoId: 1, NoSerie: 'SERIE-A', Marca: 'Nissan', Modelo: 'Versa', Color: 'Gris' },
   { AutoId: 2, NoSerie: 'SERIE-B', Marca: 'Volkswagen', Modelo: 'Jetta', Color: 'Blanco' },
 ];
-const EN_TELEFONO =
-  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
 
 let mundo: Mundo;
 let a: typeof Auditoria;
@@ -75,24 +73,26 @@ describe.each([
     expect(mundo.alertas).toEqual([]);
   });
 
-  test('the save is kept pending and said so; after a restart the audit and its pending send come back, then go once', async () => {
+  test('the save goes to the outbox and says so, the screen free; after a restart the outbox sends it once', async () => {
     cortar();
     mundo.escaneos.push(qr('300101', 'SERIE-A'));
     const leido = await a.btnBarcodeIA((await enAlmacen()).estado);
     const registrado = (await a.insertarObservacion(a.escribirObservacion(leido.estado, 'Sin placas'))).estado;
     const guardado = await a.guardarInventariado(registrado);
-    expect(guardado.despues).toEqual({ tipo: 'aviso', aviso: { mensaje: EN_TELEFONO, titulo: 'Aviso', boton: 'OK' } });
-    expect(guardado.estado.envioPendiente).toBe(true);
-    expect(await mundo.base.consultar("SELECT Formulario FROM 'Envios'")).toEqual([{ Formulario: 'AuditoriaInventario' }]);
+    expect(guardado.despues).toMatchObject({ tipo: 'menu', aviso: { mensaje: expect.stringMatching(/Envíos pendientes y se enviará solo/), titulo: 'Aviso' } });
+    expect(a.registrados(guardado.estado)).toBe(0);
+    expect(await mundo.base.consultar("SELECT Formulario, EnCola FROM 'Envios'")).toEqual([{ Formulario: 'AuditoriaInventario', EnCola: 1 }]);
 
     await arrancar(mundo);
     const restaurado = await a.mostrarListaAlmacen(a.estadoInicial(101), 101);
-    expect(restaurado.estado).toMatchObject({ envioPendiente: true, auditoria: { idAutoArray: ['SERIE-A'], observacionArray: ['Sin placas'] } });
+    expect(restaurado.estado).toMatchObject({ envioPendiente: false, auditoria: { idAutoArray: [] } });
 
     mundo.conexion = 'wifi';
     conServicios();
-    const final = await a.guardarInventariado(restaurado.estado);
-    expect(final.despues).toMatchObject({ tipo: 'menu' });
+    const { leerCola, reintentarEnCola } = await import('../../../www/nucleo/servicios/envios');
+    const { reglaDe } = await import('../../../www/libreria/comun/reglasSalida');
+    const [enCola] = (await leerCola(101)) ?? [];
+    expect(await reintentarEnCola(enCola?.idEnvio ?? '', reglaDe(enCola?.ruta ?? ''))).toBe('confirmado');
     const ids = mundo.enviadas.filter((e) => e.ruta === GUARDAR).map((e) => e.campos.idEnvio);
     expect(new Set(ids).size).toBe(1);
     expect(await mundo.base.consultar("SELECT * FROM 'Envios'")).toEqual([]);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Capturas from '../../../www/libreria/Capturas';
 import { crearTablasInicio } from '../../../www/nucleo/BD';
+import { MENSAJE_SIN_CONEXION_COLA, MENSAJE_SIN_CONFIRMAR } from '../../../www/nucleo/servicios/envios';
 import type { TipoConexion } from '../../../www/plataforma/Red';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
@@ -13,8 +14,6 @@ const TIPOS = [
   { tdId: '2', tdDescr: 'Otro' },
 ];
 const FOTO = '/9j/4AAQSkZJRgABAQ';
-const EN_TELEFONO =
-  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 
 let base: BaseDatosMemoria;
 let plataforma: PlataformaPrueba<BaseDatosMemoria>;
@@ -90,7 +89,15 @@ describe('the send decision', () => {
   });
 });
 
-describe('without a connection', () => {
+describe('the connectivity test', () => {
+  it('without a connection the document goes to the outbox, nothing leaves, and the user is told so', async () => {
+    conexion = 'none';
+    const siguiente = await capturas.guardarSolicitud(documentoListo(), USUARIO);
+    expect(siguiente).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '', imagen: '', guardado: true, guardados: [], enSalida: MENSAJE_SIN_CONEXION_COLA });
+    expect(enviadas).toEqual([]);
+    expect(await base.consultar("SELECT EnCola, UltimoFallo FROM 'Envios'")).toEqual([{ EnCola: 1, UltimoFallo: 'red' }]);
+  });
+
   it.each<TipoConexion>(['none', 'unknown'])('with the connection %s and no kept types, nothing is asked for and the user is told once', async (tipo) => {
     conexion = tipo;
     await expect(capturas.leerTiposDoc(USUARIO, FOLIO)).rejects.toThrow('Sin tipos de documento: sinConexion');
@@ -109,19 +116,6 @@ describe('without a connection', () => {
     expect(enviadas).toHaveLength(1);
   });
 
-  it('"Guardar Documento" keeps the send pending and says so, never that it failed; the next tap goes with the same id', async () => {
-    conexion = 'none';
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    const estado = capturas.descripcionAlGuardar(documentoListo());
-    const siguiente = await capturas.guardarSolicitud(estado, USUARIO);
-    expect(siguiente).toMatchObject({ tipoDoc: '2', descripcion: 'PAGARÉ', imagen: FOTO, guardado: false, pendiente: expect.objectContaining({ documentoDesc: 'PAGARÉ' }) });
-    expect(plataforma.alertas).toEqual([expect.objectContaining({ mensaje: capturas.MENSAJE_DOCUMENTO_EN_TELEFONO })]);
-    expect(await base.consultar("SELECT Formulario FROM 'Envios'")).toEqual([{ Formulario: `${capturas.FORMULARIO}/${FOLIO}` }]);
-    conexion = 'wifi';
-    expect(await capturas.guardarSolicitud(siguiente, USUARIO)).toMatchObject({ guardado: true });
-    const [primero, segundo] = insertados();
-    expect(segundo?.campos).toEqual(primero?.campos);
-  });
 });
 
 describe('a document sent', () => {
@@ -138,9 +132,7 @@ describe('a document sent', () => {
   it.each<[string, RespuestaHttp, string | null]>([
     ['a refusal', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 'Ha ocurrido un error al guardar'],
     ['a reply changed after storing', { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }, 'Ha ocurrido un error al guardar'],
-    ['a lost reply', { tipo: 'fallo', motivo: 'red' }, null],
-    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }, null],
-  ])('after %s it fails or is kept pending, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
+  ])('after %s it fails, and the second tap sends the same idEnvio', async (_caso, respuesta, mensaje) => {
     respuestas = [respuesta];
     const estado = capturas.descripcionAlGuardar(documentoListo());
     if (mensaje === null) expect(await capturas.guardarSolicitud(estado, USUARIO)).toMatchObject({ pendiente: expect.any(Object) });
@@ -149,6 +141,20 @@ describe('a document sent', () => {
     const [primero, segundo] = insertados();
     expect(segundo?.campos).toEqual(primero?.campos);
   });
+
+  it.each<[string, RespuestaHttp]>([
+    ['a lost reply', { tipo: 'fallo', motivo: 'red' }],
+    ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }],
+  ])('after %s it goes to the outbox, the form blank for the next one and its draft gone', async (_caso, respuesta) => {
+    respuestas = [respuesta];
+    const estado = documentoListo();
+    capturas.guardarBorrador(USUARIO, estado);
+    const siguiente = await capturas.guardarSolicitud(estado, USUARIO);
+    expect(siguiente).toMatchObject({ solicitudFolio: FOLIO, tipoDoc: '', imagen: '', guardado: true, guardados: [], enSalida: MENSAJE_SIN_CONFIRMAR });
+    expect(await base.consultar("SELECT * FROM 'Borradores'")).toEqual([]);
+    expect(await base.consultar("SELECT EnCola, Campos FROM 'Envios'")).toEqual([{ EnCola: 1, Campos: JSON.stringify(capturas.camposAEnviar(estado, USUARIO)) }]);
+    expect(await capturas.capturaSinTerminar(USUARIO)).toBeUndefined();
+  });
 });
 
 describe('a send found pending at start-up', () => {
@@ -156,9 +162,9 @@ describe('a send found pending at start-up', () => {
     ['with a typed description', 'recibo de luz', 'RECIBO DE LUZ'],
     ['with the box left empty', '', ''],
   ])('%s: its application comes back with it, and it goes again as it went', async (_caso, descripcion, mostrada) => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }];
     const estado = capturas.descripcionAlGuardar(capturas.escribirDescripcion(documentoListo(), descripcion));
-    await capturas.guardarSolicitud(estado, USUARIO);
+    await expect(capturas.guardarSolicitud(estado, USUARIO)).rejects.toThrow();
     await arrancar();
 
     expect(await capturas.abrirCaptura(USUARIO, '100999')).toEqual(capturas.capturaNueva('100999'));
@@ -173,8 +179,8 @@ describe('a send found pending at start-up', () => {
   });
 
   it('a change to the form makes it a new send, with a new id', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await capturas.guardarSolicitud(documentoListo(), USUARIO);
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' }];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
     await arrancar();
     const abierta = capturas.conTipos(await capturas.abrirCaptura(USUARIO, FOLIO), TIPOS);
     const cambiada = capturas.escribirDescripcion(abierta, 'otro texto');
@@ -198,14 +204,15 @@ async function responderConfirmaciones(eleccion: number): Promise<string[]> {
 }
 
 describe("another application's pending document, after a scan", () => {
-  const PERDIDA: RespuestaHttp = { tipo: 'fallo', motivo: 'red' };
+  // A reply that says nothing clear leaves the document with its form (one that never comes, with the outbox).
+  const DUDOSA: RespuestaHttp = { tipo: 'respuesta', estado: 200, cuerpo: '{"ok":1}' };
   it.each<[string, number, RespuestaHttp, number, { mensaje: string; titulo: string; boton: string }[]]>([
-    ['"Después"', 2, PERDIDA, 1, []],
-    ['"Enviar" with the reply lost again', 1, PERDIDA, 2, [{ mensaje: EN_TELEFONO, titulo: 'Aviso', boton: 'OK' }]],
+    ['"Después"', 2, DUDOSA, 1, []],
+    ['"Enviar" with an unclear reply again', 1, DUDOSA, 2, [{ mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso', boton: 'OK' }]],
     ['"Enviar" refused', 1, { tipo: 'respuesta', estado: 200, cuerpo: 'false' }, 2, [{ mensaje: 'Ha ocurrido un error al guardar', titulo: 'Aviso', boton: 'OK' }]],
   ])('%s: named, and kept pending for its own application', async (_caso, eleccion, segunda, envios, alertas) => {
-    respuestas = [PERDIDA, segunda];
-    await capturas.guardarSolicitud(documentoListo(), USUARIO);
+    respuestas = [DUDOSA, segunda];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
     await arrancar();
     const preguntas = await responderConfirmaciones(eleccion);
 
@@ -217,12 +224,23 @@ describe("another application's pending document, after a scan", () => {
     expect((await capturas.abrirCaptura(USUARIO, FOLIO)).pendiente).toEqual(expect.objectContaining({ solicitudFolio: FOLIO }));
   });
 
+  it('"Enviar" with no reply hands it to the outbox and says so', async () => {
+    respuestas = [DUDOSA, { tipo: 'fallo', motivo: 'red' }];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    await arrancar();
+    await responderConfirmaciones(1);
+    await capturas.ofrecerPendienteDeOtra(USUARIO, '100246');
+    expect(plataforma.alertas).toEqual([{ mensaje: MENSAJE_SIN_CONFIRMAR, titulo: 'Aviso', boton: 'OK' }]);
+    expect(await base.consultar("SELECT EnCola FROM 'Envios'")).toEqual([{ EnCola: 1 }]);
+    expect((await capturas.abrirCaptura(USUARIO, FOLIO)).pendiente).toBeUndefined();
+  });
+
   it('"Enviar": sent with its own id, stored, and no longer pending; a document of the scanned one keeps it apart', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await capturas.guardarSolicitud(documentoListo(), USUARIO);
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    respuestas = [DUDOSA];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
+    respuestas = [DUDOSA];
     const otra = capturas.fotoLista(capturas.elegirTipo(capturas.conTipos(capturas.capturaNueva('100246'), TIPOS), '1'), FOTO);
-    await capturas.guardarSolicitud(otra, USUARIO);
+    await expect(capturas.guardarSolicitud(otra, USUARIO)).rejects.toThrow();
     expect(await base.consultar("SELECT Formulario FROM 'Envios' ORDER BY Formulario")).toEqual([{ Formulario: 'capturas/100245' }, { Formulario: 'capturas/100246' }]);
     await arrancar();
     await responderConfirmaciones(1);
@@ -235,8 +253,8 @@ describe("another application's pending document, after a scan", () => {
   });
 
   it('nothing is asked without one, nor for the application scanned', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
-    await capturas.guardarSolicitud(documentoListo(), USUARIO);
+    respuestas = [DUDOSA];
+    await expect(capturas.guardarSolicitud(documentoListo(), USUARIO)).rejects.toThrow();
     const preguntas = await responderConfirmaciones(1);
     await capturas.ofrecerPendienteDeOtra(USUARIO, FOLIO);
     await capturas.ofrecerPendienteDeOtra(202, '100246');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as EntradaSalida from '../../../www/libreria/EntradaSalidaAutos';
+import { MENSAJE_SIN_CONFIRMAR } from '../../../www/nucleo/servicios/envios';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { idsDe, instalarMundo, json, qr, SIN_RED, type Mundo } from '../AlmacenamientoInventario/apoyo';
 
@@ -126,7 +127,6 @@ describe("the exit's justification", () => {
 
 describe('a movement whose reply did not confirm it', () => {
   test.each<[string, RespuestaHttp, EntradaSalida.Despues]>([
-    ['a lost reply', SIN_RED, aviso('Servicio no disponible. Intente mas tarde.', 'Alerta')],
     ['a refusal (perhaps the changed reply of a stored one)', json(0), aviso('No se registro la entrada del auto', 'Error')],
     ['null', json(null), aviso('No se registro la entrada del auto', 'Error')],
     ['a list', json([]), aviso('No se pudo confirmar si se registró el movimiento. Lea de nuevo el código QR del auto para terminar el envío: no se registrará dos veces.', 'Aviso')],
@@ -167,6 +167,13 @@ describe('a movement whose reply did not confirm it', () => {
     expect(mundo.enviadas.filter((e) => e.ruta === UBICACION)).toHaveLength(2);
     expect((await leer(estado, 'SERIE-A')).despues).toEqual({ tipo: 'justificacion' });
     expect(mundo.confirmaciones).toHaveLength(1);
+  });
+
+  test('a lost reply hands the movement to the outbox, which keeps its id; the user is told so', async () => {
+    const estado = await enAlmacen('1');
+    guardados = [SIN_RED];
+    expect((await leer(estado, 'SERIE-A')).despues).toEqual(aviso(MENSAJE_SIN_CONFIRMAR, 'Aviso'));
+    expect(await mundo.base.consultar("SELECT EnCola, IdEnvio FROM 'Envios'")).toEqual([{ EnCola: 1, IdEnvio: idsDe(mundo, GUARDAR)[0] }]);
   });
 
   test("one vehicle's pending movement does not hold up another's", async () => {

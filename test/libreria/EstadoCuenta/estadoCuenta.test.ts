@@ -17,7 +17,7 @@ import {
 } from '../../../www/libreria/EstadoCuenta';
 import { RUTAS } from '../../../www/nucleo/servicios';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
-import { envioPendiente } from '../../../www/nucleo/servicios/envios';
+import { MENSAJE_SIN_CONFIRMAR, envioPendiente, leerCola } from '../../../www/nucleo/servicios/envios';
 import { SIN_RED, json, serviciosPrueba, type ServiciosPrueba } from '../apoyoCliente';
 
 const SOLICITUDES = [
@@ -104,24 +104,32 @@ describe('filing a clarification', () => {
 
   it("goes with its idEnvio; the services' true files it and ends the pending send", async () => {
     servicios.responder(RUTAS.insertAclaraciones, json(true));
-    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe('archivada');
+    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual({ tipo: 'archivada' });
     expect(servicios.pedidas[0]?.campos).toEqual({ objAclaracion: OBJ, idFacebook, idEnvio: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(await envioPendiente(idFacebook, 'aclaracion')).toBeUndefined();
   });
 
   it('offline nothing goes', async () => {
-    expect(await mandarAclaraciones(OBJ, { idFacebook, online: false })).toBe('fallida');
+    expect(await mandarAclaraciones(OBJ, { idFacebook, online: false })).toEqual({ tipo: 'fallida' });
     expect(servicios.pedidas).toEqual([]);
   });
 
-  const casos: [string, RespuestaHttp, ResultadoAclaracion][] = [
-    ...[false, null, [], {}, 'Se guardó', 0, 'true'].map((valor): [string, RespuestaHttp, ResultadoAclaracion] => [JSON.stringify(valor), json(valor), 'fallida']),
-    ['no network', SIN_RED, 'fallida'],
-    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' }, 'sesion'],
-  ];
+  it.each([
+    ['no network', SIN_RED, { tipo: 'enSalida', mensaje: MENSAJE_SIN_CONFIRMAR }],
+    ['the end of the session', { tipo: 'respuesta', estado: 401, cuerpo: '' } as const, { tipo: 'sesion' }],
+  ])('after %s it goes to the outbox, and the dialog opens empty', async (_caso, respuesta, resultado) => {
+    servicios.responder(RUTAS.insertAclaraciones, respuesta);
+    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual(resultado);
+    expect(await recuperarAclaracion(abrirAclaracion(SOLICITUDES, TIPOS, '4'), idFacebook)).toMatchObject({ pendiente: false });
+    expect((await leerCola(idFacebook))?.map((envio) => envio.campos)).toEqual([{ objAclaracion: OBJ, idFacebook }]);
+  });
+
+  const casos: [string, RespuestaHttp, ResultadoAclaracion][] = [false, null, [], {}, 'Se guardó', 0, 'true'].map(
+    (valor): [string, RespuestaHttp, ResultadoAclaracion] => [JSON.stringify(valor), json(valor), { tipo: 'fallida' }],
+  );
   it.each(casos)('after %s it stays pending, and the dialog opens again with it, its reference kept', async (_caso, respuesta, resultado) => {
     servicios.responder(RUTAS.insertAclaraciones, respuesta);
-    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toBe(resultado);
+    expect(await mandarAclaraciones(OBJ, { idFacebook, online: true })).toEqual(resultado);
     const reabierta = await recuperarAclaracion(abrirAclaracion(SOLICITUDES, TIPOS, '4'), idFacebook);
     expect(reabierta).toMatchObject({ solicitudSeleccionada: 5101, tipoAclaracionSeleccionado: 1, descripcion: 'PAGO', referencia: 'PAGOS', pendiente: true });
     expect(aceptarAclaracion(reabierta).objAclaracion).toBe(OBJ);

@@ -33,7 +33,7 @@ describe('at sign-in', () => {
     ["INSERT INTO 'RespuestasUsuario' VALUES (?, 'IDPreg:1&Preg:Marca&Res:Nissan&Cat:1|', '1')", 101],
     ["INSERT INTO 'AuditoriaEnCurso' VALUES (?, '2', 'SERIE1', '')", 101],
     ["INSERT INTO 'AuditoriaEnCurso' VALUES (?, '2', 'SERIE2', '')", 101],
-    ["INSERT INTO 'Envios' VALUES (?, 'capturas', 'c0a80101-0000-4000-8000-000000000001', '{}')", '102'],
+    ["INSERT INTO 'Envios' (UsuarioId, Formulario, IdEnvio, Campos) VALUES (?, 'capturas', 'c0a80101-0000-4000-8000-000000000001', '{}')", '102'],
     ["INSERT INTO 'Borradores' VALUES (?, 'perfil', 'telefono', '55')", 'C7'],
     ["INSERT INTO 'Borradores' VALUES (?, 'perfil', 'calle', 'Reforma')", 'C7'],
     ["INSERT INTO 'CatPreguntas' VALUES (?, '1', 'N')", 101],

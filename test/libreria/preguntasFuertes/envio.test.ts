@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { cambiar, continuar, estadoInicial, mostrar, terminar } from '../../../www/libreria/preguntasFuertes';
 import { MENSAJE_SIN_ALMACEN_ENVIO, MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
 import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
+import { reglaDe } from '../../../www/libreria/comun/reglasSalida';
+import { MENSAJE_SIN_CONFIRMAR, leerCola, reintentarEnCola } from '../../../www/nucleo/servicios/envios';
 import { prepararEntorno, type Entorno } from './apoyo';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -71,20 +73,40 @@ describe('finish', () => {
     ).toEqual([{ n: 0 }]);
   });
 
-  test('a failed upload says so and leaves the store as it was; so does a missing answer, marked on its block', async () => {
+  /** The questionnaire went to the outbox: its answers are gone, the catalogue stays with every category pending. */
+  async function enSalida(): Promise<void> {
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 0 }]);
+    expect(await entorno.base.consultar("SELECT DISTINCT Termino FROM 'CatPreguntas'")).toEqual([{ Termino: 'N' }]);
+    expect(await entorno.base.consultar("SELECT EnCola, CampoId FROM 'Envios'")).toEqual([{ EnCola: 1, CampoId: 'idCuestionario' }]);
+  }
+
+  test('an upload with no reply goes to the outbox and says so; so does nothing for a missing answer, marked on its block', async () => {
     const estado = await ultimaCategoria();
     const faltante = await terminar(estado, new Set(), progreso);
     expect(faltante).toMatchObject({ foco: 120, faltante: 'Falta contestar: 1. Placas.', estado: { marcaEnBloque: true, marcas: { 120: 'incorrecta' } } });
     entorno.servicios.caidos.add('SubirPreguntasSolicitud');
     const fallida = await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
-    expect(fallida.aviso?.mensaje).toBe('Servicio no disponible. Intente mas tarde.');
-    expect(fallida.enviado).toBeUndefined();
-    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+    expect(fallida.aviso?.mensaje).toBe(MENSAJE_SIN_CONFIRMAR);
+    expect([fallida.enviado, fallida.enSalida]).toEqual([undefined, true]);
+    await enSalida();
   });
 
-  test('a retry after a failure goes with the same id; changed answers go with a new one', async () => {
-    const estado = await ultimaCategoria();
+  test('the outbox has the services check the folio, then sends it with the same id', async () => {
     entorno.servicios.caidos.add('SubirPreguntasSolicitud');
+    await terminar(cambiar(await ultimaCategoria(), 120, 'ABC'), new Set(), progreso);
+    entorno.servicios.caidos.delete('SubirPreguntasSolicitud');
+    const [enCola] = (await leerCola(101)) ?? [];
+    expect(await reintentarEnCola(enCola?.idEnvio ?? '', reglaDe(enCola?.ruta ?? ''))).toBe('confirmado');
+    const peticiones = entorno.servicios.peticiones.slice(-3);
+    expect(peticiones.map((q) => q.accion)).toEqual(['SubirPreguntasSolicitud', 'ValidarFolio', 'SubirPreguntasSolicitud']);
+    expect(peticiones[1]?.campos).toEqual({ folio: '100245' });
+    expect(peticiones[2]?.campos.idCuestionario).toBe(peticiones[0]?.campos.idCuestionario);
+    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'Envios'")).toEqual([{ n: 0 }]);
+  });
+
+  test('changed answers after a refusal go with a new id', async () => {
+    const estado = await ultimaCategoria();
+    entorno.servicios.prohibidos.add('SubirPreguntasSolicitud');
     await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
     await terminar(cambiar(estado, 120, 'ABC'), new Set(), progreso);
     await terminar(cambiar(estado, 120, 'XYZ'), new Set(), progreso);
@@ -103,12 +125,12 @@ describe('finish', () => {
     expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
   });
 
-  test('an ended session says nothing more (the session has told the user) and keeps everything for the next finish', async () => {
+  test('an ended session says nothing more (the session has told the user); the outbox keeps it for the next sign-in', async () => {
     const estado = cambiar(await ultimaCategoria(), 120, 'ABC');
     entorno.servicios.sinSesion.add('SubirPreguntasSolicitud');
     const salida = await terminar(estado, new Set(), progreso);
-    expect([salida.aviso, salida.enviado, salida.estado.valores]).toEqual([undefined, undefined, { 120: 'ABC' }]);
-    expect(await entorno.base.consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+    expect([salida.aviso, salida.enviado, salida.enSalida]).toEqual([undefined, undefined, true]);
+    await enSalida();
   });
 
   test('a store that cannot keep the send says why finish cannot go on, sends nothing and keeps the answers', async () => {

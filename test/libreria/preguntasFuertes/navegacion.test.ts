@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { atras, continuar, estadoInicial, leerQR, mostrar, cambiar, textoDePosicion, type EstadoCuestionario, type Salida } from '../../../www/libreria/preguntasFuertes';
-import { MENSAJE_PRIMERA_DESCARGA, MENSAJE_SIN_ANTERIOR, MENSAJE_SIN_FOLIO } from '../../../www/libreria/preguntasFuertes/navegacion';
+import { MENSAJE_FOLIO_PROVISIONAL, MENSAJE_PRIMERA_DESCARGA, MENSAJE_SIN_ANTERIOR, MENSAJE_SIN_FOLIO } from '../../../www/libreria/preguntasFuertes/navegacion';
 import { esperarTrabajo } from '../../apoyo/baseDatosMemoria';
 import { prepararEntorno, type Entorno } from './apoyo';
 
@@ -135,6 +135,23 @@ describe('back', () => {
     const vuelta = await continuar(salida.estado, nadaFirmado);
     expect(vuelta).toMatchObject({ categoriaNueva: true, estado: { anterior: null, valores: { 110: 'Kia' } } });
     expect(await consultar("SELECT count(*) AS n FROM 'RespuestasUsuario'")).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('the folio without coverage', () => {
+  test("read from the application's QR offline, it is taken for now and the user is told it will be checked; typed, it is not", async () => {
+    const { estado } = await mostrar(estadoInicial(101));
+    entorno.red.conectada = false;
+    const tecleado = await continuar(cambiar(cambiar(estado, 97, '100245'), 98, '100245'), nadaFirmado);
+    expect(tecleado.estado.actual?.nombre).toBe('Solicitud');
+    expect(entorno.prueba.alertasSimples).toEqual(['No te encuentras conectado a internet']);
+    entorno.escaneos.push({ ok: true, texto: 'FOLIO DE SOLICITUD: 100245 NO. SERIE: X', cancelado: false });
+    const leido = await leerQR(estado, 98);
+    const salida = await continuar(leido.estado, nadaFirmado);
+    expect(salida.aviso?.mensaje).toBe(MENSAJE_FOLIO_PROVISIONAL);
+    expect(salida).toMatchObject({ categoriaNueva: true, estado: { numFolio: '100245' } });
+    expect(salida.estado.actual?.nombre).not.toBe('Solicitud');
+    expect(entorno.servicios.peticiones.map((p) => p.accion)).toEqual(['ObtenerPreguntas']);
   });
 });
 

@@ -10,6 +10,7 @@ import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
 let base: BaseDatosMemoria;
 let envios: typeof Envios;
 let respuestas: RespuestaHttp[];
+let conexion: string;
 /** Each request as it left: its fields, and the pending sends in the store at that moment. */
 let enviadas: { campos: Record<string, string>; guardados: unknown[] }[];
 
@@ -23,6 +24,7 @@ async function arrancar(): Promise<void> {
   instalar({
     baseDatos: base,
     facetas: {
+      red: { tipoConexion: async () => conexion, alCambiar: () => undefined },
       http: {
         enviar: async (peticion) => {
           enviadas.push({ campos: Object.fromEntries(new URLSearchParams(peticion.cuerpo)), guardados: await base.consultar("SELECT IdEnvio FROM 'Envios'") });
@@ -41,6 +43,7 @@ beforeEach(async () => {
   await esperarTrabajo();
   respuestas = [];
   enviadas = [];
+  conexion = 'wifi';
   await arrancar();
 });
 
@@ -61,28 +64,44 @@ describe('a send that stores once', () => {
     ['a time-out', { tipo: 'fallo', motivo: 'tiempo' }],
     ['HTTP 500', { tipo: 'respuesta', estado: 500, cuerpo: 'true' }],
     ['a reply that is not JSON', { tipo: 'respuesta', estado: 200, cuerpo: '<b>ok</b>' }],
-    ['a reply that is no success', { tipo: 'respuesta', estado: 200, cuerpo: 'false' }],
-  ])('after %s stays pending, and the same content goes again with the same id after a restart', async (_caso, fallo) => {
+    ['HTTP 401', { tipo: 'respuesta', estado: 401, cuerpo: '' }],
+  ])('after %s goes to the outbox, the form free; the same content goes again with the same id after a restart', async (_caso, fallo) => {
     respuestas = [fallo];
     const campos = { idFacebook: 'C1', comentario: 'Cobro doble', tipo: 3 };
-    await envios.enviarUnaVez({ ...ACLARACION, campos });
-    expect(await envios.envioPendiente(101, 'aclaracion')).toEqual(campos);
+    const resultado = await envios.enviarUnaVez({ ...ACLARACION, campos });
+    expect(resultado).toMatchObject({ ok: false, sinConexion: false });
+    expect(await envios.envioPendiente(101, 'aclaracion')).toBeUndefined();
     await arrancar();
-    expect(await envios.envioPendiente('101', 'aclaracion')).toEqual(campos);
+    const [enCola] = (await envios.leerCola('101')) ?? [];
+    expect(enCola).toMatchObject({ idEnvio: ids()[0], ruta: RUTAS.insertAclaraciones, campos, intentos: 1, detenido: '' });
+    expect(enCola?.proximoIntento).toBeGreaterThan(Date.now() + 25_000);
     await envios.enviarUnaVez({ ...ACLARACION, campos: { tipo: '3', comentario: 'Cobro doble', idFacebook: 'C1' } });
     expect(new Set(ids()).size).toBe(1);
     expect(await filas()).toEqual([]);
   });
 
-  it('with other content gets a new id, replacing the pending one', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+  it('after a reply that is no success stays with the form, for the caller to decide', async () => {
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'false' }];
+    const campos = { comentario: 'Cobro doble' };
+    await envios.enviarUnaVez({ ...ACLARACION, campos });
+    expect(await envios.envioPendiente(101, 'aclaracion')).toEqual(campos);
+    expect(await envios.leerCola(101)).toEqual([]);
+    await envios.descartarEnvio(101, 'aclaracion');
+    expect(await filas()).toEqual([]);
+  });
+
+  it('with other content gets a new id, replacing what the form held but never what the outbox holds', async () => {
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'false' }];
     await envios.enviarUnaVez({ ...ACLARACION, campos: { comentario: 'uno' } });
     respuestas = [{ tipo: 'fallo', motivo: 'red' }];
     await envios.enviarUnaVez({ ...ACLARACION, campos: { comentario: 'dos' } });
-    expect(new Set(ids()).size).toBe(2);
-    expect(await filas()).toEqual([{ UsuarioId: '101', Formulario: 'aclaracion', IdEnvio: ids()[1], Campos: '{"comentario":"dos"}' }]);
+    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    await envios.enviarUnaVez({ ...ACLARACION, campos: { comentario: 'tres' } });
+    expect(new Set(ids()).size).toBe(3);
+    expect((await filas()).map((f) => f.Campos)).toEqual(['{"comentario":"dos"}', '{"comentario":"tres"}']);
+    await envios.descartarEnvio(101, 'aclaracion');
+    expect(await filas()).toHaveLength(2);
   });
-
   it('success is what esExito says of the reply; an esExito that throws is no success', async () => {
     respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"IsError":true}' }];
     const esExito = (datos: unknown) => (datos as { IsError: boolean }).IsError === false;
@@ -97,7 +116,8 @@ describe('a send that stores once', () => {
   });
 
   it('of each user and each form is its own', async () => {
-    respuestas = [{ tipo: 'fallo', motivo: 'red' }, { tipo: 'fallo', motivo: 'red' }, { tipo: 'fallo', motivo: 'red' }];
+    const falso: RespuestaHttp = { tipo: 'respuesta', estado: 200, cuerpo: 'false' };
+    respuestas = [falso, falso, falso, falso];
     const campos = { comentario: 'igual' };
     await envios.enviarUnaVez({ ...ACLARACION, campos });
     await envios.enviarUnaVez({ ...ACLARACION, usuario: 102, campos });
@@ -105,8 +125,20 @@ describe('a send that stores once', () => {
     expect(new Set(ids()).size).toBe(3);
     await envios.enviarUnaVez({ ...ACLARACION, usuario: 102, campos });
     await envios.descartarEnvio(101, 'comentario');
+    await envios.descartarEnvio(102, 'aclaracion');
     expect((await filas()).map((f) => [f.UsuarioId, f.Formulario])).toEqual([['101', 'aclaracion']]);
-    expect(await envios.envioPendiente(102, 'aclaracion')).toBeUndefined();
+  });
+
+  it('says the phone had no connection only when it had none', async () => {
+    conexion = 'none';
+    respuestas = [{ tipo: 'fallo', motivo: 'red' }];
+    const resultado = await envios.enviarUnaVez({ ...ACLARACION, campos: { a: '1' } });
+    expect(resultado).toEqual({ ok: false, motivo: 'red', sinConexion: true });
+    expect(envios.mensajeEnCola(resultado as never)).toBe(envios.MENSAJE_SIN_CONEXION_COLA);
+    expect(envios.mensajeEnCola({ ok: false, motivo: 'tiempo', sinConexion: false })).toBe(
+      'No se pudo confirmar el envío. Queda en Envíos pendientes y se enviará solo; no se guardará dos veces.',
+    );
+    expect(envios.mensajeEnCola({ ok: false, motivo: 'sesion', sinConexion: false })).toBeUndefined();
   });
 
   it('does not leave when the store cannot keep it', async () => {
@@ -114,5 +146,62 @@ describe('a send that stores once', () => {
     const { FalloAvisado } = await import('../../../www/nucleo/pantallas/accion');
     await expect(envios.enviarUnaVez({ ...ACLARACION, campos: { a: '1' } })).rejects.toBeInstanceOf(FalloAvisado);
     expect(enviadas).toEqual([]);
+  });
+});
+
+describe('the outbox', () => {
+  const REGLA = { esExito: (datos: unknown) => datos === true };
+  const encolar = async (campos: Record<string, string>) => {
+    respuestas = [{ tipo: 'fallo', motivo: 'tiempo' }];
+    await envios.enviarUnaVez({ ...ACLARACION, campos });
+    return ids().at(-1) ?? '';
+  };
+
+  it('waits 30 s, 1, 2, 5 and 10 minutes between tries, then every 10 minutes', () => {
+    expect([1, 2, 3, 4, 5, 6, 9].map(envios.esperaTrasIntentos)).toEqual([30_000, 60_000, 120_000, 300_000, 600_000, 600_000, 600_000]);
+  });
+
+  it('keeps the oldest first, with when it was made, and each failure counts towards the next wait', async () => {
+    const primero = await encolar({ n: '1' });
+    const segundo = await encolar({ n: '2' });
+    respuestas = [{ tipo: 'respuesta', estado: 503, cuerpo: '' }];
+    const antes = Date.now();
+    expect(await envios.reintentarEnCola(primero, REGLA)).toBe('sinRespuesta');
+    const cola = (await envios.leerCola(101)) ?? [];
+    expect(cola.map((e) => [e.idEnvio, e.intentos, e.ultimoFallo])).toEqual([
+      [primero, 2, 'estado'],
+      [segundo, 1, 'tiempo'],
+    ]);
+    expect(cola[0]?.proximoIntento).toBeGreaterThanOrEqual(antes + 60_000);
+    expect(cola[0]?.desde).toBeLessThanOrEqual(cola[1]?.desde ?? 0);
+  });
+
+  it('a confirmed try ends the send; the same id goes every time', async () => {
+    const id = await encolar({ n: '1' });
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'true' }];
+    expect(await envios.reintentarEnCola(id, REGLA)).toBe('confirmado');
+    expect(ids()).toEqual([id, id]);
+    expect(await filas()).toEqual([]);
+    expect(await envios.reintentarEnCola(id, REGLA)).toBe('ausente');
+  });
+
+  it('a reply that is no success, or a check that refuses, stops the send for the user and keeps it', async () => {
+    const id = await encolar({ folio: 'F-1' });
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'false' }];
+    const antes = { ruta: RUTAS.validarFolio, campos: (c: Record<string, unknown>) => ({ folio: String(c.folio) }), mensaje: 'Folio invalido.' };
+    expect(await envios.reintentarEnCola(id, { ...REGLA, antes })).toBe('rechazado');
+    expect(enviadas.at(-1)?.campos).toEqual({ folio: 'F-1' });
+    expect((await envios.leerCola(101))?.[0]).toMatchObject({ idEnvio: id, detenido: 'Folio invalido.' });
+    respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'true' }, { tipo: 'respuesta', estado: 200, cuerpo: '"raro"' }];
+    expect(await envios.reintentarEnCola(id, { ...REGLA, antes })).toBe('rechazado');
+    expect((await envios.leerCola(101))?.[0]).toMatchObject({ idEnvio: id, detenido: envios.MENSAJE_RECHAZADO });
+  });
+
+  it('a link that comes back ends every wait but of the stopped ones; only a drop removes a send', async () => {
+    const id = await encolar({ n: '1' });
+    await envios.adelantarCola(101);
+    expect((await envios.leerCola(101))?.[0]?.proximoIntento).toBe(0);
+    await envios.descartarEnCola(id);
+    expect(await filas()).toEqual([]);
   });
 });

@@ -41,9 +41,6 @@ const SIN_GUARDAR: MensajesSinGuardar = {
   // A reply of an unexpected shape: the audit may be stored; the same audit sent again is stored once at most.
   sinConfirmar: { mensaje: 'No se pudo confirmar si se guardó el inventariado. Toque guardar de nuevo: no se guardará dos veces.', titulo: 'Aviso', boton: 'OK' },
 };
-/** A save that got no reply: the send is kept in the store with its id, so nothing is lost and nothing stored twice. */
-const MENSAJE_EN_TELEFONO =
-  'No se pudo enviar el inventariado: queda guardado en el teléfono como envío pendiente. Toque guardar cuando haya conexión; no se guardará dos veces.';
 
 const TITULO_CANCELAR = 'Cancelar auditoría';
 export const mensajeCancelar = (autos: number): string =>
@@ -311,7 +308,8 @@ async function terminar(estado: EstadoAuditoria): Promise<EstadoAuditoria> {
 /**
  * Sends the audit in progress (`guardarInventariado`) once: the same audit sent again, after a lost or changed
  * reply or a restart, goes with the same id, so the services store it once. Only the reply's message text is
- * success. A refusal leaves the audit open to change (a change is a new send); an unknown outcome holds it as sent.
+ * success. A refusal leaves the audit open to change (a change is a new send); a reply that cannot tell holds it
+ * as sent; no reply at all hands it to the outbox.
  */
 export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso> {
   if (registrados(estado) === 0) return { estado, despues: aviso(MENSAJE_SIN_LECTURAS, 'Aviso') };
@@ -324,9 +322,9 @@ export async function guardarInventariado(estado: EstadoAuditoria): Promise<Paso
   if (desenlace.tipo === 'guardado') {
     return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: { mensaje: desenlace.mensaje, titulo: 'Aviso', boton: 'OK' } } };
   }
-  // No reply that could be read: kept, and said so, never as a failure.
-  if (desenlace.tipo === 'fallo' && sinServicios(desenlace.motivo)) return { estado: { ...estado, envioPendiente: true }, despues: aviso(MENSAJE_EN_TELEFONO, 'Aviso') };
   const avisoFallo = avisoSinGuardar(desenlace, SIN_GUARDAR);
+  // With no reply the outbox has the audit and sends it by itself: the screen is free for the next one.
+  if (desenlace.tipo === 'fallo') return { estado: await terminar(estado), despues: { tipo: 'menu', aviso: avisoFallo } };
   return { estado: { ...estado, envioPendiente: desenlace.tipo !== 'rechazado' }, despues: avisoFallo && { tipo: 'aviso', aviso: avisoFallo } };
 }
 

@@ -1,21 +1,17 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, showAlert } from '../../nucleo/funciones';
+import { showAlert } from '../../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
-import { enviarUnaVez, enviosPendientes } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';
-import { listaYaAvisada, pedirListaGuardada, sinServicios } from '../comun/listaGuardada';
+import { listaYaAvisada, pedirListaGuardada } from '../comun/listaGuardada';
 import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
 import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
 
 /** The form's name for its draft. */
 export const FORMULARIO = 'capturas';
-
-/** A document that got no reply: the send is kept in the store with its id, so nothing is lost and nothing stored twice. */
-export const MENSAJE_DOCUMENTO_EN_TELEFONO =
-  'No se pudo enviar el documento: queda guardado en el teléfono como envío pendiente. Toque «Guardar Documento» cuando haya conexión; no se guardará dos veces.';
 
 const MENSAJE_ERROR_GUARDAR = 'Ha ocurrido un error al guardar';
 
@@ -100,7 +96,7 @@ function documentoGuardado(estado: EstadoCaptura, campos: CamposDocumento): Esta
   };
 }
 
-function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): Promise<ResultadoServicio> {
+function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): Promise<ResultadoEnvio> {
   return enviarUnaVez({
     usuario: usuarioId,
     formulario: formularioEnvio(campos.solicitudFolio),
@@ -111,23 +107,27 @@ function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): P
 }
 
 /**
+ * A document whose reply never came is the outbox's now, which sends it by itself: the form is blank for the
+ * next one, and the user is told where it went (an ended session has told the user already).
+ */
+async function documentoEnSalida(estado: EstadoCaptura, usuarioId: string | number, resultado: ResultadoEnvio & { ok: false }): Promise<EstadoCaptura> {
+  await borradorDe(usuarioId, FORMULARIO).descartar();
+  const enSalida = mensajeEnCola(resultado);
+  return { ...siguienteDocumento(estado), guardado: enSalida !== undefined, enSalida };
+}
+
+/**
  * `guardarSolicitud`: validates and sends the document, once: a second tap, a retry or a restart with the same
  * content sends the same `idEnvio`. Stored: the screen is blank for the next document and its draft is gone.
- * A refusal says "Ha ocurrido un error al guardar"; a failed request the common alert. Either way the type,
- * the description and the photograph stay, so the user can send again. Without a reply (offline, services out
- * of reach) the send stays pending in the store, and the user is told it is kept.
+ * A refusal says "Ha ocurrido un error al guardar", and the type, the description and the photograph stay,
+ * so the user can send again; a send with no reply goes to the outbox.
  */
 export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string | number): Promise<EstadoCaptura> {
   const falta = faltaParaGuardar(estado);
   if (falta) throw falta;
   const campos = camposAEnviar(estado, usuarioId);
   const respuesta = await enviarDocumento(usuarioId, campos);
-  if (!respuesta.ok && !sinServicios(respuesta.motivo)) throw falloDe(respuesta);
-  if (!respuesta.ok) {
-    // Kept, not failed: the form holds the pending send unchanged, so it goes again with the same id.
-    void showAlert(MENSAJE_DOCUMENTO_EN_TELEFONO, 'Aviso', 'OK');
-    return { ...estado, pendiente: campos };
-  }
+  if (!respuesta.ok) return documentoEnSalida(estado, usuarioId, respuesta);
   if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await borradorDe(usuarioId, FORMULARIO).descartar();
   return documentoGuardado(estado, campos);
@@ -235,7 +235,11 @@ export async function ofrecerPendienteDeOtra(usuarioId: string | number, solicit
   const eleccion = await plataforma().dialogos.confirmar(mensajePendienteDeOtra(otro.solicitudFolio), TITULO_PENDIENTE, ['Enviar', 'Después']);
   if (eleccion !== 1 || !(await checkConnection())) return;
   const respuesta = await enviarDocumento(usuarioId, otro);
-  if (!respuesta.ok) return sinServicios(respuesta.motivo) ? showAlert(MENSAJE_DOCUMENTO_EN_TELEFONO, 'Aviso', 'OK') : functionFail();
+  if (!respuesta.ok) {
+    // Without a reply the outbox has it and sends it by itself; the capture goes on.
+    const enSalida = mensajeEnCola(respuesta);
+    return enSalida === undefined ? undefined : showAlert(enSalida, 'Aviso', 'OK');
+  }
   if (!esRespuestaVerdadera(respuesta.datos)) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await descartarBorradorDe(usuarioId, otro);
   await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');

@@ -24,8 +24,10 @@ export interface EstadoCaptura {
   /** What the preview shows: empty for the camera placeholder. */
   vistaFoto: string;
   guardados: readonly DocumentoGuardado[];
-  /** A document was just stored: the staff member is asked whether to capture another. */
+  /** A document was just stored or handed to the outbox: the staff member is asked whether to capture another. */
   guardado: boolean;
+  /** What to say of a document handed to the outbox instead of its being stored. */
+  enSalida?: string;
   /** A send found pending on opening, while the form holds it unchanged: it goes again exactly as it was. */
   pendiente: CamposDocumento | undefined;
 }

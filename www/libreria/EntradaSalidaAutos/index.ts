@@ -214,8 +214,8 @@ export function escribirJustificacion(estado: EstadoEntradaSalida, texto: string
 export async function insertarJustificacion(anterior: EstadoEntradaSalida): Promise<Paso> {
   const { salida } = anterior;
   const estado = { ...anterior, salida: null };
-  // Offline nothing is sent and the window closes all the same: the draft keeps the text for the next show.
-  if (!salida || !(await checkConnection())) return { estado };
+  // Offline the exit goes to the outbox like any send with no reply.
+  if (!salida) return { estado };
   await borradorDe(estado.usuario, FORMULARIO_JUSTIFICACION).descartar();
   return registrarMovimiento(estado, movimiento(estado, salida.almacenId, salida.qr, SALIDA, salida.texto));
 }

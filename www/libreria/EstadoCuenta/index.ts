@@ -1,6 +1,6 @@
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { esRegistro } from '../../nucleo/servicios/decodificar';
 import { conCamposAclaracion, conEnvioPendiente, type Aclaracion } from './aclaracion';
 
@@ -35,7 +35,7 @@ function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined 
 }
 
 /** `sesion`: the session ended; the customer has been told and the sign-in is open. */
-export type ResultadoAclaracion = 'archivada' | 'fallida' | 'sesion';
+export type ResultadoAclaracion = { tipo: 'archivada' | 'fallida' | 'sesion' } | { tipo: 'enSalida'; mensaje: string };
 
 /**
  * Only the services' `true` says the clarification was filed: null, a list, an object, a text or 0 is no proof of
@@ -45,10 +45,10 @@ export const archivada = (datos: unknown): boolean => datos === true;
 
 /**
  * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
- * once. Offline nothing is sent.
+ * once; one whose reply never came is left to the outbox (`enSalida`). Offline nothing is sent.
  */
 export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
-  if (!cliente.online) return 'fallida';
+  if (!cliente.online) return { tipo: 'fallida' };
   const resultado = await enviarUnaVez({
     usuario: cliente.idFacebook,
     formulario: FORMULARIO_ACLARACION,
@@ -56,6 +56,7 @@ export async function mandarAclaraciones(objAclaracion: string, cliente: { idFac
     campos: { objAclaracion, idFacebook: cliente.idFacebook },
     esExito: archivada,
   });
-  if (resultado.ok) return archivada(resultado.datos) ? 'archivada' : 'fallida';
-  return resultado.motivo === 'sesion' ? 'sesion' : 'fallida';
+  if (resultado.ok) return { tipo: archivada(resultado.datos) ? 'archivada' : 'fallida' };
+  const mensaje = mensajeEnCola(resultado);
+  return mensaje === undefined ? { tipo: 'sesion' } : { tipo: 'enSalida', mensaje };
 }

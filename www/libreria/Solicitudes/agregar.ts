@@ -1,6 +1,7 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { RUTAS, type Campos } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, envioPendiente, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { plataforma } from '../../plataforma';
 import { LIMITES_TEXTO, textoVacio } from '../../nucleo/textoLibre';
 import { exigirDatos } from './respuesta';
 
@@ -45,14 +46,24 @@ const textoDe = (campos: Readonly<Record<string, unknown>>, nombre: string): str
   return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
 };
 
+/** How an accepted window's send ended: stored, or handed to the outbox (the user told so). */
+export type Aceptado = 'guardado' | 'enSalida';
+
 /**
  * Sends the window's texts once: a second tap, a retry or a restart with the same content goes with the same
- * `idEnvio`. A refusal or a failure is thrown (the common alert) and the window keeps what was typed; success
- * drops the draft.
+ * `idEnvio`. A refusal is thrown (the common alert) and the window keeps what was typed; success, or a send
+ * handed to the outbox, drops the draft.
  */
-async function enviar(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<void> {
-  if (!esGuardado(exigirDatos(await enviarUnaVez({ ...envio, esExito: esGuardado })))) throw new Error(`${envio.ruta} no lo guardó`);
+async function enviar(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<Aceptado> {
+  const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
+  if (resultado.ok && !esGuardado(exigirDatos(resultado))) throw new Error(`${envio.ruta} no lo guardó`);
   await borradorDe(envio.usuario, envio.formulario).descartar();
+  if (resultado.ok) return 'guardado';
+  // The outbox has it and sends it by itself: the window closes as after a stored one, and says where it went
+  // (an ended session has said so already).
+  const enSalida = mensajeEnCola(resultado);
+  if (enSalida !== undefined) void plataforma().dialogos.alerta(enSalida, 'Aviso', 'OK');
+  return 'enSalida';
 }
 
 function camposComentario(ventana: VentanaComentario, idFacebook: string): Campos {
@@ -72,11 +83,10 @@ export function guardarBorradorComentario(idFacebook: string, ventana: VentanaCo
   borradorDe(idFacebook, FORMULARIO_COMENTARIO).programar({ comentario: ventana.comentario, observacion: ventana.observacion });
 }
 
-/** Accept: with an empty box, the window with its error line; otherwise the comment is sent and undefined returned. */
-export async function aceptarComentario(ventana: VentanaComentario, idFacebook: string): Promise<VentanaComentario | undefined> {
+/** Accept: with an empty box, the window with its error line; otherwise the comment is sent, and how it ended returned. */
+export async function aceptarComentario(ventana: VentanaComentario, idFacebook: string): Promise<VentanaComentario | Aceptado> {
   if (!lleno(ventana.comentario) || !lleno(ventana.observacion)) return { ...ventana, error: true };
-  await enviar({ usuario: idFacebook, formulario: FORMULARIO_COMENTARIO, ruta: RUTAS.agregarComentario, campos: camposComentario(ventana, idFacebook) });
-  return undefined;
+  return enviar({ usuario: idFacebook, formulario: FORMULARIO_COMENTARIO, ruta: RUTAS.agregarComentario, campos: camposComentario(ventana, idFacebook) });
 }
 
 function camposSeguimiento(ventana: VentanaSeguimiento, idFacebook: string): Campos {
@@ -96,13 +106,12 @@ export function guardarBorradorSeguimiento(idFacebook: string, ventana: VentanaS
   borradorDe(idFacebook, formularioSeguimiento(ventana.comentarioId)).programar({ descripcion: ventana.descripcion, foto: ventana.foto });
 }
 
-export async function aceptarSeguimiento(ventana: VentanaSeguimiento, idFacebook: string): Promise<VentanaSeguimiento | undefined> {
+export async function aceptarSeguimiento(ventana: VentanaSeguimiento, idFacebook: string): Promise<VentanaSeguimiento | Aceptado> {
   if (!lleno(ventana.descripcion)) return { ...ventana, error: true };
-  await enviar({
+  return enviar({
     usuario: idFacebook,
     formulario: formularioSeguimiento(ventana.comentarioId),
     ruta: RUTAS.agregarSeguimiento,
     campos: camposSeguimiento(ventana, idFacebook),
   });
-  return undefined;
 }

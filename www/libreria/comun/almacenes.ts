@@ -1,6 +1,5 @@
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
 import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
-import { enviarUnaVez, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -126,7 +125,8 @@ export function leerRespuestaGuardado(datos: unknown): RespuestaGuardado {
 export const esGuardado = (datos: unknown): boolean => leerRespuestaGuardado(datos).tipo === 'guardado';
 
 /** What an audit's or a movement's send came to: the reply read, or the request's failure. */
-export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: MotivoFallo };
+/** `fallo`: no reply came and the outbox has the send; `enSalida` says so, absent when the session ended. */
+export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: MotivoFallo; enSalida?: string };
 
 /**
  * Sends an audit or a movement once. Its id stays with its content until a message text comes back: a refusal,
@@ -135,7 +135,7 @@ export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: Mot
  */
 export async function guardarUnaVez(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<DesenlaceGuardado> {
   const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
-  return resultado.ok ? leerRespuestaGuardado(resultado.datos) : { tipo: 'fallo', motivo: resultado.motivo };
+  return resultado.ok ? leerRespuestaGuardado(resultado.datos) : { tipo: 'fallo', motivo: resultado.motivo, enSalida: mensajeEnCola(resultado) };
 }
 
 /** Each screen's words for a send that was refused, or whose reply cannot tell. */
@@ -152,6 +152,6 @@ export function avisoSinGuardar(desenlace: Exclude<DesenlaceGuardado, { tipo: 'g
     case 'ilegible':
       return mensajes.sinConfirmar;
     case 'fallo':
-      return sesionTerminada(desenlace) ? undefined : { mensaje: MENSAJE_SERVICIO_NO_DISPONIBLE, titulo: 'Alerta', boton: 'OK' };
+      return desenlace.enSalida === undefined ? undefined : { mensaje: desenlace.enSalida, titulo: 'Aviso', boton: 'OK' };
   }
 }

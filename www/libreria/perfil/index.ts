@@ -1,7 +1,7 @@
 import { falloServicio } from '../comun/datosCliente';
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS, esRegistro, peticionCompleta } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
 import { textoVacio } from '../../nucleo/textoLibre';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
@@ -94,8 +94,11 @@ export async function recuperarEdicion(dataExample: Perfil | '', idFacebook: str
   return abrirEdicion(dataExample, (await borradorPerfil(idFacebook).leer()) ?? {});
 }
 
-/** `sesion`: the session ended; the customer has been told and the sign-in is open. */
-export type ResultadoActualizacion = 'guardado' | 'fallido' | 'sesion';
+/**
+ * `sesion`: the session ended; the customer has been told and the sign-in is open. `enSalida`: no reply came,
+ * the outbox sends it by itself, and its text says so.
+ */
+export type ResultadoActualizacion = 'guardado' | 'fallido' | 'sesion' | { enSalida: string };
 
 /** Posts the address update with its `idEnvio`, so a second tap, a retry or a restart stores it once. */
 export async function mandarDatosActualizar(oDireccion: string, idFacebook: string): Promise<ResultadoActualizacion> {
@@ -107,5 +110,6 @@ export async function mandarDatosActualizar(oDireccion: string, idFacebook: stri
     esExito: esActualizado,
   });
   if (resultado.ok) return esActualizado(resultado.datos) ? 'guardado' : 'fallido';
-  return resultado.motivo === 'sesion' ? 'sesion' : 'fallido';
+  const enSalida = mensajeEnCola(resultado);
+  return enSalida === undefined ? 'sesion' : { enSalida };
 }

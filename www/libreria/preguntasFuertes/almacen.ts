@@ -24,6 +24,8 @@ const CATEGORIA_DE_PREGUNTA = `SELECT idCatPregunta FROM 'Preguntas' WHERE ${DEL
 export const SQL_PREGUNTAS_CATEGORIA_DE = `SELECT ${COLUMNAS_PREGUNTA} FROM 'Preguntas' WHERE ${DEL_USUARIO} AND idCatPregunta = (${CATEGORIA_DE_PREGUNTA}) ORDER BY rowid`;
 export const SQL_RESPUESTA_CATEGORIA_DE = `SELECT Respuesta FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} AND Categoria = (${CATEGORIA_DE_PREGUNTA}) ORDER BY rowid DESC LIMIT 1`;
 export const SQL_COMPLETAR_CATEGORIA = `UPDATE 'CatPreguntas' SET Termino = 'C' WHERE ${DEL_USUARIO} AND idCatPregunta = ?`;
+export const SQL_BORRAR_RESPUESTAS = `DELETE FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO}`;
+export const SQL_REABRIR_CATEGORIAS = `UPDATE 'CatPreguntas' SET Termino = 'N' WHERE ${DEL_USUARIO}`;
 export const SQL_INSERTAR_RESPUESTA = "INSERT INTO 'RespuestasUsuario' (UsuarioId, Respuesta, Categoria) VALUES (?, ?, ?)";
 export const SQL_RESPUESTA_CATEGORIA = `SELECT Respuesta FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} AND Categoria = ? ORDER BY rowid DESC LIMIT 1`;
 export const SQL_RESPUESTAS_USUARIO = `SELECT Respuesta, Categoria FROM 'RespuestasUsuario' WHERE ${DEL_USUARIO} ORDER BY rowid`;
@@ -181,4 +183,16 @@ export async function leerGuardado(usuario: ValorSQL): Promise<Guardado | null> 
       })
       .find((folio) => folio !== '') ?? '';
   return { respuestas, folioQR };
+}
+
+/**
+ * The questionnaire went to the outbox: its answers go, and the catalogue stays with every category pending, so
+ * the next questionnaire starts without a connection. False after the store's alert.
+ */
+export function empezarOtro(usuarioId: string | number): Promise<boolean> {
+  const u = texto(usuarioId);
+  return ejecutarJuntas([
+    { sql: SQL_BORRAR_RESPUESTAS, valores: [u] },
+    { sql: SQL_REABRIR_CATEGORIAS, valores: [u] },
+  ]);
 }

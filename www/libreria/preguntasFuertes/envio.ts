@@ -1,10 +1,9 @@
 import { limpiarCache } from '../../nucleo/BD';
-import { checkConnection } from '../../nucleo/conectividad';
 import { FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS } from '../../nucleo/servicios';
-import { enviarUnaVez } from '../../nucleo/servicios/envios';
+import { enviarUnaVez, mensajeEnCola, sinConexion } from '../../nucleo/servicios/envios';
 import type { OpcionesPeticion } from '../../nucleo/servicios/peticion';
-import { leerGuardado, type RespuestaGuardada } from './almacen';
+import { empezarOtro, leerGuardado, type RespuestaGuardada } from './almacen';
 import { sinAnterior, type EstadoCuestionario } from './estado';
 import { MENSAJE_FOLIO_INVALIDO, validarFolio } from './folio';
 import { MENSAJE_SIN_PREGUNTAS, borradorCuestionario, conMarcaFolio, noAceptada } from './navegacion';
@@ -57,14 +56,15 @@ export function envio(datos: DatosEnvio): Envio {
 export const FORMULARIO_ENVIO = 'cuestionario';
 
 /**
- * The upload: 'enviado' when the services stored it ('sesion': the session ended, as the user has been told;
- * 'prohibido': the services refuse its folio for this user). Its `idCuestionario` lets the services store it
+ * The upload: 'enviado' when the services stored it ('fallo': they answered without storing it; 'prohibido':
+ * they refuse its folio for this user; `enSalida`: no reply came and the outbox has it, the text saying so,
+ * empty when the session ended, which the user has been told). Its `idCuestionario` lets the services store it
  * once however often it is sent, as when a reply was lost; null when the store could not keep the send.
  */
 async function subirCuestionario(
   campos: { info: string; folio: string; usuarioId: string | number },
   opciones: OpcionesPeticion,
-): Promise<'enviado' | 'fallo' | 'sesion' | 'prohibido' | null> {
+): Promise<'enviado' | 'fallo' | 'prohibido' | { enSalida: string } | null> {
   opciones.alProgreso?.(0);
   try {
     const resultado = await enviarUnaVez({
@@ -76,7 +76,8 @@ async function subirCuestionario(
       esExito: (datos) => datos === true,
       opciones,
     });
-    if (!resultado.ok) return resultado.motivo === 'sesion' || resultado.motivo === 'prohibido' ? resultado.motivo : 'fallo';
+    if (!resultado.ok && resultado.motivo === 'prohibido') return 'prohibido';
+    if (!resultado.ok) return { enSalida: mensajeEnCola(resultado) ?? '' };
     return resultado.datos === true ? 'enviado' : 'fallo';
   } catch (error) {
     if (error instanceof FalloAvisado) return null;
@@ -84,21 +85,25 @@ async function subirCuestionario(
   }
 }
 
-/** What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied. */
+/**
+ * What finish leaves; `enviado` once the services stored the questionnaire and the store was emptied, `enSalida`
+ * once the outbox has it and its answers are gone from the store.
+ */
 export interface SalidaEnvio extends Salida {
   enviado?: boolean;
+  enSalida?: boolean;
 }
 
 /**
  * Finish: the last category validated (marks on whole blocks but the radio and checkbox ones), its answers
  * joined with the stored ones and sent in one request. On success the store is emptied and nothing of this
- * questionnaire's folio carries over; on failure nothing in the store changes. The draft is not written
+ * questionnaire's folio carries over; with no reply (offline too) the outbox has it and a new one starts from
+ * the catalogue kept; on a refusal nothing in the store changes. The draft is not written
  * first: what is sent is what the state holds.
  */
 export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: ReadonlySet<number>, progreso: OpcionesPeticion): Promise<SalidaEnvio> {
   if (inicial.anterior) return { estado: sinAnterior(inicial), categoriaNueva: true };
   let estado = inicial;
-  if (!(await checkConnection())) return { estado };
   const { actual } = estado;
   if (!actual) return { estado, aviso: alerta(MENSAJE_SIN_PREGUNTAS) };
   const validacion = validarCategoria({ preguntas: actual.preguntas, valores: estado.valores, modo: 'terminar', numFolio: estado.numFolio, firmasSinAceptar });
@@ -115,7 +120,8 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     folioQRGuardado: guardado.folioQR,
   });
   if (decision.tipo === 'sinFolio') return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO_ENVIO) };
-  if (decision.tipo === 'validar') {
+  // Offline the folio goes unchecked: the outbox has the services check it before the questionnaire leaves.
+  if (decision.tipo === 'validar' && !(await sinConexion())) {
     const respuesta = await validarFolio(decision.folio);
     if (respuesta === 'sesion') return { estado, faltante: '' };
     if (respuesta === 'fallo') return { estado: { ...estado, banFolio: false }, faltante: '', aviso: FALLA_SERVICIO };
@@ -123,12 +129,18 @@ export async function terminar(inicial: EstadoCuestionario, firmasSinAceptar: Re
     if (respuesta === 'invalido') return { estado, faltante: '', foco: preguntaFolio(actual.preguntas)?.idPregunta, aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   }
   const subida = await subirCuestionario({ info: decision.info, folio: decision.folio, usuarioId: estado.usuario }, progreso);
-  // An ended session has been told and the sign-in opened; a store that could not keep the send (its alert given)
-  // is told why finish stops. Everything stays for the same user's next finish.
-  if (subida === 'sesion') return { estado, faltante: '' };
+  // A store that could not keep the send (its alert given) is told why finish stops; everything stays for the
+  // same user's next finish.
   if (subida === null) return { estado, faltante: '', aviso: alerta(MENSAJE_SIN_ALMACEN_ENVIO) };
   if (subida === 'prohibido') return { estado, faltante: '', aviso: alerta(MENSAJE_FOLIO_INVALIDO) };
   if (subida === 'fallo') return { estado, faltante: '', aviso: FALLA_SERVICIO };
+  if (subida !== 'enviado') {
+    // The outbox sends it by itself (an ended session has been told, and it waits for the next sign-in).
+    void borradorCuestionario(estado).descartar();
+    if (!(await empezarOtro(estado.usuario))) return { estado, faltante: '' };
+    const aviso = subida.enSalida === '' ? undefined : { mensaje: subida.enSalida, titulo: 'Aviso', boton: 'OK' };
+    return { estado: { ...estado, numFolio: '', banFolio: false, categorias: [] }, faltante: '', enSalida: true, aviso };
+  }
   void borradorCuestionario(estado).descartar();
   await new Promise<void>((listo) => limpiarCache(listo));
   // The next questionnaire is another application's.

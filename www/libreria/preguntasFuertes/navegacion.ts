@@ -1,6 +1,7 @@
 import { ejecutarJuntas } from '../../nucleo/BD';
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
+import { sinConexion } from '../../nucleo/servicios/envios';
 import { onErrorGeo, onSuccessGeo } from '../../nucleo/funciones';
 import { plataforma } from '../../plataforma';
 import { widgetDe } from '../widgets';
@@ -18,6 +19,8 @@ import { validarCategoria, type Validacion } from './validacion';
 export const MENSAJE_SIN_PREGUNTAS = 'No hay preguntas por contestar.';
 export const MENSAJE_SIN_ANTERIOR = 'No hay una categoría anterior.';
 export const MENSAJE_SIN_FOLIO = 'Capture o lea el folio de la solicitud antes de continuar.';
+export const MENSAJE_FOLIO_PROVISIONAL =
+  'Sin conexión: el folio leído del código QR se acepta por ahora. Se revisará con los servicios antes de enviar el inventario.';
 export const MENSAJE_PRIMERA_DESCARGA = 'Necesita conexión a internet para descargar el inventario la primera vez.';
 
 export const borradorCuestionario = (estado: EstadoCuestionario) => borradorDe(estado.usuario, FORMULARIO_BORRADOR);
@@ -48,6 +51,11 @@ async function desdeAlmacen(estado: EstadoCuestionario, aviso: Salida['aviso'], 
   const { salida } = await leerYMostrar(estado);
   if (salida.estado.actual) return { ...salida, aviso };
   return { ...salida, estado: { ...salida.estado, reintentar: true }, aviso: aviso ?? (sinConexion ? alerta(MENSAJE_PRIMERA_DESCARGA) : undefined) };
+}
+
+/** The next questionnaire from the catalogue the store keeps, with or without a connection. */
+export function mostrarDelAlmacen(inicial: EstadoCuestionario): Promise<Salida> {
+  return desdeAlmacen(sinAnterior(inicial), undefined, false);
 }
 
 /**
@@ -97,7 +105,10 @@ export async function continuar(estado: EstadoCuestionario, firmasSinAceptar: Re
   if (!validacion.aceptada) return noAceptada(siguiente, validacion, 'campos');
   siguiente = { ...siguiente, marcas: validacion.marcas, marcaEnBloque: false };
   if (!siguiente.banFolio && siguiente.numFolio === '') return { estado: siguiente, faltante: '', aviso: alerta(MENSAJE_SIN_FOLIO) };
-  if (validacion.tieneFolio) {
+  // A folio read from the application's QR is taken offline for now: the outbox has the services check it
+  // before the questionnaire leaves, and a refused one stops it there, the work kept.
+  const provisional = validacion.tieneFolio && siguiente.banFolio && (await sinConexion());
+  if (validacion.tieneFolio && !provisional) {
     if (!(await checkConnection())) return { estado: siguiente, faltante: '' };
     const respuesta = await validarFolio(siguiente.numFolio);
     if (respuesta === 'sesion') return { estado: siguiente, faltante: '' };
@@ -111,7 +122,7 @@ export async function continuar(estado: EstadoCuestionario, firmasSinAceptar: Re
   if (!(await completarCategoria(siguiente.usuario, actual.id, validacion.cadena))) return { estado: siguiente, faltante: '' };
   void borradorCuestionario(siguiente).descartar();
   const { salida } = await leerYMostrar(siguiente);
-  return { ...salida, categoriaNueva: true };
+  return { ...salida, categoriaNueva: true, ...(provisional ? { aviso: { mensaje: MENSAJE_FOLIO_PROVISIONAL, titulo: 'Aviso', boton: 'OK' } } : {}) };
 }
 
 /** Back: the category before the current one, read-only with its stored answers; on the first, said so. */

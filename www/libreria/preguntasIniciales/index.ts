@@ -55,6 +55,7 @@ export async function btnContinuar(idFacebook: string, campos: Campos): Promise<
     ruta: RUTAS.subirPrimerasPreguntas,
     campos,
     esExito: (datos) => leerDatosCalculadora(datos) !== null,
+    conRespuesta: true,
   });
   // The end of the session has been told already; the draft and the pending send stay for the next sign-in.
   if (!resultado.ok && resultado.motivo === 'sesion') throw new FalloAvisado('La sesión terminó');

@@ -62,8 +62,8 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
 
 /**
  * Full request: fails after `time` milliseconds without progress, so a slow link that keeps sending gets
- * through while a stalled one fails after the same wait: `time` between upload progress events, then `time` for
- * the reply once the body is sent.
+ * through while a stalled one fails after the same wait: `time` between upload progress events, then `time` and
+ * the body's time at the slowest link for the reply once the body is sent.
  */
 export function peticionCompleta(ruta: RutaServicio, campos: Campos = {}, opciones?: OpcionesPeticion): Promise<ResultadoServicio> {
   return enviar(ruta, campos, sesion.time, opciones);

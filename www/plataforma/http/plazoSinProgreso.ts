@@ -3,17 +3,19 @@
  * that keeps moving is never cut off, while one that stalls fails after the same wait.
  */
 export interface PlazoSinProgreso {
-  /** Something moved: the wait starts again from zero. */
-  renovar(): void;
+  /** Something moved: the wait starts again from zero, for `milisegundos` from now on when given. */
+  renovar(milisegundos?: number): void;
   detener(): void;
 }
 
-export function crearPlazoSinProgreso(milisegundos: number, alVencer: () => void): PlazoSinProgreso {
+export function crearPlazoSinProgreso(inicial: number, alVencer: () => void): PlazoSinProgreso {
+  let espera = inicial;
   let temporizador: ReturnType<typeof setTimeout> | undefined;
   const detener = (): void => clearTimeout(temporizador);
-  const renovar = (): void => {
+  const renovar = (milisegundos?: number): void => {
     detener();
-    temporizador = setTimeout(alVencer, milisegundos);
+    if (milisegundos !== undefined) espera = milisegundos;
+    temporizador = setTimeout(alVencer, espera);
   };
   renovar();
   return { renovar, detener };

@@ -109,11 +109,11 @@ export function accionAclaraciones(accion: Accionador): () => Promise<void> {
       const resultado = await mandarAclaraciones(revisada.objAclaracion, { idFacebook, online: sesion.online });
       // The dialog may have been closed meanwhile (the phone's back button); the filing is told all the same.
       const sigueAbierta = ventana === propia;
-      if (resultado === 'archivada') {
+      if (resultado.tipo === 'archivada' || resultado.tipo === 'enSalida') {
         if (sigueAbierta) cerrar();
         await borradorAclaracion(idFacebook).descartar();
-        void showAlert('Se ha mandado tu aclaracion');
-      } else if (resultado === 'sesion') {
+        void showAlert('mensaje' in resultado ? resultado.mensaje : 'Se ha mandado tu aclaracion');
+      } else if (resultado.tipo === 'sesion') {
         // The sign-in is open: the dialog goes, what was typed stays in its draft.
         if (sigueAbierta) cerrar();
       } else if (sigueAbierta) {
