@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -27,6 +28,46 @@ const reglaCapa = (capa) => ({
   },
 });
 
+/** The session changes only through the named functions of nucleo: no assignment to it, no copy into it. */
+const escrituraSesion = 'La sesión sólo cambia con las funciones de nucleo/sesion.ts.';
+const sinEscribirSesion = {
+  files: ['**/*.ts'],
+  ignores: ['www/nucleo/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "AssignmentExpression > MemberExpression.left[object.name='sesion']", message: escrituraSesion },
+      { selector: "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='sesion']", message: escrituraSesion },
+      { selector: "UpdateExpression > MemberExpression.argument[object.name='sesion']", message: escrituraSesion },
+      { selector: "UnaryExpression[operator='delete'] > MemberExpression.argument[object.name='sesion']", message: escrituraSesion },
+      { selector: "CallExpression[callee.object.name='Object'][callee.property.name=/^(assign|defineProperty|defineProperties)$/] > Identifier.arguments:first-child[name='sesion']", message: escrituraSesion },
+    ],
+  },
+};
+
+/** What several features share is in libreria/comun (or the widget set); a feature never imports another. */
+const COMPARTIDAS = new Set(['comun', 'widgets']);
+const LIBRERIA = path.resolve(import.meta.dirname, 'www/libreria');
+const funcionalidadDe = (archivo) => {
+  const relativo = path.relative(LIBRERIA, archivo);
+  if (relativo.startsWith('..') || path.isAbsolute(relativo)) return undefined;
+  return relativo.split(path.sep)[0].replace(/\.ts$/, '');
+};
+const funcionalidadesAparte = {
+  meta: { type: 'problem', schema: [] },
+  create(contexto) {
+    const propia = funcionalidadDe(path.resolve(contexto.filename));
+    const revisar = (nodo) => {
+      const fuente = nodo.source?.value;
+      if (propia === undefined || typeof fuente !== 'string' || !fuente.startsWith('.')) return;
+      const otra = funcionalidadDe(path.resolve(path.dirname(contexto.filename), fuente));
+      if (otra === undefined || otra === propia || COMPARTIDAS.has(otra)) return;
+      contexto.report({ node: nodo.source, message: `La funcionalidad ${propia} no puede importar de otra (${otra}): lo compartido va en libreria/comun.` });
+    };
+    return { ImportDeclaration: revisar, ExportNamedDeclaration: revisar, ExportAllDeclaration: revisar, ImportExpression: revisar };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'bench/resultados/**', 'android/**'] },
   js.configs.recommended,
@@ -40,6 +81,12 @@ export default tseslint.config(
     },
   },
   ...capas.map(reglaCapa),
+  sinEscribirSesion,
+  {
+    files: ['www/libreria/**/*.ts'],
+    plugins: { velarion: { rules: { 'funcionalidades-aparte': funcionalidadesAparte } } },
+    rules: { 'velarion/funcionalidades-aparte': 'error' },
+  },
   // What features share sits between them and nucleo: it may not reach up into a feature or a screen.
   // The widget set serves every form of questions, so it is shared the same way.
   {

@@ -4,6 +4,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['test/apoyo/litSinAviso.ts'],
+    setupFiles: ['test/apoyo/litSinAviso.ts', 'test/apoyo/tablas.ts'],
   },
 });

@@ -1,6 +1,10 @@
 import { retenerEnvio } from './nucleo/envioRetenido';
 import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
 import { elegirPlataforma, instalarPlataforma } from './plataforma';
+import { TABLAS_AUDITORIA } from './libreria/AlmacenamientoInventario/tablas';
+import { TABLAS_LISTAS_GUARDADAS } from './libreria/comun/tablaListasGuardadas';
+import { TABLAS_ACCESO } from './libreria/comun/tablasAcceso';
+import { TABLAS_CUESTIONARIO } from './libreria/preguntasFuertes/tablas';
 
 /** Every screen module, loaded on its first visit; the key is its screen path. */
 const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
@@ -24,6 +28,7 @@ if (primera && contenedor && formularioAcceso) {
         accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },
         instalarAcceso,
         envioAcceso,
+        tablas: [TABLAS_CUESTIONARIO, TABLAS_AUDITORIA, TABLAS_ACCESO, TABLAS_LISTAS_GUARDADAS],
       }),
     // Without that code nothing can work.
     () => envioAcceso.recargarAlEnviar(),

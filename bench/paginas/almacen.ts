@@ -1,7 +1,8 @@
 import '../../www/estilos/app.css';
-import { crearTablasSesion } from '../../www/nucleo/BD';
+import { crearTablasSesion, declararTablas } from '../../www/nucleo/BD';
+import { TABLAS_AUDITORIA } from '../../www/libreria/AlmacenamientoInventario/tablas';
 import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
-import { sesion } from '../../www/nucleo/sesion';
+import { elegirModo, iniciarSesionPersonal } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
 import { instalarDesplazamiento } from './desplazamiento';
@@ -55,9 +56,9 @@ instalarPlataforma({
     },
   },
 });
-sesion.urlServer = `${location.origin}/ServicioWeb/`;
-sesion.usuarioConectado = 101;
-sesion.personalConectado = true;
+declararTablas(TABLAS_AUDITORIA);
+elegirModo(false, `${location.origin}/ServicioWeb/`);
+iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: '' });
 
 /** Resolves once `listo` holds, looked at after every change of the page. */
 function cuando(listo: () => boolean): Promise<void> {
@@ -90,8 +91,8 @@ crearContenedor(
     [RUTA_REPORTE]: () => import('../../www/procesos/Reporte'),
     [RUTA_RESUMEN]: () => import('../../www/procesos/Reportes/ReporteAlmacen'),
   },
-  { ruta: 'inicio', elemento: inicio },
-  { personal: 'inicio', cliente: 'inicio' },
+  { ruta: 'index', elemento: inicio },
+  { personal: 'index', cliente: 'index' },
 );
 const listaLlena = new Promise<void>((listo, fallo) => crearTablasSesion(listo, () => fallo(new Error('No se crearon las tablas')))).then(async () => {
   await navegar(RUTA);

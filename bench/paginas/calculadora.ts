@@ -1,6 +1,6 @@
 import type { ParametrosCalculadora } from '../../www/libreria/comun/datosCalculadora';
 import { crearContenedor, navegar } from '../../www/nucleo/pantallas/contenedor';
-import { sesion } from '../../www/nucleo/sesion';
+import { iniciarSesionCliente } from '../../www/nucleo/sesion';
 
 declare global {
   interface Window {
@@ -17,8 +17,8 @@ const raiz = document.getElementById('contenedor');
 const inicio = document.createElement('div');
 inicio.id = 'inicio';
 if (raiz) {
-  sesion.idFacebook = 'medicion';
-  crearContenedor(raiz, { 'procesos/Calculadora': () => import('../../www/procesos/Calculadora') }, { ruta: 'inicio', elemento: inicio }, { personal: 'inicio', cliente: 'inicio' });
+  iniciarSesionCliente('medicion', { idFacebook: 'medicion', nombreUsuario: '', token: '' });
+  crearContenedor(raiz, { 'procesos/Calculadora': () => import('../../www/procesos/Calculadora') }, { ruta: 'index', elemento: inicio }, { personal: 'index', cliente: 'index' });
   await navegar('procesos/Calculadora', parametros);
 }
 

@@ -1,4 +1,4 @@
-import { SQL_CREAR_PREGUNTAS } from '../../www/nucleo/BD';
+import { SQL_CREAR_PREGUNTAS } from '../../www/libreria/preguntasFuertes/tablas';
 import type { Sentencia } from '../../www/plataforma/BaseDatos';
 import { crearBaseDatosNavegador } from '../../www/plataforma/navegador/baseDatos';
 

@@ -24,7 +24,8 @@ test('con credenciales correctas entra al inicio del cliente y no guarda la cont
   await expect(pantallaVisible(page)).toHaveId('overview-menu');
   await expect(page.locator('#txtMenu')).toHaveText('Menu');
   await expect(page.locator('#divMenu .lista-fila')).not.toHaveCount(0);
-  await expect(page.locator('#txtPasswordCliente')).toHaveValue('');
+  // The sign-in's own screen went with the session it opened: no field anywhere holds the password.
+  expect(await page.locator('input').evaluateAll((campos) => campos.map((campo) => (campo as HTMLInputElement).value))).not.toContain(CLIENTES.conDatos.password);
   const almacenes = await page.evaluate(async () => JSON.stringify({ local: { ...localStorage }, sesion: { ...sessionStorage }, bases: await indexedDB.databases() }));
   expect(almacenes).not.toContain(CLIENTES.conDatos.password);
   await page.close();

@@ -4,10 +4,11 @@ import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente } from '..
 import { MENSAJE_BLOQUEADO_SIN_CONEXION, MENSAJE_SEMANAL, entrar } from '../../www/libreria/Usuario';
 import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
-import { sesion, sesionInicial } from '../../www/nucleo/sesion';
+import { sesion } from '../../www/nucleo/sesion';
 import { plataforma } from '../../www/plataforma';
 import type { BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
+import { sesionDePrueba } from '../apoyo/sesion';
 
 const aceptado = (Datos: Record<string, unknown>): unknown => decodificarLogin({ IsError: false, Datos });
 
@@ -93,7 +94,7 @@ describe('entrar', () => {
   let prueba: PlataformaPrueba<BaseDatosMemoria>;
 
   beforeEach(async () => {
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     respuesta = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { UsuarioId: 101, EsSucursal: false, Token: 'tk' } }) };
     enviadas = [];
     confirmaciones = [];
@@ -167,13 +168,14 @@ describe('entrar', () => {
     expect(sesion.token).toBe('');
   });
 
-  it('another user\'s unsent work and "No": nothing is emptied and nobody signs in', async () => {
+  it('another user\'s unsent work and "No": nothing is emptied, nobody signs in and the services\' new session ends', async () => {
     await prueba.baseDatos.consultar("CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)");
     await prueba.baseDatos.consultar("INSERT INTO 'AuditoriaEnCurso' VALUES (102, '1', 'S', '')");
     await expect(entrar('personal', { usuario: 'operador', password: 'x' })).rejects.toBeInstanceOf(FalloAvisado);
     expect(confirmaciones).toEqual(['Hay una auditoría sin enviar de otro usuario. Si continúa, se borrará. ¿Desea continuar?']);
     expect(await prueba.baseDatos.consultar("SELECT count(*) AS n FROM 'AuditoriaEnCurso'")).toEqual([{ n: 1 }]);
     expect(sesion.personalConectado).toBe(false);
+    expect(enviadas.at(-1)).toEqual({ token: 'tk' });
   });
 
   it('no connection: nothing is sent', async () => {
@@ -195,7 +197,7 @@ describe('entrar without the services', () => {
   const aceptada: RespuestaHttp = { tipo: 'respuesta', estado: 200, cuerpo: JSON.stringify({ IsError: false, Datos: { UsuarioId: 101, EsSucursal: true, Token: 'tk' } }) };
 
   beforeEach(async () => {
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     ahora = Date.parse('2027-01-04T09:00:00Z');
     vi.spyOn(Date, 'now').mockImplementation(() => ahora);
     conexion = 'wifi';
@@ -214,7 +216,7 @@ describe('entrar without the services', () => {
     });
     // The online sign-in that leaves the verifier.
     expect(await operador()).toBe('procesos/MenuNavegacion');
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     conexion = 'none';
   });
   afterEach(() => vi.restoreAllMocks());
@@ -251,7 +253,7 @@ describe('entrar without the services', () => {
     conexion = 'wifi';
     respuesta = aceptada;
     await operador();
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     conexion = 'none';
     expect(await operador()).toBe('procesos/MenuNavegacion');
   });

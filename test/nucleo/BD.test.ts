@@ -6,18 +6,15 @@ import {
   limpiarCache,
   vaciarAlmacen,
   MENSAJE_SIN_CONEXION_BD,
-  SQL_CREAR_AUDITORIA_EN_CURSO,
   SQL_CREAR_BORRADORES,
-  SQL_CREAR_CAT_PREGUNTAS,
   SQL_CREAR_ENVIOS,
-  SQL_CREAR_LISTAS_GUARDADAS,
-  SQL_CREAR_PREGUNTAS,
-  SQL_CREAR_PRESTAMO,
-  SQL_CREAR_RESPUESTAS_USUARIO,
-  SQL_CREAR_VERIFICADORES,
   SQLCONNECTION,
   type Seguimiento,
 } from '../../www/nucleo/BD';
+import { SQL_CREAR_AUDITORIA_EN_CURSO } from '../../www/libreria/AlmacenamientoInventario/tablas';
+import { SQL_CREAR_LISTAS_GUARDADAS } from '../../www/libreria/comun/tablaListasGuardadas';
+import { SQL_CREAR_VERIFICADORES } from '../../www/libreria/comun/tablasAcceso';
+import { SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_PREGUNTAS, SQL_CREAR_PRESTAMO, SQL_CREAR_RESPUESTAS_USUARIO } from '../../www/libreria/preguntasFuertes/tablas';
 import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { fallosDelMotor } from '../apoyo/motorSqlite';
@@ -53,9 +50,9 @@ describe('the four tables', () => {
       { name: 'RespuestasUsuario', sql: comoGuardada(SQL_CREAR_RESPUESTAS_USUARIO) },
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
-      { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
       { name: 'VerificadoresAcceso', sql: comoGuardada(SQL_CREAR_VERIFICADORES) },
       { name: 'ListasGuardadas', sql: comoGuardada(SQL_CREAR_LISTAS_GUARDADAS) },
+      { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
       // Made again, keyed by its id, by the store's second version step.
       { name: 'Envios', sql: comoGuardada(SQL_CREAR_ENVIOS) },
     ]);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../www/plataforma/Http';
 import { checkConnection } from '../../www/nucleo/conectividad';
-import { sesionIniciada, sesionTerminadaEn } from '../../www/nucleo/finSesion';
+import { sesionTerminadaEn } from '../../www/nucleo/finSesion';
 import { btnSalir, cerrarSesion, functionFail, MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../www/nucleo/funciones';
 import { RUTAS, peticionCompleta } from '../../www/nucleo/servicios';
-import { sesion, sesionInicial } from '../../www/nucleo/sesion';
+import { iniciarSesionCliente, iniciarSesionPersonal, sesion } from '../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../apoyo/plataformaPrueba';
+import { sesionDePrueba } from '../apoyo/sesion';
 
 const URL_SERVICIOS = 'http://127.0.0.1:8100/ServicioWeb/';
 let enviadas: PeticionHttp[];
@@ -16,8 +17,7 @@ let pasos: string[];
 let prueba: ReturnType<typeof instalarPlataformaPrueba>;
 
 beforeEach(() => {
-  Object.assign(sesion, sesionInicial());
-  sesion.urlServer = URL_SERVICIOS;
+  sesionDePrueba(URL_SERVICIOS);
   enviadas = [];
   respuestas = {};
   eleccion = 1;
@@ -77,13 +77,13 @@ describe('functionFail', () => {
   });
 
   it('says nothing once the session ended, until the next sign-in', async () => {
-    sesionIniciada('personal', 'operador', 't');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 't' });
     sesionTerminadaEn('t');
     await Promise.resolve();
     prueba.alertas.length = 0;
     await functionFail();
     expect(prueba.alertas).toEqual([]);
-    sesionIniciada('personal', 'operador', 'u');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'u' });
     await functionFail();
     expect(prueba.alertas).toHaveLength(1);
   });
@@ -94,7 +94,7 @@ describe.each([
   ['Salir', btnSalir],
 ])('%s', (_nombre, salir) => {
   it('ends the session on the services, drops the token and the downloaded documents, then leaves', async () => {
-    sesionIniciada('cliente', 'cliente', 'bQ3k');
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'bQ3k' });
     await salir();
     expect(pasos).toEqual(['envío Autentificacion/CerrarSesion', 'descargas borradas', 'salir']);
     expect(Object.fromEntries(new URLSearchParams(enviadas[0]?.cuerpo))).toEqual({ token: 'bQ3k' });
@@ -102,14 +102,14 @@ describe.each([
   });
 
   it('leaves all the same when the services cannot be reached', async () => {
-    sesionIniciada('personal', 'operador', 'bQ3k');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'bQ3k' });
     respuestas[URL_SERVICIOS + RUTAS.cerrarSesion] = { tipo: 'fallo', motivo: 'tiempo' };
     await salir();
     expect(pasos.at(-1)).toBe('salir');
   });
 
   it('with "No" does nothing', async () => {
-    sesionIniciada('personal', 'operador', 'bQ3k');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'bQ3k' });
     eleccion = 2;
     await salir();
     expect(pasos).toEqual([]);

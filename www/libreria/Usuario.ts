@@ -1,10 +1,10 @@
 import { almacenFallido, tablasSesionListas } from '../nucleo/BD';
 import { avisarSinConexion, probarConexion } from '../nucleo/conectividad';
-import { personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../nucleo/finSesion';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
-import { RUTAS } from '../nucleo/servicios';
-import { sesion, type TipoUsuario } from '../nucleo/sesion';
+import type { RutaPantalla } from '../nucleo/pantallas/contenedor';
+import { RUTAS, cerrarSesionEnServicios } from '../nucleo/servicios';
+import { iniciarSesionCliente, iniciarSesionPersonal, iniciarSesionSinConexion, type TipoUsuario } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import {
   MENSAJE_RECHAZADO,
@@ -40,14 +40,14 @@ interface FormaAcceso<A extends { token: string }> {
   pedir(credenciales: Credenciales): Promise<ResultadoAcceso<A>>;
   /** The id under which the local store keeps the user's rows. */
   idAlmacen(acceso: A): string;
-  /** Keeps the accepted user in the session. */
-  aceptar(acceso: A): Promise<void>;
+  /** Begins the accepted user's session, under the user name as typed. */
+  aceptar(acceso: A, usuario: string): Promise<void>;
   /**
    * Without the services (no connection, or they could not be reached): the screen to open, or the failure. `avisar`
    * tells why there is no sign-in when nothing else can be done.
    */
-  sinServicios(credenciales: Credenciales, avisar: () => Promise<void>): Promise<string>;
-  destino: string;
+  sinServicios(credenciales: Credenciales, avisar: () => Promise<void>): Promise<RutaPantalla>;
+  destino: RutaPantalla;
 }
 
 const MENU_PERSONAL = 'procesos/MenuNavegacion';
@@ -62,7 +62,7 @@ function sinAcceso(avisar: () => Promise<void>): never {
  * A staff user who signed in online on this phone within the week may sign in on the phone alone; the menu then
  * shows that the session is without the services, and what is sent waits for an online sign-in.
  */
-async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promise<void>): Promise<string> {
+async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promise<void>): Promise<RutaPantalla> {
   const comprobacion = await comprobarSinConexion(credenciales.usuario, credenciales.password, Date.now());
   switch (comprobacion.tipo) {
     case 'desconocido':
@@ -77,8 +77,7 @@ async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promi
       throw new FalloAccion(MENSAJE_RECHAZADO);
     case 'aceptada':
       if (!(await vaciarSiEsDeOtroUsuario(String(comprobacion.usuarioId)))) throw new FalloAvisado();
-      personalIniciado(comprobacion.usuarioId, comprobacion.esSucursal);
-      sesionIniciadaSinConexion(credenciales.usuario);
+      iniciarSesionSinConexion(credenciales.usuario, { usuarioConectado: comprobacion.usuarioId, sucursalUsuario: comprobacion.esSucursal });
       return MENU_PERSONAL;
   }
 }
@@ -86,8 +85,8 @@ async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promi
 const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
   pedir: accesoPersonalEnLinea,
   idAlmacen: (acceso) => String(acceso.usuarioId),
-  async aceptar(acceso) {
-    personalIniciado(acceso.usuarioId, acceso.esSucursal);
+  async aceptar(acceso, usuario) {
+    iniciarSesionPersonal(usuario, { usuarioConectado: acceso.usuarioId, sucursalUsuario: acceso.esSucursal, token: acceso.token });
   },
   sinServicios: entrarSinConexion,
   destino: MENU_PERSONAL,
@@ -96,11 +95,8 @@ const ACCESO_PERSONAL: FormaAcceso<Acceso> = {
 const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   pedir: (credenciales) => pedirAcceso(RUTAS.loginCliente, decodificarLoginCliente, credenciales),
   idAlmacen: (acceso) => acceso.idFacebook,
-  async aceptar(acceso) {
-    sesion.idFacebook = acceso.idFacebook;
-    sesion.nombreUsuario = acceso.nombreCompleto;
-    sesion.lastLogIn = new Date().toISOString();
-    sesion.banderaRegresar = true;
+  async aceptar(acceso, usuario) {
+    iniciarSesionCliente(usuario, { idFacebook: acceso.idFacebook, nombreUsuario: acceso.nombreCompleto, token: acceso.token });
     // A customer starts with no document of anybody on the device.
     await plataforma().archivos.borrarDescargas();
   },
@@ -114,13 +110,14 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
  * tested, credentials posted as typed, the tables ensured while they are out (the store's engine loads after they
  * left; first, when the store failed before), the store emptied only as another user's sign-in asks. Without the
  * services a staff user may sign in on the phone alone. Resolves with the screen to open; throws the failure to
- * tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop.
+ * tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop (the session the
+ * services opened for the sign-in then ends).
  */
-export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<string> {
-  return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, tipo, estado) : entrarCon(ACCESO_CLIENTE, tipo, estado);
+export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<RutaPantalla> {
+  return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, estado) : entrarCon(ACCESO_CLIENTE, estado);
 }
 
-async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tipo: TipoUsuario, credenciales: EstadoAcceso): Promise<string> {
+async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, credenciales: EstadoAcceso): Promise<RutaPantalla> {
   const conectado = await probarConexion();
   // A store known to be failing is tried again before anything is sent: without it the sign-in cannot go on.
   if ((!conectado || almacenFallido()) && !(await tablasSesionListas())) throw new FalloAvisado();
@@ -128,13 +125,18 @@ async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, tip
   const pedida = forma.pedir(credenciales);
   const almacen = tablasSesionListas();
   const respuesta = await pedida;
-  if (!(await almacen)) throw new FalloAvisado();
+  if (!(await almacen)) {
+    if (respuesta.tipo === 'aceptado') await cerrarSesionEnServicios(respuesta.acceso.token);
+    throw new FalloAvisado();
+  }
   if (respuesta.tipo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
   if (respuesta.tipo === 'rechazado') throw new FalloAccion(MENSAJE_RECHAZADO);
   if (respuesta.tipo === 'invalido') return forma.sinServicios(credenciales, functionFail);
   const { acceso } = respuesta;
-  if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) throw new FalloAvisado();
-  await forma.aceptar(acceso);
-  sesionIniciada(tipo, credenciales.usuario, acceso.token);
+  if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) {
+    await cerrarSesionEnServicios(acceso.token);
+    throw new FalloAvisado();
+  }
+  await forma.aceptar(acceso, credenciales.usuario);
   return forma.destino;
 }

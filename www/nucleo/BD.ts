@@ -21,19 +21,16 @@ export function mensajeSinConexionBD(error: unknown): string {
   return error instanceof FalloApertura ? `${MENSAJE_SIN_CONEXION_BD}\n${CAUSAS_SIN_CONEXION_BD[error.causa]}` : MENSAJE_SIN_CONEXION_BD;
 }
 
-export const SQL_CREAR_PREGUNTAS =
-  "CREATE TABLE IF NOT EXISTS 'Preguntas' ('UsuarioId' INTEGER NOT NULL,'idPregunta' INTEGER NOT NULL," +
-  "'preguntaDescr' TEXT NOT NULL,'tipoDatoDescr' TEXT NOT NULL,'comparaVS' TEXT NOT NULL," +
-  "'idCatPregunta' TEXT NOT NULL,'catPregunta' TEXT NOT NULL,'respuesta' TEXT NULL,'cajas' TEXT NOT NULL," +
-  'PRIMARY KEY(UsuarioId,idPregunta))';
-export const SQL_CREAR_CAT_PREGUNTAS =
-  "CREATE TABLE IF NOT EXISTS 'CatPreguntas' ('UsuarioId','idCatPregunta' TEXT NOT NULL UNIQUE,'Termino' TEXT NOT NULL);";
-export const SQL_CREAR_RESPUESTAS_USUARIO = "CREATE TABLE IF NOT EXISTS 'RespuestasUsuario' ('UsuarioId', 'Respuesta', 'Categoria')";
-export const SQL_CREAR_PRESTAMO = "CREATE TABLE IF NOT EXISTS 'PRESTAMO' ('UsuarioId', 'Cantidad', 'Dias')";
-
-/** The warehouse audit in progress, one row per recorded vehicle; user and key keep the type they came with. */
-export const SQL_CREAR_AUDITORIA_EN_CURSO =
-  "CREATE TABLE IF NOT EXISTS 'AuditoriaEnCurso' ('UsuarioId' NOT NULL,'AlmacenId' TEXT NOT NULL,'AutoId' NOT NULL,'Observacion' TEXT NOT NULL)";
+/**
+ * The tables of a feature: their creation statements in order, and the statements that empty them. The
+ * start-up declares every feature's (`declararTablas`) before anything opens the store.
+ */
+export interface TablasLocales {
+  crear: readonly string[];
+  vaciar: readonly string[];
+  /** Emptied by `limpiarCache` too: the questionnaire's own, which it empties once it has been sent. */
+  cache?: true;
+}
 
 /** Every form's draft, one row per field, so a field that did not change (a photo) is never written again. */
 export const SQL_CREAR_BORRADORES =
@@ -52,49 +49,30 @@ export const SQL_CREAR_ENVIOS =
 export const SQL_CREAR_INDICE_ENVIOS =
   "CREATE UNIQUE INDEX IF NOT EXISTS 'EnviosDelFormulario' ON 'Envios' (UsuarioId, Formulario) WHERE EnCola = 0";
 
-/**
- * What checks a staff password without the services, one row per user name as typed: a PBKDF2 verifier of the
- * password of the last online sign-in (never the password or the token), when that was, the latest time seen
- * and the refused attempts since. Kept when another user signs in: it holds no one's work.
- */
-export const SQL_CREAR_VERIFICADORES =
-  "CREATE TABLE IF NOT EXISTS 'VerificadoresAcceso' ('Usuario' TEXT NOT NULL PRIMARY KEY,'UsuarioId' NOT NULL,'EsSucursal' INTEGER NOT NULL," +
-  "'Sal' TEXT NOT NULL,'Iteraciones' INTEGER NOT NULL,'Verificador' TEXT NOT NULL,'UltimoEnLinea' INTEGER NOT NULL,'UltimoVisto' INTEGER NOT NULL," +
-  "'Fallos' INTEGER NOT NULL)";
+/** The store's own tables, every form's: the drafts and the pending sends. */
+const TABLAS_NUCLEO: TablasLocales = {
+  crear: [SQL_CREAR_BORRADORES, SQL_CREAR_ENVIOS],
+  vaciar: ["DELETE FROM 'Borradores'", "DELETE FROM 'Envios'"],
+};
 
-/**
- * The last reply of each list a screen needs offline (warehouses, a warehouse's vehicles, document types), per
- * user and list, with when it came: shown from here, and said so, when the services cannot be reached.
- */
-export const SQL_CREAR_LISTAS_GUARDADAS =
-  "CREATE TABLE IF NOT EXISTS 'ListasGuardadas' ('UsuarioId' TEXT NOT NULL,'Lista' TEXT NOT NULL,'Respuesta' TEXT NOT NULL,'Guardada' INTEGER NOT NULL," +
-  'PRIMARY KEY(UsuarioId,Lista))';
+let declaradas: readonly TablasLocales[] = [TABLAS_NUCLEO];
 
-/** The creation chain that follows the wrapper's creation of `Preguntas`, in its order. */
-const CADENA_CREACION = [
-  SQL_CREAR_CAT_PREGUNTAS,
-  SQL_CREAR_RESPUESTAS_USUARIO,
-  SQL_CREAR_PRESTAMO,
-  SQL_CREAR_AUDITORIA_EN_CURSO,
-  SQL_CREAR_BORRADORES,
-  SQL_CREAR_ENVIOS,
-  SQL_CREAR_VERIFICADORES,
-  SQL_CREAR_LISTAS_GUARDADAS,
-] as const;
+/** The features' tables, in the order they are created (the first, the catalogue, by the device-ready wrapper). */
+export function declararTablas(...funcionalidades: readonly TablasLocales[]): void {
+  declaradas = [...funcionalidades, TABLAS_NUCLEO];
+}
 
-/** The questionnaire's tables: emptied once it has been sent, and by the sign-in's emptying rule. */
-export const SQL_VACIAR_CUESTIONARIO = [
-  "DELETE FROM 'PRESTAMO'",
-  "DELETE FROM 'CatPreguntas'",
-  "DELETE FROM 'Preguntas'",
-  "DELETE FROM 'RespuestasUsuario'",
-] as const;
+/** Every creation statement, in order. */
+const sentenciasCreacion = (): readonly string[] => declaradas.flatMap((tablas) => tablas.crear);
+
+/** The tables `limpiarCache` empties: the questionnaire's, once it has been sent. */
+const sentenciasCache = (): readonly string[] => declaradas.filter((tablas) => tablas.cache).flatMap((tablas) => tablas.vaciar);
 
 /**
  * The sign-in's emptying rule, once another user signs in: every table. The audit, the drafts and the pending
  * sends are not the questionnaire's, so sending one never empties them.
  */
-export const SQL_VACIAR_TABLAS = [...SQL_VACIAR_CUESTIONARIO, "DELETE FROM 'AuditoriaEnCurso'", "DELETE FROM 'Borradores'", "DELETE FROM 'Envios'", "DELETE FROM 'ListasGuardadas'"] as const;
+const sentenciasVaciado = (): readonly string[] => declaradas.flatMap((tablas) => tablas.vaciar);
 
 /** What failure actions receive. */
 export interface ErrorBD {
@@ -148,8 +126,10 @@ export class SQLCONNECTION {
       });
   }
 
+  /** Creates the first table declared, the questionnaire's catalogue `Preguntas`. */
   createdbSchema(seguimiento?: Seguimiento): void {
-    this.executesql(SQL_CREAR_PREGUNTAS, [], seguimiento, seguimiento);
+    const [primera = SQL_CREAR_BORRADORES] = sentenciasCreacion();
+    this.executesql(primera, [], seguimiento, seguimiento);
   }
 
   /** One statement in its own transaction, run after every statement issued before it. */
@@ -295,7 +275,8 @@ function actualizarVersion(acceso: SQLCONNECTION, continuar?: () => void, alFall
 }
 
 function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => void, alFallar?: () => void): void {
-  const sql = CADENA_CREACION[paso];
+  // The chain follows the wrapper's creation of the first table.
+  const sql = sentenciasCreacion()[paso + 1];
   if (sql === undefined) {
     actualizarVersion(
       acceso,
@@ -329,13 +310,13 @@ export const vecesVaciado = (): number => vaciados;
 
 /** Empties the questionnaire's tables (`vaciar` for the rest). */
 export function limpiarCache(alTerminar?: () => void): void {
-  vaciar(SQL_VACIAR_CUESTIONARIO, alTerminar);
+  vaciar(sentenciasCache(), alTerminar);
 }
 
 /** The sign-in's emptying rule: every table. */
 export function vaciarAlmacen(alTerminar?: () => void): void {
   vaciados += 1;
-  vaciar(SQL_VACIAR_TABLAS, alTerminar);
+  vaciar(sentenciasVaciado(), alTerminar);
 }
 
 /**

@@ -3,9 +3,10 @@ import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, conexionRecuperada, onOffline, onOnline } from './conectividad';
-import { atras, crearContenedor, descartar, navegar, type CargadorPantalla, type PantallasAcceso } from './pantallas/contenedor';
+import { atras, crearContenedor, descartar, navegarPorEnlace, type CargadorPantalla, type PantallasAcceso, type RutaPantalla } from './pantallas/contenedor';
+import { almacenPedido, crearTablasInicio, declararTablas, type TablasLocales } from './BD';
 import type { EnvioRetenido } from './envioRetenido';
-import { esDispositivoMovil, sesion } from './sesion';
+import { elegirModo, esDispositivoMovil, ponerEnLinea, sesion } from './sesion';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
 const ESPERA_TECLADO_MS = 500;
@@ -13,13 +14,15 @@ const ESPERA_TECLADO_MS = 500;
 export interface OpcionesArranque {
   cargadores: Readonly<Record<string, CargadorPantalla>>;
   /** The first screen, already in the page. */
-  primera: { ruta: string; elemento: HTMLElement };
+  primera: { ruta: RutaPantalla; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
   /** Binds the sign-in form, live in the page's markup since the first paint. */
   instalarAcceso(): void;
   /** The sign-in sent before its code was bound, held until it is. */
   envioAcceso: EnvioRetenido;
+  /** The features' tables of the local store, created at start-up and at every sign-in. */
+  tablas: readonly TablasLocales[];
 }
 
 /**
@@ -28,32 +31,28 @@ export interface OpcionesArranque {
  * sign-in has opened it already.
  */
 export function iniciar(opciones: OpcionesArranque): void {
+  declararTablas(...opciones.tablas);
   const arrancar = (): void => {
     paginaLista(opciones);
     opciones.instalarAcceso();
     opciones.envioAcceso.soltar();
-    alQuedarInactiva(() => void abrirAlmacen());
+    alQuedarInactiva(() => {
+      if (!almacenPedido()) crearTablasInicio();
+    });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
   else arrancar();
 }
 
-/** The store's code comes with the sign-in's, so this takes no load of its own. */
-async function abrirAlmacen(): Promise<void> {
-  const { almacenPedido, crearTablasInicio } = await import('./BD');
-  if (!almacenPedido()) crearTablasInicio();
-}
-
 function paginaLista(opciones: OpcionesArranque): void {
   const app = plataforma().aplicacion;
   if (esDispositivoMovil(app.agenteUsuario())) {
-    sesion.isDispositivoMovil = true;
-    sesion.urlServer = urlProduccion(window.location.origin);
+    elegirModo(true, urlProduccion(window.location.origin));
     app.alDispositivoListo(() => onDeviceReady(opciones));
   } else {
-    sesion.urlServer = urlDesarrollo(window.location.origin);
+    elegirModo(false, urlDesarrollo(window.location.origin));
     onDeviceReady(opciones);
-    sesion.online = true;
+    ponerEnLinea(true);
   }
   plataforma().teclado.alMostrarse(alMostrarseTeclado);
   document.addEventListener('click', alPulsarEnlace);
@@ -100,7 +99,7 @@ function alPulsarEnlace(evento: MouseEvent): void {
   evento.stopPropagation();
   const { ruta, descartar: vistaDescartada } = enlace.dataset;
   if (vistaDescartada) descartar(vistaDescartada);
-  if (ruta) void navegar(ruta, undefined, { transicion: 'fade' });
+  if (ruta) void navegarPorEnlace(ruta, { transicion: 'fade' });
 }
 
 function alMostrarseTeclado(): void {

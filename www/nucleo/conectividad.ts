@@ -1,6 +1,6 @@
 import { plataforma } from '../plataforma';
 import { anotarConexionProbada } from './servicios/alcance';
-import { sesion } from './sesion';
+import { ponerEnLinea, sesion } from './sesion';
 
 export const MENSAJE_SIN_CONEXION = 'No te encuentras conectado a internet';
 
@@ -36,10 +36,10 @@ export async function checkConnection(): Promise<boolean> {
 export async function probarConexion(): Promise<boolean> {
   const tipo = await plataforma().red.tipoConexion();
   if (tipo === 'unknown' || tipo === 'none') {
-    sesion.online = false;
+    ponerEnLinea(false);
     return false;
   }
-  sesion.online = true;
+  ponerEnLinea(true);
   anotarConexionProbada();
   return true;
 }
@@ -58,10 +58,10 @@ export function conexionRecuperada(): void {
 }
 
 export function onOnline(): void {
-  sesion.online = true;
+  ponerEnLinea(true);
   conexionRecuperada();
 }
 
 export function onOffline(): void {
-  sesion.online = false;
+  ponerEnLinea(false);
 }

@@ -1,6 +1,6 @@
 import { plataforma } from '../plataforma';
 import { navegar, pantallaDeAcceso } from './pantallas/contenedor';
-import { sesion, type TipoUsuario } from './sesion';
+import { marcarSesionTerminada, sesion, type TipoUsuario } from './sesion';
 
 export const MENSAJE_SESION_TERMINADA = 'Su sesión terminó. Inicie sesión de nuevo.';
 
@@ -17,8 +17,8 @@ export function usuarioDeParametros(parametros: unknown): string | undefined {
 }
 
 /**
- * The services ended the session a request went with (HTTP 401). Once, however many requests meet it: the token
- * goes, the user is told, and the sign-in of that kind of user opens with the user name filled in. Nothing
+ * The services ended the session a request went with (HTTP 401). Once, however many requests meet it: the session
+ * ends, the user is told, and the sign-in of that kind of user opens with the user name filled in. Nothing
  * stored is touched, so signing in again as the same user finds all the unsent work. A 401 to a request of an
  * earlier session (the user has signed in since) is no news, nor is one to a request that went without a token
  * (a sign-in checked on the phone alone has no session on the services to end: its banner offers the online one).
@@ -27,38 +27,13 @@ export function sesionTerminadaEn(tokenEnviado: string): void {
   if (sesion.sesionTerminada || tokenEnviado !== sesion.token || tokenEnviado === '') return;
   const acceso = sesion.ultimoAcceso;
   const tipo: TipoUsuario = acceso?.tipo ?? (sesion.personalConectado ? 'personal' : 'cliente');
-  sesion.sesionTerminada = true;
-  sesion.token = '';
-  sesion.sinConexion = false;
-  // The screens of that kind of user show the sign-in until it is done again.
-  if (tipo === 'personal') sesion.personalConectado = false;
-  else sesion.idFacebook = '';
+  // Whatever kind of user it was, the screens show the sign-in until it is done again.
+  marcarSesionTerminada();
   void plataforma()
     .dialogos.alerta(MENSAJE_SESION_TERMINADA, 'Aviso', 'OK')
     .then(() => {
       const ruta = pantallaDeAcceso(tipo);
       const parametros: ParametrosAcceso | undefined = acceso && { usuario: acceso.usuario };
-      return ruta === undefined ? undefined : navegar(ruta, parametros ?? {});
+      return ruta === undefined ? undefined : navegar(ruta, parametros);
     });
-}
-
-/** A sign-in was accepted: its token goes with every request from now on. */
-export function sesionIniciada(tipo: TipoUsuario, usuario: string, token: string): void {
-  sesion.token = token;
-  sesion.ultimoAcceso = { tipo, usuario };
-  sesion.sesionTerminada = false;
-  sesion.sinConexion = false;
-}
-
-/** A staff user is signed in, online or not: the id and branch flag the services gave at the last online sign-in. */
-export function personalIniciado(usuarioId: number | string, esSucursal: boolean): void {
-  sesion.usuarioConectado = usuarioId;
-  sesion.sucursalUsuario = esSucursal;
-  sesion.personalConectado = true;
-}
-
-/** A staff sign-in checked on the phone alone: no token until the user signs in online. */
-export function sesionIniciadaSinConexion(usuario: string): void {
-  sesionIniciada('personal', usuario, '');
-  sesion.sinConexion = true;
 }

@@ -5,7 +5,7 @@ import { avisarSinConexion, sinRed } from './conectividad';
 import { navegar } from './pantallas/contenedor';
 import { ultimaSinRed } from './servicios/alcance';
 import { cerrarSesionServicios } from './servicios/peticion';
-import { sesion } from './sesion';
+import { ponerPosicion, sesion } from './sesion';
 
 export const MENSAJE_SERVICIO_NO_DISPONIBLE = 'Servicio no disponible. Intente mas tarde.';
 
@@ -66,11 +66,9 @@ export async function cerrarSesion(): Promise<void> {
 }
 
 export function onSuccessGeo(posicion: Posicion): void {
-  sesion.Latitude = posicion.latitud;
-  sesion.Longitude = posicion.longitud;
+  ponerPosicion(posicion.latitud, posicion.longitud);
 }
 
 export function onErrorGeo(): void {
-  sesion.Latitude = '';
-  sesion.Longitude = '';
+  ponerPosicion('', '');
 }

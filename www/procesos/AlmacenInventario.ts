@@ -6,7 +6,7 @@ import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { descripcionAuto } from '../libreria/comun/almacenes';
 import { RUTA_MENU } from '../libreria/comun/navegacionPersonal';
@@ -51,6 +51,15 @@ let dejarDeEscuchar: (() => void) | undefined;
 // What the cards are drawn from, worked out again only when the state they come from changes.
 let mostrados: { de: unknown[]; autos: readonly AutoAuditable[] } = { de: [], autos: [] };
 let observaciones: { de: unknown; porSerie: Map<string, string> } = { de: undefined, porSerie: new Map() };
+
+alTerminarSesion(() => {
+  estado = estadoInicial(0);
+  ventana = undefined;
+  dejarDeEscuchar?.();
+  dejarDeEscuchar = undefined;
+  mostrados = { de: [], autos: [] };
+  observaciones = { de: undefined, porSerie: new Map() };
+});
 
 function autosEnPantalla(): readonly AutoAuditable[] {
   const de = [estado.autos, estado.busqueda, estado.soloFaltantes, estado.auditoria];

@@ -4,8 +4,8 @@ import { live } from 'lit-html/directives/live.js';
 import { alertaSimple } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
-import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
+import { layoutPreguntasIniciales } from './comun/layouts';
+import { alTerminarSesion, sesion, usuarioDelCuestionarioCliente } from '../nucleo/sesion';
 import type { ParametrosCalculadora } from '../libreria/comun/datosCalculadora';
 import {
   CalculadoraDataShow,
@@ -34,6 +34,13 @@ const CAMPO_PLAZO = 'txtCalcPlazoPagos';
 
 let estado = estadoInicial();
 let enPantalla = false;
+
+alTerminarSesion(() => {
+  estado = estadoInicial();
+  enPantalla = false;
+  teclaSostenida = undefined;
+});
+
 const accion = accionesDe(VISTA);
 
 /** A held area goes on repeating only while the calculator is on display and the app in sight. */
@@ -183,7 +190,7 @@ const btnContinuarCalc = accion(
       await alertaSimple(MENSAJE_TERMINOS);
       return;
     }
-    if (!usuarioConectadoEs('personal')) sesion.usuarioConectado = sesion.idFacebook;
+    usuarioDelCuestionarioCliente();
     await navegar('procesos/preguntasFuertes');
   },
   { ocupado: false },
@@ -238,11 +245,11 @@ function plantilla() {
 const pantalla: Pantalla<ParametrosCalculadora> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  // The phone's back button steps back from here, as on the other customer screens.
+  idPantalla: '6',
   plantilla,
   alMostrar(parametros) {
     enPantalla = true;
-    // The phone's back button steps back from here, as on the other customer screens.
-    sesion.idPantalla = '6';
     if (!sesion.online || !parametros) return;
     estado = CalculadoraDataShow(estado, parametros.datos);
   },

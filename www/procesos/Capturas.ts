@@ -26,7 +26,7 @@ import {
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
 import { base64Jpeg, soltarRutaJpeg } from '../plataforma/dom/jpeg';
@@ -44,6 +44,10 @@ const MENSAJE_FOLIO_PROVISIONAL = 'Sin conexiÃ³n con los servicios: el folio leÃ
 const accion = accionesDe(VISTA);
 
 let estado: EstadoCaptura = capturaNueva('');
+
+alTerminarSesion(() => {
+  estado = capturaNueva('');
+});
 
 /** The signed-in staff member, under whom the draft and the pending send are kept. */
 const usuario = (): string | number => sesion.usuarioConectado;

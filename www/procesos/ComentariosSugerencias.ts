@@ -22,7 +22,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { botonesVentana } from './comun/botonesVentana';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
@@ -39,6 +39,13 @@ let contenido: VentanaComentario = ventanaComentarioVacia;
 let ventana: VentanaModal | undefined;
 /** The customers already offered their pending comment since the app started. */
 const ofrecidos = new Set<string>();
+
+alTerminarSesion(() => {
+  estado = comentariosInicial;
+  contenido = ventanaComentarioVacia;
+  ventana = undefined;
+  ofrecidos.clear();
+});
 
 /** Reads the list until it is the one last asked for; a failure is the common alert. */
 function leerLista(): Promise<void> {
@@ -150,6 +157,7 @@ function lista(filas: readonly Comentario[] | undefined): TemplateResult | typeo
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutComentariosSugerencias', titulo: 'Comentarios', regresar },
@@ -164,7 +172,6 @@ const pantalla: Pantalla = {
     ),
   /** `ComentariosSugerenciasDataShow`: the customer's comments, newest first. */
   alMostrar() {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = comentariosInicial;
     lector.pedir();

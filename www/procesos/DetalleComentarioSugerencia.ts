@@ -21,7 +21,7 @@ import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedo
 import { abrirVentana, refrescarVentanas, type VentanaModal } from '../nucleo/pantallas/modal';
 import { rejilla } from '../nucleo/pantallas/rejilla';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { botonesVentana } from './comun/botonesVentana';
 import { contadorTexto } from './comun/contadorTexto';
@@ -49,6 +49,14 @@ let vistaFoto = '';
 let ventana: VentanaModal | undefined;
 /** The comments whose pending follow-up was already offered since the app started. */
 const ofrecidos = new Set<string>();
+
+alTerminarSesion(() => {
+  estado = comentarioInicial;
+  contenido = ventanaSeguimientoVacia('');
+  vistaFoto = '';
+  ventana = undefined;
+  ofrecidos.clear();
+});
 
 function leerComentario(): Promise<void> {
   return lector.ponerAlDia(
@@ -204,9 +212,11 @@ function seguimientos(comentario: ComentarioDetalle | undefined): TemplateResult
   );
 }
 
-const pantalla: Pantalla<{ comentarioId: string }> = {
+// The follow-ups' detail comes back to it without parameters: it shows the comment it had.
+const pantalla: Pantalla<{ comentarioId: string } | undefined> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () => {
     const { comentario } = estado;
     return layoutSolicitudes(
@@ -230,7 +240,6 @@ const pantalla: Pantalla<{ comentarioId: string }> = {
   },
   /** `DetalleComentarioSugerenciaDataShow`: the comment chosen in the list, with its follow-ups. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     estado = { comentarioId: parametros?.comentarioId ?? estado.comentarioId, comentario: undefined };
     lector.pedir();

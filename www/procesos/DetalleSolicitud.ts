@@ -13,7 +13,7 @@ import {
 } from '../libreria/Solicitudes';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 import { lineasDetalle } from './comun/lineasDetalle';
 import { avisoFallo } from './comun/avisoFallo';
@@ -25,6 +25,10 @@ const detalle = crearLector();
 const tabla = crearLector();
 
 let estado = detalleInicial;
+
+alTerminarSesion(() => {
+  estado = detalleInicial;
+});
 
 const LEYENDAS: Readonly<Record<LabelDetalle, string>> = {
   lbTipoPrestamoDSol: 'Tipo de préstamo:',
@@ -72,6 +76,7 @@ const regresarDetalleSolicitud = (): Promise<void> => navegar('procesos/Solicitu
 const pantalla: Pantalla<{ solicitudId: string | number }> = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutDetalleSolicitud', titulo: 'Solicitud', regresar: regresarDetalleSolicitud },
@@ -93,7 +98,6 @@ const pantalla: Pantalla<{ solicitudId: string | number }> = {
     ),
   /** `DetalleSolicitudDataShow`, for the request chosen in the list (`solicitud1`); the table is read only on demand. */
   alMostrar(parametros) {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     cerrarMenuEmergente(VISTA);
     const abierto = abrirDetalle(estado, parametros?.solicitudId ?? estado.solicitud1, sesion.online);
     estado = abierto.estado;

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import {
   TITULO_LECTURA,
@@ -27,6 +27,11 @@ const VISTA = 'overview-EntradaSalidaAutos';
 const accion = accionesDe(VISTA);
 let estado: EstadoEntradaSalida = estadoInicial(0);
 let ventana: VentanaModal | undefined;
+
+alTerminarSesion(() => {
+  estado = estadoInicial(0);
+  ventana = undefined;
+});
 
 /** `confirmLeerQR_ESA`: "Si" scans again for the same warehouse, "No" does nothing. */
 function confirmLeerQR_ESA(mensaje: string, titulo: string): Promise<void> {

@@ -3,8 +3,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
-import { sesion } from '../nucleo/sesion';
+import { layoutMenu } from './comun/layouts';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { cargarEstadoCuenta, porFolio, tonoEstatus, type EstadoEstadoCuenta } from '../libreria/EstadoCuenta';
 import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
@@ -12,6 +12,10 @@ import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaracion
 const VISTA_ESTADO_CUENTA = 'overview-edoCuenta';
 
 let estado: EstadoEstadoCuenta = cargarEstadoCuenta(undefined, undefined);
+
+alTerminarSesion(() => {
+  estado = cargarEstadoCuenta(undefined, undefined);
+});
 
 const accion = accionesDe(VISTA_ESTADO_CUENTA);
 const btnAclaracionesEdoCuenta = accionAclaraciones(accion);
@@ -55,6 +59,7 @@ export function tablaEstadoCuenta({ filas, hayDatos }: EstadoEstadoCuenta): Temp
 const pantalla: Pantalla = {
   idVista: VISTA_ESTADO_CUENTA,
   usuarios: ['cliente'],
+  idPantalla: '4',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Estado de cuenta</h1>
@@ -63,7 +68,6 @@ const pantalla: Pantalla = {
       <div id="divEdoCuenta">${tablaEstadoCuenta(estado)}</div>
     </div>`, regresar),
   alMostrar: () => {
-    sesion.idPantalla = '4';
     estado = cargarEstadoCuenta(sesion.datosEstatusSolicitud, sesion.nombreUsuario, sesion.datosSolicitudes);
   },
 };

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { cerrarSesion, showAlert } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { PANTALLAS_NAVEGACION, redirigirPagina } from '../libreria/comun/navegacionPersonal';
 import { alCambiarSalida, descartarPendiente, enviarAhora, iniciarSalida, pendientes, type Pendiente } from '../libreria/comun/salida';
 import { mostrarListaMenu, type BotonMenu } from '../libreria/MenuNavegacion';
@@ -79,6 +79,11 @@ function plantillaSalida() {
     </ul>
   </section>`;
 }
+
+alTerminarSesion(() => {
+  botones = [];
+  enSalida = [];
+});
 
 const pantalla: Pantalla = {
   idVista: VISTA,

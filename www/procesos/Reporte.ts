@@ -2,6 +2,7 @@ import '../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
+import { alTerminarSesion } from '../nucleo/sesion';
 import type { Auto } from '../libreria/comun/almacenes';
 import {
   descripcionAlmacen,
@@ -19,6 +20,10 @@ const VISTA = 'overview-Reporte';
 
 const accion = accionesDe(VISTA);
 let estado: EstadoReporte = reporteInicial();
+
+alTerminarSesion(() => {
+  estado = reporteInicial();
+});
 
 function aplicar(paso: PasoReporte<EstadoReporte>): void {
   estado = paso.estado;
@@ -45,6 +50,11 @@ const lista = crearListaVentana<Auto>({
 });
 
 let dejarDeEscuchar: (() => void) | undefined;
+
+alTerminarSesion(() => {
+  dejarDeEscuchar?.();
+  dejarDeEscuchar = undefined;
+});
 
 function listaAutos(almacen: string, autos: readonly Auto[]): TemplateResult {
   if (autos.length === 0) return html`<p class="almacen-vacio">${almacen} no tiene autos.</p>`;

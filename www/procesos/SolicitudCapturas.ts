@@ -3,13 +3,17 @@ import { html, nothing } from 'lit-html';
 import { btnBarcodeC, capturaSinTerminar } from '../libreria/Capturas';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { cubierta, encabezadoPersonal } from './comun/encabezadoPersonal';
 
 const VISTA = 'overview-SolicitudCapturas';
 const accion = accionesDe(VISTA);
 
 let estado: { qrVisible: boolean; sinTerminar: string | undefined } = { qrVisible: false, sinTerminar: undefined };
+
+alTerminarSesion(() => {
+  estado = { qrVisible: false, sinTerminar: undefined };
+});
 
 /** `mostrarQR`, once it is known whether a capture was left unfinished (a reload, a crash), to offer going back to it. */
 const mostrarQR = accion(

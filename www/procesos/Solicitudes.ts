@@ -12,7 +12,7 @@ import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { rejilla } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { avisoFallo } from './comun/avisoFallo';
 import { cerrarMenuEmergente, layoutSolicitudes } from './comun/encabezadoSolicitudes';
 
@@ -23,6 +23,11 @@ const lector = crearLector();
 let estado = solicitudesInicial;
 /** The row last chosen, marked as selected while the list is the same. */
 let elegida = -1;
+
+alTerminarSesion(() => {
+  estado = solicitudesInicial;
+  elegida = -1;
+});
 
 /** The reads of this screen have no busy overlay and no message of their own. */
 const ponerAlDia = accion(
@@ -70,6 +75,7 @@ function lista({ filas, fallo }: typeof estado): TemplateResult | typeof nothing
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: PANTALLA_SOLICITUDES,
   plantilla: () =>
     layoutSolicitudes(
       { idVista: VISTA, layout: 'overview-layoutSolicitudes', titulo: 'Solicitudes', regresar },
@@ -77,7 +83,6 @@ const pantalla: Pantalla = {
     ),
   /** `SolicitudesDataShow`: offline the list stays as it is, without a message. */
   alMostrar() {
-    sesion.idPantalla = PANTALLA_SOLICITUDES;
     if (!sesion.online) return;
     cerrarMenuEmergente(VISTA);
     estado = solicitudesInicial;

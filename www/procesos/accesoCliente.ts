@@ -1,13 +1,19 @@
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { usuarioDeParametros } from '../nucleo/finSesion';
+import { usuarioDeParametros, type ParametrosAcceso } from '../nucleo/finSesion';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';
+import { alTerminarSesion } from '../nucleo/sesion';
 import { MENSAJE_CAMPOS_VACIOS, VISTA_CLIENTE, camposCompletos, entrar, estadoAcceso } from '../libreria/Usuario';
 
 let estado = estadoAcceso();
+
+alTerminarSesion(() => {
+  estado = estadoAcceso();
+});
+
 const accion = accionesDe(VISTA_CLIENTE);
 const campoUsuario = createRef<HTMLInputElement>();
 const campoPassword = createRef<HTMLInputElement>();
@@ -36,7 +42,7 @@ const escribir = (campo: 'usuario' | 'password') => (evento: InputEvent) => {
 };
 
 /** The customers' own sign-in, reached from "Soy cliente" on the staff sign-in. */
-const pantalla: Pantalla = {
+const pantalla: Pantalla<ParametrosAcceso> = {
   idVista: VISTA_CLIENTE,
   plantilla: () => html`<main class="pantalla-acceso acceso-cliente">
     <form class="acceso" novalidate @submit=${alEnviar}>

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import type { Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { sesion } from '../nucleo/sesion';
 import { avisosSinRespuesta, cargarAvisos } from '../libreria/Notificaciones';
 
@@ -12,7 +12,6 @@ const VISTA = 'overview-avisos';
 /** The notices' show handler: the request goes, and a failure is told, though this page has no list to fill. */
 const btnAvisos = accionesDe(VISTA)(
   async () => {
-    sesion.idPantalla = '2';
     await cargarAvisos(avisosSinRespuesta(sesion.nombreUsuario), sesion.idFacebook);
   },
   { ocupado: false },
@@ -22,6 +21,7 @@ const btnAvisos = accionesDe(VISTA)(
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo" id="txtAvisos"><span class="solo-lectores">Avisos</span></h1>

@@ -5,7 +5,8 @@ import { createRef, ref } from 'lit-html/directives/ref.js';
 import type { PadFirma } from '../plataforma/Firma';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { atras, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
+import { alTerminarSesion } from '../nucleo/sesion';
 import { aceptarFirma, crearFirma, reiniciarFirma } from '../libreria/Firma';
 
 const VISTA_FIRMA = 'overview-firma';
@@ -13,6 +14,10 @@ const VISTA_FIRMA = 'overview-firma';
 const areaFirma = createRef<HTMLDivElement>();
 const areaHerramientas = createRef<HTMLDivElement>();
 let pad: PadFirma | undefined;
+
+alTerminarSesion(() => {
+  pad = undefined;
+});
 
 const accion = accionesDe(VISTA_FIRMA);
 

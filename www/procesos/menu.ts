@@ -2,9 +2,9 @@ import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, guardarListasInicio, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { ESTADO_MENU_VACIO, cargarMenu, descargarContrato, seleccionarSolicitud, type EstadoMenu, type SolicitudCliente } from '../libreria/menu';
 import { iniciarSalida } from '../libreria/comun/salida';
@@ -16,18 +16,21 @@ const PANTALLAS_CLIENTE = ['procesos/EstadoCuenta', 'procesos/notificaciones', '
 
 let estado: EstadoMenu = ESTADO_MENU_VACIO;
 
+alTerminarSesion(() => {
+  estado = ESTADO_MENU_VACIO;
+});
+
 const accion = accionesDe(VISTA_MENU);
 // The show-time load runs apart from the taps, so a slow reply never leaves the contract cells dead.
 const carga = accionesDe(VISTA_MENU);
 
 const btnMenu = carga(
   async () => {
-    sesion.idPantalla = '1';
     estado = ESTADO_MENU_VACIO;
     refrescar(VISTA_MENU);
     const { estado: nuevo, listas } = await cargarMenu(sesion.idFacebook);
     estado = nuevo;
-    Object.assign(sesion, listas);
+    guardarListasInicio(listas);
   },
   { ocupado: false },
 );
@@ -80,6 +83,7 @@ function plantilla(): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_MENU,
   usuarios: ['cliente'],
+  idPantalla: '1',
   plantilla,
   alMostrar: () => {
     precargar(PANTALLAS_CLIENTE);

@@ -3,9 +3,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { avisosSinRespuesta, cargarAvisos, type Aviso, type EstadoAvisos } from '../libreria/Notificaciones';
 
@@ -13,13 +13,16 @@ const VISTA_AVISOS = 'overview-Avisos';
 
 let estado: EstadoAvisos = avisosSinRespuesta(undefined);
 
+alTerminarSesion(() => {
+  estado = avisosSinRespuesta(undefined);
+});
+
 const accion = accionesDe(VISTA_AVISOS);
 // The show-time load runs apart from the taps, so a slow reply never leaves the notices dead.
 const carga = accionesDe(VISTA_AVISOS);
 
 const btnAvisos = carga(
   async () => {
-    sesion.idPantalla = '2';
     estado = avisosSinRespuesta(sesion.nombreUsuario);
     refrescar(VISTA_AVISOS);
     estado = await cargarAvisos(estado, sesion.idFacebook);
@@ -44,6 +47,7 @@ export function templateAvisos(aviso: Aviso): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_AVISOS,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Avisos</h1>

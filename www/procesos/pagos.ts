@@ -3,9 +3,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { regresar } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { listaFilas } from '../nucleo/pantallas/rejilla';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { cargarPagos, pagosSinRespuesta, type EstadoPagos, type ReferenciaPago } from '../libreria/pagos';
 import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaraciones';
@@ -13,6 +13,10 @@ import { accionAclaraciones, botonAclaraciones } from './comun/ventanaAclaracion
 const VISTA_PAGOS = 'overview-pagos';
 
 let estado: EstadoPagos = pagosSinRespuesta(undefined);
+
+alTerminarSesion(() => {
+  estado = pagosSinRespuesta(undefined);
+});
 
 const accion = accionesDe(VISTA_PAGOS);
 // The show-time load runs apart from the taps: its request has no time-out, and the clarification stays at hand.
@@ -23,7 +27,6 @@ const btnAclaraciones = accionAclaraciones(accion);
 
 const pagosDataShow = carga(
   async () => {
-    sesion.idPantalla = '3';
     estado = pagosSinRespuesta(sesion.nombreUsuario);
     refrescar(VISTA_PAGOS);
     estado = await cargarPagos(estado, { idFacebook: sesion.idFacebook, online: sesion.online, datosSolicitudes: sesion.datosSolicitudes });
@@ -45,6 +48,7 @@ function templatePagos(referencia: ReferenciaPago): TemplateResult {
 const pantalla: Pantalla = {
   idVista: VISTA_PAGOS,
   usuarios: ['cliente'],
+  idPantalla: '3',
   plantilla: () =>
     layoutMenu(html`<div class="cuerpo-cliente">
       <h1 class="cliente-titulo">Pagos</h1>

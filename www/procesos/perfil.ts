@@ -5,10 +5,10 @@ import { MENSAJE_SERVICIO_NO_DISPONIBLE, regresar, showAlert } from '../nucleo/f
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';
-import { layoutMenu } from '../nucleo/pantallas/layouts';
+import { layoutMenu } from './comun/layouts';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { LIMITES_TEXTO } from '../nucleo/textoLibre';
 import { MENSAJE_SIN_INFORMACION } from '../libreria/comun/datosCliente';
 import { MENSAJE_CAMPOS_VACIOS } from '../libreria/comun/ventana';
@@ -38,13 +38,18 @@ let estado: EstadoPerfil = PERFIL_SIN_RESPUESTA;
 let edicion: EdicionPerfil | undefined;
 let ventana: VentanaModal | undefined;
 
+alTerminarSesion(() => {
+  estado = PERFIL_SIN_RESPUESTA;
+  edicion = undefined;
+  ventana = undefined;
+});
+
 const accion = accionesDe(VISTA_PERFIL);
 // The show-time load runs apart from the taps: its request has no time-out, and the edit window stays at hand.
 const carga = accionesDe(VISTA_PERFIL);
 
 /** Show handler, also run after an update. The labels keep what they showed until a reply. */
 async function perfilDataShow(): Promise<void> {
-  sesion.idPantalla = '2';
   estado = await cargarPerfil(estado, sesion.idFacebook);
 }
 
@@ -162,6 +167,7 @@ const btnAceptarOnClick = accion(
 const pantalla: Pantalla = {
   idVista: VISTA_PERFIL,
   usuarios: ['cliente'],
+  idPantalla: '2',
   plantilla: () => {
     const perfil = estado.dataExample === '' ? undefined : estado.dataExample;
     return layoutMenu(html`<div class="cuerpo-cliente perfil">

@@ -8,7 +8,7 @@ import { showAlert } from '../nucleo/funciones';
 import { FalloAccion, accionesDe, textoOcupado } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
-import { sesion, usuarioConectadoEs } from '../nucleo/sesion';
+import { alTerminarSesion, sesion, usuarioConectadoEs } from '../nucleo/sesion';
 import {
   CALIDAD_FOTO,
   MENSAJE_EXITO,
@@ -57,6 +57,17 @@ let regionCategoria: Element | undefined;
 let regionFaltante: Element | undefined;
 const bloques = new Map<number, Element>();
 const enfocables = new Map<number, Element>();
+
+alTerminarSesion(() => {
+  estado = estadoInicial(sesion.usuarioConectado);
+  efectos = null;
+  encabezado = undefined;
+  regionCategoria = undefined;
+  regionFaltante = undefined;
+  bloques.clear();
+  enfocables.clear();
+});
+
 // The same functions every render, so lit hands each element over once.
 const refEncabezado = (elemento?: Element): void => void (encabezado = elemento);
 const refRegionCategoria = (elemento?: Element): void => void (regionCategoria = elemento);

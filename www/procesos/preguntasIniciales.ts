@@ -5,9 +5,9 @@ import { MENSAJE_SERVICIO_NO_DISPONIBLE, btnSalirRegreso, showAlert } from '../n
 import { FalloAccion, FalloAvisado, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
-import { layoutPreguntasIniciales } from '../nucleo/pantallas/layouts';
+import { layoutPreguntasIniciales } from './comun/layouts';
 import { MENSAJE_ENVIO_PENDIENTE } from '../nucleo/servicios/envios';
-import { sesion } from '../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
 import { base64Jpeg } from '../plataforma/dom/jpeg';
 import { mensajeFallaCamara } from '../libreria/comun/fotoSolicitud';
@@ -62,6 +62,15 @@ let aviso: HTMLElement | undefined;
 /** The screen's content as last rendered, and as it was at the last showing: a new one is a view loaded afresh. */
 let contenido: Element | undefined;
 let contenidoMostrado: Element | undefined;
+
+alTerminarSesion(() => {
+  estado = estadoInicial();
+  bloques.clear();
+  enfocables.clear();
+  aviso = undefined;
+  contenido = undefined;
+  contenidoMostrado = undefined;
+});
 
 function alRenderizar(elemento?: Element): void {
   if (elemento) contenido = elemento;
@@ -268,6 +277,7 @@ function estadoLista(idPregunta: Id, marca: Marca | undefined) {
 const pantalla: Pantalla = {
   idVista: VISTA,
   usuarios: ['cliente'],
+  idPantalla: '5',
   plantilla: () =>
     layoutPreguntasIniciales(
       'Preguntas Iniciales',
@@ -288,7 +298,6 @@ const pantalla: Pantalla = {
     ),
   async alMostrar() {
     // The phone's back button steps back from here, as on the other customer screens.
-    sesion.idPantalla = '5';
     // "Sol. nueva" discards the view so that its visit starts afresh, even without a connection.
     if (contenido !== contenidoMostrado) {
       contenidoMostrado = contenido;

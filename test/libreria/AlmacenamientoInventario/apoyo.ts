@@ -1,6 +1,7 @@
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import type { TipoConexion } from '../../../www/plataforma/Red';
 import { crearBaseDatosMemoria, esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
+import { declararTablasApp } from '../../apoyo/tablas';
 
 /** What the warehouse features meet in a test: the services, the scanner and the dialogs, all scripted. */
 export interface Mundo {
@@ -70,6 +71,7 @@ export async function instalarMundo(anterior?: Mundo): Promise<Mundo> {
   });
   if (!anterior) {
     const { crearTablasInicio } = await import('../../../www/nucleo/BD');
+    await declararTablasApp();
     crearTablasInicio();
     await esperarTrabajo();
   }

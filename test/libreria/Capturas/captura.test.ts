@@ -40,8 +40,8 @@ async function arrancar(): Promise<void> {
     },
   });
   capturas = await import('../../../www/libreria/Capturas');
-  const { sesion } = await import('../../../www/nucleo/sesion');
-  sesion.urlServer = 'http://127.0.0.1/ServicioWeb/';
+  const { elegirModo } = await import('../../../www/nucleo/sesion');
+  elegirModo(false, 'http://127.0.0.1/ServicioWeb/');
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { crearTablasInicio } from '../../../www/nucleo/BD';
 import { RUTAS } from '../../../www/nucleo/servicios';
-import { sesion } from '../../../www/nucleo/sesion';
+import { elegirModo } from '../../../www/nucleo/sesion';
 import { avisoListaGuardada, pedirListaGuardada, type PedidoLista } from '../../../www/libreria/comun/listaGuardada';
 import { vaciarSiEsDeOtroUsuario } from '../../../www/libreria/comun/sinEnviarDeOtro';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
@@ -42,7 +42,7 @@ beforeEach(async () => {
       },
     },
   });
-  sesion.urlServer = 'http://127.0.0.1/ServicioWeb/';
+  elegirModo(false, 'http://127.0.0.1/ServicioWeb/');
   crearTablasInicio();
   await esperarTrabajo();
 });

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { MENSAJE_RECHAZADO } from '../../../www/libreria/comun/inicioSesion';
 import { asegurarSesionEnLinea, TITULO_SESION_EN_LINEA } from '../../../www/libreria/comun/sesionEnLinea';
 import { crearTablasInicio } from '../../../www/nucleo/BD';
-import { personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../../../www/nucleo/finSesion';
-import { sesion, sesionInicial } from '../../../www/nucleo/sesion';
+import { iniciarSesionSinConexion, ponerSesionEnLinea, sesion } from '../../../www/nucleo/sesion';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
+import { sesionDePrueba } from '../../apoyo/sesion';
 
 const aceptada = (UsuarioId: number): RespuestaHttp => ({
   tipo: 'respuesta',
@@ -33,7 +33,7 @@ async function escribirYEntrar(password: string): Promise<void> {
 
 beforeEach(async () => {
   document.body.innerHTML = '';
-  Object.assign(sesion, sesionInicial());
+  sesionDePrueba();
   respuesta = aceptada(101);
   enviadas = [];
   prueba = instalarPlataformaPrueba({
@@ -50,20 +50,19 @@ beforeEach(async () => {
   crearTablasInicio();
   await esperarTrabajo();
   // Signed in on the phone alone.
-  personalIniciado(101, false);
-  sesionIniciadaSinConexion('operador');
+  iniciarSesionSinConexion('operador', { usuarioConectado: 101, sucursalUsuario: false });
 });
 
 describe('asegurarSesionEnLinea', () => {
   test('with a token there, true at once and nothing asked', async () => {
-    sesionIniciada('personal', 'operador', 'tk');
+    ponerSesionEnLinea({ sucursalUsuario: false, token: 'tk' });
     expect(await asegurarSesionEnLinea()).toBe(true);
     expect(ventana()).toBeNull();
     expect(enviadas).toEqual([]);
   });
 
   test('without a staff user signed in, false and nothing asked', async () => {
-    Object.assign(sesion, sesionInicial());
+    sesionDePrueba();
     expect(await asegurarSesionEnLinea()).toBe(false);
     expect(ventana()).toBeNull();
   });

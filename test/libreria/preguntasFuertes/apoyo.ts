@@ -1,5 +1,5 @@
 import { crearTablasInicio } from '../../../www/nucleo/BD';
-import { sesion } from '../../../www/nucleo/sesion';
+import { iniciarSesionPersonal } from '../../../www/nucleo/sesion';
 import type { ResultadoEscaneo } from '../../../www/plataforma/Escaner';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
 import type { Lote } from '../../../www/plataforma/sqlite/colaLotes';
@@ -95,7 +95,7 @@ export async function prepararEntorno(): Promise<Entorno> {
       escaner: { escanear: async () => escaneos.shift() ?? { ok: true, texto: '', cancelado: true } },
     },
   });
-  sesion.usuarioConectado = 101;
+  iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: '' });
   crearTablasInicio();
   await esperarTrabajo();
   lotes.length = 0;

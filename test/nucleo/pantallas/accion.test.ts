@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
 import { FalloAccion, FalloAvisado, accionesDe } from '../../../www/nucleo/pantallas/accion';
+import { RespuestaDeOtraSesion, terminarSesion } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
 
 let plataforma: PlataformaPrueba<never>;
@@ -32,10 +33,25 @@ describe('a screen action', () => {
     expect(veces).toBe(2);
   });
 
+  test('one still waiting when the session ends holds nobody back', async () => {
+    const accion = accionesDe('vista');
+    let veces = 0;
+    const enviar = accion(() => {
+      veces += 1;
+      return new Promise<void>(() => undefined);
+    });
+    void enviar();
+    terminarSesion();
+    void enviar();
+    void enviar();
+    expect(veces).toBe(2);
+  });
+
   test.each([
     ['a failure of its own', new FalloAccion('Falta el folio.', 'Aviso', 'Ok'), [{ mensaje: 'Falta el folio.', titulo: 'Aviso', boton: 'Ok' }]],
     ['any other failure', new TypeError('x'), [{ mensaje: 'Servicio no disponible. Intente mas tarde.', titulo: 'Alerta', boton: 'OK' }]],
     ['a failure already told', new FalloAvisado(), []],
+    ['a reply of a session that has ended', new RespuestaDeOtraSesion(), []],
   ])('%s: the overlay goes and the user is told once', async (_caso, error, alertas) => {
     const accion = accionesDe('vista');
     const enviar = accion(() => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PeticionHttp, RespuestaHttp } from '../../../www/plataforma/Http';
-import { RUTAS, cerrarSesionServicios, codificarCampos, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
-import { MENSAJE_SESION_TERMINADA, personalIniciado, sesionIniciada, sesionIniciadaSinConexion } from '../../../www/nucleo/finSesion';
-import { sesion, sesionInicial } from '../../../www/nucleo/sesion';
+import { RUTAS, cerrarSesionServicios, codificarCampos, descargarArchivo, fuenteLista, peticionCompleta, peticionCorta, peticionSinTiempo } from '../../../www/nucleo/servicios';
+import { MENSAJE_SESION_TERMINADA } from '../../../www/nucleo/finSesion';
+import { RespuestaDeOtraSesion, iniciarSesionCliente, iniciarSesionPersonal, iniciarSesionSinConexion, sesion } from '../../../www/nucleo/sesion';
 import { instalarPlataformaPrueba } from '../../apoyo/plataformaPrueba';
+import { sesionDePrueba } from '../../apoyo/sesion';
 
 let enviadas: PeticionHttp[];
 let respuesta: RespuestaHttp;
@@ -12,8 +13,7 @@ let prueba: ReturnType<typeof instalarPlataformaPrueba>;
 beforeEach(() => {
   enviadas = [];
   respuesta = { tipo: 'respuesta', estado: 200, cuerpo: 'true' };
-  Object.assign(sesion, sesionInicial());
-  sesion.urlServer = 'http://127.0.0.1:8100/ServicioWeb/';
+  sesionDePrueba();
   prueba = instalarPlataformaPrueba({
     facetas: {
       http: {
@@ -87,7 +87,7 @@ describe('la sesión de los servicios', () => {
 
   it('tras el acceso cada petición lleva el campo token; antes, ninguna', async () => {
     await peticionCompleta(RUTAS.login, { sUsuario: 'operador' });
-    sesionIniciada('personal', 'operador', 'bQ3k_Zx-9a');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'bQ3k_Zx-9a' });
     await peticionCompleta(RUTAS.obtenerPreguntas, { usuarioId: 101 });
     await peticionSinTiempo(RUTAS.getRefBanco);
     await peticionCorta(RUTAS.validarFolio, { folio: '1' }, () => {});
@@ -97,26 +97,28 @@ describe('la sesión de los servicios', () => {
     expect(campos(1)).toEqual({ usuarioId: '101', token: 'bQ3k_Zx-9a' });
   });
 
-  it('un 401 es motivo sesion, suelta el token y avisa una sola vez aunque lleguen varios juntos', async () => {
-    sesionIniciada('personal', 'operador', 'viejo');
-    sesion.personalConectado = true;
+  it('un 401 es motivo sesion, termina la sesión y avisa una sola vez; las demás respuestas de esa sesión no llegan a nadie', async () => {
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'viejo' });
     respuesta = SESION_TERMINADA;
-    const resultados = await Promise.all([peticionCompleta(RUTAS.obtenerPreguntas), peticionCompleta(RUTAS.validarFolio), peticionSinTiempo(RUTAS.getRefBanco)]);
-    expect(resultados).toEqual([0, 1, 2].map(() => ({ ok: false, motivo: 'sesion' })));
+    const resultados = await Promise.allSettled([peticionCompleta(RUTAS.obtenerPreguntas), peticionCompleta(RUTAS.validarFolio), peticionSinTiempo(RUTAS.getRefBanco)]);
+    expect(resultados).toEqual([
+      { status: 'fulfilled', value: { ok: false, motivo: 'sesion' } },
+      { status: 'rejected', reason: new RespuestaDeOtraSesion() },
+      { status: 'rejected', reason: new RespuestaDeOtraSesion() },
+    ]);
     expect(sesion.token).toBe('');
     expect(sesion.personalConectado).toBe(false);
     expect(prueba.alertas).toEqual([{ mensaje: MENSAJE_SESION_TERMINADA, titulo: 'Aviso', boton: 'OK' }]);
     // A request without the token that still meets a 401 says nothing more until the next sign-in.
     await peticionCompleta(RUTAS.obtenerPreguntas);
     expect(prueba.alertas).toHaveLength(1);
-    sesionIniciada('personal', 'operador', 'nuevo');
+    iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: 'nuevo' });
     await peticionCompleta(RUTAS.obtenerPreguntas);
     expect(prueba.alertas).toHaveLength(2);
   });
 
   it('un 401 a una petición sin token (un acceso sin conexión) no termina la sesión del teléfono', async () => {
-    personalIniciado(101, false);
-    sesionIniciadaSinConexion('operador');
+    iniciarSesionSinConexion('operador', { usuarioConectado: 101, sucursalUsuario: false });
     respuesta = SESION_TERMINADA;
     expect(await fuenteLista(RUTAS.obtenerListaAlmancen)).toEqual([]);
     expect(await peticionCompleta(RUTAS.obtenerListaAlmancen)).toEqual({ ok: false, motivo: 'sesion' });
@@ -124,14 +126,14 @@ describe('la sesión de los servicios', () => {
     expect(prueba.alertas).toEqual([]);
   });
 
-  it('el 401 de una petición de una sesión anterior no termina la nueva', async () => {
-    sesionIniciada('cliente', 'cliente', 'viejo');
+  it('la respuesta de una sesión anterior, 401 o no, no llega a nadie y no termina la nueva', async () => {
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'viejo' });
     let responder: (r: RespuestaHttp) => void = () => {};
     prueba = instalarPlataformaPrueba({ facetas: { http: { enviar: () => new Promise((r) => (responder = r)) } } });
     const tardia = peticionCompleta(RUTAS.getSolicitudes);
-    sesionIniciada('cliente', 'cliente', 'nuevo');
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'nuevo' });
     responder(SESION_TERMINADA);
-    expect(await tardia).toEqual({ ok: false, motivo: 'sesion' });
+    await expect(tardia).rejects.toBeInstanceOf(RespuestaDeOtraSesion);
     expect(sesion.token).toBe('nuevo');
     expect(prueba.alertas).toEqual([]);
   });
@@ -139,11 +141,31 @@ describe('la sesión de los servicios', () => {
   it('cerrar sesión en los servicios manda el token, poco tiempo, y lo suelta aunque falle', async () => {
     await cerrarSesionServicios();
     expect(enviadas).toEqual([]);
-    sesionIniciada('cliente', 'cliente', 'bQ3k');
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'bQ3k' });
     respuesta = { tipo: 'fallo', motivo: 'red' };
     await cerrarSesionServicios();
     expect(enviadas.map((p) => [p.url, campos(0), p.tiempoLimite])).toEqual([['http://127.0.0.1:8100/ServicioWeb/Autentificacion/CerrarSesion', { token: 'bQ3k' }, 3000]]);
     expect(sesion.token).toBe('');
   });
-});
 
+  it('un documento que llega cuando su sesión ya terminó no se entrega, y las descargas se borran', async () => {
+    iniciarSesionCliente('cliente', { idFacebook: 'C7', nombreUsuario: 'Ana', token: 'viejo' });
+    let llegar: () => void = () => {};
+    let borradas = 0;
+    instalarPlataformaPrueba({
+      facetas: {
+        archivos: {
+          carpetaPersistente: async () => '/docs/',
+          descargar: () => new Promise((r) => (llegar = () => r({ ok: true, archivo: { ruta: '/docs/Contrato_100245.pdf', tipo: 'application/pdf' } }))),
+          abrir: async () => true,
+          borrarDescargas: async () => void (borradas += 1),
+        },
+      },
+    });
+    const descarga = descargarArchivo(RUTAS.descargaDocumentos, 'clave', '/docs/Contrato_100245.pdf');
+    iniciarSesionCliente('cliente2', { idFacebook: 'C8', nombreUsuario: 'Roberto', token: 'nuevo' });
+    llegar();
+    await expect(descarga).rejects.toBeInstanceOf(RespuestaDeOtraSesion);
+    expect(borradas).toBe(1);
+  });
+});

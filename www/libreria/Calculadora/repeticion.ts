@@ -1,3 +1,5 @@
+import { alTerminarSesion } from '../../nucleo/sesion';
+
 /** How much longer a held area's steps get: ×10 once it has been held 2 s, ×100 once held 4 s. */
 const ACELERACIONES = [
   { desdeMs: 4000, factor: 100 },
@@ -18,6 +20,8 @@ export function detenerRepeticion(): void {
   clearInterval(timeout);
   timeout = undefined;
 }
+
+alTerminarSesion(detenerRepeticion);
 
 /**
  * Applies `paso` every `lapse` ms, with the factor that the time held gives, while `sigue` holds; any repeat

@@ -30,13 +30,6 @@ export function leerComentarioDetalle(comentarioId: string, idFacebook: string):
 
 export type SeguimientoDetalle = Seguimiento & { documentos: DocumentoServicio[] };
 
-export interface EstadoSeguimiento {
-  seguimientoId: string;
-  seguimiento: SeguimientoDetalle | undefined;
-}
-
-export const seguimientoInicial: EstadoSeguimiento = { seguimientoId: '', seguimiento: undefined };
-
 export function leerSeguimientoDetalle(seguimientoId: string, idFacebook: string): Promise<SeguimientoDetalle> {
   return leerServicio(RUTAS.obtenerSeguimiento, idFacebook, { seguimientoId }, leerSeguimiento);
 }

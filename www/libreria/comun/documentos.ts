@@ -1,8 +1,7 @@
 import { plataforma } from '../../plataforma';
 import { CODIGO_DIRECCION_INVALIDA } from '../../plataforma/Archivos';
 import { showAlert } from '../../nucleo/funciones';
-import { RUTAS, descargarArchivo } from '../../nucleo/servicios';
-import { sesion } from '../../nucleo/sesion';
+import { RUTAS, descargarArchivo, urlDescarga } from '../../nucleo/servicios';
 
 /** A document as the services name it: the download key and the file name it is stored under. */
 export interface DocumentoServicio {
@@ -37,7 +36,7 @@ export async function abrirDocumento(documento: DocumentoServicio, mensajeFallo 
   const resultado =
     nombre === null
       ? ({ ok: false, fallo: { source: origenDe(documento), target: carpeta + documento.Descripcion, code: CODIGO_DIRECCION_INVALIDA } } as const)
-      : await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, sesion.time, inicio);
+      : await descargarArchivo(RUTAS.descargaDocumentos, documento.ID, carpeta + nombre, inicio);
   if (resultado.ok) {
     await plataforma().archivos.abrir(resultado.archivo);
     return;
@@ -47,4 +46,4 @@ export async function abrirDocumento(documento: DocumentoServicio, mensajeFallo 
   await showAlert(mensajeFallo, 'Alerta', 'OK');
 }
 
-const origenDe = (documento: DocumentoServicio): string => sesion.urlServer + RUTAS.descargaDocumentos + encodeURIComponent(documento.ID);
+const origenDe = (documento: DocumentoServicio): string => urlDescarga(RUTAS.descargaDocumentos, documento.ID);

@@ -1,12 +1,12 @@
 import { checkConnection } from '../../nucleo/conectividad';
-import { navegar } from '../../nucleo/pantallas/contenedor';
+import { navegar, type RutaPantalla } from '../../nucleo/pantallas/contenedor';
 import { sesion } from '../../nucleo/sesion';
 
 /** The staff menu, where every staff screen's back arrow leads. */
 export const RUTA_MENU = 'procesos/MenuNavegacion';
 
 /** Screen of each navigation number of the staff side. */
-export const PANTALLAS_NAVEGACION: Readonly<Record<number, string>> = {
+export const PANTALLAS_NAVEGACION: Readonly<Record<number, RutaPantalla>> = {
   1: 'procesos/preguntasFuertes',
   2: 'procesos/AlmacenInventario',
   3: 'procesos/Reporte',

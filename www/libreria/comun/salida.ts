@@ -1,6 +1,6 @@
 import { texto } from '../../nucleo/BD';
 import { alVolverLaConexion } from '../../nucleo/conectividad';
-import { sesion } from '../../nucleo/sesion';
+import { RespuestaDeOtraSesion, alTerminarSesion, sesion } from '../../nucleo/sesion';
 import {
   MENSAJE_SIN_CONFIRMAR,
   adelantarCola,
@@ -139,6 +139,9 @@ export async function vaciarSalida(): Promise<void> {
       otraVez = false;
       await unaPasada();
     } while (otraVez);
+  } catch (error) {
+    // A pass of a session that has ended: what it was sending waits for its user.
+    if (!(error instanceof RespuestaDeOtraSesion)) throw error;
   } finally {
     enMarcha = false;
   }
@@ -154,6 +157,15 @@ async function adelantar(): Promise<void> {
 
 let instalada = false;
 let tokenAnterior = '';
+
+// No timer or pass of the user who has gone goes on (one waiting on a password window would never end).
+alTerminarSesion(() => {
+  clearTimeout(temporizador);
+  temporizador = undefined;
+  enMarcha = false;
+  otraVez = false;
+  tokenAnterior = '';
+});
 
 /**
  * Starts the outbox for the signed-in user: sends what is due now, and from then on by itself. A new sign-in

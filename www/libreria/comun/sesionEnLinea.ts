@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { checkConnection } from '../../nucleo/conectividad';
-import { personalIniciado, sesionIniciada } from '../../nucleo/finSesion';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS, showAlert } from '../../nucleo/funciones';
 import { abrirModal, refrescarVentanas } from '../../nucleo/pantallas/modal';
-import { sesion } from '../../nucleo/sesion';
+import { alTerminarSesion, ponerSesionEnLinea, sesion } from '../../nucleo/sesion';
 import { MENSAJE_RECHAZADO, accesoPersonalEnLinea } from './inicioSesion';
 
 export const TITULO_SESION_EN_LINEA = 'Iniciar sesión con conexión';
@@ -57,13 +56,16 @@ async function iniciarEnLinea(usuario: string): Promise<boolean> {
   // The same user name is the same user; another id would be somebody else's work under this one's.
   else if (respuesta.tipo === 'invalido' || String(respuesta.acceso.usuarioId) !== String(sesion.usuarioConectado)) await functionFail();
   else {
-    personalIniciado(respuesta.acceso.usuarioId, respuesta.acceso.esSucursal);
-    sesionIniciada('personal', usuario, respuesta.acceso.token);
+    ponerSesionEnLinea({ sucursalUsuario: respuesta.acceso.esSucursal, token: respuesta.acceso.token });
   }
   return sesion.token !== '';
 }
 
 let pendiente: Promise<boolean> | undefined;
+
+alTerminarSesion(() => {
+  pendiente = undefined;
+});
 
 /**
  * Before a send that needs the services' session: true when there is one. A staff user signed in on the phone

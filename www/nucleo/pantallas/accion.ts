@@ -1,4 +1,5 @@
 import { functionFail, showAlert } from '../funciones';
+import { RespuestaDeOtraSesion } from '../sesion';
 import { refrescar } from './contenedor';
 import { grupoExclusivo } from './exclusiva';
 import { rescatarFoco } from './foco';
@@ -33,7 +34,7 @@ export interface OpcionesAccion {
 export type Accionador = <A extends unknown[]>(accion: (...argumentos: A) => unknown, opciones?: OpcionesAccion) => (...argumentos: A) => Promise<void>;
 
 async function avisar(error: unknown, alFallar: OpcionesAccion['alFallar']): Promise<void> {
-  if (error instanceof FalloAvisado) return;
+  if (error instanceof FalloAvisado || error instanceof RespuestaDeOtraSesion) return;
   if (error instanceof FalloAccion) {
     await showAlert(error.message, error.titulo, error.boton);
     return;

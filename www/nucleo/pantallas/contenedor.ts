@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
-import { usuarioConectadoEs, type TipoUsuario } from '../sesion';
+import { alTerminarSesion, ponerIdPantalla, usuarioConectadoEs, type TipoUsuario } from '../sesion';
 import { perdioFoco, rescatarFoco } from './foco';
 import { refrescarVentanas } from './modal';
 
@@ -13,6 +13,8 @@ export interface Pantalla<P = unknown> {
   plantilla(): TemplateResult;
   /** Who may open it; without one signed in the sign-in of the first kind shows instead. Absent: anyone. */
   usuarios?: readonly TipoUsuario[];
+  /** The customer screen's code (`idPantalla`), set each time it is shown; staff screens have none. */
+  idPantalla?: string;
   /** Runs every time the screen becomes visible; the screen renders again when it is done. */
   alMostrar?(parametros: P | undefined): void | Promise<void>;
   /** Runs every time another screen takes its place. */
@@ -31,6 +33,7 @@ interface PantallaCargada {
   idVista: string;
   elemento: HTMLElement;
   usuarios?: readonly TipoUsuario[];
+  idPantalla?: string;
   plantilla?: () => TemplateResult;
   alMostrar?: (parametros: unknown) => void | Promise<void>;
   alOcultar?: () => void;
@@ -42,8 +45,25 @@ interface Paso {
   parametros: unknown;
 }
 
+/**
+ * Every screen path and what its show action is handed. The app's table of screens fills it in (declaration
+ * merging), so a path or parameters that are not in it are a type error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table of screens adds every entry
+export interface RutasPantallas {}
+
+export type RutaPantalla = keyof RutasPantallas;
+
+/** What a screen module's `Pantalla` takes: nothing for a screen that reads no parameters. */
+export type ParametrosDe<M extends { default: Pantalla<never> }> = M['default'] extends Pantalla<infer P> ? (unknown extends P ? undefined : P) : never;
+
+/** Parameters are optional only where the screen takes none, or says it may be shown without. */
+export type ArgumentosNavegacion<R extends RutaPantalla> = undefined extends RutasPantallas[R]
+  ? [parametros?: RutasPantallas[R], opciones?: OpcionesNavegacion]
+  : [parametros: RutasPantallas[R], opciones?: OpcionesNavegacion];
+
 /** The sign-in screen of each kind of user. */
-export type PantallasAcceso = Readonly<Record<TipoUsuario, string>>;
+export type PantallasAcceso = Readonly<Record<TipoUsuario, RutaPantalla>>;
 
 /** What a screen already in the page (the staff sign-in) does when shown and hidden. */
 export type AccionesPantallaAdoptada = Pick<Pantalla, 'alMostrar' | 'alOcultar'>;
@@ -90,7 +110,7 @@ export function adoptarPantalla(ruta: string, acciones: AccionesPantallaAdoptada
 }
 
 /** The sign-in screen of a kind of user. */
-export function pantallaDeAcceso(tipo: TipoUsuario): string | undefined {
+export function pantallaDeAcceso(tipo: TipoUsuario): RutaPantalla | undefined {
   return accesos?.[tipo];
 }
 
@@ -124,14 +144,23 @@ export interface OpcionesNavegacion {
  * Shows the screen of `ruta`, loading it on its first visit, and hands it `parametros` (the notice, contract or
  * request it is about). The screen on display stays as it is unless it is given new parameters.
  */
-export async function navegar(ruta: string, parametros?: unknown, opciones: OpcionesNavegacion = {}): Promise<void> {
+export function navegar<R extends RutaPantalla>(ruta: R, ...[parametros, opciones]: ArgumentosNavegacion<R>): Promise<void> {
+  return irA(ruta, parametros, opciones);
+}
+
+/** A link of the page names its screen in its markup: a path that is no screen leads nowhere. */
+export function navegarPorEnlace(ruta: string, opciones: OpcionesNavegacion): Promise<void> {
+  return irA(ruta, undefined, opciones);
+}
+
+async function irA(ruta: string, parametros: unknown, opciones: OpcionesNavegacion = {}): Promise<void> {
   const actual = historial.at(-1);
   if (ruta === actual?.ruta && parametros === undefined) return;
   const pantalla = await cargar(ruta);
   if (!pantalla) return;
   const acceso = accesoPendiente(pantalla);
   if (acceso !== undefined) {
-    await navegar(acceso);
+    await irA(acceso, undefined);
     return;
   }
   if (ruta === actual?.ruta) historial.pop();
@@ -140,7 +169,7 @@ export async function navegar(ruta: string, parametros?: unknown, opciones: Opci
 }
 
 /** The sign-in to show in place of a screen whose kind of user is not signed in. */
-function accesoPendiente(pantalla: PantallaCargada): string | undefined {
+function accesoPendiente(pantalla: PantallaCargada): RutaPantalla | undefined {
   const [primero] = pantalla.usuarios ?? [];
   if (primero === undefined || pantalla.usuarios?.some(usuarioConectadoEs)) return undefined;
   return accesos?.[primero];
@@ -155,13 +184,29 @@ export async function atras(): Promise<void> {
   if (!pantalla || !paso) return;
   const acceso = accesoPendiente(pantalla);
   if (acceso === undefined) mostrar(pantalla, paso.parametros);
-  else await navegar(acceso);
+  else await irA(acceso, undefined);
 }
 
 /** Fetches the code of screens ahead of their first visit, so that they open later without a connection. */
 export function precargar(rutas: readonly string[]): void {
   for (const ruta of rutas) cargadores[ruta]?.().catch(() => undefined);
 }
+
+/**
+ * At the end of a session every screen the app loaded goes, the one on display too, with the way back through
+ * them: what they painted was the user's who has gone, and each is drawn afresh from its state at its next visit.
+ * The sign-in that is markup of the page stays.
+ */
+alTerminarSesion(() => {
+  for (const pantalla of [...cargadas.values()]) {
+    if (!pantalla.elemento.hidden) pantalla.alOcultar?.();
+    if (pantalla.plantilla === undefined) continue;
+    pantalla.elemento.remove();
+    cargadas.delete(pantalla.ruta);
+  }
+  historial.splice(0);
+  turno += 1;
+});
 
 /** Removes a screen's view so that its next visit loads it afresh; the screen on display is kept. */
 export function descartar(idVista: string): void {
@@ -201,6 +246,7 @@ async function cargar(ruta: string): Promise<PantallaCargada | undefined> {
     idVista: pantalla.idVista,
     elemento,
     usuarios: pantalla.usuarios,
+    idPantalla: pantalla.idPantalla,
     plantilla: pantalla.plantilla.bind(pantalla),
     alMostrar: pantalla.alMostrar?.bind(pantalla),
     alOcultar: pantalla.alOcultar?.bind(pantalla),
@@ -233,6 +279,7 @@ function mostrar(pantalla: PantallaCargada, parametros: unknown, transicion?: Tr
   pantalla.elemento.scrollTop = 0;
   ponerTitulo(pantalla.elemento);
   enfocarPantalla(pantalla.elemento);
+  if (pantalla.idPantalla !== undefined) ponerIdPantalla(pantalla.idPantalla);
   const mostrada = pantalla.alMostrar?.(parametros);
   const volverAPintar = () => {
     if (historial.at(-1)?.ruta === pantalla.ruta) refrescar(pantalla.idVista);

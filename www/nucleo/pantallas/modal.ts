@@ -1,18 +1,24 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { aislar, devolverFoco, enfocables, retenerFoco } from '../../plataforma/dom/foco';
+import { alTerminarSesion } from '../sesion';
 
 export interface VentanaModal {
   elemento: HTMLElement;
   cerrar(): void;
 }
 
-/** What each open window renders again after an action: its content from the state of the moment. */
-const abiertas = new Map<HTMLElement, () => void>();
+/** Each open window: how it renders again after an action (its content from the state of the moment), and how it goes. */
+const abiertas = new Map<HTMLElement, { pintar: () => void; quitar: () => void }>();
 
 /** Renders every open window whose content is drawn from state; called after each screen action. */
 export function refrescarVentanas(): void {
-  for (const pintar of abiertas.values()) pintar();
+  for (const { pintar } of abiertas.values()) pintar();
 }
+
+// A window of the user who has gone (a form filled in with their data) is no one else's to see.
+alTerminarSesion(() => {
+  for (const { quitar } of [...abiertas.values()]) quitar();
+});
 
 /** Content given as a function is drawn again after each action, like the screen beneath. */
 export type Contenido = TemplateResult | (() => TemplateResult);
@@ -59,12 +65,11 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
  */
 function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, origen: Element | null, pintar: () => void): () => void {
   document.body.append(fondo);
-  abiertas.set(fondo, pintar);
   const restaurarFondo = aislar(fondo);
   const soltarFoco = retenerFoco(ventana, alEscape);
   (enfocables(ventana)[0] ?? ventana).focus();
   let abierta = true;
-  return () => {
+  const quitar = () => {
     if (!abierta) return;
     abierta = false;
     abiertas.delete(fondo);
@@ -74,6 +79,8 @@ function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, 
     fondo.remove();
     devolverFoco(origen);
   };
+  abiertas.set(fondo, { pintar, quitar });
+  return quitar;
 }
 
 export interface OpcionesVentana {

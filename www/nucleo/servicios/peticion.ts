@@ -1,7 +1,7 @@
 import { plataforma } from '../../plataforma';
 import type { ResultadoDescarga } from '../../plataforma/Archivos';
 import { sesionTerminadaEn } from '../finSesion';
-import { sesion } from '../sesion';
+import { RespuestaDeOtraSesion, generacionSesion, sesion, terminarSesion } from '../sesion';
 import { anotarAlcance } from './alcance';
 import { RUTAS, type RutaServicio } from './rutas';
 
@@ -33,10 +33,14 @@ export function codificarCampos(campos: Campos): string {
 /** How long signing out waits for the services before the app closes all the same. */
 const ESPERA_CERRAR_SESION_MS = 3000;
 
-/** After sign-in every request carries the session's token. */
+/**
+ * After sign-in every request carries the session's token. A reply that comes after its session ended (and maybe
+ * another began) is nobody's any more: it rejects with `RespuestaDeOtraSesion` instead of reaching the screen.
+ */
 async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number | undefined, opciones: OpcionesPeticion = {}): Promise<ResultadoServicio> {
   const { alProgreso, alEsperarRespuesta } = opciones;
   const { token } = sesion;
+  const generacion = generacionSesion();
   const respuesta = await plataforma().http.enviar({
     url: sesion.urlServer + ruta,
     cuerpo: codificarCampos(token === '' ? campos : { ...campos, token }),
@@ -45,6 +49,7 @@ async function enviar(ruta: RutaServicio, campos: Campos, tiempoLimite: number |
     alEnviarCuerpo: alEsperarRespuesta,
   });
   anotarAlcance(respuesta.tipo === 'fallo' && respuesta.motivo === 'red');
+  if (generacion !== generacionSesion()) throw new RespuestaDeOtraSesion();
   if (respuesta.tipo === 'fallo') return { ok: false, motivo: respuesta.motivo };
   if (respuesta.estado === 401) {
     sesionTerminadaEn(token);
@@ -86,21 +91,34 @@ export async function fuenteLista(ruta: RutaServicio, campos: Campos = {}): Prom
   return resultado.ok && Array.isArray(resultado.datos) ? resultado.datos : [];
 }
 
+/** The address a document is downloaded from, as the download asks for it. */
+export const urlDescarga = (ruta: RutaServicio, clave: string): string => sesion.urlServer + ruta + encodeURIComponent(clave);
+
 /**
- * File download by query key to a local path, through the platform's file transfer; no time-out of its own unless
- * given; with `inicio`, only a file that begins so is kept.
+ * File download by query key to a local path, through the platform's file transfer; without progress for `time`
+ * it fails; with `inicio`, only a file that begins so is kept. A file that arrives after its session ended is not
+ * handed on, and the downloads go.
  */
-export function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, tiempoLimite?: number, inicio?: string): Promise<ResultadoDescarga> {
-  return plataforma().archivos.descargar(sesion.urlServer + ruta + encodeURIComponent(clave), rutaDestino, tiempoLimite, inicio);
+export async function descargarArchivo(ruta: RutaServicio, clave: string, rutaDestino: string, inicio?: string): Promise<ResultadoDescarga> {
+  const generacion = generacionSesion();
+  const resultado = await plataforma().archivos.descargar(urlDescarga(ruta, clave), rutaDestino, sesion.time, inicio);
+  if (generacion === generacionSesion()) return resultado;
+  await plataforma().archivos.borrarDescargas();
+  throw new RespuestaDeOtraSesion();
 }
 
 /**
- * Ends the session on the services too, and drops its token whatever they answer: signing out never waits
- * long for them, and a failure does not keep the user in.
+ * Ends the session, and on the services too: signing out never waits long for them, and a failure does not keep
+ * the user in.
  */
 export async function cerrarSesionServicios(): Promise<void> {
   const { token } = sesion;
-  sesion.token = '';
+  terminarSesion();
+  await cerrarSesionEnServicios(token);
+}
+
+/** Ends a session of the services by its token (also one the app never took up), as far as they can be reached. */
+export async function cerrarSesionEnServicios(token: string): Promise<void> {
   if (token === '') return;
   await plataforma().http.enviar({ url: sesion.urlServer + RUTAS.cerrarSesion, cuerpo: codificarCampos({ token }), tiempoLimite: ESPERA_CERRAR_SESION_MS });
 }

@@ -2,6 +2,7 @@ import '../../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { FalloAccion, accionesDe } from '../../nucleo/pantallas/accion';
 import type { Pantalla } from '../../nucleo/pantallas/contenedor';
+import { alTerminarSesion } from '../../nucleo/sesion';
 import type { Carga } from '../../libreria/comun/almacenes';
 import { mostrarReporteAlmacen, type Existencia } from '../../libreria/Reporte';
 import { encabezadoReportes } from '../comun/encabezadoPersonal';
@@ -16,6 +17,11 @@ let idAlmacen = '';
 
 const almacenDe = (parametros: unknown): string =>
   typeof parametros === 'object' && parametros !== null && 'idAlmacen' in parametros && typeof parametros.idAlmacen === 'string' ? parametros.idAlmacen : '';
+
+alTerminarSesion(() => {
+  estado = { tipo: 'cargando' };
+  idAlmacen = '';
+});
 
 const mostrar = accion(async () => {
   const paso = await mostrarReporteAlmacen(estado, idAlmacen);
@@ -39,7 +45,8 @@ function tabla(filas: readonly Existencia[]): TemplateResult {
   </table>`;
 }
 
-const pantalla: Pantalla = {
+// From the side menu it opens without a warehouse: every warehouse.
+const pantalla: Pantalla<{ idAlmacen: string } | undefined> = {
   idVista: VISTA,
   usuarios: ['personal'],
   plantilla: () =>

@@ -4,6 +4,7 @@ import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
 import { cerrarSesion, regresar } from '../../nucleo/funciones';
 import { navegar, refrescar } from '../../nucleo/pantallas/contenedor';
 import { enfocar } from '../../nucleo/pantallas/foco';
+import { alTerminarSesion } from '../../nucleo/sesion';
 
 const btnEstadoCuenta_Click = (): Promise<void> => navegar('procesos/EstadoCuenta');
 /** The calculator is reached through the initial questions, which give it its limits and rate. */
@@ -42,6 +43,11 @@ function partesDe(idVista: string): PartesMenu {
 
 /** The screen whose pop-up menu is on display; one at a time. */
 let abierto: string | undefined;
+
+alTerminarSesion(() => {
+  partes.clear();
+  abierto = undefined;
+});
 
 /** While the pop-up menu is visible, a tap anywhere outside it hides it; the tap itself goes ahead. */
 function alTocarFuera(evento: Event): void {

@@ -4,7 +4,7 @@ import { showAlert } from '../../nucleo/funciones';
 import { FalloAccion, type Accionador } from '../../nucleo/pantallas/accion';
 import { abrirVentana, refrescarVentanas, type VentanaModal } from '../../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../../nucleo/servicios/envios';
-import { sesion } from '../../nucleo/sesion';
+import { alTerminarSesion, sesion } from '../../nucleo/sesion';
 import { MENSAJE_CAMPOS_VACIOS } from '../../libreria/comun/ventana';
 import {
   MENSAJE_ERROR_SUBIDA,
@@ -32,6 +32,11 @@ const ETIQUETA_OPCION = '- SELECCIONE -';
 /** The dialog open over the statement or the payments screen; one at a time. */
 let aclaracion: Aclaracion | undefined;
 let ventana: VentanaModal | undefined;
+
+alTerminarSesion(() => {
+  aclaracion = undefined;
+  ventana = undefined;
+});
 
 function cerrar(): void {
   ventana?.cerrar();

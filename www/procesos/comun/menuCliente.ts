@@ -1,5 +1,5 @@
 import { retenerFoco } from '../../plataforma/dom/foco';
-import { cerrarSesion } from '../funciones';
+import { cerrarSesion } from '../../nucleo/funciones';
 
 /** Matches the panel's slide in the stylesheet; once it is over the closed panel is removed. */
 const DURACION_MS = 300;
