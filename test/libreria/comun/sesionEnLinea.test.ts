@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { MENSAJE_RECHAZADO } from '../../../www/libreria/comun/inicioSesion';
 import { asegurarSesionEnLinea, TITULO_SESION_EN_LINEA } from '../../../www/libreria/comun/sesionEnLinea';
 import { crearTablasInicio } from '../../../www/nucleo/BD';
-import { iniciarSesionSinConexion, ponerSesionEnLinea, sesion } from '../../../www/nucleo/sesion';
+import { iniciarSesionSinConexion, ponerSesionEnLinea, sesion, terminarSesion } from '../../../www/nucleo/sesion';
 import type { RespuestaHttp } from '../../../www/plataforma/Http';
 import { esperarTrabajo, type BaseDatosMemoria } from '../../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../../apoyo/plataformaPrueba';
@@ -78,6 +78,15 @@ describe('asegurarSesionEnLinea', () => {
     expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: 'Operador#2026', sDispositivo: expect.stringMatching(/^[\w-]{43}$/) }]);
     expect(sesion).toMatchObject({ token: 'tk-nuevo', sinConexion: false, personalConectado: true, usuarioConectado: 101 });
     expect(ventana()).toBeNull();
+  });
+
+  test('the end of the session while the window is open closes it and answers false to whoever waits', async () => {
+    const espera = asegurarSesionEnLinea();
+    await hasta(() => ventana() !== null);
+    terminarSesion();
+    expect(await espera).toBe(false);
+    expect(ventana()).toBeNull();
+    expect(enviadas).toEqual([]);
   });
 
   test('an empty password says so in the window and sends nothing', async () => {

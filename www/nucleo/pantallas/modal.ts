@@ -7,7 +7,7 @@ export interface VentanaModal {
   cerrar(): void;
 }
 
-/** Each open window: how it renders again after an action (its content from the state of the moment), and how it goes. */
+/** Each open window: how it renders again after an action (its content from the state of the moment), and how it goes at the end of the session. */
 const abiertas = new Map<HTMLElement, { pintar: () => void; quitar: () => void }>();
 
 /** Renders every open window whose content is drawn from state; called after each screen action. */
@@ -55,7 +55,8 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
       fondo,
     );
   pintar();
-  desmontar = montar(fondo, fondo.querySelector<HTMLElement>('.modal') ?? fondo, cerrar, origen, pintar);
+  // At the end of the session it closes as by its ×, so whoever waits on `alCerrar` hears of it.
+  desmontar = montar(fondo, fondo.querySelector<HTMLElement>('.modal') ?? fondo, cerrar, origen, pintar, cerrar);
   return { elemento: fondo, cerrar };
 }
 
@@ -63,7 +64,14 @@ export function abrirModal(titulo: string, contenido: (cerrar: () => void) => Te
  * Puts a rendered backdrop on the page as a modal: the page behind out of reach, the focus held in `ventana`
  * (its first control takes it). The action returned takes it all down once and gives the focus back.
  */
-function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, origen: Element | null, pintar: () => void): () => void {
+function montar(
+  fondo: HTMLElement,
+  ventana: HTMLElement,
+  alEscape: () => void,
+  origen: Element | null,
+  pintar: () => void,
+  alTerminar?: () => void,
+): () => void {
   document.body.append(fondo);
   const restaurarFondo = aislar(fondo);
   const soltarFoco = retenerFoco(ventana, alEscape);
@@ -79,7 +87,7 @@ function montar(fondo: HTMLElement, ventana: HTMLElement, alEscape: () => void, 
     fondo.remove();
     devolverFoco(origen);
   };
-  abiertas.set(fondo, { pintar, quitar });
+  abiertas.set(fondo, { pintar, quitar: alTerminar ?? quitar });
   return quitar;
 }
 
