@@ -23,6 +23,7 @@ import escanerGrande, { autoprueba as autopruebaEscanerGrande } from './escanerG
 import lighthouse from './lighthouse';
 import sinConexion from './sinConexion';
 import repeticion from './repeticion';
+import turno, { autoprueba as autopruebaTurno } from './turno';
 import salida, { autoprueba as autopruebaSalida } from './salida';
 import { abrirTelefono, FRENADO_CPU } from './telefono';
 import type { ContextoMedicion, Figura, Medicion } from './tipos';
@@ -66,6 +67,7 @@ const modulos: Array<{ nombre: string; medir: Medicion; limiteMs?: number; autop
   { nombre: 'lighthouse', medir: lighthouse },
   { nombre: 'almacen', medir: almacen, autoprueba: autopruebaAlmacen },
   { nombre: 'repeticion', medir: enPagina(repeticion) },
+  { nombre: 'turno', medir: turno, limiteMs: 600_000, autoprueba: autopruebaTurno },
   { nombre: 'salida', medir: salida, limiteMs: 600_000, autoprueba: autopruebaSalida },
 ];
 

@@ -2,6 +2,7 @@ import type { Plataforma } from '../../www/plataforma';
 import { instalarPlataforma } from '../../www/plataforma';
 import type { Aplicacion } from '../../www/plataforma/Aplicacion';
 import type { BaseDatos } from '../../www/plataforma/BaseDatos';
+import type { Claves } from '../../www/plataforma/Claves';
 import type { Dialogos } from '../../www/plataforma/Dialogos';
 import { crearBaseDatosMemoria, type BaseDatosMemoria } from './baseDatosMemoria';
 
@@ -44,6 +45,7 @@ export function instalarPlataformaPrueba<B extends BaseDatos = BaseDatosMemoria>
     }),
     archivos: faceta('archivos'),
     camara: faceta('camara'),
+    claves: clavesMemoria(),
     dialogos: faceta<Dialogos>('dialogos', {
       alertaSimple: async (mensaje) => void alertasSimples.push(mensaje),
       alerta: async (mensaje, titulo, boton) => void alertas.push({ mensaje, titulo, boton }),
@@ -66,6 +68,15 @@ export function instalarPlataformaPrueba<B extends BaseDatos = BaseDatosMemoria>
       listo = true;
       for (const accion of alListo.splice(0)) accion();
     },
+  };
+}
+
+/** The phone's own values, in memory: every test starts without any. */
+function clavesMemoria(): Claves {
+  const valores = new Map<string, string>();
+  return {
+    leer: (clave) => valores.get(clave) ?? null,
+    guardar: (clave, valor) => (valores.set(clave, valor), true),
   };
 }
 

@@ -5,6 +5,7 @@ import { MENSAJE_BLOQUEADO_SIN_CONEXION, MENSAJE_SEMANAL, entrar } from '../../w
 import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
 import { sesion } from '../../www/nucleo/sesion';
+import { plataforma } from '../../www/plataforma';
 import type { BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
 import { instalarPlataformaPrueba, type PlataformaPrueba } from '../apoyo/plataformaPrueba';
 import { sesionDePrueba } from '../apoyo/sesion';
@@ -129,6 +130,25 @@ describe('entrar', () => {
     expect(await entrar('personal', { usuario: 'operador', password: ' x ' })).toBe('procesos/MenuNavegacion');
     expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: ' x ', sDispositivo: expect.stringMatching(/^[\w-]{43}$/) }]);
     expect(sesion).toMatchObject({ usuarioConectado: 101, sucursalUsuario: false, personalConectado: true, token: 'tk', ultimoAcceso: { tipo: 'personal', usuario: 'operador' } });
+  });
+
+  it('sends the credentials before the local store is opened, with the same device mark at every sign-in', async () => {
+    let enviadasAlAbrir: number | undefined;
+    const abrir = prueba.baseDatos.abrir;
+    prueba.baseDatos.abrir = (...argumentos) => {
+      enviadasAlAbrir ??= enviadas.length;
+      return abrir(...argumentos);
+    };
+    await entrar('personal', { usuario: 'operador', password: ' x ' });
+    await entrar('personal', { usuario: 'operador', password: ' x ' });
+    expect(enviadasAlAbrir).toBe(1);
+    expect(enviadas[1]?.sDispositivo).toBe(enviadas[0]?.sDispositivo);
+  });
+
+  it('a phone that cannot keep the device mark signs in as from an unknown device', async () => {
+    plataforma().claves = { leer: () => null, guardar: () => false };
+    expect(await entrar('personal', { usuario: 'operador', password: ' x ' })).toBe('procesos/MenuNavegacion');
+    expect(enviadas).toEqual([{ sUsuario: 'operador', sPassword: ' x ' }]);
   });
 
   it('signs a customer in with no document of anybody left on the device', async () => {
@@ -271,7 +291,7 @@ describe('entrar without the services', () => {
     expect(String(fila?.Sal)).toMatch(/^[\w-]{22}$/);
     expect(String(fila?.Verificador)).toMatch(/^[\w-]{43}$/);
     const todo = JSON.stringify(
-      await Promise.all(['VerificadoresAcceso', 'Dispositivo'].map((tabla) => prueba.baseDatos.consultar(`SELECT * FROM '${tabla}'`))),
+      await Promise.all(['VerificadoresAcceso'].map((tabla) => prueba.baseDatos.consultar(`SELECT * FROM '${tabla}'`))),
     );
     expect(todo).not.toContain('Operador#2026');
     expect(todo).not.toContain('"tk"');

@@ -13,7 +13,7 @@ import {
 } from '../../www/nucleo/BD';
 import { SQL_CREAR_AUDITORIA_EN_CURSO } from '../../www/libreria/AlmacenamientoInventario/tablas';
 import { SQL_CREAR_LISTAS_GUARDADAS } from '../../www/libreria/comun/tablaListasGuardadas';
-import { SQL_CREAR_DISPOSITIVO, SQL_CREAR_VERIFICADORES } from '../../www/libreria/comun/tablasAcceso';
+import { SQL_CREAR_VERIFICADORES } from '../../www/libreria/comun/tablasAcceso';
 import { SQL_CREAR_CAT_PREGUNTAS, SQL_CREAR_PREGUNTAS, SQL_CREAR_PRESTAMO, SQL_CREAR_RESPUESTAS_USUARIO } from '../../www/libreria/preguntasFuertes/tablas';
 import { FalloApertura, type BaseDatos } from '../../www/plataforma/BaseDatos';
 import { esperarTrabajo, type BaseDatosMemoria } from '../apoyo/baseDatosMemoria';
@@ -24,7 +24,7 @@ let prueba: PlataformaPrueba<BaseDatosMemoria>;
 const consultar = (sql: string, valores?: (string | number)[]) => prueba.baseDatos.consultar(sql, valores);
 const tablas = async () => (await consultar("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((fila) => fila.name);
 /** The phone's own tables, which hold no user's work: no emptying rule touches them. */
-const DEL_TELEFONO = ['Dispositivo', 'VerificadoresAcceso'];
+const DEL_TELEFONO = ['VerificadoresAcceso'];
 const tablasDeTrabajo = async () => (await tablas()).filter((tabla) => !DEL_TELEFONO.includes(String(tabla)));
 const contar = async (tabla: string) => (await consultar(`SELECT count(*) AS n FROM '${tabla}'`))[0]?.n;
 
@@ -50,7 +50,6 @@ describe('the four tables', () => {
       { name: 'RespuestasUsuario', sql: comoGuardada(SQL_CREAR_RESPUESTAS_USUARIO) },
       { name: 'PRESTAMO', sql: comoGuardada(SQL_CREAR_PRESTAMO) },
       { name: 'AuditoriaEnCurso', sql: comoGuardada(SQL_CREAR_AUDITORIA_EN_CURSO) },
-      { name: 'Dispositivo', sql: comoGuardada(SQL_CREAR_DISPOSITIVO) },
       { name: 'VerificadoresAcceso', sql: comoGuardada(SQL_CREAR_VERIFICADORES) },
       { name: 'ListasGuardadas', sql: comoGuardada(SQL_CREAR_LISTAS_GUARDADAS) },
       { name: 'Borradores', sql: comoGuardada(SQL_CREAR_BORRADORES) },
@@ -314,9 +313,8 @@ describe('vaciarAlmacen, the sign-in\'s emptying rule', () => {
   );
 });
 
-it("neither emptying rule touches the phone's device mark and sign-in verifiers", async () => {
+it("neither emptying rule touches the phone's sign-in verifiers", async () => {
   await crearLasCuatro();
-  await consultar("INSERT INTO 'Dispositivo' VALUES ('m')");
   await consultar("INSERT INTO 'VerificadoresAcceso' VALUES ('operador', 101, 0, 's', 600000, 'v', 1, 1, 0)");
   limpiarCache();
   vaciarAlmacen();
@@ -325,8 +323,9 @@ it("neither emptying rule touches the phone's device mark and sign-in verifiers"
 });
 
 describe('the version step', () => {
-  it("moves an earlier version's category draft into the drafts, drops its tables, and runs once", async () => {
+  it("moves an earlier version's category draft into the drafts, drops its tables and the device mark's, and runs once", async () => {
     await consultar("CREATE TABLE 'BorradorCategoria' ('UsuarioId', 'idCatPregunta' TEXT NOT NULL, 'Valores' TEXT NOT NULL)");
+    await consultar("CREATE TABLE 'Dispositivo' ('Marca' TEXT NOT NULL)");
     await consultar("CREATE TABLE 'Cuestionario' ('UsuarioId', 'idCuestionario' TEXT NOT NULL)");
     await consultar(`INSERT INTO 'BorradorCategoria' VALUES (101, '4', '{"97":"100245","110":"Kia"}')`);
     await crearLasCuatro();
@@ -337,7 +336,8 @@ describe('the version step', () => {
     ]);
     expect(await tablas()).not.toContain('BorradorCategoria');
     expect(await tablas()).not.toContain('Cuestionario');
-    expect(await consultar('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await tablas()).not.toContain('Dispositivo');
+    expect(await consultar('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     // A table of that name made again by hand is no longer the store's business.
     await consultar("CREATE TABLE 'BorradorCategoria' (x)");
     await crearLasCuatro();

@@ -1,4 +1,4 @@
-import { crearTablasSesion } from '../nucleo/BD';
+import { almacenFallido, tablasSesionListas } from '../nucleo/BD';
 import { avisarSinConexion, probarConexion } from '../nucleo/conectividad';
 import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
@@ -105,26 +105,30 @@ const ACCESO_CLIENTE: FormaAcceso<AccesoCliente> = {
   destino: 'procesos/menu',
 };
 
-/** The tables the sign-in needs; false after the store's alert. */
-function tablasListas(): Promise<boolean> {
-  return new Promise((listo) => crearTablasSesion(() => listo(true), () => listo(false)));
-}
-
 /**
- * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): tables
- * ensured, connectivity tested, credentials posted as typed, the store emptied only as another user's sign-in
- * asks. Without the services a staff user may sign in on the phone alone. Resolves with the screen to open;
- * throws the failure to tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop
- * (the session the services opened for the sign-in then ends).
+ * The sign-in of a kind of user with the fields as typed (check them first with `camposCompletos`): connectivity
+ * tested, credentials posted as typed, the tables ensured while they are out (the store's engine loads after they
+ * left; first, when the store failed before), the store emptied only as another user's sign-in asks. Without the
+ * services a staff user may sign in on the phone alone. Resolves with the screen to open; throws the failure to
+ * tell (`FalloAccion`), or `FalloAvisado` when the user has been told already or chose to stop (the session the
+ * services opened for the sign-in then ends).
  */
 export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<RutaPantalla> {
   return tipo === 'personal' ? entrarCon(ACCESO_PERSONAL, estado) : entrarCon(ACCESO_CLIENTE, estado);
 }
 
 async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, credenciales: EstadoAcceso): Promise<RutaPantalla> {
-  if (!(await tablasListas())) throw new FalloAvisado();
-  if (!(await probarConexion())) return forma.sinServicios(credenciales, avisarSinConexion);
-  const respuesta = await forma.pedir(credenciales);
+  const conectado = await probarConexion();
+  // A store known to be failing is tried again before anything is sent: without it the sign-in cannot go on.
+  if ((!conectado || almacenFallido()) && !(await tablasSesionListas())) throw new FalloAvisado();
+  if (!conectado) return forma.sinServicios(credenciales, avisarSinConexion);
+  const pedida = forma.pedir(credenciales);
+  const almacen = tablasSesionListas();
+  const respuesta = await pedida;
+  if (!(await almacen)) {
+    if (respuesta.tipo === 'aceptado') await cerrarSesionEnServicios(respuesta.acceso.token);
+    throw new FalloAvisado();
+  }
   if (respuesta.tipo === 'demasiados') throw new FalloAccion(MENSAJE_DEMASIADOS_INTENTOS);
   if (respuesta.tipo === 'rechazado') throw new FalloAccion(MENSAJE_RECHAZADO);
   if (respuesta.tipo === 'invalido') return forma.sinServicios(credenciales, functionFail);

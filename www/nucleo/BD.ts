@@ -107,6 +107,11 @@ let pedido = false;
 /** Whether anything has asked for the store yet, which starts its engine. */
 export const almacenPedido = (): boolean => pedido;
 
+let fallido = false;
+
+/** Whether the store's last opening or creation chain failed: a sign-in then ensures the tables before it sends. */
+export const almacenFallido = (): boolean => fallido;
+
 /** Access object: no state of its own; every operation opens the database anew. */
 export class SQLCONNECTION {
   /** Resolves with no connection, after the alert, when the database cannot be opened. */
@@ -115,6 +120,7 @@ export class SQLCONNECTION {
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {
+        fallido = true;
         void plataforma().dialogos.alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
@@ -207,6 +213,19 @@ export function crearTablasSesion(continuar: () => void, alFallar: () => void): 
   });
 }
 
+let tablasEnCurso: Promise<boolean> | undefined;
+
+/**
+ * `crearTablasSesion` as a promise, false after the store's alert; whoever asks while it runs shares it, so a write
+ * issued after it settles finds every table.
+ */
+export function tablasSesionListas(): Promise<boolean> {
+  tablasEnCurso ??= new Promise<boolean>((listo) => crearTablasSesion(() => listo(true), () => listo(false))).finally(() => {
+    tablasEnCurso = undefined;
+  });
+  return tablasEnCurso;
+}
+
 /**
  * What brings a store of an earlier version to this one, step by step; `PRAGMA user_version` counts the steps a
  * store has had. Step 1: the category draft moves from its own table into the drafts of every form (one row per
@@ -229,6 +248,8 @@ const PASOS_VERSION: readonly (readonly string[])[] = [
     "DROP TABLE 'EnviosAnteriores'",
     SQL_CREAR_INDICE_ENVIOS,
   ],
+  // Step 3: the device mark moved to the phone's own values (read without the engine), so its table goes.
+  ["DROP TABLE IF EXISTS 'Dispositivo'"],
 ];
 
 /** Runs the steps the store has not had, with the new version, in one transaction; then `continuar`. */
@@ -257,7 +278,17 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
   // The chain follows the wrapper's creation of the first table.
   const sql = sentenciasCreacion()[paso + 1];
   if (sql === undefined) {
-    actualizarVersion(acceso, continuar, alFallar);
+    actualizarVersion(
+      acceso,
+      () => {
+        fallido = false;
+        continuar?.();
+      },
+      () => {
+        fallido = true;
+        alFallar?.();
+      },
+    );
     return;
   }
   acceso.executesql(
@@ -265,6 +296,7 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
     [],
     () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
     (error) => {
+      fallido = true;
       acceso.throwErrorDB(error);
       alFallar?.();
     },

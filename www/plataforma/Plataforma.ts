@@ -2,6 +2,7 @@ import type { Aplicacion } from './Aplicacion';
 import type { Archivos } from './Archivos';
 import type { BaseDatos } from './BaseDatos';
 import type { Camara } from './Camara';
+import type { Claves } from './Claves';
 import type { Dialogos } from './Dialogos';
 import type { Escaner } from './Escaner';
 import type { Firma } from './Firma';
@@ -15,6 +16,7 @@ export interface Plataforma {
   archivos: Archivos;
   baseDatos: BaseDatos;
   camara: Camara;
+  claves: Claves;
   dialogos: Dialogos;
   escaner: Escaner;
   firma: Firma;

@@ -1,5 +1,6 @@
 import '../estilos/preguntasFuertes.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
@@ -249,11 +250,18 @@ function bloque(pregunta: Pregunta, indice: number, widgets: Widgets, valor: str
   </div>`;
 }
 
+/**
+ * A category's blocks, keyed by question within it. Another category replaces the list whole: `repeat` leaves an
+ * empty comment behind for every item it drops, which a day of questionnaires piled up by the thousand.
+ */
 function preguntas(categoria: CategoriaEnPantalla, widgets: Widgets, valores: Readonly<Record<number, string>>, marcas: Readonly<Record<number, Marca>>, enBloque: boolean) {
-  return repeat(
-    categoria.preguntas,
-    (p) => p.idPregunta,
-    (p, indice) => bloque(p, indice, widgets, valores[p.idPregunta] ?? '', marcas[p.idPregunta], enBloque),
+  return keyed(
+    categoria.id,
+    repeat(
+      categoria.preguntas,
+      (p) => p.idPregunta,
+      (p, indice) => bloque(p, indice, widgets, valores[p.idPregunta] ?? '', marcas[p.idPregunta], enBloque),
+    ),
   );
 }
 

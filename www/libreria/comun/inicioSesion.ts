@@ -1,3 +1,4 @@
+import { tablasSesionListas } from '../../nucleo/BD';
 import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../../nucleo/servicios';
 import { marcaDispositivo } from './marcaDispositivo';
 import { guardarVerificador, nuevoVerificador, rechazadaEnLinea } from './verificadorAcceso';
@@ -66,7 +67,7 @@ export function decodificarLoginCliente(datos: unknown): LecturaAcceso<AccesoCli
  * phone back once it has signed the user in. A failed request, or a reply that is no sign-in's, reads as `invalido`.
  */
 export async function pedirAcceso<A>(ruta: RutaServicio, leer: (datos: unknown) => LecturaAcceso<A>, { usuario, password }: Credenciales): Promise<ResultadoAcceso<A>> {
-  const marca = await marcaDispositivo();
+  const marca = marcaDispositivo();
   const campos = { sUsuario: usuario, sPassword: password };
   const resultado = await peticionCompleta(ruta, marca === null ? campos : { ...campos, sDispositivo: marca });
   if (!resultado.ok) return { tipo: resultado.motivo === 'demasiados' ? 'demasiados' : 'invalido' };
@@ -75,11 +76,13 @@ export async function pedirAcceso<A>(ruta: RutaServicio, leer: (datos: unknown) 
 
 /**
  * The staff sign-in at the services, keeping on the phone what checks the password without them: the verifier of
- * an accepted password (made while the request is out), or the refusal counted.
+ * an accepted password (made while the request is out), or the refusal counted, once the tables are there (the
+ * store opens after the request left).
  */
 export async function accesoPersonalEnLinea(credenciales: Credenciales): Promise<ResultadoAcceso<Acceso>> {
   const verificador = nuevoVerificador(credenciales.password).catch(() => null);
   const respuesta = await pedirAcceso(RUTAS.login, decodificarLogin, credenciales);
+  if ((respuesta.tipo === 'rechazado' || respuesta.tipo === 'aceptado') && !(await tablasSesionListas())) return respuesta;
   if (respuesta.tipo === 'rechazado') await rechazadaEnLinea(credenciales.usuario, credenciales.password);
   if (respuesta.tipo === 'aceptado') {
     const hecho = await verificador;

@@ -1,14 +1,17 @@
-import { ejecutar } from '../../nucleo/BD';
+import { plataforma } from '../../plataforma';
 import { base64url } from './base64url';
 
+const CLAVE_MARCA = 'velarion.marcaDispositivo';
+
 /**
- * The phone's device mark, made on its first sign-in: 32 random bytes that only ever go to the sign-in. Null when
- * the store cannot keep one; the sign-in then goes as from an unknown device.
+ * The phone's device mark, made on its first sign-in: 32 random bytes that only ever go to the sign-in. Kept among
+ * the phone's own values, which are read at once, so the credentials never wait for the local store's engine; no
+ * emptying rule reaches them. Null when the phone cannot keep one; the sign-in then goes as from an unknown device.
  */
-export async function marcaDispositivo(): Promise<string | null> {
+export function marcaDispositivo(): string | null {
+  const { claves } = plataforma();
+  const guardada = claves.leer(CLAVE_MARCA);
+  if (guardada !== null) return guardada;
   const nueva = base64url(crypto.getRandomValues(new Uint8Array(32)));
-  const creada = await ejecutar("INSERT INTO 'Dispositivo' (Marca) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM 'Dispositivo')", [nueva]);
-  const leida = creada && (await ejecutar("SELECT Marca FROM 'Dispositivo' ORDER BY rowid LIMIT 1", []));
-  const marca = leida ? leida.filas[0]?.Marca : undefined;
-  return typeof marca === 'string' ? marca : null;
+  return claves.guardar(CLAVE_MARCA, nueva) ? nueva : null;
 }

@@ -11,6 +11,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import type { Plataforma } from '../Plataforma';
+import { crearClavesWeb } from '../dom/clavesWeb';
 import { crearFirmaNavegador } from '../navegador/firma';
 import { crearAplicacionDispositivo } from './aplicacion';
 import { crearArchivosDispositivo } from './archivos';
@@ -30,6 +31,7 @@ export function crearPlataformaDispositivo(): Plataforma {
     archivos: crearArchivosDispositivo(Filesystem, FileTransfer, FileOpener),
     baseDatos: crearBaseDatosDispositivo(CapacitorSQLite),
     camara: crearCamaraDispositivo(Camera),
+    claves: crearClavesWeb(),
     dialogos: crearDialogosDispositivo(Dialog),
     escaner: crearEscanerDispositivo(BarcodeScanner),
     firma: crearFirmaNavegador(),

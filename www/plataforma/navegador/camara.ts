@@ -1,5 +1,4 @@
 import type { Camara, OpcionesCamara, ResultadoCamara } from '../Camara';
-import { ImagenIlegible, rutaJpeg } from '../dom/jpeg';
 
 // A caller's 100 would give ten times the bytes (about 420 KB against 40 KB for an 800 × 600 photo) with no visible gain.
 const CALIDAD_MAXIMA = 80;
@@ -40,6 +39,8 @@ function elegirArchivo(): Promise<File | null> {
 /** Fitted into the target box and encoded once, off the page's thread; the address is the preview's and the answer's. */
 async function prepararFoto(archivo: File, opciones: OpcionesCamara): Promise<ResultadoCamara> {
   const calidad = Math.min(Math.max(opciones.calidad, 0), CALIDAD_MAXIMA) / 100;
+  // The encoder loads with the first photo, not with the sign-in.
+  const { ImagenIlegible, rutaJpeg } = await import('../dom/jpeg');
   try {
     return { ok: true, ruta: await rutaJpeg(archivo, { modo: 'caber', ancho: opciones.anchoObjetivo, alto: opciones.altoObjetivo }, calidad) };
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { Plataforma } from '../Plataforma';
+import { crearClavesWeb } from '../dom/clavesWeb';
 import { crearAplicacionNavegador } from './aplicacion';
 import { crearArchivosNavegador } from './archivos';
 import { crearBaseDatosNavegador } from './baseDatos';
@@ -20,6 +21,7 @@ export function crearPlataformaNavegador(): Plataforma {
     archivos: crearArchivosNavegador(),
     baseDatos: crearBaseDatosNavegador(),
     camara: crearCamaraNavegador(),
+    claves: crearClavesWeb(),
     dialogos: crearDialogosNavegador(),
     escaner: crearEscanerNavegador(),
     firma: crearFirmaNavegador(),
