@@ -6,6 +6,7 @@ import { elegirModo, iniciarSesionPersonal } from '../../www/nucleo/sesion';
 import { instalarPlataforma } from '../../www/plataforma';
 import { crearPlataformaNavegador } from '../../www/plataforma/navegador';
 import { instalarDesplazamiento } from './desplazamiento';
+import { tokenDelOperador } from './sesionMedicion';
 
 declare global {
   interface Window {
@@ -58,7 +59,7 @@ instalarPlataforma({
 });
 declararTablas(TABLAS_AUDITORIA);
 elegirModo(false, `${location.origin}/ServicioWeb/`);
-iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: '' });
+iniciarSesionPersonal('operador', { usuarioConectado: 101, sucursalUsuario: false, token: await tokenDelOperador() });
 
 /** Resolves once `listo` holds, looked at after every change of the page. */
 function cuando(listo: () => boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import '../../www/estilos/app.css';
 import '../../www/estilos/almacenes.css';
 import { instalarDesplazamiento } from './desplazamiento';
+import { tokenDelOperador } from './sesionMedicion';
 
 /**
  * The bare side of the scrolling figure: the same cards for the same reply in a plain virtual list (fixed row
@@ -66,7 +67,7 @@ window.cargarLista = async (idAlmacen) => {
   const respuesta = await fetch(`${location.origin}/ServicioWeb/Autos/obtenerAutosPorAlmacen`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ idAlmacen }),
+    body: new URLSearchParams({ idAlmacen, token: await tokenDelOperador() }),
   });
   autos = (await respuesta.json()) as AutoDesnudo[];
   desde = -1;
