@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { clienteConDatos } from '../../servicio/semilla/clientes';
 import { LIMITES_TEXTO, dentroDeLimite, textoVacio } from '../../servicio/textos';
+import { LIMITES_TEXTO as LIMITES_APP, textoVacio as vacioEnApp } from '../../www/nucleo/textoLibre';
 import { enviar, iniciarSesion, servidorEnMemoria } from './ayudas';
 import { auditoriaDe, envios, serieDe, textoPrimeras } from './pedidos';
 
@@ -92,4 +93,10 @@ test('the rules themselves', () => {
   expect(['', ' ', '\u200b', '\u3000\ufeff', '\u00ad\n'].every(textoVacio)).toBe(true);
   expect(['a', '\u200ba', '.'].some(textoVacio)).toBe(false);
   expect([dentroDeLimite('😀😀', 2), dentroDeLimite('😀😀x', 2), dentroDeLimite('xx', 2)]).toEqual([true, false, true]);
+});
+
+// The services and the app are two programs that keep their own copy of the bounds: the copies must agree.
+test("the app's boxes take exactly what the services accept, and count the same texts as empty", () => {
+  expect(LIMITES_APP).toEqual(LIMITES_TEXTO);
+  for (const texto of ['', ' ', '\u200B\u2060', '\u00AD\n', 'a', ' a\u200B']) expect(vacioEnApp(texto)).toBe(textoVacio(texto));
 });
