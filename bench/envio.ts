@@ -7,7 +7,7 @@ import { activarCosto, COSTO_MS, COSTO_VISIBLE_MS, ponerCosto } from './autoprue
 import { mediana } from './telefono';
 import type { Figura, Medicion } from './tipos';
 
-const FOTOS = 20;
+export const FOTOS = 20;
 const TIEMPO_LIMITE_MS = 20_000;
 /** Pairs of "Terminar" tapped right after the last photo and after this long with nothing to do. */
 const PARES = 9;
@@ -23,7 +23,7 @@ const SUBIDAS = [
 ];
 
 /** The services' catalogue for this measurement: one category, the folio question and 20 photos, so finish shows at once. */
-const CATALOGO: readonly CategoriaDeCatalogo[] = [
+export const CATALOGO_FOTOS: readonly CategoriaDeCatalogo[] = [
   {
     idCatPregunta: 900,
     catPregunta: 'Fotografías',
@@ -36,7 +36,7 @@ const CATALOGO: readonly CategoriaDeCatalogo[] = [
 
 /** Services of their own, which check every upload against the catalogue above as they would against the seed's. */
 async function serviciosConCatalogo(carpetaApp: string): Promise<{ origen: string; cerrar: () => Promise<void> }> {
-  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: CATALOGO });
+  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: CATALOGO_FOTOS });
   await servidor.listen({ host: '127.0.0.1', port: 0 });
   const direccion = servidor.server.address();
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { fotoDeCamara } from '../e2e/apoyo/fotos';
-import type { CategoriaDeCatalogo } from '../servicio/semilla/catalogo';
 import { crearServidor } from '../servicio/servidor';
 import { abrirEscritorio, entrarAlMenu } from './cuestionario';
+import { CATALOGO_FOTOS, FOTOS } from './envio';
 import type { Figura, Medicion } from './tipos';
 
 /**
@@ -10,7 +10,6 @@ import type { Figura, Medicion } from './tipos';
  * what crosses the link against the bodies of the work, each of which should cross once.
  */
 
-const FOTOS = 20;
 const DIA = { cuestionarios: 3, auditorias: 2, documentos: 5 } as const;
 const SUBIDA_BYTES_POR_SEGUNDO = 32_000;
 const FOLIO = '100245';
@@ -22,16 +21,6 @@ const RUTAS_ENVIO = /\/ServicioWeb\/(Preguntas\/(SubirPreguntasSolicitud|inserta
 const RUTA_COMPROBACION = /\/ServicioWeb\/Preguntas\/ValidarFolio$/;
 const ESPERA_SALIDA_MS = 480_000;
 
-const CATALOGO: readonly CategoriaDeCatalogo[] = [
-  {
-    idCatPregunta: 900,
-    catPregunta: 'Fotografías',
-    preguntas: [
-      { idPregunta: 97, preguntaDescr: 'Folio de la solicitud', tipoDatoDescr: 'TEXT', comparaVS: '' },
-      ...Array.from({ length: FOTOS }, (_, i) => ({ idPregunta: 901 + i, preguntaDescr: `Fotografía ${i + 1}`, tipoDatoDescr: 'IMAGEN', comparaVS: '' })),
-    ],
-  },
-];
 
 const dialogo = (pagina: Page) => pagina.getByRole('alertdialog');
 
@@ -211,7 +200,7 @@ async function unDia(contexto: BrowserContext, pagina: Page, origen: string, dia
 }
 
 async function servicios(carpetaApp: string): Promise<{ origen: string; cerrar: () => Promise<void> }> {
-  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: CATALOGO });
+  const servidor = await crearServidor({ rutaBD: ':memory:', carpetaApp, catalogo: CATALOGO_FOTOS });
   await servidor.listen({ host: '127.0.0.1', port: 0 });
   const direccion = servidor.server.address();
   if (typeof direccion !== 'object' || direccion === null) throw new Error('El servidor no dio su puerto');
