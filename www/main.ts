@@ -1,17 +1,9 @@
 import { retenerEnvio } from './nucleo/envioRetenido';
-import type { CargadorPantalla, Pantalla } from './nucleo/pantallas/contenedor';
 import { elegirPlataforma, instalarPlataforma } from './plataforma';
 import { TABLAS_AUDITORIA } from './libreria/AlmacenamientoInventario/tablas';
 import { TABLAS_LISTAS_GUARDADAS } from './libreria/comun/tablaListasGuardadas';
 import { TABLAS_ACCESO } from './libreria/comun/tablasAcceso';
 import { TABLAS_CUESTIONARIO } from './libreria/preguntasFuertes/tablas';
-
-/** Every screen module, loaded on its first visit; the key is its screen path. */
-const cargadores: Record<string, CargadorPantalla> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Pantalla }>(['./procesos/**/*.ts', '!./procesos/acceso.ts', '!./procesos/comun/**'])).map(
-    ([archivo, cargar]) => [archivo.replace(/^\.\//, '').replace(/\.ts$/, ''), cargar],
-  ),
-);
 
 const primera = document.getElementById('forms');
 const contenedor = document.getElementById('contenedor');
@@ -22,7 +14,7 @@ if (primera && contenedor && formularioAcceso) {
   Promise.all([import('./nucleo/arranque'), import('./procesos/acceso'), elegirPlataforma().then(instalarPlataforma)]).then(
     ([{ iniciar }, { instalarAcceso }]) =>
       iniciar({
-        cargadores,
+        cargadores: async () => (await import('./pantallas')).cargadores,
         primera: { ruta: 'index', elemento: primera },
         contenedor,
         accesos: { personal: 'index', cliente: 'procesos/accesoCliente' },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RespuestaHttp } from '../../www/plataforma/Http';
 import { MENSAJE_RECHAZADO, decodificarLogin, decodificarLoginCliente } from '../../www/libreria/comun/inicioSesion';
 import { MENSAJE_BLOQUEADO_SIN_CONEXION, MENSAJE_SEMANAL, entrar } from '../../www/libreria/Usuario';
-import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/funciones';
+import { MENSAJE_DEMASIADOS_INTENTOS } from '../../www/nucleo/alertas';
 import { FalloAccion, FalloAvisado } from '../../www/nucleo/pantallas/accion';
 import { sesion } from '../../www/nucleo/sesion';
 import { plataforma } from '../../www/plataforma';

@@ -1,5 +1,5 @@
 import { checkConnection } from '../nucleo/conectividad';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../nucleo/alertas';
 import type { MotivoFallo } from '../nucleo/servicios';
 import { pedirAlmacenes, pedirAutos, sesionTerminada, sinAlmacen, type Almacen, type Auto, type Carga } from './comun/almacenes';
 

@@ -1,6 +1,6 @@
-import { almacenFallido, tablasSesionListas } from '../nucleo/BD';
 import { avisarSinConexion, probarConexion } from '../nucleo/conectividad';
-import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/funciones';
+import { functionFail, MENSAJE_DEMASIADOS_INTENTOS } from '../nucleo/alertas';
+import { almacenFallido } from '../nucleo/estadoAlmacen';
 import { FalloAccion, FalloAvisado } from '../nucleo/pantallas/accion';
 import type { RutaPantalla } from '../nucleo/pantallas/contenedor';
 import { RUTAS, cerrarSesionEnServicios } from '../nucleo/servicios';
@@ -16,8 +16,6 @@ import {
   type Credenciales,
   type ResultadoAcceso,
 } from './comun/inicioSesion';
-import { vaciarSiEsDeOtroUsuario } from './comun/sinEnviarDeOtro';
-import { comprobarSinConexion } from './comun/verificadorAcceso';
 
 export const VISTA = 'forms';
 export const VISTA_CLIENTE = 'overview-accesoCliente';
@@ -52,6 +50,10 @@ interface FormaAcceso<A extends { token: string }> {
 
 const MENU_PERSONAL = 'procesos/MenuNavegacion';
 
+/** The sign-in's work with the local store, whose code loads once the credentials have left. */
+const almacenAcceso = () => import('./comun/almacenAcceso');
+const tablasListas = async (): Promise<boolean> => (await almacenAcceso()).tablasSesionListas();
+
 /** The failure told once the busy overlay is down. */
 function sinAcceso(avisar: () => Promise<void>): never {
   void avisar();
@@ -63,6 +65,7 @@ function sinAcceso(avisar: () => Promise<void>): never {
  * shows that the session is without the services, and what is sent waits for an online sign-in.
  */
 async function entrarSinConexion(credenciales: Credenciales, avisar: () => Promise<void>): Promise<RutaPantalla> {
+  const { comprobarSinConexion, vaciarSiEsDeOtroUsuario } = await almacenAcceso();
   const comprobacion = await comprobarSinConexion(credenciales.usuario, credenciales.password, Date.now());
   switch (comprobacion.tipo) {
     case 'desconocido':
@@ -120,10 +123,10 @@ export function entrar(tipo: TipoUsuario, estado: EstadoAcceso): Promise<RutaPan
 async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, credenciales: EstadoAcceso): Promise<RutaPantalla> {
   const conectado = await probarConexion();
   // A store known to be failing is tried again before anything is sent: without it the sign-in cannot go on.
-  if ((!conectado || almacenFallido()) && !(await tablasSesionListas())) throw new FalloAvisado();
+  if ((!conectado || almacenFallido()) && !(await tablasListas())) throw new FalloAvisado();
   if (!conectado) return forma.sinServicios(credenciales, avisarSinConexion);
   const pedida = forma.pedir(credenciales);
-  const almacen = tablasSesionListas();
+  const almacen = tablasListas();
   const respuesta = await pedida;
   if (!(await almacen)) {
     if (respuesta.tipo === 'aceptado') await cerrarSesionEnServicios(respuesta.acceso.token);
@@ -133,7 +136,7 @@ async function entrarCon<A extends { token: string }>(forma: FormaAcceso<A>, cre
   if (respuesta.tipo === 'rechazado') throw new FalloAccion(MENSAJE_RECHAZADO);
   if (respuesta.tipo === 'invalido') return forma.sinServicios(credenciales, functionFail);
   const { acceso } = respuesta;
-  if (!(await vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) {
+  if (!(await (await almacenAcceso()).vaciarSiEsDeOtroUsuario(forma.idAlmacen(acceso)))) {
     await cerrarSesionEnServicios(acceso.token);
     throw new FalloAvisado();
   }

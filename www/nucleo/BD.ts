@@ -1,6 +1,10 @@
 import { plataforma } from '../plataforma';
 import { FalloApertura, type CausaFalloApertura, type ConexionBD, type ResultadoSQL, type Sentencia, type ValorSQL } from '../plataforma/BaseDatos';
+import { anotarAlmacenFallido, anotarAlmacenPedido } from './estadoAlmacen';
 import { esDispositivoMovil } from './sesion';
+import { tablasDeclaradas, type TablasLocales } from './tablasLocales';
+
+export { declararTablas, type TablasLocales } from './tablasLocales';
 
 export const NOMBRE_BD = 'Velarion';
 export const DESCRIPCION_BD = ' Velarion';
@@ -19,17 +23,6 @@ export const CAUSAS_SIN_CONEXION_BD: Readonly<Record<CausaFalloApertura, string>
 
 export function mensajeSinConexionBD(error: unknown): string {
   return error instanceof FalloApertura ? `${MENSAJE_SIN_CONEXION_BD}\n${CAUSAS_SIN_CONEXION_BD[error.causa]}` : MENSAJE_SIN_CONEXION_BD;
-}
-
-/**
- * The tables of a feature: their creation statements in order, and the statements that empty them. The
- * start-up declares every feature's (`declararTablas`) before anything opens the store.
- */
-export interface TablasLocales {
-  crear: readonly string[];
-  vaciar: readonly string[];
-  /** Emptied by `limpiarCache` too: the questionnaire's own, which it empties once it has been sent. */
-  cache?: true;
 }
 
 /** Every form's draft, one row per field, so a field that did not change (a photo) is never written again. */
@@ -55,24 +48,20 @@ const TABLAS_NUCLEO: TablasLocales = {
   vaciar: ["DELETE FROM 'Borradores'", "DELETE FROM 'Envios'"],
 };
 
-let declaradas: readonly TablasLocales[] = [TABLAS_NUCLEO];
-
-/** The features' tables, in the order they are created (the first, the catalogue, by the device-ready wrapper). */
-export function declararTablas(...funcionalidades: readonly TablasLocales[]): void {
-  declaradas = [...funcionalidades, TABLAS_NUCLEO];
-}
+/** The features' tables, then the core's, in the order they are created (the first, the catalogue, by the device-ready wrapper). */
+const declaradas = (): readonly TablasLocales[] => [...tablasDeclaradas(), TABLAS_NUCLEO];
 
 /** Every creation statement, in order. */
-const sentenciasCreacion = (): readonly string[] => declaradas.flatMap((tablas) => tablas.crear);
+const sentenciasCreacion = (): readonly string[] => declaradas().flatMap((tablas) => tablas.crear);
 
 /** The tables `limpiarCache` empties: the questionnaire's, once it has been sent. */
-const sentenciasCache = (): readonly string[] => declaradas.filter((tablas) => tablas.cache).flatMap((tablas) => tablas.vaciar);
+const sentenciasCache = (): readonly string[] => declaradas().filter((tablas) => tablas.cache).flatMap((tablas) => tablas.vaciar);
 
 /**
  * The sign-in's emptying rule, once another user signs in: every table. The audit, the drafts and the pending
  * sends are not the questionnaire's, so sending one never empties them.
  */
-const sentenciasVaciado = (): readonly string[] => declaradas.flatMap((tablas) => tablas.vaciar);
+const sentenciasVaciado = (): readonly string[] => declaradas().flatMap((tablas) => tablas.vaciar);
 
 /** What failure actions receive. */
 export interface ErrorBD {
@@ -102,25 +91,15 @@ export type Seguimiento = (resultado: ResultadoSQL | ErrorBD) => void;
 
 const SIN_FILAS: ResultadoSQL = { filas: [], filasAfectadas: 0 };
 
-let pedido = false;
-
-/** Whether anything has asked for the store yet, which starts its engine. */
-export const almacenPedido = (): boolean => pedido;
-
-let fallido = false;
-
-/** Whether the store's last opening or creation chain failed: a sign-in then ensures the tables before it sends. */
-export const almacenFallido = (): boolean => fallido;
-
 /** Access object: no state of its own; every operation opens the database anew. */
 export class SQLCONNECTION {
   /** Resolves with no connection, after the alert, when the database cannot be opened. */
   getdatabase(): Promise<ConexionBD | undefined> {
-    pedido = true;
+    anotarAlmacenPedido();
     return plataforma()
       .baseDatos.abrir(NOMBRE_BD, '', DESCRIPCION_BD, TAMANO_BD)
       .catch((error: unknown) => {
-        fallido = true;
+        anotarAlmacenFallido(true);
         void plataforma().dialogos.alertaSimple(mensajeSinConexionBD(error));
         return undefined;
       });
@@ -281,11 +260,11 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
     actualizarVersion(
       acceso,
       () => {
-        fallido = false;
+        anotarAlmacenFallido(false);
         continuar?.();
       },
       () => {
-        fallido = true;
+        anotarAlmacenFallido(true);
         alFallar?.();
       },
     );
@@ -296,7 +275,7 @@ function ejecutarCadena(acceso: SQLCONNECTION, paso: number, continuar?: () => v
     [],
     () => ejecutarCadena(acceso, paso + 1, continuar, alFallar),
     (error) => {
-      fallido = true;
+      anotarAlmacenFallido(true);
       acceso.throwErrorDB(error);
       alFallar?.();
     },

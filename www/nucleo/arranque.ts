@@ -1,64 +1,101 @@
 import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
 import { alQuedarInactiva } from '../plataforma/dom/inactivo';
+import { MENSAJE_PANTALLA_NO_CARGADA, alertaSimple } from './alertas';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, conexionRecuperada, onOffline, onOnline } from './conectividad';
-import { atras, crearContenedor, descartar, navegarPorEnlace, type CargadorPantalla, type PantallasAcceso, type RutaPantalla } from './pantallas/contenedor';
-import { almacenPedido, crearTablasInicio, declararTablas, type TablasLocales } from './BD';
 import type { EnvioRetenido } from './envioRetenido';
+import { almacenPedido } from './estadoAlmacen';
+import { FalloAvisado } from './pantallas/accion';
+import type * as Contenedor from './pantallas/contenedor';
+import type { AccionesPantallaAdoptada, CargadorPantalla, PantallasAcceso, RutaPantalla } from './pantallas/contenedor';
 import { elegirModo, esDispositivoMovil, ponerEnLinea, sesion } from './sesion';
+import { declararTablas, type TablasLocales } from './tablasLocales';
 
 /** Time the visible area needs to shrink once the keyboard is shown. */
 const ESPERA_TECLADO_MS = 500;
 
 export interface OpcionesArranque {
-  cargadores: Readonly<Record<string, CargadorPantalla>>;
+  /** The table of screens, loaded with the container once the sign-in is bound. */
+  cargadores(): Promise<Readonly<Record<string, CargadorPantalla>>>;
   /** The first screen, already in the page. */
   primera: { ruta: RutaPantalla; elemento: HTMLElement };
   contenedor: HTMLElement;
   accesos: PantallasAcceso;
-  /** Binds the sign-in form, live in the page's markup since the first paint. */
-  instalarAcceso(): void;
+  /** Binds the sign-in form, live in the page's markup since the first paint; gives what its screen does when shown. */
+  instalarAcceso(): AccionesPantallaAdoptada | undefined;
   /** The sign-in sent before its code was bound, held until it is. */
   envioAcceso: EnvioRetenido;
   /** The features' tables of the local store, created at start-up and at every sign-in. */
   tablas: readonly TablasLocales[];
 }
 
+/** What the container is created with: the start-up's options and the bound sign-in's screen actions. */
+interface Creacion {
+  opciones: OpcionesArranque;
+  acceso: AccionesPantallaAdoptada | undefined;
+}
+
+let alDispositivoListo: (creacion: Creacion) => void = () => undefined;
+const dispositivoListo = new Promise<Creacion>((listo) => {
+  alDispositivoListo = listo;
+});
+let creacion: Promise<typeof Contenedor> | undefined;
+
 /**
- * Runs once the platform is installed and the sign-in's code is here: the screens, the sign-in (one sent
- * meanwhile goes now), and the local store, opened when the page is idle after its first paint unless the
- * sign-in has opened it already.
+ * The screen container, created at the first call after device ready: what navigates waits for it. Its code (and
+ * lit-html's) loads at the first call, which the sign-in makes once its request has left, so that request never
+ * waits for it. When it cannot be loaded the user is told and the next call tries again.
+ */
+export function pantallas(): Promise<typeof Contenedor> {
+  creacion ??= dispositivoListo.then(crearPantallas).catch((error: unknown) => {
+    creacion = undefined;
+    console.error(error);
+    void alertaSimple(MENSAJE_PANTALLA_NO_CARGADA);
+    throw new FalloAvisado();
+  });
+  return creacion;
+}
+
+async function crearPantallas({ opciones, acceso }: Creacion): Promise<typeof Contenedor> {
+  const [contenedor, cargadores] = await Promise.all([import('./pantallas/contenedor'), opciones.cargadores()]);
+  if (acceso) contenedor.adoptarPantalla(opciones.primera.ruta, acceso);
+  contenedor.crearContenedor(opciones.contenedor, cargadores, opciones.primera, opciones.accesos);
+  return contenedor;
+}
+
+/**
+ * Runs once the platform is installed and the sign-in's code is here: the sign-in (one sent meanwhile goes now);
+ * the local store is opened when the page is idle after its first paint unless the sign-in has opened it already.
  */
 export function iniciar(opciones: OpcionesArranque): void {
   declararTablas(...opciones.tablas);
   const arrancar = (): void => {
-    paginaLista(opciones);
-    opciones.instalarAcceso();
+    paginaLista({ opciones, acceso: opciones.instalarAcceso() });
     opciones.envioAcceso.soltar();
     alQuedarInactiva(() => {
-      if (!almacenPedido()) crearTablasInicio();
+      if (!almacenPedido()) void import('./BD').then(({ crearTablasInicio }) => crearTablasInicio());
     });
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
   else arrancar();
 }
 
-function paginaLista(opciones: OpcionesArranque): void {
+function paginaLista(creacion: Creacion): void {
   const app = plataforma().aplicacion;
   if (esDispositivoMovil(app.agenteUsuario())) {
     elegirModo(true, urlProduccion(window.location.origin));
-    app.alDispositivoListo(() => onDeviceReady(opciones));
+    app.alDispositivoListo(() => onDeviceReady(creacion));
   } else {
     elegirModo(false, urlDesarrollo(window.location.origin));
-    onDeviceReady(opciones);
+    onDeviceReady(creacion);
     ponerEnLinea(true);
   }
   plataforma().teclado.alMostrarse(alMostrarseTeclado);
   document.addEventListener('click', alPulsarEnlace);
 }
 
-export function onDeviceReady(opciones: OpcionesArranque): void {
+function onDeviceReady(creacion: Creacion): void {
   if (sesion.isDispositivoMovil) {
     plataforma().red.alCambiar(onOnline, onOffline);
     void checkConnection();
@@ -67,7 +104,7 @@ export function onDeviceReady(opciones: OpcionesArranque): void {
     // The flag stays as it is here; only what waits for the link (the outbox) hears that it is back.
     plataforma().red.alCambiar(conexionRecuperada, () => undefined);
   }
-  crearContenedor(opciones.contenedor, opciones.cargadores, opciones.primera, opciones.accesos);
+  alDispositivoListo(creacion);
 }
 
 let confirmandoSalida = false;
@@ -88,7 +125,7 @@ function reglaBotonAtras(): void {
         confirmandoSalida = false;
       });
   } else {
-    void atras();
+    void pantallas().then(({ atras }) => atras(), () => undefined);
   }
 }
 
@@ -98,8 +135,10 @@ function alPulsarEnlace(evento: MouseEvent): void {
   evento.preventDefault();
   evento.stopPropagation();
   const { ruta, descartar: vistaDescartada } = enlace.dataset;
-  if (vistaDescartada) descartar(vistaDescartada);
-  if (ruta) void navegarPorEnlace(ruta, { transicion: 'fade' });
+  void pantallas().then(({ descartar, navegarPorEnlace }) => {
+    if (vistaDescartada) descartar(vistaDescartada);
+    if (ruta) void navegarPorEnlace(ruta, { transicion: 'fade' });
+  }, () => undefined);
 }
 
 function alMostrarseTeclado(): void {

@@ -1,5 +1,4 @@
 import { plataforma } from '../plataforma';
-import { navegar, pantallaDeAcceso } from './pantallas/contenedor';
 import { marcarSesionTerminada, sesion, type TipoUsuario } from './sesion';
 
 export const MENSAJE_SESION_TERMINADA = 'Su sesión terminó. Inicie sesión de nuevo.';
@@ -31,7 +30,9 @@ export function sesionTerminadaEn(tokenEnviado: string): void {
   marcarSesionTerminada();
   void plataforma()
     .dialogos.alerta(MENSAJE_SESION_TERMINADA, 'Aviso', 'OK')
-    .then(() => {
+    // The screens' code, loaded after the sign-in request left, which every request here came after.
+    .then(() => import('./pantallas/contenedor'))
+    .then(({ navegar, pantallaDeAcceso }) => {
       const ruta = pantallaDeAcceso(tipo);
       const parametros: ParametrosAcceso | undefined = acceso && { usuario: acceso.usuario };
       return ruta === undefined ? undefined : navegar(ruta, parametros);

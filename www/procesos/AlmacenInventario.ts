@@ -1,7 +1,7 @@
 import '../estilos/almacenes.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { showAlert } from '../nucleo/funciones';
+import { showAlert } from '../nucleo/alertas';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { abrirVentana, type VentanaModal } from '../nucleo/pantallas/modal';

@@ -1,7 +1,7 @@
 import '../estilos/calculadora.css';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { alertaSimple } from '../nucleo/funciones';
+import { alertaSimple } from '../nucleo/alertas';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { layoutPreguntasIniciales } from './comun/layouts';

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { cerrarSesion, showAlert } from '../nucleo/funciones';
+import { showAlert } from '../nucleo/alertas';
+import { cerrarSesion } from '../nucleo/funciones';
 import { accionesDe } from '../nucleo/pantallas/accion';
 import { precargar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { alTerminarSesion, sesion } from '../nucleo/sesion';

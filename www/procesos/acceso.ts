@@ -1,17 +1,20 @@
+import { pantallas } from '../nucleo/arranque';
 import { usuarioDeParametros } from '../nucleo/finSesion';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
-import { adoptarPantalla, navegar } from '../nucleo/pantallas/contenedor';
+import type { AccionesPantallaAdoptada } from '../nucleo/pantallas/contenedor';
+import { alQuedarInactiva } from '../plataforma/dom/inactivo';
 import { MENSAJE_CAMPOS_VACIOS, VISTA, camposCompletos, entrar } from '../libreria/Usuario';
 
 /**
  * Binds the staff sign-in, whose markup is part of the main page so that it takes typing from the first paint;
- * what it holds is what its fields hold.
+ * what it holds is what its fields hold. It needs none of the screen container's code until the sign-in's reply;
+ * what its screen does when shown again is handed to the container once that is created.
  */
-export function instalarAcceso(): void {
+export function instalarAcceso(): AccionesPantallaAdoptada | undefined {
   const formulario = document.querySelector<HTMLFormElement>(`#${VISTA} form`);
   const usuario = document.getElementById('txtUsuario');
   const password = document.getElementById('txtPassword');
-  if (!formulario || !(usuario instanceof HTMLInputElement) || !(password instanceof HTMLInputElement)) return;
+  if (!formulario || !(usuario instanceof HTMLInputElement) || !(password instanceof HTMLInputElement)) return undefined;
   const accion = accionesDe(VISTA);
   const avisarVacios = accion(
     () => {
@@ -20,13 +23,19 @@ export function instalarAcceso(): void {
     },
     { ocupado: false },
   );
-  const entrarComoPersonal = accion(async () => navegar(await entrar('personal', { usuario: usuario.value, password: password.value })));
+  const entrarComoPersonal = accion(async () => {
+    const destino = entrar('personal', { usuario: usuario.value, password: password.value });
+    // The screens' code loads while the reply is awaited, once the request has left and the busy overlay is painted.
+    const contenedor = new Promise<void>((listo) => alQuedarInactiva(listo)).then(pantallas);
+    const [{ navegar }, ruta] = await Promise.all([contenedor, destino]);
+    await navegar(ruta);
+  });
   formulario.addEventListener('submit', (evento) => {
     evento.preventDefault();
     void (camposCompletos({ usuario: usuario.value, password: password.value }) ? entrarComoPersonal() : avisarVacios());
   });
   // After the end of a session: the user's name is in, the password is theirs to type.
-  adoptarPantalla('index', {
+  return {
     alMostrar(parametros) {
       const nombre = usuarioDeParametros(parametros);
       if (nombre === undefined) return;
@@ -34,5 +43,5 @@ export function instalarAcceso(): void {
       password.value = '';
       password.focus();
     },
-  });
+  };
 }

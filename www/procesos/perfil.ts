@@ -1,7 +1,8 @@
 import '../estilos/cliente.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE, regresar, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/alertas';
+import { regresar } from '../nucleo/funciones';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { enfocar } from '../nucleo/pantallas/foco';

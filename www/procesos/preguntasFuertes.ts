@@ -4,7 +4,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
-import { showAlert } from '../nucleo/funciones';
+import { showAlert } from '../nucleo/alertas';
 import { FalloAccion, accionesDe, textoOcupado } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';

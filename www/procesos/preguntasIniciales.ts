@@ -1,7 +1,8 @@
 import '../estilos/preguntasIniciales.css';
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE, btnSalirRegreso, showAlert } from '../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE, showAlert } from '../nucleo/alertas';
+import { btnSalirRegreso } from '../nucleo/funciones';
 import { FalloAccion, FalloAvisado, accionesDe } from '../nucleo/pantallas/accion';
 import { navegar, refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';

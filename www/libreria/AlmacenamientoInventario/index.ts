@@ -1,6 +1,6 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { probarConexion } from '../../nucleo/conectividad';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/alertas';
 import { RUTAS, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
 import { descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';

@@ -1,6 +1,6 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { showAlert } from '../../nucleo/funciones';
+import { showAlert } from '../../nucleo/alertas';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
 import { enviarUnaVez, enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';

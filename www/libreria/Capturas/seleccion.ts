@@ -1,5 +1,5 @@
 import { probarConexion } from '../../nucleo/conectividad';
-import { alertaSimple } from '../../nucleo/funciones';
+import { alertaSimple } from '../../nucleo/alertas';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta } from '../../nucleo/servicios';
 import { plataforma } from '../../plataforma';

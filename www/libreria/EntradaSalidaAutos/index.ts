@@ -1,6 +1,6 @@
 import { borradorDe, type CamposBorrador } from '../../nucleo/borradores';
 import { checkConnection } from '../../nucleo/conectividad';
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/alertas';
 import { RUTAS, peticionCompleta, type Campos, type MotivoFallo } from '../../nucleo/servicios';
 import { MENSAJE_ENVIO_PENDIENTE, descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
 import { plataforma } from '../../plataforma';

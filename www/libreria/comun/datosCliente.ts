@@ -1,4 +1,4 @@
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/alertas';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { sesion } from '../../nucleo/sesion';
 import { esRegistro, type Registro } from '../../nucleo/servicios/decodificar';

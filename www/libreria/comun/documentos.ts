@@ -1,6 +1,6 @@
 import { plataforma } from '../../plataforma';
 import { CODIGO_DIRECCION_INVALIDA } from '../../plataforma/Archivos';
-import { showAlert } from '../../nucleo/funciones';
+import { showAlert } from '../../nucleo/alertas';
 import { RUTAS, descargarArchivo, urlDescarga } from '../../nucleo/servicios';
 
 /** A document as the services name it: the download key and the file name it is stored under. */

@@ -1,4 +1,4 @@
-import { alertaSimple, showAlert } from '../../nucleo/funciones';
+import { alertaSimple, showAlert } from '../../nucleo/alertas';
 import { sesion } from '../../nucleo/sesion';
 import { espacioLibre } from '../../plataforma/dom/espacio';
 

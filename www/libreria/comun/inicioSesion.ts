@@ -1,7 +1,6 @@
-import { tablasSesionListas } from '../../nucleo/BD';
 import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../../nucleo/servicios';
 import { marcaDispositivo } from './marcaDispositivo';
-import { guardarVerificador, nuevoVerificador, rechazadaEnLinea } from './verificadorAcceso';
+import { nuevoVerificador } from './verificador';
 
 /** What a sign-in is given: the two fields as typed. */
 export interface Credenciales {
@@ -76,17 +75,11 @@ export async function pedirAcceso<A>(ruta: RutaServicio, leer: (datos: unknown) 
 
 /**
  * The staff sign-in at the services, keeping on the phone what checks the password without them: the verifier of
- * an accepted password (made while the request is out), or the refusal counted, once the tables are there (the
- * store opens after the request left).
+ * an accepted password (made while the request is out), or the refusal counted, once the tables are there.
  */
 export async function accesoPersonalEnLinea(credenciales: Credenciales): Promise<ResultadoAcceso<Acceso>> {
   const verificador = nuevoVerificador(credenciales.password).catch(() => null);
   const respuesta = await pedirAcceso(RUTAS.login, decodificarLogin, credenciales);
-  if ((respuesta.tipo === 'rechazado' || respuesta.tipo === 'aceptado') && !(await tablasSesionListas())) return respuesta;
-  if (respuesta.tipo === 'rechazado') await rechazadaEnLinea(credenciales.usuario, credenciales.password);
-  if (respuesta.tipo === 'aceptado') {
-    const hecho = await verificador;
-    if (hecho) await guardarVerificador(credenciales.usuario, respuesta.acceso, hecho, Date.now());
-  }
+  await (await import('./almacenAcceso')).anotarRespuestaEnLinea(credenciales, respuesta, verificador);
   return respuesta;
 }

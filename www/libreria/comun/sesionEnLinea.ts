@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { checkConnection } from '../../nucleo/conectividad';
-import { functionFail, MENSAJE_DEMASIADOS_INTENTOS, showAlert } from '../../nucleo/funciones';
+import { functionFail, MENSAJE_DEMASIADOS_INTENTOS, showAlert } from '../../nucleo/alertas';
 import { abrirModal, refrescarVentanas } from '../../nucleo/pantallas/modal';
 import { alTerminarSesion, ponerSesionEnLinea, sesion } from '../../nucleo/sesion';
 import { MENSAJE_RECHAZADO, accesoPersonalEnLinea } from './inicioSesion';

@@ -1,45 +1,12 @@
-import { ejecutar, texto } from '../../nucleo/BD';
-import { base64url } from './base64url';
+import { ejecutar, tablasSesionListas, texto } from '../../nucleo/BD';
+import type { Acceso, Credenciales, ResultadoAcceso } from './inicioSesion';
+import { coincide, type Verificador } from './verificador';
 
-/** OWASP's figure for PBKDF2-HMAC-SHA-256. */
-export const ITERACIONES_VERIFICADOR = 600_000;
 const DIA_MS = 24 * 60 * 60 * 1000;
 /** How long after the last online sign-in the phone alone may check the password. */
 export const VIGENCIA_SIN_CONEXION_MS = 7 * DIA_MS;
 /** Refused attempts (online or not) after which only an online sign-in lets the user in. */
 export const FALLOS_SIN_CONEXION = 10;
-
-/** A verifier of a password: what PBKDF2 makes of it with a random salt. */
-export interface Verificador {
-  sal: string;
-  iteraciones: number;
-  verificador: string;
-}
-
-const aBytes = (base64: string): Uint8Array<ArrayBuffer> =>
-  Uint8Array.from(atob(base64.replace(/-/g, '+').replace(/_/g, '/')), (caracter) => caracter.charCodeAt(0));
-
-async function derivar(password: string, sal: Uint8Array<ArrayBuffer>, iteraciones: number): Promise<string> {
-  const clave = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: sal, iterations: iteraciones }, clave, 256);
-  return base64url(new Uint8Array(bits));
-}
-
-/** The work of Web Crypto runs off the page's thread, so the sign-in request can go meanwhile. */
-export async function nuevoVerificador(password: string): Promise<Verificador> {
-  const sal = crypto.getRandomValues(new Uint8Array(16));
-  return { sal: base64url(sal), iteraciones: ITERACIONES_VERIFICADOR, verificador: await derivar(password, sal, ITERACIONES_VERIFICADOR) };
-}
-
-/** Every character compared, so the time taken tells nothing of where two values part. */
-function iguales(a: string, b: string): boolean {
-  let diferencia = a.length ^ b.length;
-  for (let i = 0; i < Math.min(a.length, b.length); i++) diferencia |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diferencia === 0;
-}
-
-const coincide = async (password: string, guardado: Verificador): Promise<boolean> =>
-  iguales(await derivar(password, aBytes(guardado.sal), guardado.iteraciones), guardado.verificador);
 
 interface Fila extends Verificador {
   usuarioId: string | number;
@@ -92,6 +59,25 @@ export async function rechazadaEnLinea(usuario: string, password: string): Promi
   if (!guardado) return;
   if (await coincide(password, guardado)) await ejecutar("DELETE FROM 'VerificadoresAcceso' WHERE Usuario = ?", [usuario]);
   else await anotarFallo(usuario);
+}
+
+/**
+ * What an online reply leaves on the phone once the tables are there (the store opens after the request left): the
+ * verifier of an accepted password, or the refusal counted.
+ */
+export async function anotarRespuestaEnLinea(
+  credenciales: Credenciales,
+  respuesta: ResultadoAcceso<Acceso>,
+  verificador: Promise<Verificador | null>,
+): Promise<void> {
+  if (respuesta.tipo !== 'rechazado' && respuesta.tipo !== 'aceptado') return;
+  if (!(await tablasSesionListas())) return;
+  if (respuesta.tipo === 'rechazado') {
+    await rechazadaEnLinea(credenciales.usuario, credenciales.password);
+    return;
+  }
+  const hecho = await verificador;
+  if (hecho) await guardarVerificador(credenciales.usuario, respuesta.acceso, hecho, Date.now());
 }
 
 export type ComprobacionSinConexion =

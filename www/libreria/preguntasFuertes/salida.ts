@@ -1,4 +1,4 @@
-import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/funciones';
+import { MENSAJE_SERVICIO_NO_DISPONIBLE } from '../../nucleo/alertas';
 import type { EstadoCuestionario } from './estado';
 
 /** An alert to show, in these words. */

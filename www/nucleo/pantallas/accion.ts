@@ -1,9 +1,9 @@
-import { functionFail, showAlert } from '../funciones';
+import { functionFail, showAlert } from '../alertas';
 import { RespuestaDeOtraSesion } from '../sesion';
-import { refrescar } from './contenedor';
 import { grupoExclusivo } from './exclusiva';
 import { rescatarFoco } from './foco';
 import { cambiarTextoOcupado, mostrarOcupado, ocultarOcupado } from './ocupado';
+import { redibujarVista } from './redibujo';
 
 /** What the overlay of the action under way says (an upload's progress). */
 export const textoOcupado = cambiarTextoOcupado;
@@ -62,7 +62,7 @@ export function accionesDe(idVista: string): Accionador {
         await avisar(error, opciones.alFallar);
       } finally {
         if (cubierta !== undefined) ocultarOcupado(cubierta);
-        refrescar(idVista);
+        redibujarVista(idVista);
         const vista = document.getElementById(idVista);
         if (vista) rescatarFoco(vista);
       }

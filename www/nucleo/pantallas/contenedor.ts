@@ -1,8 +1,10 @@
 import { render, type TemplateResult } from 'lit-html';
 import { plataforma } from '../../plataforma';
+import { MENSAJE_PANTALLA_NO_CARGADA } from '../alertas';
 import { alTerminarSesion, ponerIdPantalla, usuarioConectadoEs, type TipoUsuario } from '../sesion';
 import { perdioFoco, rescatarFoco } from './foco';
 import { refrescarVentanas } from './modal';
+import { ponerRedibujo } from './redibujo';
 
 /**
  * A screen module: its root view, its markup from its state (rendered on the first visit and again after
@@ -25,8 +27,6 @@ export interface Pantalla<P = unknown> {
 export type CargadorPantalla = () => Promise<{ default: Pantalla<any> }>;
 
 export type Transicion = 'fade';
-
-export const MENSAJE_PANTALLA_NO_CARGADA = 'No se pudo abrir la pantalla. Revise su conexión e intente de nuevo.';
 
 interface PantallaCargada {
   ruta: string;
@@ -269,6 +269,8 @@ export function refrescar(idVista: string): void {
     if (!pantalla.elemento.hidden && perdioFoco(antes)) rescatarFoco(pantalla.elemento);
   }
 }
+
+ponerRedibujo(refrescar);
 
 function mostrar(pantalla: PantallaCargada, parametros: unknown, transicion?: Transicion): void {
   for (const otra of cargadas.values()) {

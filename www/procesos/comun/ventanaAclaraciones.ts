@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { showAlert } from '../../nucleo/funciones';
+import { showAlert } from '../../nucleo/alertas';
 import { FalloAccion, type Accionador } from '../../nucleo/pantallas/accion';
 import { abrirVentana, refrescarVentanas, type VentanaModal } from '../../nucleo/pantallas/modal';
 import { MENSAJE_ENVIO_PENDIENTE } from '../../nucleo/servicios/envios';
