@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       assetsInlineLimit: 0,
+      // Every web view the app runs in preloads modules itself; where one does not, the imports still load them.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: { index: resolve(raiz, 'index.html'), ...pruebas?.entradas } },
     },
     worker: { format: 'es' },

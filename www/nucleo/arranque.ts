@@ -1,6 +1,6 @@
 import { plataforma } from '../plataforma';
 import { escaparSuperior } from '../plataforma/dom/foco';
-import { alQuedarInactiva } from '../plataforma/dom/inactivo';
+import { alQuedarInactivaTrasArranque } from '../plataforma/dom/inactivo';
 import { MENSAJE_PANTALLA_NO_CARGADA, alertaSimple } from './alertas';
 import { urlDesarrollo, urlProduccion } from './configuracion';
 import { checkConnection, conexionRecuperada, onOffline, onOnline } from './conectividad';
@@ -42,19 +42,28 @@ const dispositivoListo = new Promise<Creacion>((listo) => {
 });
 let creacion: Promise<typeof Contenedor> | undefined;
 
-/**
- * The screen container, created at the first call after device ready: what navigates waits for it. Its code (and
- * lit-html's) loads at the first call, which the sign-in makes once its request has left, so that request never
- * waits for it. When it cannot be loaded the user is told and the next call tries again.
- */
-export function pantallas(): Promise<typeof Contenedor> {
+/** The screen container, created at the first call after device ready; a failed load is tried again at the next. */
+function contenedorCreado(): Promise<typeof Contenedor> {
   creacion ??= dispositivoListo.then(crearPantallas).catch((error: unknown) => {
     creacion = undefined;
+    throw error;
+  });
+  return creacion;
+}
+
+/**
+ * The screen container, once it is created: what navigates waits for it. Its code (and lit-html's) loads when the
+ * page is idle after the sign-in is bound, or at the sign-in once its request has left, so that request never
+ * waits for it. When it cannot be loaded the user is told, and the next call tries again.
+ */
+export async function pantallas(): Promise<typeof Contenedor> {
+  try {
+    return await contenedorCreado();
+  } catch (error) {
     console.error(error);
     void alertaSimple(MENSAJE_PANTALLA_NO_CARGADA);
     throw new FalloAvisado();
-  });
-  return creacion;
+  }
 }
 
 async function crearPantallas({ opciones, acceso }: Creacion): Promise<typeof Contenedor> {
@@ -66,14 +75,17 @@ async function crearPantallas({ opciones, acceso }: Creacion): Promise<typeof Co
 
 /**
  * Runs once the platform is installed and the sign-in's code is here: the sign-in (one sent meanwhile goes now);
- * the local store is opened when the page is idle after its first paint unless the sign-in has opened it already.
+ * the screens are created and the local store is opened when the page is idle after the start-up, unless the
+ * sign-in got to them first.
  */
 export function iniciar(opciones: OpcionesArranque): void {
   declararTablas(...opciones.tablas);
   const arrancar = (): void => {
     paginaLista({ opciones, acceso: opciones.instalarAcceso() });
     opciones.envioAcceso.soltar();
-    alQuedarInactiva(() => {
+    alQuedarInactivaTrasArranque(() => {
+      // Nobody waits for the screens yet: a failure is told at the first navigation, which tries again.
+      contenedorCreado().catch(() => undefined);
       if (!almacenPedido()) void import('./BD').then(({ crearTablasInicio }) => crearTablasInicio());
     });
   };

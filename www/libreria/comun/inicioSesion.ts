@@ -1,6 +1,5 @@
 import { RUTAS, campoBanderaSalvoFalso, campoId, campoIdEntero, campoTexto, esRegistro, peticionCompleta, type Registro, type RutaServicio } from '../../nucleo/servicios';
 import { marcaDispositivo } from './marcaDispositivo';
-import { nuevoVerificador } from './verificador';
 
 /** What a sign-in is given: the two fields as typed. */
 export interface Credenciales {
@@ -75,11 +74,14 @@ export async function pedirAcceso<A>(ruta: RutaServicio, leer: (datos: unknown) 
 
 /**
  * The staff sign-in at the services, keeping on the phone what checks the password without them: the verifier of
- * an accepted password (made while the request is out), or the refusal counted, once the tables are there.
+ * an accepted password (made while the request is out, with the store's code, which loads once the credentials have
+ * left), or the refusal counted, once the tables are there.
  */
 export async function accesoPersonalEnLinea(credenciales: Credenciales): Promise<ResultadoAcceso<Acceso>> {
-  const verificador = nuevoVerificador(credenciales.password).catch(() => null);
-  const respuesta = await pedirAcceso(RUTAS.login, decodificarLogin, credenciales);
-  await (await import('./almacenAcceso')).anotarRespuestaEnLinea(credenciales, respuesta, verificador);
+  const pedida = pedirAcceso(RUTAS.login, decodificarLogin, credenciales);
+  const almacen = import('./almacenAcceso');
+  const verificador = almacen.then(({ nuevoVerificador }) => nuevoVerificador(credenciales.password)).catch(() => null);
+  const respuesta = await pedida;
+  await (await almacen).anotarRespuestaEnLinea(credenciales, respuesta, verificador);
   return respuesta;
 }

@@ -13,3 +13,14 @@ export function alQuedarInactiva(accion: () => void): void {
   // The frame callback runs before the paint; the task after it, once the frame is on screen.
   requestAnimationFrame(() => setTimeout(enReposo, 0));
 }
+
+/**
+ * Nobody fills in the sign-in and taps "Entrar" sooner than this after the page is up (a password manager and a
+ * quick thumb included): what is held back this long never goes ahead of a sign-in sent at once.
+ */
+const ESPERA_ARRANQUE_MS = 500;
+
+/** Like `alQuedarInactiva`, for what the sign-in does not use: no sooner than the start-up's quiet time. */
+export function alQuedarInactivaTrasArranque(accion: () => void): void {
+  setTimeout(() => alQuedarInactiva(accion), ESPERA_ARRANQUE_MS);
+}

@@ -1,12 +1,13 @@
 import type { Archivos } from '../Archivos';
 import type { BaseDatos } from '../BaseDatos';
-import type { Dialogos } from '../Dialogos';
+import type { Camara } from '../Camara';
 import type { Escaner } from '../Escaner';
 import type { Firma } from '../Firma';
 import type { Plataforma } from '../Plataforma';
 import { crearClavesWeb } from '../dom/clavesWeb';
+import { alQuedarInactivaTrasArranque } from '../dom/inactivo';
 import { crearAplicacionNavegador } from './aplicacion';
-import { crearCamaraNavegador } from './camara';
+import { crearDialogosNavegador } from './dialogos';
 import { crearGeolocalizacionNavegador } from './geolocalizacion';
 import { crearHttpNavegador } from './http';
 import { crearRedNavegador } from './red';
@@ -14,14 +15,19 @@ import { crearTecladoNavegador } from './teclado';
 
 export { registrarSinConexion } from './sinConexion';
 
-/** A facility whose code loads at its first use, once; a load that failed is tried again at the next. */
+/**
+ * A facility whose code loads at its first use or once the page is idle after the start-up, whichever comes first,
+ * so that it is on the phone before the link may go; a load that failed is tried again at the next use.
+ */
 function alPrimerUso<T>(crear: () => Promise<T>): () => Promise<T> {
   let creada: Promise<T> | undefined;
-  return () =>
+  const cargada = (): Promise<T> =>
     (creada ??= crear().catch((error: unknown) => {
       creada = undefined;
       throw error;
     }));
+  alQuedarInactivaTrasArranque(() => void cargada().catch(() => undefined));
+  return cargada;
 }
 
 function archivosAlPrimerUso(): Archivos {
@@ -39,13 +45,9 @@ function baseDatosAlPrimerUso(): BaseDatos {
   return { abrir: async (...argumentos) => (await baseDatos()).abrir(...argumentos) };
 }
 
-function dialogosAlPrimerUso(): Dialogos {
-  const dialogos = alPrimerUso(async () => (await import('./dialogos')).crearDialogosNavegador());
-  return {
-    alerta: async (...argumentos) => (await dialogos()).alerta(...argumentos),
-    alertaSimple: async (mensaje) => (await dialogos()).alertaSimple(mensaje),
-    confirmar: async (...argumentos) => (await dialogos()).confirmar(...argumentos),
-  };
+function camaraAlPrimerUso(): Camara {
+  const camara = alPrimerUso(async () => (await import('./camara')).crearCamaraNavegador());
+  return { tomarFoto: async (opciones) => (await camara()).tomarFoto(opciones) };
 }
 
 function escanerAlPrimerUso(): Escaner {
@@ -59,17 +61,18 @@ function firmaAlPrimerUso(): Firma {
 }
 
 /**
- * Every facility as a desktop or phone browser gives it. What the sign-in does not use (the store, dialogs,
- * files, scanner, signature) loads at its first use, so none of it stands before the sign-in request.
+ * Every facility as a desktop or phone browser gives it. What the sign-in does not use (the store, camera, files,
+ * scanner, signature) loads later, so none of it stands before the sign-in request; the dialogs, which tell of
+ * any failure, are always here.
  */
 export function crearPlataformaNavegador(): Plataforma {
   return {
     aplicacion: crearAplicacionNavegador(),
     archivos: archivosAlPrimerUso(),
     baseDatos: baseDatosAlPrimerUso(),
-    camara: crearCamaraNavegador(),
+    camara: camaraAlPrimerUso(),
     claves: crearClavesWeb(),
-    dialogos: dialogosAlPrimerUso(),
+    dialogos: crearDialogosNavegador(),
     escaner: escanerAlPrimerUso(),
     firma: firmaAlPrimerUso(),
     geolocalizacion: crearGeolocalizacionNavegador(),
