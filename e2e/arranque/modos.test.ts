@@ -128,9 +128,9 @@ test.describe('el acceso enviado antes de que la app esté lista entra en cuanto
     // Nothing of the app's code has run: the early script keeps the tap.
     { caso: 'el código principal', archivo: /\/assets\/index-[\w-]+\.js$/ },
     { caso: 'el almacén local', archivo: /sqlite3.*\.wasm$/ },
-    { caso: 'el código de la plataforma', archivo: /\/navegador-[\w-]+\.js$/ },
-    { caso: 'el código del acceso', archivo: /\/acceso-[\w-]+\.js$/ },
-    { caso: 'el código del arranque', archivo: /\/arranque-[\w-]+\.js$/ },
+    // Loaded once the request has left: the sign-in waits for them only to end.
+    { caso: 'el código del almacén del acceso', archivo: /\/almacenAcceso-[\w-]+\.js$/ },
+    { caso: 'el código de las pantallas', archivo: /\/contenedor-[\w-]+\.js$/ },
   ];
   for (const { caso, archivo } of retenidos) {
     test(`mientras llega ${caso}`, async ({ page }) => {

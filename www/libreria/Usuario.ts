@@ -50,9 +50,14 @@ interface FormaAcceso<A extends { token: string }> {
 
 const MENU_PERSONAL = 'procesos/MenuNavegacion';
 
-/** The sign-in's work with the local store, whose code loads once the credentials have left. */
+/** The sign-in's work with the local store, whose code loads once the credentials have left (or ahead, below). */
 const almacenAcceso = () => import('./comun/almacenAcceso');
 const tablasListas = async (): Promise<boolean> => (await almacenAcceso()).tablasSesionListas();
+
+/** Fetches the sign-in's store code ahead, so that a sign-in on the phone alone finds it without the link. */
+export function precargarAcceso(): void {
+  almacenAcceso().catch(() => undefined);
+}
 
 /** The failure told once the busy overlay is down. */
 function sinAcceso(avisar: () => Promise<void>): never {

@@ -1,4 +1,5 @@
 import type { Plataforma } from './Plataforma';
+import { crearPlataformaNavegador, registrarSinConexion } from './navegador';
 
 export type { Plataforma } from './Plataforma';
 
@@ -28,10 +29,12 @@ function enEnvoltorioNativo(): boolean {
   return marcas.androidBridge !== undefined || marcas.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-/** The plugins inside the native shell, a browser's own facilities anywhere else; only the twin in use is loaded. */
+/**
+ * The plugins inside the native shell, a browser's own facilities anywhere else. A browser's come with the page's
+ * first code, as its sign-in waits for them; the shell's plugins load only inside the shell.
+ */
 export async function elegirPlataforma(): Promise<Plataforma> {
   if (enEnvoltorioNativo()) return (await import('./dispositivo')).crearPlataformaDispositivo();
-  const { crearPlataformaNavegador, registrarSinConexion } = await import('./navegador');
   registrarSinConexion();
   return crearPlataformaNavegador();
 }
