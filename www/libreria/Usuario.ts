@@ -16,6 +16,7 @@ import {
   type Credenciales,
   type ResultadoAcceso,
 } from './comun/inicioSesion';
+import { marcaDispositivo } from './comun/marcaDispositivo';
 
 export const VISTA = 'forms';
 export const VISTA_CLIENTE = 'overview-accesoCliente';
@@ -57,6 +58,14 @@ const tablasListas = async (): Promise<boolean> => (await almacenAcceso()).tabla
 /** Fetches the sign-in's store code ahead, so that a sign-in on the phone alone finds it without the link. */
 export function precargarAcceso(): void {
   almacenAcceso().catch(() => undefined);
+}
+
+/**
+ * Makes (or reads) the device mark at once: the phone's first use of its own values is slow, so the sign-in's
+ * request, which carries the mark, does not wait for it.
+ */
+export function prepararMarca(): void {
+  marcaDispositivo();
 }
 
 /** The failure told once the busy overlay is down. */

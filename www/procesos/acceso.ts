@@ -3,7 +3,7 @@ import { usuarioDeParametros } from '../nucleo/finSesion';
 import { FalloAccion, accionesDe } from '../nucleo/pantallas/accion';
 import type { AccionesPantallaAdoptada } from '../nucleo/pantallas/contenedor';
 import { alQuedarInactiva, alQuedarInactivaTrasArranque } from '../plataforma/dom/inactivo';
-import { MENSAJE_CAMPOS_VACIOS, VISTA, camposCompletos, entrar, precargarAcceso } from '../libreria/Usuario';
+import { MENSAJE_CAMPOS_VACIOS, VISTA, camposCompletos, entrar, precargarAcceso, prepararMarca } from '../libreria/Usuario';
 
 /**
  * Binds the staff sign-in, whose markup is part of the main page so that it takes typing from the first paint;
@@ -30,6 +30,7 @@ export function instalarAcceso(): AccionesPantallaAdoptada | undefined {
     const [{ navegar }, ruta] = await Promise.all([contenedor, destino]);
     await navegar(ruta);
   });
+  prepararMarca();
   alQuedarInactivaTrasArranque(precargarAcceso);
   formulario.addEventListener('submit', (evento) => {
     evento.preventDefault();
