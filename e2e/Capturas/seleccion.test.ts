@@ -7,8 +7,7 @@ const FOLIO_PROVISIONAL = 'Sin conexión con los servicios: el folio leído del 
 
 /** The capture screen opened for a folio taken for now, unchecked, and said so; then back to the pick. */
 async function folioProvisional(page: Page): Promise<void> {
-  // In one loaded run the selection stayed busy past the usual 10 s here; the cause is not known yet.
-  await expect(pantallaVisible(page)).toHaveId('overview-Capturas', { timeout: 20_000 });
+  await expect(pantallaVisible(page)).toHaveId('overview-Capturas');
   await expect(page.locator('#lbFolioProvisional')).toHaveText(FOLIO_PROVISIONAL);
   await pantallaVisible(page).getByRole('button', { name: 'Regresar al menú' }).click();
   await page.getByRole('button', { name: 'Capturas de Documentos' }).click();

@@ -56,3 +56,20 @@ test('en el almacén de 5,000 autos se registran, marcan y guardan uno hallado c
   const guardada = (await auditoriasRecibidas(page.request)).filter((a) => a.idAuto === JSON.stringify([buscada, lejana]));
   expect(guardada).toEqual([expect.objectContaining({ observacion: '["Hallado con la búsqueda","Leído muy abajo"]', aceptada: true })]);
 });
+
+test('recorrer con el dedo la lista de 5,000 autos deja en ella sólo las tarjetas cercanas a la vista, sin restos de las que salieron', async ({ page }) => {
+  await abrirApp(page);
+  await iniciarSesion(page);
+  await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
+  await expect(page.locator('#listaAlmacen option')).toHaveCount(5);
+  await page.locator('#listaAlmacen').selectOption(String(ALMACEN_GRANDE.id));
+  await sinOcupado(page);
+  const lista = page.locator('#tablaAlmacen ul');
+  await expect(lista.locator('.tarjeta-auto').first()).toContainText(serie(1));
+  for (let paso = 0; paso < 60; paso += 1) await page.mouse.wheel(0, 2000);
+  await expect(lista.locator('.tarjeta-auto').first()).not.toContainText(serie(1));
+  // Each card is its element and the two markers of its place in the list, the list has its own marker and the
+  // template's spaces; nothing stays of the cards gone.
+  const { nodos, tarjetas } = await lista.evaluate((ul) => ({ nodos: ul.childNodes.length, tarjetas: ul.children.length }));
+  expect(nodos).toBeLessThanOrEqual(3 * tarjetas + 3);
+});

@@ -32,15 +32,20 @@ export function chromiumDePruebas(): ChromiumDePruebas {
 }
 
 function chromiumDeNpm(): ChromiumDePruebas {
-  // The package exports only its entry point: its version is read beside it.
-  const entrada = createRequire(import.meta.url).resolve('@sparticuz/chromium');
-  const { version } = JSON.parse(readFileSync(join(dirname(entrada), '../../package.json'), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(join(carpetaDelPaquete(), 'package.json'), 'utf8')) as { version: string };
   const carpeta = join(CACHE, `chromium-npm-${version}`);
   if (!existsSync(join(carpeta, 'chromium'))) desempacar(carpeta);
   const bibliotecas = join(carpeta, 'al2023', 'lib');
   const anteriores = process.env.LD_LIBRARY_PATH;
   const env = Object.fromEntries(Object.entries(process.env).filter((par): par is [string, string] => par[1] !== undefined));
   return { executablePath: join(carpeta, 'chromium'), env: { ...env, LD_LIBRARY_PATH: anteriores ? `${bibliotecas}:${anteriores}` : bibliotecas } };
+}
+
+/** The package exports only its entry point: its folder is the nearest one above it with a package.json. */
+function carpetaDelPaquete(): string {
+  let carpeta = dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium'));
+  while (!existsSync(join(carpeta, 'package.json'))) carpeta = dirname(carpeta);
+  return carpeta;
 }
 
 /**

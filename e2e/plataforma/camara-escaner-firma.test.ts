@@ -110,6 +110,21 @@ test.describe('camera', () => {
     });
   }
 
+  test('with its encoder worker out of reach (offline before it was ever loaded) the photograph is encoded on the page', async ({ page }) => {
+    let pedidas = 0;
+    await page.route('**/jpeg.worker-*.js', (ruta) => {
+      pedidas += 1;
+      return ruta.abort('internetdisconnected');
+    });
+    const jpeg = await jpegSintetico(page, 4000, 3000);
+    for (const vez of [1, 2]) {
+      const foto = await tomarFoto(page, { name: `foto${vez}.jpg`, mimeType: 'image/jpeg', buffer: jpeg });
+      expect(foto).toMatchObject({ ok: true, ancho: 800, alto: 600 });
+      expectColoresCercanos(await coloresDeFoto(page, ESQUINAS), [ROJO, VERDE, AZUL, AMARILLO]);
+    }
+    expect(pedidas).toBe(1);
+  });
+
   test('a picture turned by its EXIF orientation comes out upright', async ({ page }) => {
     // Stored 400 × 200, red left half; orientation 6 means "turn 90° clockwise to show", which puts red on top.
     const jpeg = conOrientacionExif(await jpegSintetico(page, 400, 200, true), 6);

@@ -15,9 +15,23 @@ const PREGUNTAS: PreguntaServida[] = [
 ];
 const SIN_ESPACIO = 'El teléfono no tiene espacio para guardar la foto. Libere espacio y vuelva a intentarlo.';
 
+/**
+ * Chromium enforces a quota set by the test but tells `estimate()` the device's own room: the page is told the
+ * same room as the browser gives it, through the one value the test sets.
+ */
+const estimacionComoLaCuota = (): void => {
+  const estimar = StorageManager.prototype.estimate;
+  StorageManager.prototype.estimate = async function (this: StorageManager) {
+    const real = await estimar.call(this);
+    const libres = (globalThis as { libresDePrueba?: number }).libresDePrueba;
+    return libres === undefined ? real : { ...real, quota: (real.usage ?? 0) + libres };
+  };
+};
+
 /** What the origin may still store is `libres` bytes from now (undefined: the browser's own quota again). */
 async function cuota(page: Page, cdp: CDPSession, libres?: number): Promise<void> {
   const origin = new URL(page.url()).origin;
+  await page.evaluate((valor) => void ((globalThis as { libresDePrueba?: number }).libresDePrueba = valor), libres);
   if (libres === undefined) {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     return;
@@ -27,6 +41,7 @@ async function cuota(page: Page, cdp: CDPSession, libres?: number): Promise<void
 }
 
 test('un teléfono lleno: se avisa con poco espacio, la foto que no cabe se dice una vez y su control queda vacío, y tras reiniciar nada guardado se pierde', async ({ page }) => {
+  await page.addInitScript(estimacionComoLaCuota);
   await servirCatalogo(page, PREGUNTAS);
   await abrirApp(page);
   await abrirInventario(page);

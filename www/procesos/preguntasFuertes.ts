@@ -1,13 +1,12 @@
 import '../estilos/preguntasFuertes.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { showAlert } from '../nucleo/alertas';
 import { FalloAccion, accionesDe, textoOcupado } from '../nucleo/pantallas/accion';
 import { refrescar, type Pantalla } from '../nucleo/pantallas/contenedor';
 import { anunciar, desplazarA, enfocar } from '../nucleo/pantallas/foco';
+import { listaConClave } from '../nucleo/pantallas/listaConClave';
 import { alTerminarSesion, sesion, usuarioConectadoEs } from '../nucleo/sesion';
 import {
   CALIDAD_FOTO,
@@ -250,18 +249,12 @@ function bloque(pregunta: Pregunta, indice: number, widgets: Widgets, valor: str
   </div>`;
 }
 
-/**
- * A category's blocks, keyed by question within it. Another category replaces the list whole: `repeat` leaves an
- * empty comment behind for every item it drops, which a day of questionnaires piled up by the thousand.
- */
+/** A category's blocks, keyed by question within it. */
 function preguntas(categoria: CategoriaEnPantalla, widgets: Widgets, valores: Readonly<Record<number, string>>, marcas: Readonly<Record<number, Marca>>, enBloque: boolean) {
-  return keyed(
-    categoria.id,
-    repeat(
-      categoria.preguntas,
-      (p) => p.idPregunta,
-      (p, indice) => bloque(p, indice, widgets, valores[p.idPregunta] ?? '', marcas[p.idPregunta], enBloque),
-    ),
+  return listaConClave(
+    categoria.preguntas,
+    (p) => p.idPregunta,
+    (p, indice) => bloque(p, indice, widgets, valores[p.idPregunta] ?? '', marcas[p.idPregunta], enBloque),
   );
 }
 

@@ -9,7 +9,8 @@ export { ImagenIlegible, type Colocacion } from './dibujoJpeg';
  */
 
 let trabajador: Worker | null | undefined;
-const esperas = new Map<number, { resolver: (jpeg: Jpeg) => void; rechazar: (error: Error) => void }>();
+/** What the worker was given and not answered yet; each job can still be done on the page. */
+const esperas = new Map<number, { resolver: (jpeg: Jpeg) => void; rechazar: (error: Error) => void; enPagina: () => Promise<Jpeg> }>();
 let siguienteId = 0;
 
 function trabajadorJpeg(): Worker | null {
@@ -26,23 +27,27 @@ function trabajadorJpeg(): Worker | null {
       if (respuesta.ok) espera?.resolver(respuesta);
       else espera?.rechazar(respuesta.ilegible ? new ImagenIlegible(respuesta.mensaje) : new Error(respuesta.mensaje));
     };
-    // A worker that cannot start leaves the work to the page, now and after.
+    // A worker that cannot start (its file unreachable offline, say) leaves the work to the page, now and after.
     trabajador.onerror = (evento) => {
       evento.preventDefault();
       trabajador = null;
-      for (const espera of esperas.values()) espera.rechazar(new Error(evento.message || 'Sin codificador de imágenes'));
+      for (const { resolver, rechazar, enPagina } of esperas.values()) enPagina().then(resolver, rechazar);
       esperas.clear();
     };
   }
   return trabajador;
 }
 
-async function codificar(fuente: Blob | ImageBitmap, pedido: PedidoJpeg): Promise<Jpeg> {
+/** The picture read again from where it came (a bitmap handed to the worker is the worker's). */
+const fuenteDe = async (origen: Blob | string): Promise<Blob | ImageBitmap> => (typeof origen === 'string' ? leer(origen) : origen);
+
+async function codificar(origen: Blob | string, pedido: PedidoJpeg): Promise<Jpeg> {
+  const fuente = await fuenteDe(origen);
   const enTrabajador = trabajadorJpeg();
   if (!enTrabajador) return dibujarJpeg(fuente, pedido);
   const id = siguienteId++;
   return new Promise<Jpeg>((resolver, rechazar) => {
-    esperas.set(id, { resolver, rechazar });
+    esperas.set(id, { resolver, rechazar, enPagina: async () => dibujarJpeg(await fuenteDe(origen), pedido) });
     enTrabajador.postMessage({ id, fuente, ...pedido } satisfies MensajeJpeg, fuente instanceof ImageBitmap ? [fuente] : []);
   });
 }
@@ -76,7 +81,7 @@ function yaEsComoSePide(jpeg: Jpeg | undefined, colocacion: Colocacion): jpeg is
 
 /** The picture (a file, or the address of one) as a JPEG placed as asked, at an address an img element can load. */
 export async function rutaJpeg(fuente: Blob | string, colocacion: Colocacion, calidad?: number): Promise<string> {
-  const jpeg = await codificar(typeof fuente === 'string' ? await leer(fuente) : fuente, { colocacion, calidad });
+  const jpeg = await codificar(fuente, { colocacion, calidad });
   const ruta = URL.createObjectURL(jpeg.blob);
   propios.set(ruta, jpeg);
   return ruta;
@@ -107,6 +112,6 @@ function base64(blob: Blob): Promise<string> {
 export async function base64Jpeg(fuente: Blob | string, colocacion: Colocacion, calidad?: number): Promise<string> {
   const propio = typeof fuente === 'string' ? propios.get(fuente) : undefined;
   if (yaEsComoSePide(propio, colocacion)) return base64(propio.blob);
-  const jpeg = await codificar(typeof fuente === 'string' ? await leer(fuente) : fuente, { colocacion, calidad });
+  const jpeg = await codificar(fuente, { colocacion, calidad });
   return base64(jpeg.blob);
 }

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { desplazarA } from '../../nucleo/pantallas/foco';
+import { listaConClave } from '../../nucleo/pantallas/listaConClave';
 
 export interface OpcionesListaVentana<T> {
   /** What tells the items apart (the measured heights are kept by it). */
@@ -177,7 +177,7 @@ export function crearListaVentana<T>(opciones: OpcionesListaVentana<T>): ListaVe
       const visibles = items.slice(desde, hasta);
       // Keyed, so that scrolling adds and removes rows at the ends instead of rewriting every row drawn.
       return html`<ul class=${opciones.clase} aria-label=${opciones.etiqueta} ${ref(guardarLista)}>
-        ${repeat(visibles, opciones.clave, (item, i) => opciones.fila(item, desde + i + 1, items.length))}
+        ${listaConClave(visibles, opciones.clave, (item, i) => opciones.fila(item, desde + i + 1, items.length))}
       </ul>`;
     },
     traerALaVista(indice) {
