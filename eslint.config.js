@@ -10,6 +10,14 @@ const prohibidasDesde = (capa) => capas.slice(capas.indexOf(capa) + 1);
 /** The busy overlay is the action helper's alone: a screen or feature never raises or lowers it by hand. */
 const soloAccionOcupado = { group: ['**/pantallas/ocupado'], message: 'La cubierta de ocupado sólo la pone el ayudante de acciones (accionesDe).' };
 
+/** A send that stores goes by its route's rule, the one the outbox reads its reply by. */
+const REGLAS_ENVIO = 'www/libreria/comun/reglasEnvio.ts';
+const soloEnvioConRegla = {
+  group: ['**/nucleo/servicios/envios'],
+  importNames: ['enviarUnaVez'],
+  message: 'Un envío que guarda sale con la regla de su ruta: enviarConRegla de libreria/comun/reglasEnvio.ts.',
+};
+
 const reglaCapa = (capa) => ({
   files: [`www/${capa}/**/*.ts`],
   rules: {
@@ -21,7 +29,7 @@ const reglaCapa = (capa) => ({
             group: [`**/${superior}/**`, `**/${superior}`],
             message: `La capa ${capa} no puede importar de ${superior}.`,
           })),
-          ...(capa === 'libreria' || capa === 'procesos' ? [soloAccionOcupado] : []),
+          ...(capa === 'libreria' || capa === 'procesos' ? [soloAccionOcupado, soloEnvioConRegla] : []),
         ],
       },
     ],
@@ -68,6 +76,13 @@ const funcionalidadesAparte = {
   },
 };
 
+/** The comun layer's import limits, for its files and for the rule table, which alone sends by hand. */
+const patronesComun = [
+  { group: ['**/procesos/**', '**/procesos'], message: 'La capa comun no puede importar de procesos.' },
+  { regex: '^\\.\\./(?!\\.\\./)', message: 'La capa comun no puede importar de una funcionalidad.' },
+  soloAccionOcupado,
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'bench/resultados/**', 'android/**'] },
   js.configs.recommended,
@@ -91,19 +106,9 @@ export default tseslint.config(
   // The widget set serves every form of questions, so it is shared the same way.
   {
     files: ['www/libreria/comun/**/*.ts', 'www/libreria/widgets/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/procesos/**', '**/procesos'], message: 'La capa comun no puede importar de procesos.' },
-            { regex: '^\\.\\./(?!\\.\\./)', message: 'La capa comun no puede importar de una funcionalidad.' },
-            soloAccionOcupado,
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patronesComun, soloEnvioConRegla] }] },
   },
+  { files: [REGLAS_ENVIO], rules: { 'no-restricted-imports': ['error', { patterns: patronesComun }] } },
   // Features hold state and actions; the page is the screens' (and the question controls') business.
   {
     files: ['www/libreria/**/*.ts'],

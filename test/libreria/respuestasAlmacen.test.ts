@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { leerClaveAuto } from '../../www/libreria/AlmacenamientoInventario/respuestas';
 import { leerCodigoUbicacion } from '../../www/libreria/EntradaSalidaAutos/respuestas';
-import { leerRespuestaGuardado, type RespuestaGuardado } from '../../www/libreria/comun/almacenes';
+import { leerRespuestaGuardado, type RespuestaGuardado } from '../../www/libreria/comun/respuestaGuardado';
 
 const EN_PANTALLA = new Set(['3VWRV09M47M000101', '345']);
 

@@ -47,3 +47,15 @@ describe('una funcionalidad no importa otra', () => {
     expect(await reglasRotas(archivo, `${importacion}\nexport const usado = [${importacion.match(/\{ (\w+) \}/)?.[1]}];\n`)).toEqual([]);
   });
 });
+
+describe('un envío que guarda sale con la regla de su ruta', () => {
+  const ENVIO_A_MANO = "import { enviarUnaVez } from '../../nucleo/servicios/envios';\nexport const usado = [enviarUnaVez];\n";
+
+  it.each(['www/libreria/perfil/index.ts', 'www/libreria/comun/almacenes.ts'])('%s no puede enviar con una regla propia', async (archivo) => {
+    expect(await reglasRotas(archivo, ENVIO_A_MANO)).toContain('no-restricted-imports');
+  });
+
+  it('la tabla de reglas sí', async () => {
+    expect(await reglasRotas('www/libreria/comun/reglasEnvio.ts', ENVIO_A_MANO)).toEqual([]);
+  });
+});

@@ -90,7 +90,7 @@ describe.each([
     mundo.conexion = 'wifi';
     conServicios();
     const { leerCola, reintentarEnCola } = await import('../../../www/nucleo/servicios/envios');
-    const { reglaDe } = await import('../../../www/libreria/comun/reglasSalida');
+    const { reglaDe } = await import('../../../www/libreria/comun/reglasEnvio');
     const [enCola] = (await leerCola(101)) ?? [];
     expect(await reintentarEnCola(enCola?.idEnvio ?? '', reglaDe(enCola?.ruta ?? ''))).toBe('confirmado');
     const ids = mundo.enviadas.filter((e) => e.ruta === GUARDAR).map((e) => e.campos.idEnvio);

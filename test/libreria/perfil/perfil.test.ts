@@ -5,7 +5,6 @@ import {
   aceptarEdicion,
   borradorPerfil,
   cargarPerfil,
-  esActualizado,
   escribirCaja,
   leerPerfil,
   mandarDatosActualizar,
@@ -53,18 +52,6 @@ describe('the edit window', () => {
     expect(aceptarEdicion(escribirCaja(edicion, 'numeroInterior', ' 5B ')).oDireccion).toBe(
       '{"calle":"Reforma 10","numeroInterior":" 5B ","colonia":"Juárez","telefono":"5512","CP":"06600"}',
     );
-  });
-
-  it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    [[], false],
-    [{}, false],
-    ['<b>ok</b>', false],
-    [1, false],
-  ])('a reply of %j says saved: %s', (respuesta, guardado) => {
-    expect(esActualizado(respuesta)).toBe(guardado);
   });
 
   it('the update goes with its idEnvio; an empty list for a reply is no success, and the window opens again with what was sent', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { cambiar, continuar, estadoInicial, mostrar, terminar } from '../../../www/libreria/preguntasFuertes';
 import { MENSAJE_SIN_ALMACEN_ENVIO, MENSAJE_SIN_FOLIO_ENVIO, envio, type DatosEnvio } from '../../../www/libreria/preguntasFuertes/envio';
 import type { Pregunta } from '../../../www/libreria/preguntasFuertes/tipos';
-import { reglaDe } from '../../../www/libreria/comun/reglasSalida';
+import { reglaDe } from '../../../www/libreria/comun/reglasEnvio';
 import { MENSAJE_SIN_CONFIRMAR, leerCola, reintentarEnCola } from '../../../www/nucleo/servicios/envios';
 import { prepararEntorno, type Entorno } from './apoyo';
 

@@ -52,7 +52,7 @@ const ids = () => enviadas.map((e) => e.campos.idEnvio);
 describe('a send that stores once', () => {
   it('goes with a UUID v4 in idEnvio that is in the store before the request leaves, and is gone after success', async () => {
     const resultado = await envios.enviarUnaVez({ ...ACLARACION, campos: { idFacebook: 'C1', comentario: 'Cobro doble' } });
-    expect(resultado).toEqual({ ok: true, datos: true });
+    expect(resultado).toEqual({ ok: true, datos: true, guardado: true });
     const [enviada] = enviadas;
     expect(enviada?.campos).toEqual({ idFacebook: 'C1', comentario: 'Cobro doble', idEnvio: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
     expect(enviada?.guardados).toEqual([{ IdEnvio: enviada?.campos.idEnvio }]);
@@ -105,7 +105,7 @@ describe('a send that stores once', () => {
   it('success is what esExito says of the reply; an esExito that throws is no success', async () => {
     respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: '{"IsError":true}' }];
     const esExito = (datos: unknown) => (datos as { IsError: boolean }).IsError === false;
-    expect(await envios.enviarUnaVez({ ...ACLARACION, esExito, campos: { a: '1' } })).toEqual({ ok: true, datos: { IsError: true } });
+    expect(await envios.enviarUnaVez({ ...ACLARACION, esExito, campos: { a: '1' } })).toEqual({ ok: true, datos: { IsError: true }, guardado: false });
     respuestas = [{ tipo: 'respuesta', estado: 200, cuerpo: 'null' }];
     await envios.enviarUnaVez({ ...ACLARACION, esExito, campos: { a: '1' } });
     expect(await filas()).toHaveLength(1);

@@ -3,12 +3,13 @@ import { checkConnection } from '../../nucleo/conectividad';
 import { showAlert } from '../../nucleo/alertas';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, type Campos, type ResultadoServicio } from '../../nucleo/servicios';
-import { enviarUnaVez, enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
+import { enviosPendientes, mensajeEnCola, type ResultadoEnvio } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import { plataforma } from '../../plataforma';
 import { listaYaAvisada, pedirListaGuardada } from '../comun/listaGuardada';
 import { camposDocumento, descripcionDocumento, type CamposDocumento } from './documento';
 import { capturaNueva, conDescripcion, etiquetaTipo, type EstadoCaptura } from './estado';
-import { esRespuestaVerdadera, leerTiposDocumento, type TipoDocumento } from './respuestas';
+import { leerTiposDocumento, type TipoDocumento } from './respuestas';
 
 /** The form's name for its draft. */
 export const FORMULARIO = 'capturas';
@@ -97,12 +98,11 @@ function documentoGuardado(estado: EstadoCaptura, campos: CamposDocumento): Esta
 }
 
 function enviarDocumento(usuarioId: string | number, campos: CamposDocumento): Promise<ResultadoEnvio> {
-  return enviarUnaVez({
+  return enviarConRegla({
     usuario: usuarioId,
     formulario: formularioEnvio(campos.solicitudFolio),
     ruta: RUTAS.insertarSolicitudDocumento,
     campos,
-    esExito: esRespuestaVerdadera,
   });
 }
 
@@ -128,7 +128,7 @@ export async function guardarSolicitud(estado: EstadoCaptura, usuarioId: string 
   const campos = camposAEnviar(estado, usuarioId);
   const respuesta = await enviarDocumento(usuarioId, campos);
   if (!respuesta.ok) return documentoEnSalida(estado, usuarioId, respuesta);
-  if (!esRespuestaVerdadera(respuesta.datos)) throw new FalloAccion(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
+  if (!respuesta.guardado) throw new FalloAccion(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await borradorDe(usuarioId, FORMULARIO).descartar();
   return documentoGuardado(estado, campos);
 }
@@ -240,7 +240,7 @@ export async function ofrecerPendienteDeOtra(usuarioId: string | number, solicit
     const enSalida = mensajeEnCola(respuesta);
     return enSalida === undefined ? undefined : showAlert(enSalida, 'Aviso', 'OK');
   }
-  if (!esRespuestaVerdadera(respuesta.datos)) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
+  if (!respuesta.guardado) return showAlert(MENSAJE_ERROR_GUARDAR, 'Aviso', 'OK');
   await descartarBorradorDe(usuarioId, otro);
   await showAlert(`Se guardó el documento de la solicitud ${otro.solicitudFolio}.`, 'Aviso', 'OK');
 }

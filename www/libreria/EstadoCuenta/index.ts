@@ -1,6 +1,7 @@
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import { esRegistro } from '../../nucleo/servicios/decodificar';
 import { conCamposAclaracion, conEnvioPendiente, type Aclaracion } from './aclaracion';
 
@@ -38,25 +39,19 @@ function leerObjAclaracion(texto: unknown): Record<string, unknown> | undefined 
 export type ResultadoAclaracion = { tipo: 'archivada' | 'fallida' | 'sesion' } | { tipo: 'enSalida'; mensaje: string };
 
 /**
- * Only the services' `true` says the clarification was filed: null, a list, an object, a text or 0 is no proof of
- * it, and the dialog says it failed (its draft and send kept, to go again with the same id).
- */
-export const archivada = (datos: unknown): boolean => datos === true;
-
-/**
  * Files the clarification (`mandarAclaraciones`) with its `idEnvio`, so a second tap, a retry or a restart stores it
  * once; one whose reply never came is left to the outbox (`enSalida`). Offline nothing is sent.
  */
 export async function mandarAclaraciones(objAclaracion: string, cliente: { idFacebook: string; online: boolean }): Promise<ResultadoAclaracion> {
   if (!cliente.online) return { tipo: 'fallida' };
-  const resultado = await enviarUnaVez({
+  const resultado = await enviarConRegla({
     usuario: cliente.idFacebook,
     formulario: FORMULARIO_ACLARACION,
     ruta: RUTAS.insertAclaraciones,
     campos: { objAclaracion, idFacebook: cliente.idFacebook },
-    esExito: archivada,
   });
-  if (resultado.ok) return { tipo: archivada(resultado.datos) ? 'archivada' : 'fallida' };
+  // Only the services' `true` files it: anything else keeps the draft and the send, to go again with the same id.
+  if (resultado.ok) return { tipo: resultado.guardado ? 'archivada' : 'fallida' };
   const mensaje = mensajeEnCola(resultado);
   return mensaje === undefined ? { tipo: 'sesion' } : { tipo: 'enSalida', mensaje };
 }

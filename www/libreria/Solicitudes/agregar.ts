@@ -1,9 +1,9 @@
 import { borradorDe } from '../../nucleo/borradores';
 import { RUTAS, type Campos } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { envioPendiente, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import { plataforma } from '../../plataforma';
 import { LIMITES_TEXTO, textoVacio } from '../../nucleo/textoLibre';
-import { exigirDatos } from './respuesta';
 
 /** The most each box takes. */
 export const LIMITES = { comentario: LIMITES_TEXTO.comentario, observacion: LIMITES_TEXTO.observacionComentario, seguimiento: LIMITES_TEXTO.seguimiento } as const;
@@ -38,9 +38,6 @@ const formularioSeguimiento = (comentarioId: string): string => `seguimiento:${c
 /** A box holding only blanks or characters that show nothing counts as empty. */
 const lleno = (texto: string): boolean => !textoVacio(texto);
 
-/** Only `true` says the service stored it. */
-const esGuardado = (datos: unknown): boolean => datos === true;
-
 const textoDe = (campos: Readonly<Record<string, unknown>>, nombre: string): string => {
   const valor = campos[nombre];
   return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
@@ -55,8 +52,8 @@ export type Aceptado = 'guardado' | 'enSalida';
  * handed to the outbox, drops the draft.
  */
 async function enviar(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<Aceptado> {
-  const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
-  if (resultado.ok && !esGuardado(exigirDatos(resultado))) throw new Error(`${envio.ruta} no lo guardó`);
+  const resultado = await enviarConRegla(envio);
+  if (resultado.ok && !resultado.guardado) throw new Error(`${envio.ruta} no lo guardó`);
   await borradorDe(envio.usuario, envio.formulario).descartar();
   if (resultado.ok) return 'guardado';
   // The outbox has it and sends it by itself: the window closes as after a stored one, and says where it went

@@ -1,5 +1,7 @@
 import { RUTAS, campoId, campoTexto, esRegistro, peticionCompleta, type MotivoFallo } from '../../nucleo/servicios';
-import { enviarUnaVez, mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { mensajeEnCola, type EnvioUnaVez } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from './reglasEnvio';
+import { leerRespuestaGuardado, type RespuestaGuardado } from './respuestaGuardado';
 
 /** One warehouse of the list reply; its id is handled as text from then on. */
 export type Almacen = {
@@ -98,32 +100,6 @@ export function descripcionAuto(auto: Auto): string {
   return `${auto.NoSerie}, ${auto.Marca}, ${auto.Modelo}, ${auto.Color}`;
 }
 
-/**
- * What an audit or movement reply says: stored, with the message to show; not stored; or a reply of another
- * shape, from which the app cannot tell whether the services stored it.
- */
-export type RespuestaGuardado = { tipo: 'guardado'; mensaje: string } | { tipo: 'rechazado' } | { tipo: 'ilegible' };
-
-const TEXTOS_RECHAZO = new Set(['', 'null', 'false']);
-
-/**
- * Only a message text is success. Not stored: nothing, false, null, 0, a negative number, and those same
- * values written as text. Any other value (a positive number, true, a list, an object) is read as neither.
- */
-export function leerRespuestaGuardado(datos: unknown): RespuestaGuardado {
-  if (datos === null || datos === false) return { tipo: 'rechazado' };
-  if (typeof datos === 'number') return Number.isFinite(datos) && datos > 0 ? { tipo: 'ilegible' } : { tipo: 'rechazado' };
-  if (typeof datos !== 'string') return { tipo: 'ilegible' };
-  const limpio = datos.trim();
-  if (TEXTOS_RECHAZO.has(limpio)) return { tipo: 'rechazado' };
-  const numero = Number(limpio);
-  if (Number.isFinite(numero)) return numero <= 0 ? { tipo: 'rechazado' } : { tipo: 'ilegible' };
-  return { tipo: 'guardado', mensaje: datos };
-}
-
-/** The audit's and the movement's success test for their one-time send. */
-export const esGuardado = (datos: unknown): boolean => leerRespuestaGuardado(datos).tipo === 'guardado';
-
 /** What an audit's or a movement's send came to: the reply read, or the request's failure. */
 /** `fallo`: no reply came and the outbox has the send; `enSalida` says so, absent when the session ended. */
 export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: MotivoFallo; enSalida?: string };
@@ -134,7 +110,7 @@ export type DesenlaceGuardado = RespuestaGuardado | { tipo: 'fallo'; motivo: Mot
  * with the same id and is stored once at most.
  */
 export async function guardarUnaVez(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<DesenlaceGuardado> {
-  const resultado = await enviarUnaVez({ ...envio, esExito: esGuardado });
+  const resultado = await enviarConRegla(envio);
   return resultado.ok ? leerRespuestaGuardado(resultado.datos) : { tipo: 'fallo', motivo: resultado.motivo, enSalida: mensajeEnCola(resultado) };
 }
 

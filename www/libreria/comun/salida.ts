@@ -15,9 +15,9 @@ import {
 import { plataforma } from '../../plataforma';
 import { alVolverAlFrente } from '../../plataforma/dom/alFrente';
 import { asegurarSesionEnLinea } from './sesionEnLinea';
-import { reglaDe } from './reglasSalida';
+import { reglaDe } from './reglasEnvio';
 
-export { MENSAJE_FOLIO_INVALIDO } from './reglasSalida';
+export { MENSAJE_FOLIO_INVALIDO } from './reglasEnvio';
 
 /** A queued send as the staff menu shows it. */
 export interface Pendiente {

@@ -1,7 +1,8 @@
 import { falloServicio } from '../comun/datosCliente';
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { RUTAS, esRegistro, peticionCompleta } from '../../nucleo/servicios';
-import { enviarUnaVez, envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { envioPendiente, mensajeEnCola } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import { textoVacio } from '../../nucleo/textoLibre';
 import { leerPerfil, textoDireccion, type CajasDireccion, type Perfil } from './datos';
 
@@ -58,11 +59,6 @@ export function aceptarEdicion(edicion: EdicionPerfil): { edicion: EdicionPerfil
   return { edicion, oDireccion: textoDireccion(cajas) };
 }
 
-/** Only `true`, or its text, says the update was saved: an empty list, an object or any other text did not save it. */
-export function esActualizado(datos: unknown): boolean {
-  return datos === true || datos === 'true';
-}
-
 /** Offline the edits would be lost without a word; the window stays open with them instead. */
 export const MENSAJE_SIN_CONEXION_PERFIL = 'Necesita conexión a internet para actualizar sus datos.';
 export const MENSAJE_ACTUALIZADO = 'Se han actualizado los datos';
@@ -102,14 +98,13 @@ export type ResultadoActualizacion = 'guardado' | 'fallido' | 'sesion' | { enSal
 
 /** Posts the address update with its `idEnvio`, so a second tap, a retry or a restart stores it once. */
 export async function mandarDatosActualizar(oDireccion: string, idFacebook: string): Promise<ResultadoActualizacion> {
-  const resultado = await enviarUnaVez({
+  const resultado = await enviarConRegla({
     usuario: idFacebook,
     formulario: FORMULARIO_PERFIL,
     ruta: RUTAS.actualizarDatosUsuario,
     campos: { idFacebook, oDireccion },
-    esExito: esActualizado,
   });
-  if (resultado.ok) return esActualizado(resultado.datos) ? 'guardado' : 'fallido';
+  if (resultado.ok) return resultado.guardado ? 'guardado' : 'fallido';
   const enSalida = mensajeEnCola(resultado);
   return enSalida === undefined ? 'sesion' : { enSalida };
 }

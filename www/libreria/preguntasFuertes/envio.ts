@@ -1,7 +1,8 @@
 import { limpiarCache } from '../../nucleo/BD';
 import { FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS } from '../../nucleo/servicios';
-import { enviarUnaVez, mensajeEnCola, sinConexion } from '../../nucleo/servicios/envios';
+import { mensajeEnCola, sinConexion } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import type { OpcionesPeticion } from '../../nucleo/servicios/peticion';
 import { empezarOtro, leerGuardado, type RespuestaGuardada } from './almacen';
 import { sinAnterior, type EstadoCuestionario } from './estado';
@@ -67,18 +68,17 @@ async function subirCuestionario(
 ): Promise<'enviado' | 'fallo' | 'prohibido' | { enSalida: string } | null> {
   opciones.alProgreso?.(0);
   try {
-    const resultado = await enviarUnaVez({
+    const resultado = await enviarConRegla({
       usuario: campos.usuarioId,
       formulario: FORMULARIO_ENVIO,
       ruta: RUTAS.subirPreguntasSolicitud,
       campos,
       campoId: 'idCuestionario',
-      esExito: (datos) => datos === true,
       opciones,
     });
     if (!resultado.ok && resultado.motivo === 'prohibido') return 'prohibido';
     if (!resultado.ok) return { enSalida: mensajeEnCola(resultado) ?? '' };
-    return resultado.datos === true ? 'enviado' : 'fallo';
+    return resultado.guardado ? 'enviado' : 'fallo';
   } catch (error) {
     if (error instanceof FalloAvisado) return null;
     throw error;

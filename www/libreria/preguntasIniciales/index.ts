@@ -2,7 +2,8 @@ import { leerDatosCalculadora, type DatosCalculadora } from '../comun/datosCalcu
 import { borradorDe, type Borrador } from '../../nucleo/borradores';
 import { FalloAccion, FalloAvisado } from '../../nucleo/pantallas/accion';
 import { RUTAS, peticionCompleta, type Campos } from '../../nucleo/servicios';
-import { descartarEnvio, enviarUnaVez, envioPendiente } from '../../nucleo/servicios/envios';
+import { descartarEnvio, envioPendiente } from '../../nucleo/servicios/envios';
+import { enviarConRegla } from '../comun/reglasEnvio';
 import { leerPreguntasIniciales, sinValor } from './decodificar';
 import { conPreguntas, llenar, llenarDesdeEnvio, type EstadoIniciales } from './estado';
 
@@ -49,12 +50,11 @@ export async function preguntasInicialesDataShow(idFacebook: string): Promise<Ca
  * what the user is told.
  */
 export async function btnContinuar(idFacebook: string, campos: Campos): Promise<DatosCalculadora> {
-  const resultado = await enviarUnaVez({
+  const resultado = await enviarConRegla({
     usuario: idFacebook,
     formulario: FORMULARIO,
     ruta: RUTAS.subirPrimerasPreguntas,
     campos,
-    esExito: (datos) => leerDatosCalculadora(datos) !== null,
     conRespuesta: true,
   });
   // The end of the session has been told already; the draft and the pending send stay for the next sign-in.

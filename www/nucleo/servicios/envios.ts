@@ -32,10 +32,11 @@ export interface EnvioUnaVez {
 }
 
 /**
- * A decoded reply (the caller reads it), or why there is none. Without a reply the send has gone to the
- * outbox (`sinConexion`: the phone had no connection, so nothing left); `sesion` needs the sign-in first.
+ * A decoded reply (the caller reads it; `guardado`: the route's success rule holds, and the send is over), or why
+ * there is none. Without a reply the send has gone to the outbox (`sinConexion`: the phone had no connection, so
+ * nothing left); `sesion` needs the sign-in first.
  */
-export type ResultadoEnvio = { ok: true; datos: unknown } | { ok: false; motivo: MotivoFallo; sinConexion: boolean };
+export type ResultadoEnvio = { ok: true; datos: unknown; guardado: boolean } | { ok: false; motivo: MotivoFallo; sinConexion: boolean };
 
 /** What the user is told of a send that went to the outbox; nothing when the session ended, which was told already. */
 export function mensajeEnCola(resultado: ResultadoEnvio & { ok: false }): string | undefined {
@@ -176,8 +177,11 @@ async function enviarConId(
   opciones?: OpcionesPeticion,
 ): Promise<ResultadoEnvio> {
   const resultado: ResultadoServicio = await peticionCompleta(ruta, { ...campos, [campoId]: idEnvio }, opciones);
-  if (resultado.ok && exito(esExito, resultado.datos)) await ejecutar(SQL_TERMINAR_ENVIO, [idEnvio]);
-  if (resultado.ok) return resultado;
+  if (resultado.ok) {
+    const guardado = exito(esExito, resultado.datos);
+    if (guardado) await ejecutar(SQL_TERMINAR_ENVIO, [idEnvio]);
+    return { ok: true, datos: resultado.datos, guardado };
+  }
   // A refusal whatever the retries stored nothing: like a refusing reply, it is the caller's to decide.
   if (aLaCola && resultado.motivo !== 'prohibido') await ponerEnCola(idEnvio, resultado.motivo, intentos);
   return { ok: false, motivo: resultado.motivo, sinConexion: resultado.motivo === 'red' && (await sinConexion()) };
@@ -272,7 +276,7 @@ export function reintentarEnCola(idEnvio: string, regla: ReglaEnvio): Promise<In
       return 'rechazado';
     }
     if (!resultado.ok) return resultado.motivo === 'sesion' ? 'sesion' : 'sinRespuesta';
-    if (exito(regla.esExito, resultado.datos)) return 'confirmado';
+    if (resultado.guardado) return 'confirmado';
     await ponerEnCola(idEnvio, 'rechazado', envio.intentos, MENSAJE_RECHAZADO);
     return 'rechazado';
   });

@@ -1,6 +1,7 @@
 import { RUTAS, type Campos, type RutaServicio } from '../../nucleo/servicios';
-import type { ReglaEnvio } from '../../nucleo/servicios/envios';
-import { esGuardado } from './almacenes';
+import { enviarUnaVez, type EnvioUnaVez, type ReglaEnvio, type ResultadoEnvio } from '../../nucleo/servicios/envios';
+import { leerDatosCalculadora } from './datosCalculadora';
+import { esGuardado } from './respuestaGuardado';
 
 /** The questionnaire's folio refused: the text the questionnaire itself gives. */
 export const MENSAJE_FOLIO_INVALIDO = 'Folio invalido.';
@@ -24,8 +25,9 @@ interface ReglaRuta extends ReglaEnvio {
 }
 
 /**
- * Every route that stores a send: what its success reply is and what it is in words. The questionnaire's folio
- * may have been taken offline without the services' word, so the services check it before the questionnaire goes.
+ * Every route that stores a send: what its success reply is and what it is in words. The form that sends it and
+ * the outbox that sends it again read a reply by the same rule. The questionnaire's folio may have been taken
+ * offline without the services' word, so the services check it before the questionnaire goes.
  */
 const REGLAS: Readonly<Partial<Record<RutaServicio, ReglaRuta>>> = {
   [RUTAS.subirPreguntasSolicitud]: {
@@ -52,9 +54,16 @@ const REGLAS: Readonly<Partial<Record<RutaServicio, ReglaRuta>>> = {
   [RUTAS.actualizarDatosUsuario]: { esExito: esVerdadero, describir: () => 'Cambio de domicilio' },
   [RUTAS.agregarComentario]: { esExito: (datos) => datos === true, describir: (campos) => `Comentario: ${campo(campos, 'comentario')}` },
   [RUTAS.agregarSeguimiento]: { esExito: (datos) => datos === true, describir: () => 'Seguimiento de un comentario' },
+  // Stays with its form (the calculator needs its reply), so the outbox never has it.
+  [RUTAS.subirPrimerasPreguntas]: { esExito: (datos) => leerDatosCalculadora(datos) !== null, describir: () => 'Preguntas de la solicitud' },
 };
 
 /** A route without a rule of its own is confirmed only by `true`, and named by its path. */
 export function reglaDe(ruta: string): ReglaRuta {
   return REGLAS[ruta as RutaServicio] ?? { esExito: (datos) => datos === true, describir: () => `Envío a ${ruta}` };
+}
+
+/** Sends once by the route's own rule (see `enviarUnaVez`): `guardado` in the result is that rule's word. */
+export function enviarConRegla(envio: Omit<EnvioUnaVez, 'esExito'>): Promise<ResultadoEnvio> {
+  return enviarUnaVez({ ...envio, esExito: reglaDe(envio.ruta).esExito });
 }
