@@ -286,6 +286,26 @@ test.describe('Mi perfil', () => {
     });
   }
 
+  for (const { caso, respuesta, aviso, titulo, boton } of [
+    { caso: 'guardada', respuesta: true, aviso: 'Se han actualizado los datos', titulo: 'Aviso', boton: 'Ok' },
+    { caso: 'no guardada', respuesta: false, aviso: FALLA_SERVICIO, titulo: 'Alerta', boton: 'OK' },
+  ]) {
+    test(`${caso}, con una recarga del perfil que nunca responde: ni la cubierta ni la ventana la esperan`, async ({ page }) => {
+      await entrar(page);
+      await irA(page, 'Mi perfil');
+      await expect(page.locator('#txtTelefonoMenu')).not.toBeEmpty();
+      await page.route(RUTAS_CLIENTE.actualizar, (ruta) => ruta.fulfill({ json: respuesta }));
+      await page.route(RUTAS_CLIENTE.perfil, () => undefined);
+      const ventana = await abrirEdicion(page);
+      await ventana.locator('#txtTemplateColonia').fill('Sin recarga');
+      await ventana.getByRole('button', { name: 'Aceptar' }).click();
+      await responderDialogo(page, aviso, { titulo, boton });
+      await expect(pantallaVisible(page).locator('.ocupado')).toHaveCount(0);
+      const otra = respuesta ? await abrirEdicion(page) : page.locator('#window');
+      await expect(otra.locator('#txtTemplateColonia')).toHaveValue(respuesta ? /./ : 'Sin recarga');
+    });
+  }
+
   test('lo escrito en la ventana de edición vuelve tras recargar la página; cancelar o guardarlo lo descarta', async ({ page, request }) => {
     const guardado = await perfilGuardado(request);
     await entrar(page);

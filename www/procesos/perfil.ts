@@ -46,13 +46,16 @@ alTerminarSesion(() => {
 });
 
 const accion = accionesDe(VISTA_PERFIL);
-// The show-time load runs apart from the taps: its request has no time-out, and the edit window stays at hand.
+// The profile's load runs apart from the taps: its request has no time-out, so neither the busy overlay nor the
+// edit window ever waits for it.
 const carga = accionesDe(VISTA_PERFIL);
 
 /** Show handler, also run after an update. The labels keep what they showed until a reply. */
 async function perfilDataShow(): Promise<void> {
   estado = await cargarPerfil(estado, sesion.idFacebook);
 }
+
+const recargar = carga(perfilDataShow, { ocupado: false });
 
 const ETIQUETAS = [
   { caption: 'Correo', id: 'txtCorreoMenu', campo: 'correo', imagen: 'img/IconoCorreo.svg' },
@@ -147,7 +150,7 @@ const btnAceptarOnClick = accion(
     if (resultado === 'guardado') {
       await borradorPerfil(idFacebook).descartar();
       void showAlert(MENSAJE_ACTUALIZADO, 'Aviso', 'Ok').then(() => enfocar(refModificar.value));
-      await perfilDataShow();
+      void recargar();
       return;
     }
     if (typeof resultado === 'object') {
@@ -156,9 +159,8 @@ const btnAceptarOnClick = accion(
       return;
     }
     // The screen shows what the services hold now, whatever the update's fate; a failed reload is not told twice.
-    const recarga = perfilDataShow().catch(() => undefined);
+    void perfilDataShow().then(() => refrescar(VISTA_PERFIL), () => undefined);
     await showAlert(MENSAJE_SERVICIO_NO_DISPONIBLE, 'Alerta', 'OK');
-    await recarga;
     mostrarEdicion(abrirEdicion(estado.dataExample, escritas));
   },
   { ocupado: 'Enviando…' },
@@ -189,7 +191,7 @@ const pantalla: Pantalla = {
       )}
     </div>`, regresar);
   },
-  alMostrar: carga(perfilDataShow, { ocupado: false }),
+  alMostrar: recargar,
 };
 
 export default pantalla;
