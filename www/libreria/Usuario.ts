@@ -6,16 +6,8 @@ import type { RutaPantalla } from '../nucleo/pantallas/contenedor';
 import { RUTAS, cerrarSesionEnServicios } from '../nucleo/servicios';
 import { iniciarSesionCliente, iniciarSesionPersonal, iniciarSesionSinConexion, type TipoUsuario } from '../nucleo/sesion';
 import { plataforma } from '../plataforma';
-import {
-  MENSAJE_RECHAZADO,
-  accesoPersonalEnLinea,
-  decodificarLoginCliente,
-  pedirAcceso,
-  type Acceso,
-  type AccesoCliente,
-  type Credenciales,
-  type ResultadoAcceso,
-} from './comun/inicioSesion';
+import { MENSAJE_RECHAZADO, accesoPersonalEnLinea, decodificarLoginCliente, pedirAcceso } from './comun/inicioSesion';
+import type { Acceso, AccesoCliente, Credenciales, ResultadoAcceso } from './comun/tiposAcceso';
 import { marcaDispositivo } from './comun/marcaDispositivo';
 
 export const VISTA = 'forms';

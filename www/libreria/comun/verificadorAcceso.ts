@@ -1,5 +1,5 @@
 import { ejecutar, tablasSesionListas, texto } from '../../nucleo/BD';
-import type { Acceso, Credenciales, ResultadoAcceso } from './inicioSesion';
+import type { Acceso, Credenciales, ResultadoAcceso } from './tiposAcceso';
 import { coincide, type Verificador } from './verificador';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
