@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { ALMACEN_GRANDE } from '../../servicio/semilla/almacenes';
 import { abrirApp, iniciarSesion, pantallaVisible, responderDialogo } from '../apoyo/app';
@@ -10,13 +11,18 @@ const serie = (n: number): string => `PRB${String(n).padStart(14, '0')}`;
 /** The load-test vehicles have no application: their QR code carries a folio of none. */
 const qrDe = (noSerie: string) => QRCode.toBuffer(`FOLIO DE SOLICITUD: 0 NO. SERIE: ${noSerie} NOMBRE: Prueba`, { type: 'png', margin: 4, scale: 8 });
 
-test('en el almacén de 5,000 autos se registran, marcan y guardan uno hallado con la búsqueda y otro leído muy abajo en la lista', async ({ page }) => {
+/** Signs in and opens the audit of the 5,000-vehicle warehouse. */
+async function abrirAlmacenGrande(page: Page): Promise<void> {
   await abrirApp(page);
   await iniciarSesion(page);
   await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
   await expect(page.locator('#listaAlmacen option')).toHaveCount(5);
   await page.locator('#listaAlmacen').selectOption(String(ALMACEN_GRANDE.id));
   await sinOcupado(page);
+}
+
+test('en el almacén de 5,000 autos se registran, marcan y guardan uno hallado con la búsqueda y otro leído muy abajo en la lista', async ({ page }) => {
+  await abrirAlmacenGrande(page);
   await expect(page.locator('#lbInventariados')).toHaveText(`Inventariados: 0 de ${ALMACEN_GRANDE.autos}`);
   // Only the cards near the viewport exist.
   const tarjetas = page.locator('#tablaAlmacen .tarjeta-auto');
@@ -58,12 +64,7 @@ test('en el almacén de 5,000 autos se registran, marcan y guardan uno hallado c
 });
 
 test('recorrer con el dedo la lista de 5,000 autos deja en ella sólo las tarjetas cercanas a la vista, sin restos de las que salieron', async ({ page }) => {
-  await abrirApp(page);
-  await iniciarSesion(page);
-  await page.getByRole('button', { name: 'Auditoría de Inventario' }).click();
-  await expect(page.locator('#listaAlmacen option')).toHaveCount(5);
-  await page.locator('#listaAlmacen').selectOption(String(ALMACEN_GRANDE.id));
-  await sinOcupado(page);
+  await abrirAlmacenGrande(page);
   const lista = page.locator('#tablaAlmacen ul');
   await expect(lista.locator('.tarjeta-auto').first()).toContainText(serie(1));
   for (let paso = 0; paso < 60; paso += 1) await page.mouse.wheel(0, 2000);
